@@ -1,0 +1,167 @@
+/** @jest-environment node */
+import { serviceForTests } from './testClient';
+
+const svc = serviceForTests();
+const FETCH = '/api/properties/fetch_properties.php';
+const page = (n: number) => `${FETCH}?limit=20&page=${n}&sort=newest`;
+const addFault = async (fault: object) =>
+  expect((await svc.post('/__control/faults', fault)).status).toBe(200);
+
+describe('faults', () => {
+  it('replace the status and body of matching requests', async () => {
+    await addFault({ path: FETCH, status: 503, body: '<html>oops</html>', contentType: 'text/html' });
+    for (const n of [1, 2]) {
+      const reply = await svc.get(page(n));
+      expect(reply.status).toBe(503);
+      expect(reply.headers['content-type']).toBe('text/html');
+      expect(reply.text).toBe('<html>oops</html>');
+    }
+    expect((await svc.get('/api/locations.php')).status).toBe(200);
+  });
+
+  it('give a JSON failure body when only a status is given', async () => {
+    await addFault({ path: FETCH, status: 500 });
+    const reply = await svc.get(page(1));
+    expect(reply.status).toBe(500);
+    expect(reply.json).toMatchObject({ success: false });
+  });
+
+  it('apply only as many times as asked, and only to the matching query and method', async () => {
+    await addFault({ path: FETCH, method: 'GET', status: 500, times: 1, match: { page: '2' } });
+    await addFault({ path: '/api/wishlist/wishlist_api.php', method: 'DELETE', status: 405 });
+    expect((await svc.get(page(1))).status).toBe(200);
+    expect((await svc.get(page(2))).status).toBe(500);
+    expect((await svc.get(page(2))).status).toBe(200);
+
+    const { token } = await svc.login();
+    const body = { property_id: 2, action: 'remove' };
+    expect((await svc.call('DELETE', '/api/wishlist/wishlist_api.php', { token, body })).status).toBe(405);
+    expect((await svc.post('/api/wishlist/wishlist_api.php', body, { token })).status).toBe(200);
+  });
+
+  it('drop the connection without a reply', async () => {
+    await addFault({ path: FETCH, drop: true, times: 1 });
+    await expect(svc.get(page(1))).rejects.toThrow();
+    expect((await svc.get(page(1))).status).toBe(200);
+  });
+
+  it('delay the real reply', async () => {
+    await addFault({ path: FETCH, delayMs: 150 });
+    const started = Date.now();
+    const reply = await svc.get(page(1));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(reply.json.status).toBe('success');
+  });
+
+  it('are cleared by DELETE', async () => {
+    await addFault({ path: FETCH, status: 500 });
+    await svc.call('DELETE', '/__control/faults');
+    expect((await svc.get(page(1))).status).toBe(200);
+  });
+
+  it.each([
+    ['no path', { status: 500 }],
+    ['a status out of range', { path: FETCH, status: 42 }],
+    ['zero times', { path: FETCH, times: 0 }],
+  ])('are refused with %s', async (_case, fault) => {
+    expect((await svc.post('/__control/faults', fault)).status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  it('records API requests with query, headers and parsed body, faulted ones included', async () => {
+    await addFault({ path: '/api/auth/login_api.php', drop: true });
+    await svc.get('/api/locations.php');
+    await svc.get('/privacy-policy.php');
+    await expect(
+      svc.post('/api/auth/login_api.php', { email: 'asha@example.com', password: 'x' }),
+    ).rejects.toThrow();
+
+    const log = (await svc.get('/__control/requests')).json;
+    expect(log.map((e: { path: string }) => e.path)).toEqual([
+      '/api/locations.php',
+      '/api/auth/login_api.php',
+    ]);
+    expect(log[1]).toMatchObject({
+      method: 'POST',
+      query: {},
+      rawQuery: '',
+      body: { email: 'asha@example.com', password: 'x' },
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(Date.parse(log[1].at)).not.toBeNaN();
+
+    const filtered = (await svc.get('/__control/requests?path=/api/locations.php')).json;
+    expect(filtered).toHaveLength(1);
+  });
+
+  it('keeps a body that is not JSON as text, and is emptied by DELETE', async () => {
+    await svc.post('/api/auth/login_api.php', 'email=a', { headers: { 'Content-Type': 'text/plain' } });
+    expect((await svc.get('/__control/requests')).json[0].body).toBe('email=a');
+    await svc.call('DELETE', '/__control/requests');
+    expect((await svc.get('/__control/requests')).json).toEqual([]);
+  });
+});
+
+describe('reset', () => {
+  it('reseeds data and clears faults and the log', async () => {
+    const { token } = await svc.login();
+    await svc.call('DELETE', '/api/wishlist/wishlist_api.php', { token, body: { property_id: 2 } });
+    await svc.post('/api/auth/register_api.php', {
+      name: 'N',
+      email: 'n@example.com',
+      mobile: '9123456789',
+      password: 'secret99',
+    });
+    await addFault({ path: '/api/locations.php', status: 500 });
+
+    await svc.post('/__control/reset');
+
+    expect((await svc.get('/__control/requests')).json).toEqual([]);
+    expect((await svc.get('/api/locations.php')).status).toBe(200);
+    expect((await svc.get('/api/wishlist/wishlist_api.php', { token })).status).toBe(401);
+    const fresh = await svc.login();
+    expect((await svc.get('/api/wishlist/wishlist_api.php', { token: fresh.token })).json.data).toHaveLength(
+      2,
+    );
+    expect(
+      (await svc.post('/api/auth/login_api.php', { email: 'n@example.com', password: 'secret99' })).status,
+    ).toBe(401);
+  });
+
+  it('can grow the data set deterministically, and shrinks back on the next reset', async () => {
+    const total = async () => (await svc.get(`${FETCH}?limit=1&page=1`)).json.pagination.total as number;
+    const before = await total();
+    const firstPage = (await svc.get(page(3))).text;
+
+    await svc.post('/__control/reset', { listingCount: 1000 });
+    expect(await total()).toBeGreaterThan(900);
+    await svc.post('/__control/reset', { listingCount: 1000 });
+    const bigPage = (await svc.get(`${FETCH}?limit=20&page=40&sort=price_desc`)).text;
+    await svc.post('/__control/reset', { listingCount: 1000 });
+    expect((await svc.get(`${FETCH}?limit=20&page=40&sort=price_desc`)).text).toBe(bigPage);
+
+    await svc.post('/__control/reset');
+    expect(await total()).toBe(before);
+    expect((await svc.get(page(3))).text).toBe(firstPage);
+  });
+});
+
+describe('session control', () => {
+  it('issues working tokens without logging a request', async () => {
+    const reply = await svc.post('/__control/session', { email: 'priya@example.com' });
+    expect(reply.json.user).toMatchObject({ id: 3, name: 'Priya Nair' });
+    expect((await svc.get('/__control/requests')).json).toEqual([]);
+    expect((await svc.get('/api/wishlist/wishlist_api.php', { token: reply.json.token })).json.data).toEqual(
+      [],
+    );
+    const refreshed = await svc.post('/api/auth/refresh_token.php', {
+      refresh_token: reply.json.refresh_token,
+    });
+    expect(refreshed.json.success).toBe(true);
+  });
+
+  it('answers 404 for an unknown e-mail', async () => {
+    expect((await svc.post('/__control/session', { email: 'ghost@example.com' })).status).toBe(404);
+  });
+});

@@ -1,0 +1,58 @@
+/** In-memory records of the stand-in; the wire shapes are built from these in records.ts. */
+
+export interface User {
+  id: number;
+  /** Absent for the seeded user who never filled in a name. */
+  name?: string;
+  username?: string;
+  email: string;
+  password: string;
+  phone: string;
+  /** Stored picture value, e.g. "uploads/avatars/asha.jpg". */
+  image?: string;
+  /** Some accounts only carry the older profile_pic value. */
+  profilePic?: string;
+  planName: string;
+  city: string;
+  googleId?: string;
+  /** Migrated from the old agent directory: the ranking sends `display_name` instead of `name`. */
+  displayNameOnly?: boolean;
+  createdAt: number;
+}
+
+/**
+ * The wire encoding a listing is sent in. Real rows come from several endpoints and
+ * schema generations, so the seed spreads listings over all of them.
+ */
+export type RecordShape = 'nested' | 'flat' | 'flags' | 'gallery';
+
+export type TimeFormat = 'sql' | 'iso' | 'offset' | 'date';
+
+export interface Listing {
+  id: number;
+  title: string;
+  description: string;
+  price: number;
+  /** Category exactly as the poster typed it; case varies between listings. */
+  propertyType: string;
+  purpose: 'sale' | 'rent';
+  bedrooms: number;
+  bathrooms: number;
+  area: number;
+  areaUnit: string;
+  /** Street line; may be empty. */
+  address: string;
+  /** Locality, e.g. "Baner". */
+  location: string;
+  city: string;
+  /** Picture file names under /assets/images/uploads/. */
+  images: string[];
+  featured: boolean;
+  boosted: boolean;
+  views: number;
+  createdAt: number;
+  ownerId: number;
+  status: 'approved' | 'pending';
+  shape: RecordShape;
+  timeFormat: TimeFormat;
+}

@@ -1,0 +1,3 @@
+export default async function globalTeardown(): Promise<void> {
+  await (globalThis as { __devService?: { close(): Promise<void> } }).__devService?.close();
+}

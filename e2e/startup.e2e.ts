@@ -1,0 +1,51 @@
+import { closeBrowser, describeE2E, openApp, resetService, waitUntil } from './support';
+
+describeE2E('start-up', () => {
+  beforeEach(() => resetService());
+  afterAll(() => closeBrowser());
+
+  it('opens the language screen on an empty device, with Continue disabled', async () => {
+    const { page, context } = await openApp();
+    await page.getByText('अपनी भाषा चुनें').waitFor();
+    await page.getByText('Choose your language  •  Apni bhasha chuno').waitFor();
+    const continueButton = page.getByRole('button', { name: 'Continue  •  आगे बढ़ें' });
+    expect(await continueButton.isDisabled()).toBe(true);
+    await page.getByText('Hinglish', { exact: true }).click();
+    expect(await continueButton.isDisabled()).toBe(false);
+    await context.close();
+  });
+
+  it.each([
+    ['en', '/home'],
+    ['fr', 'अपनी भाषा चुनें'],
+  ])('app_language %p opens %s', async (code, expectedText) => {
+    const { page, context } = await openApp({ storage: { app_language: code } });
+    await page.getByText(expectedText, { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('shows the light look when the phone is in dark mode', async () => {
+    const { page, context } = await openApp({ colorScheme: 'dark', storage: { app_language: 'en' } });
+    await page.getByText('/home', { exact: true }).waitFor();
+    const background = await page
+      .getByTestId('placeholder-screen')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(background).toBe('rgb(244, 246, 251)');
+    await context.close();
+  });
+
+  it('records an unhandled promise rejection as fatal and keeps responding', async () => {
+    const { page, context, consoleErrors } = await openApp();
+    await page.getByText('अपनी भाषा चुनें').waitFor();
+    await page.evaluate(() => {
+      void Promise.reject(new Error('background work failed'));
+    });
+    await waitUntil(() =>
+      consoleErrors.some((line) => line.includes('Fatal error recorded: background work failed')),
+    );
+    await page.getByText('English', { exact: true }).first().click();
+    const continueButton = page.getByRole('button', { name: 'Continue  •  आगे बढ़ें' });
+    expect(await continueButton.isDisabled()).toBe(false);
+    await context.close();
+  });
+});

@@ -1,0 +1,116 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from './browser';
+
+export const skipE2E = process.env.E2E_SKIP === '1';
+/** `describe`, or a skipped one when no browser is available outside CI. */
+export const describeE2E = skipE2E ? describe.skip : describe;
+
+export const baseUrl = (): string => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('the stand-in service is not running');
+  return url;
+};
+
+export interface AppOptions {
+  /** Preferences (localStorage) as they are before the app starts. */
+  storage?: Record<string, string>;
+  colorScheme?: 'light' | 'dark';
+  path?: string;
+}
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  consoleErrors: string[];
+}
+
+/** A fresh phone-sized browser profile on the app. */
+export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    colorScheme: options.colorScheme ?? 'light',
+    hasTouch: true,
+  });
+  if (options.storage) {
+    // A plain script: functions handed to the page would carry the test transpiler's helpers with them.
+    await context.addInitScript({
+      content: `if (!sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1');
+        const entries = ${JSON.stringify(options.storage)};
+        for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+      }`,
+    });
+  }
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await page.goto(baseUrl() + (options.path ?? '/'));
+  return { context, page, consoleErrors };
+}
+
+/** Talks to the stand-in's test controls. */
+export async function control(
+  path: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<unknown> {
+  const response = await fetch(`${baseUrl()}/__control/${path}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: { 'Content-Type': 'application/json' },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+export const resetService = (body: Record<string, unknown> = {}) => control('reset', { body });
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export const receivedRequests = async (path?: string): Promise<RecordedRequest[]> =>
+  (await control(`requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as RecordedRequest[];
+
+/** Polls until the condition holds (for things outside the page, such as the stand-in's request log). */
+export async function waitUntil(
+  condition: () => boolean | Promise<boolean>,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -1,0 +1,15 @@
+module.exports = {
+  preset: 'jest-expo/ios',
+  // The first screen render of a file loads much of React Native.
+  testTimeout: 20_000,
+  setupFiles: ['./test/jest.setup.ts'],
+  setupFilesAfterEnv: ['./test/jest.afterEnv.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-service/**/*.test.ts'],
+  moduleNameMapper: {
+    // axios's browser build only speaks fetch, which jest-expo stubs: use the node build.
+    '^axios$': 'axios/dist/node/axios.cjs',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mobx|mobx-react-lite|@shopify/flash-list|react-native-google-mobile-ads))',
+  ],
+};

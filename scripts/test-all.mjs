@@ -1,0 +1,40 @@
+// The whole check: types, lint, formatting, unit tests, browser tests; ends with one totals line.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+
+mkdirSync('test-results', { recursive: true });
+const run = (label, args) => {
+  console.log(`\n=== ${label}`);
+  const result = spawnSync('npx', args, { stdio: 'inherit', env: process.env });
+  return result.status === 0;
+};
+const totals = (file) => {
+  if (!existsSync(file)) return { passed: 0, failed: 0 };
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: report.numPassedTests, failed: report.numFailedTests };
+};
+
+let ok = run('type check', ['tsc', '--noEmit']);
+ok = run('lint', ['eslint', '.', '--max-warnings=0']) && ok;
+ok = run('format', ['prettier', '--check', '.', '--log-level=warn']) && ok;
+ok = run('unit tests', ['jest', '--ci', '--json', '--outputFile=test-results/unit.json']) && ok;
+ok =
+  run('browser tests', [
+    'jest',
+    '-c',
+    'jest.e2e.config.js',
+    '--ci',
+    '--json',
+    '--outputFile=test-results/e2e.json',
+  ]) && ok;
+
+const unit = totals('test-results/unit.json');
+const e2e = totals('test-results/e2e.json');
+console.log(
+  `\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`,
+);
+let failed = unit.failed + e2e.failed;
+// A failed type check, lint or suite that never reported still makes the run fail.
+if (!ok && failed === 0) failed = 1;
+console.log(`${unit.passed + e2e.passed} passed, ${failed} failed`);
+process.exit(ok ? 0 : 1);

@@ -1,0 +1,113 @@
+import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { InitialBinding } from './config/bindings';
+import { AppPages, type RouteDef, type RouteName } from './config/routes';
+import { RECORD_PARAM } from './config/routeArgs';
+import { back, navigationRef, onNavigationStateChange, type RouteParams } from './core/navigation/navigation';
+import { DialogHost } from './core/ui/DialogHost';
+import { MessageBarHost } from './core/ui/MessageBarHost';
+import { AppColors } from './core/ui/palette';
+import { ScreenErrorBoundary } from './core/ui/ScreenErrorBoundary';
+import { startupState } from './startupState';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+// One light look, whatever the phone's colour scheme.
+const lightTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: AppColors.lightBackground },
+};
+
+// Web addresses map to routes by name; a listing record never goes into an address.
+const linking: LinkingOptions<Record<string, RouteParams>> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(
+      AppPages.routes.map((def) => [
+        def.name,
+        { path: def.name.slice(1), stringify: { [RECORD_PARAM]: () => '' } },
+      ]),
+    ),
+  },
+};
+
+const screenComponents = new Map<string, ComponentType<{ route: { key: string; params?: RouteParams } }>>();
+
+function screenFor(def: RouteDef): ComponentType<{ route: { key: string; params?: RouteParams } }> {
+  const existing = screenComponents.get(def.name);
+  if (existing) return existing;
+  const Screen = def.screen;
+  function RouteScreen({ route }: { route: { key: string; params?: RouteParams } }) {
+    useState(() => def.registrations.forEach((register) => register()));
+    const args = useMemo(() => def.decode(route.params), [route.params]);
+    return (
+      <ScreenErrorBoundary>
+        <Screen args={args} rawArgs={route.params} routeName={def.name} routeKey={route.key} />
+      </ScreenErrorBoundary>
+    );
+  }
+  RouteScreen.displayName = `Route(${def.name})`;
+  screenComponents.set(def.name, RouteScreen);
+  return RouteScreen;
+}
+
+export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
+  useState(() => InitialBinding.dependencies());
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={lightTheme}
+          linking={linking}
+          documentTitle={{ enabled: false }}
+          onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+          onStateChange={onNavigationStateChange}
+        >
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: AppColors.lightBackground },
+            }}
+          >
+            {AppPages.routes.map((def) => (
+              <Stack.Screen key={def.name} name={def.name} component={screenFor(def) as ComponentType} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageBarHost />
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Registered with the toolkit before start-up runs; shows the app root once start-up is done. */
+export const Root = observer(function Root() {
+  const initialRoute = startupState.initialRoute;
+  if (!initialRoute) return <View style={[styles.fill, styles.page]} />;
+  return <AppRoot initialRoute={initialRoute} />;
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { backgroundColor: AppColors.lightBackground },
+});

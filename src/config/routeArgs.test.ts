@@ -1,0 +1,67 @@
+import { decodeAgentProfileArgs, decodeChatArgs, decodeProfileInfoArgs } from './routeArgs';
+import { initialRouteFor } from './initialRoute';
+import { LanguageController } from '../controllers/LanguageController';
+
+describe('route arguments', () => {
+  it.each([
+    [
+      '/chat without arguments',
+      decodeChatArgs(undefined),
+      { otherUserId: 0, otherUserName: 'User', otherUserAvatar: '' },
+    ],
+    [
+      '/chat with all three keys',
+      decodeChatArgs({ other_user_id: 7, other_user_name: 'Ravi', other_user_avatar: 'r.jpg' }),
+      { otherUserId: 7, otherUserName: 'Ravi', otherUserAvatar: 'r.jpg' },
+    ],
+    [
+      '/chat with wrongly typed values (as from a web address)',
+      decodeChatArgs({ other_user_id: '7', other_user_name: 12, other_user_avatar: null }),
+      { otherUserId: 0, otherUserName: 'User', otherUserAvatar: '' },
+    ],
+    [
+      '/chat with a fractional id',
+      decodeChatArgs({ other_user_id: 7.5 }),
+      { otherUserId: 0, otherUserName: 'User', otherUserAvatar: '' },
+    ],
+    [
+      '/agent-profile with user_id 42',
+      decodeAgentProfileArgs({ user_id: 42, user_name: 'X' }),
+      { userId: 42, userName: '' },
+    ],
+    [
+      '/agent-profile with a list',
+      decodeAgentProfileArgs([42] as unknown as undefined),
+      { userId: 0, userName: '' },
+    ],
+  ])('%s', (_case, decoded, expected) => {
+    expect(decoded).toEqual(expected);
+  });
+
+  it('/profile/info with two keys leaves the rest empty and has no Instagram value', () => {
+    expect(decodeProfileInfoArgs({ name: 'Asha', email: 'a@x.in', instagram: 'asha' })).toEqual({
+      name: 'Asha',
+      email: 'a@x.in',
+      phone: '',
+      city: '',
+      state: '',
+      bio: '',
+      createdAt: '',
+      instagram: '',
+    });
+  });
+});
+
+describe('first route', () => {
+  it.each([
+    [null, '/language'],
+    ['en', '/home'],
+    ['hi', '/home'],
+    ['hinglish', '/home'],
+    ['fr', '/language'],
+    ['', '/language'],
+  ])('app_language %p opens %s', (code, route) => {
+    const language = LanguageController._fromCode(code);
+    expect(initialRouteFor({ hasSelected: language !== undefined })).toBe(route);
+  });
+});

@@ -1,0 +1,109 @@
+import type { ComponentType } from 'react';
+import type { RouteParams } from '../core/navigation/navigation';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { LanguageSelectionScreen } from '../screens/LanguageSelectionScreen';
+import {
+  decodeAgentProfileArgs,
+  decodeChatArgs,
+  decodeProfileInfoArgs,
+  RECORD_PARAM,
+  type AgentProfileArgs,
+  type ChatArgs,
+  type ProfileInfoArgs,
+} from './routeArgs';
+
+export const ROUTE_NAMES = [
+  '/login',
+  '/register',
+  '/home',
+  '/feed',
+  '/explore',
+  '/language',
+  '/profile',
+  '/profile/info',
+  '/agent-profile',
+  '/property/detail',
+  '/property/post',
+  '/property/edit',
+  '/wishlist',
+  '/conversations',
+  '/chat',
+  '/notifications',
+] as const;
+
+/** What each route's screen receives after decoding. */
+export interface RouteArgs {
+  '/login': undefined;
+  '/register': undefined;
+  '/home': undefined;
+  '/feed': undefined;
+  '/explore': undefined;
+  '/language': undefined;
+  '/profile': undefined;
+  '/profile/info': ProfileInfoArgs;
+  '/agent-profile': AgentProfileArgs;
+  '/property/detail': unknown;
+  '/property/post': undefined;
+  '/property/edit': unknown;
+  '/wishlist': undefined;
+  '/conversations': undefined;
+  '/chat': ChatArgs;
+  '/notifications': undefined;
+}
+
+export type RouteName = keyof RouteArgs;
+
+// Every route of the table has its arguments' type, and the other way round.
+const _namesMatch: [RouteName, (typeof ROUTE_NAMES)[number]] extends [(typeof ROUTE_NAMES)[number], RouteName]
+  ? true
+  : never = true;
+void _namesMatch;
+
+export interface ScreenProps<N extends RouteName> {
+  args: RouteArgs[N];
+  /** The route's parameters as given, for screens that read their own. */
+  rawArgs: RouteParams;
+  routeName: N;
+  routeKey: string;
+}
+
+export interface RouteDef<N extends RouteName = RouteName> {
+  name: N;
+  screen: ComponentType<ScreenProps<N>>;
+  decode: (raw: RouteParams) => RouteArgs[N];
+  /** The route's own registrations; each adds nothing when its type is already registered. */
+  registrations: Array<() => void>;
+}
+
+const none = (): undefined => undefined;
+const record = (raw: RouteParams): unknown => raw?.[RECORD_PARAM];
+
+const route = <N extends RouteName>(
+  name: N,
+  screen: ComponentType<ScreenProps<N>>,
+  decode: (raw: RouteParams) => RouteArgs[N],
+  registrations: Array<() => void> = [],
+): RouteDef<N> => ({ name, screen, decode, registrations });
+
+const placeholder = PlaceholderScreen as ComponentType<ScreenProps<RouteName>>;
+
+export const AppPages = {
+  routes: [
+    route('/login', placeholder, none),
+    route('/register', placeholder, none),
+    route('/home', placeholder, none),
+    route('/feed', placeholder, none),
+    route('/explore', placeholder, none),
+    route('/language', LanguageSelectionScreen, none),
+    route('/profile', placeholder, none),
+    route('/profile/info', placeholder, decodeProfileInfoArgs),
+    route('/agent-profile', placeholder, decodeAgentProfileArgs),
+    route('/property/detail', placeholder, record),
+    route('/property/post', placeholder, none),
+    route('/property/edit', placeholder, record),
+    route('/wishlist', placeholder, none),
+    route('/conversations', placeholder, none),
+    route('/chat', placeholder, decodeChatArgs),
+    route('/notifications', placeholder, none),
+  ] as RouteDef[],
+};

@@ -1,0 +1,57 @@
+import Constants from 'expo-constants';
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+interface Extra {
+  kelvaroBaseUrl: string;
+  firebase: FirebaseOptions;
+  googleServerClientId: string;
+  adUnitGrid: string;
+  adUnitDetail: string;
+  whatsappChatUrl: string;
+}
+
+const DEFAULT_BASE_URL = 'http://127.0.0.1:8080';
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Extra>;
+
+const stripTrailingSlashes = (url: string) => url.replace(/\/+$/, '');
+
+/** The origin (scheme, host and port) of a URL, without any path. */
+export function originOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url);
+  return match ? match[1] : url;
+}
+
+const baseUrl = stripTrailingSlashes(extra.kelvaroBaseUrl || DEFAULT_BASE_URL);
+
+export const settings = {
+  /** The service's base URL. */
+  baseUrl,
+  /** The JSON API lives under the base. */
+  apiUrl: `${baseUrl}/api`,
+  /** The service's web root: pages and pictures. */
+  siteUrl: originOf(baseUrl),
+  firebase: extra.firebase ?? {
+    apiKey: '',
+    appId: '',
+    messagingSenderId: '',
+    projectId: '',
+    storageBucket: '',
+  },
+  googleServerClientId: extra.googleServerClientId ?? '',
+  adUnitGrid: extra.adUnitGrid ?? '',
+  adUnitDetail: extra.adUnitDetail ?? '',
+  whatsappChatUrl: extra.whatsappChatUrl ?? 'https://wa.me/',
+} as const;
+
+/** `<base>/api/` followed by a path, e.g. apiUrl('auth/login_api.php'). */
+export const apiUrl = (path: string): string => `${settings.apiUrl}/${path.replace(/^\/+/, '')}`;
+
+/** `<site>/` followed by a path, e.g. siteUrl('privacy-policy.php'). */
+export const siteUrl = (path: string): string => `${settings.siteUrl}/${path.replace(/^\/+/, '')}`;

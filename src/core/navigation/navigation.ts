@@ -1,0 +1,93 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { registry } from '../registry/registry';
+import { dialogs } from '../ui/dialogs';
+import { messageBars } from '../ui/messageBar';
+
+export type RouteParams = Record<string, unknown> | undefined;
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+/** Results waiting for a pushed route to go back. */
+const resultWaiters = new Map<string, (result: unknown) => void>();
+const pendingPushes: Array<(result: unknown) => void> = [];
+const resultsGiven = new Map<string, unknown>();
+let knownRoutes = new Set<string>();
+
+const routeKeys = (state: NavigationState | PartialState<NavigationState> | undefined): string[] =>
+  (state?.routes ?? []).map((route) => route.key).filter((key): key is string => typeof key === 'string');
+
+registry.setTopRouteProvider(() =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined,
+);
+
+/** Keeps results and route-scoped controllers in step with the stack. Wired to the container's state changes. */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const keys = routeKeys(state);
+  const live = new Set(keys);
+  for (const key of keys) {
+    if (!knownRoutes.has(key)) {
+      const waiter = pendingPushes.shift();
+      if (waiter) resultWaiters.set(key, waiter);
+    }
+  }
+  for (const key of knownRoutes) {
+    if (live.has(key)) continue;
+    const waiter = resultWaiters.get(key);
+    resultWaiters.delete(key);
+    const result = resultsGiven.get(key);
+    resultsGiven.delete(key);
+    waiter?.(result);
+  }
+  knownRoutes = live;
+  registry.routesChanged(live);
+}
+
+/** Opens a route on top; resolves with the value it goes back with (undefined when none). */
+export function push(name: string, params?: RouteParams): Promise<unknown> {
+  return new Promise((resolve) => {
+    if (!navigationRef.isReady()) {
+      resolve(undefined);
+      return;
+    }
+    pendingPushes.push(resolve);
+    navigationRef.dispatch(StackActions.push(name, params));
+  });
+}
+
+/**
+ * The app's one back step. A showing or waiting message bar is closed first, then an open dialog;
+ * only then does the top route close, handing `result` to whoever pushed it.
+ */
+export function back(result?: unknown): void {
+  if (messageBars.closeActive()) return;
+  if (dialogs.closeTop()) return;
+  popRoute(result);
+}
+
+/** Closes the top route regardless of bars (the rare screen that must leave while its own bar shows). */
+export function popRoute(result?: unknown): void {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  const key = navigationRef.getCurrentRoute()?.key;
+  if (key !== undefined && result !== undefined) resultsGiven.set(key, result);
+  navigationRef.dispatch(StackActions.pop());
+}
+
+export function replace(name: string, params?: RouteParams): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
+}
+
+/** Empties the stack and opens `name` as its only route. */
+export function clearTo(name: string, params?: RouteParams): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  }
+}
+
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+export function stackRouteNames(): string[] {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name) : [];
+}

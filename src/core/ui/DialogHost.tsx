@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { dialogs } from './dialogs';
+
+/** Draws open dialogs over the screens, the newest on top. */
+export const DialogHost = observer(function DialogHost() {
+  return (
+    <>
+      {dialogs.dialogs.map((dialog) => (
+        <View key={dialog.id} style={styles.layer} accessibilityViewIsModal>
+          <Pressable
+            style={styles.backdrop}
+            accessibilityLabel="Close dialog"
+            onPress={() => dialog.dismissible && dialogs.close(dialog.id)}
+          />
+          <View style={styles.center} pointerEvents="box-none">
+            <View accessibilityRole="alert" style={styles.card} testID="dialog">
+              {dialog.render((result) => dialogs.close(dialog.id, result))}
+            </View>
+          </View>
+        </View>
+      ))}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 },
+});

@@ -1,0 +1,64 @@
+import { makeAutoObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+export interface DialogEntry {
+  id: number;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  /** A tap outside the dialog closes it. */
+  dismissible: boolean;
+  resolve: (result: unknown) => void;
+}
+
+/** Modal dialogs drawn by our own host: React Native's Alert does nothing on web. */
+class DialogStack {
+  dialogs: DialogEntry[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable<DialogStack, 'nextId'>(
+      this,
+      { dialogs: observableShallow, nextId: false },
+      { autoBind: true },
+    );
+  }
+
+  get hasOpen(): boolean {
+    return this.dialogs.length > 0;
+  }
+
+  show<T>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      this.dialogs.push({
+        id,
+        render: render as DialogEntry['render'],
+        dismissible: options.dismissible ?? true,
+        resolve: resolve as (result: unknown) => void,
+      });
+    });
+  }
+
+  close(id: number, result?: unknown): void {
+    const entry = this.dialogs.find((dialog) => dialog.id === id);
+    if (!entry) return;
+    this.dialogs = this.dialogs.filter((dialog) => dialog !== entry);
+    entry.resolve(result);
+  }
+
+  /** Closes the top dialog without a result. Returns whether one was open. */
+  closeTop(): boolean {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (!top) return false;
+    this.close(top.id);
+    return true;
+  }
+
+  reset(): void {
+    this.dialogs = [];
+  }
+}
+
+export const dialogs = new DialogStack();

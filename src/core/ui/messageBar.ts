@@ -1,0 +1,120 @@
+import { makeAutoObservable } from 'mobx';
+
+export type BarPosition = 'top' | 'bottom';
+
+export interface MessageBarOptions {
+  title: string;
+  message: string;
+  color: string;
+  position?: BarPosition;
+  /** How long the bar stays, in ms. */
+  durationMs?: number;
+  /** Space around the bar. */
+  margin?: { top: number; right: number; bottom: number; left: number };
+  radius?: number;
+}
+
+export interface MessageBar extends Required<MessageBarOptions> {
+  id: number;
+}
+
+export interface MessageBarHandle {
+  readonly id: number;
+  close(): void;
+}
+
+export const BAR_SLIDE_MS = 1000;
+const DEFAULT_MARGIN = { top: 0, right: 10, bottom: 0, left: 10 };
+
+/** One bar at a time; the others wait in order. */
+class MessageBarQueue {
+  current: MessageBar | undefined = undefined;
+  /** The shown bar is sliding out. */
+  leaving = false;
+  waiting: MessageBar[] = [];
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get hasActive(): boolean {
+    return (this.current !== undefined && !this.leaving) || this.waiting.length > 0;
+  }
+
+  show(options: MessageBarOptions): MessageBarHandle {
+    const bar: MessageBar = {
+      id: this.nextId++,
+      title: options.title,
+      message: options.message,
+      color: options.color,
+      position: options.position ?? 'top',
+      durationMs: options.durationMs ?? 3000,
+      margin: options.margin ?? DEFAULT_MARGIN,
+      radius: options.radius ?? 15,
+    };
+    this.waiting.push(bar);
+    if (!this.current) this.showNext();
+    return { id: bar.id, close: () => this.close(bar.id) };
+  }
+
+  /** Closes the given bar (the shown one when absent); a waiting bar is simply dropped. */
+  close(id?: number): void {
+    if (id !== undefined && this.current?.id !== id) {
+      this.waiting = this.waiting.filter((bar) => bar.id !== id);
+      return;
+    }
+    if (!this.current || this.leaving) return;
+    this.clearTimer();
+    this.leaving = true;
+    this.timer = setTimeout(this.finishLeaving, BAR_SLIDE_MS);
+  }
+
+  /** The back step: closes the shown bar, or drops the first waiting one. Returns whether it did. */
+  closeActive(): boolean {
+    if (this.current && !this.leaving) {
+      this.close();
+      return true;
+    }
+    if (this.waiting.length > 0) {
+      this.waiting.shift();
+      return true;
+    }
+    return false;
+  }
+
+  /** Drops every bar at once (tests). */
+  reset(): void {
+    this.clearTimer();
+    this.current = undefined;
+    this.leaving = false;
+    this.waiting = [];
+  }
+
+  private showNext(): void {
+    this.current = this.waiting.shift();
+    this.leaving = false;
+    if (this.current) {
+      // The stay counts from the end of the slide in.
+      this.timer = setTimeout(() => this.close(), BAR_SLIDE_MS + this.current.durationMs);
+    }
+  }
+
+  private finishLeaving(): void {
+    this.timer = undefined;
+    this.current = undefined;
+    this.leaving = false;
+    this.showNext();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+export const messageBars = new MessageBarQueue();
+
+/** Shows a titled message bar, or queues it behind the one showing. */
+export const showMessageBar = (options: MessageBarOptions): MessageBarHandle => messageBars.show(options);

@@ -1,0 +1,35 @@
+import { initialRouteFor } from './config/initialRoute';
+import { settings } from './config/settings';
+import { LanguageController } from './controllers/LanguageController';
+import { push } from './core/navigation/navigation';
+import { crashReporter, installCrashHooks } from './platform/crashReporter';
+import { initializeFirebase } from './platform/firebase';
+import { pushMessaging } from './platform/pushMessaging';
+import { AdService } from './services/AdService';
+import { NotificationService } from './services/NotificationService';
+import { startupState } from './startupState';
+
+/**
+ * An outside service that fails to start (always so in a browser) must not leave a blank app:
+ * the failure is reported and start-up goes on to the next step.
+ */
+async function outsideService(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    crashReporter.recordFatal(error);
+  }
+}
+
+/** Start-up, one step after the other. The root component is already registered with the toolkit. */
+export async function main(): Promise<void> {
+  const language = await LanguageController.init();
+  await outsideService(() => initializeFirebase(settings.firebase));
+  await outsideService(() => AdService.initialize());
+  installCrashHooks();
+  await outsideService(() => NotificationService.instance.init());
+  pushMessaging.onNotificationOpenedApp((message) => {
+    if (message.data?.type === 'suggestion_reply') void push('/notifications');
+  });
+  startupState.start(initialRouteFor(language));
+}

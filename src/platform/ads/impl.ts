@@ -1,0 +1,3 @@
+export async function initializeMobileAds(): Promise<void> {
+  throw new Error('Mobile ads are not available in a browser build');
+}

@@ -1,0 +1,33 @@
+import { createCrashReporter, installPlatformCrashHooks } from './impl';
+
+/** Where fatal errors are reported. */
+export interface CrashReporter {
+  recordFatal(error: unknown): void;
+}
+
+let current: CrashReporter = createCrashReporter();
+
+export const crashReporter: CrashReporter = {
+  recordFatal: (error) => {
+    try {
+      current.recordFatal(error);
+    } catch {
+      // A broken reporter must not take the app down with it.
+    }
+  },
+};
+
+export function useCrashReporter(impl: CrashReporter): void {
+  current = impl;
+}
+
+/**
+ * Routes uncaught errors (the toolkit's and unhandled asynchronous ones) to the reporter as fatal,
+ * and marks them handled so the app keeps running.
+ */
+export function installCrashHooks(): void {
+  installPlatformCrashHooks((error) => crashReporter.recordFatal(error));
+}
+
+export const toError = (value: unknown): Error =>
+  value instanceof Error ? value : new Error(typeof value === 'string' ? value : JSON.stringify(value));

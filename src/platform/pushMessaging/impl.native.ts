@@ -1,0 +1,44 @@
+import {
+  AuthorizationStatus,
+  deleteToken,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  requestPermission,
+  setBackgroundMessageHandler,
+  type RemoteMessage as FirebaseMessage,
+} from '@react-native-firebase/messaging';
+import type { PushMessaging, RemoteMessage } from './index';
+
+const toMessage = (message: FirebaseMessage): RemoteMessage => ({
+  messageId: message.messageId,
+  data: Object.fromEntries(Object.entries(message.data ?? {}).map(([key, value]) => [key, String(value)])),
+  notification: message.notification
+    ? { title: message.notification.title, body: message.notification.body }
+    : undefined,
+});
+
+export function createPushMessaging(): PushMessaging {
+  const messaging = () => getMessaging();
+  return {
+    requestPermission: async () => {
+      const status = await requestPermission(messaging());
+      return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+    },
+    getToken: () => getToken(messaging()),
+    deleteToken: () => deleteToken(messaging()),
+    onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
+    onMessage: (listener) => onMessage(messaging(), (message) => listener(toMessage(message))),
+    onNotificationOpenedApp: (listener) =>
+      onNotificationOpenedApp(messaging(), (message) => listener(toMessage(message))),
+    getInitialNotification: async () => {
+      const message = await getInitialNotification(messaging());
+      return message ? toMessage(message) : null;
+    },
+    setBackgroundMessageHandler: (handler) =>
+      setBackgroundMessageHandler(messaging(), (message) => handler(toMessage(message))),
+  };
+}

@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LanguageSelectionScreen, isFromSettings } from './LanguageSelectionScreen';
+import { AppLanguage, LanguageController } from '../controllers/LanguageController';
+import { back, clearTo } from '../core/navigation/navigation';
+import { localeState } from '../core/localization/translations';
+import type { Preferences } from '../platform/preferences';
+import { preferences } from '../platform/preferences';
+
+jest.mock('../core/navigation/navigation', () => ({ back: jest.fn(), clearTo: jest.fn() }));
+
+const CONTINUE = 'Continue  •  आगे बढ़ें';
+
+async function openWith(rawArgs: Record<string, unknown> | undefined, stored?: string, prefs?: Preferences) {
+  if (stored) await AsyncStorage.setItem('app_language', stored);
+  await LanguageController.init(prefs);
+  render(<LanguageSelectionScreen rawArgs={rawArgs} args={undefined} routeName="/language" routeKey="language-1" />);
+}
+
+describe('LanguageSelectionScreen', () => {
+  beforeEach(() => jest.mocked(back).mockClear() && jest.mocked(clearTo).mockClear());
+
+  it.each([
+    [{ fromSettings: true }, true],
+    [{ fromSettings: 'true' }, false],
+    [{ fromSettings: 1 }, false],
+    [{}, false],
+    [undefined, false],
+    [[true], false],
+  ])('reads %p as from-settings = %p', (raw, expected) => {
+    expect(isFromSettings(raw)).toBe(expected);
+  });
+
+  it('first start: nothing selected, Continue waits for a tap, then clears the stack to home', async () => {
+    await openWith(undefined);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.getByRole('button', { name: CONTINUE })).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी Hindi' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'English English' }));
+    expect(localeState.locale).toBe('en_IN');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: CONTINUE })));
+    expect(clearTo).toHaveBeenCalledWith('/home');
+    expect(localeState.locale).toBe('en_US');
+    await expect(AsyncStorage.getItem('app_language')).resolves.toBe('en');
+  });
+
+  it('from settings: the active language is selected, Continue stores it again and goes back', async () => {
+    await openWith({ fromSettings: true }, 'hi');
+    expect(screen.getByRole('radio', { name: 'हिन्दी Hindi' })).toBeChecked();
+    await AsyncStorage.clear();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: CONTINUE })));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(clearTo).not.toHaveBeenCalled();
+    await expect(AsyncStorage.getItem('app_language')).resolves.toBe('hi');
+  });
+
+  it('from settings: the back arrow leaves without storing anything', async () => {
+    await openWith({ fromSettings: true }, 'en');
+    fireEvent.press(screen.getByRole('radio', { name: 'Hinglish Hindi + English' }));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(registryLanguage()).toBe(AppLanguage.english);
+  });
+
+  it('a failed write does not strand the user on the saving state', async () => {
+    const failing: Preferences = { ...preferences, setString: () => Promise.reject(new Error('disk full')) };
+    await openWith(undefined, undefined, failing);
+    fireEvent.press(screen.getByRole('radio', { name: 'English English' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: CONTINUE })));
+    expect(clearTo).toHaveBeenCalledWith('/home');
+    expect(localeState.locale).toBe('en_US');
+  });
+});
+
+function registryLanguage() {
+  return require('../core/registry/registry').registry.find(LanguageController).language;
+}

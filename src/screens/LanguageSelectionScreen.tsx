@@ -1,0 +1,202 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../config/routes';
+import { AppLanguage, LanguageController } from '../controllers/LanguageController';
+import { back, clearTo } from '../core/navigation/navigation';
+import { registry } from '../core/registry/registry';
+import { crashReporter } from '../platform/crashReporter';
+import { AppColors } from '../core/ui/palette';
+
+const TILES: Array<{ language: AppLanguage; ownName: string; label: string; greeting: string }> = [
+  { language: AppLanguage.hindi, ownName: 'हिन्दी', label: 'Hindi', greeting: 'नमस्ते! अपना घर खोजें' },
+  { language: AppLanguage.english, ownName: 'English', label: 'English', greeting: 'Hello! Find your home' },
+  {
+    language: AppLanguage.hinglish,
+    ownName: 'Hinglish',
+    label: 'Hindi + English',
+    greeting: 'Namaste! Apna ghar dhundo',
+  },
+];
+
+/** Opened with {fromSettings: true} from the profile; otherwise it is the first-start choice. */
+export const isFromSettings = (rawArgs: unknown): boolean =>
+  typeof rawArgs === 'object' &&
+  rawArgs !== null &&
+  (rawArgs as Record<string, unknown>).fromSettings === true;
+
+export const LanguageSelectionScreen = observer(function LanguageSelectionScreen({
+  rawArgs,
+}: ScreenProps<'/language'>) {
+  const [controller] = useState(() => registry.find(LanguageController));
+  const [selected, setSelected] = useState<AppLanguage | undefined>(controller.language);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const fromSettings = isFromSettings(rawArgs);
+
+  const onContinue = async () => {
+    if (selected === undefined || savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await controller.setLanguage(selected);
+    } catch (error) {
+      // The locale has already switched; a failed write must not strand the user here.
+      crashReporter.recordFatal(error);
+    }
+    if (fromSettings) back();
+    else clearTo('/home');
+  };
+
+  const enabled = selected !== undefined && !saving;
+
+  return (
+    <SafeAreaView style={styles.page}>
+      {fromSettings && (
+        <View style={styles.topBar}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => back()} hitSlop={12}>
+            <Text style={styles.backArrow}>←</Text>
+          </Pressable>
+        </View>
+      )}
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.mark}>
+          <Text style={styles.markIcon}>🏘️</Text>
+        </View>
+        <Text accessibilityRole="header" style={styles.title}>
+          अपनी भाषा चुनें
+        </Text>
+        <Text style={styles.subtitle}>Choose your language • Apni bhasha chuno</Text>
+        <View style={styles.tiles}>
+          {TILES.map((tile) => (
+            <_LanguageTile
+              key={tile.language}
+              ownName={tile.ownName}
+              label={tile.label}
+              greeting={tile.greeting}
+              selected={selected === tile.language}
+              onTap={() => setSelected(tile.language)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Continue  •  आगे बढ़ें"
+          accessibilityState={{ disabled: !enabled, busy: saving }}
+          disabled={!enabled}
+          onPress={onContinue}
+          style={[styles.continueButton, !enabled && !saving && styles.continueDisabled]}
+        >
+          {saving ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <Text style={styles.continueText}>Continue • आगे बढ़ें</Text>
+          )}
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+});
+
+// Private to this screen; named inner function so the hook rules can see it is a component.
+const _LanguageTile = memo(function LanguageTile(props: {
+  ownName: string;
+  label: string;
+  greeting: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const { selected } = props;
+  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+
+  useEffect(() => {
+    Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false }).start();
+  }, [selected, progress]);
+
+  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['#E5E7EB', AppColors.navy] });
+  const borderWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
+  const markColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', AppColors.navy] });
+  const ringColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['#BDBDBD', AppColors.navy] });
+
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={`${props.ownName} ${props.label}`}
+      onPress={props.onTap}
+    >
+      <Animated.View style={[styles.tile, { borderColor, borderWidth }, selected && styles.tileSelected]}>
+        <View style={styles.tileTexts}>
+          <Text style={styles.ownName}>{props.ownName}</Text>
+          <Text style={styles.label}>{props.label}</Text>
+          <Text style={styles.greeting}>{props.greeting}</Text>
+        </View>
+        <Animated.View style={[styles.markRound, { backgroundColor: markColor, borderColor: ringColor }]}>
+          {selected && <Text style={styles.tick}>✓</Text>}
+        </Animated.View>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  topBar: { height: 52, justifyContent: 'center', paddingHorizontal: 16 },
+  backArrow: { fontSize: 24, color: AppColors.deepNavy },
+  content: { padding: 24, alignItems: 'stretch' },
+  mark: {
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    backgroundColor: AppColors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 24,
+  },
+  markIcon: { fontSize: 34, color: '#FFFFFF' },
+  title: { marginTop: 24, fontSize: 28, fontWeight: '800', color: AppColors.deepNavy, textAlign: 'center' },
+  subtitle: { marginTop: 8, fontSize: 15, color: '#6B7280', textAlign: 'center' },
+  tiles: { marginTop: 32, gap: 14 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingVertical: 16,
+    paddingHorizontal: 18,
+  },
+  tileSelected: {
+    shadowColor: AppColors.navy,
+    shadowOpacity: 0.18,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  tileTexts: { flex: 1 },
+  ownName: { fontSize: 22, fontWeight: '800', color: AppColors.deepNavy },
+  label: { marginTop: 2, fontSize: 13, color: '#9CA3AF' },
+  greeting: { marginTop: 4, fontSize: 13, fontStyle: 'italic', color: '#4B5563' },
+  markRound: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  footer: { padding: 20 },
+  continueButton: {
+    height: 54,
+    borderRadius: 14,
+    backgroundColor: AppColors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  continueDisabled: { backgroundColor: '#D1D5DB' },
+  continueText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

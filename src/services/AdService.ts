@@ -1,0 +1,5 @@
+import { initializeAds } from '../platform/ads';
+
+export const AdService = {
+  initialize: (): Promise<void> => initializeAds(),
+};

@@ -1,0 +1,17 @@
+import { makeAutoObservable } from 'mobx';
+import type { RouteName } from './config/routes';
+
+/** Set once start-up has finished: the app root is built only then. */
+class StartupState {
+  initialRoute: RouteName | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  start(initialRoute: RouteName): void {
+    this.initialRoute = initialRoute;
+  }
+}
+
+export const startupState = new StartupState();
