@@ -1,9 +1,17 @@
+import { AuthController } from '../controllers/AuthController';
+import { LocationController } from '../controllers/LocationController';
+import { DioClient } from '../core/network/DioClient';
 import { registry } from '../core/registry/registry';
 import { TokenManager } from '../core/security/TokenManager';
+import { PropertyController } from '../features/property/controllers/PropertyController';
 
 /** The registrations made when the app root is first built, in this order. */
 export const InitialBinding = {
   dependencies(): void {
     registry.put(TokenManager, TokenManager.instance);
+    registry.put(DioClient, DioClient.instance);
+    registry.put(AuthController, new AuthController());
+    registry.lazyPut(PropertyController, () => new PropertyController());
+    registry.lazyPut(LocationController, () => new LocationController());
   },
 };

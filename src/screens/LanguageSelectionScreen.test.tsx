@@ -14,7 +14,14 @@ const CONTINUE = 'Continue  •  आगे बढ़ें';
 async function openWith(rawArgs: Record<string, unknown> | undefined, stored?: string, prefs?: Preferences) {
   if (stored) await AsyncStorage.setItem('app_language', stored);
   await LanguageController.init(prefs);
-  render(<LanguageSelectionScreen rawArgs={rawArgs} args={undefined} routeName="/language" routeKey="language-1" />);
+  render(
+    <LanguageSelectionScreen
+      rawArgs={rawArgs}
+      args={undefined}
+      routeName="/language"
+      routeKey="language-1"
+    />,
+  );
 }
 
 describe('LanguageSelectionScreen', () => {

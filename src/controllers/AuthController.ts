@@ -1,0 +1,361 @@
+import axios, { type AxiosInstance } from 'axios';
+import { makeAutoObservable } from 'mobx';
+import { apiUrl, settings } from '../config/settings';
+import { tr } from '../core/localization/translations';
+import { back } from '../core/navigation/navigation';
+import { DioClient } from '../core/network/DioClient';
+import { isJsonObject, replyMessage, type JsonObject } from '../core/network/envelope';
+import { sessionTokenEvents } from '../core/security/sessionTokenEvents';
+import { PrefKeys } from '../core/security/storageKeys';
+import { TokenManager } from '../core/security/TokenManager';
+import { messageBars, showMessageBar } from '../core/ui/messageBar';
+import { AppColors, BarColors } from '../core/ui/palette';
+import { crashReporter } from '../platform/crashReporter';
+import { googleSignIn as defaultGoogleSignIn, type GoogleSignIn } from '../platform/googleSignIn';
+import { preferences, type Preferences } from '../platform/preferences';
+import { NotificationService } from '../services/NotificationService';
+import { LanguageController } from './LanguageController';
+
+const NAVY = AppColors.navy;
+const RED = BarColors.red600;
+const GREEN = AppColors.successGreen;
+
+/** What the session needs from the outside; tests pass fakes. */
+export interface AuthControllerDeps {
+  http: AxiosInstance;
+  tokens: Pick<TokenManager, 'getAccessToken' | 'saveTokens' | 'clearTokens'>;
+  notifications: Pick<NotificationService, 'registerToken' | 'removeToken'>;
+  googleSignIn: GoogleSignIn;
+  prefs: Preferences;
+  /** Empties the preferences but keeps the language choice. */
+  clearPrefs: () => Promise<void>;
+  /** The navigation layer's back step. */
+  back: () => void;
+}
+
+/** The user as a sign-in reply gives it; every text may be absent. */
+export interface SignInUser {
+  id: number;
+  name?: string;
+  username?: string;
+  email?: string;
+  image?: string;
+  profile_pic?: string;
+}
+
+type SignInReply =
+  | { success: false; message: string | undefined }
+  | { success: true; token: string; refreshToken: string; user: SignInUser };
+
+class MalformedReplyError extends Error {}
+
+const optionalText = (value: unknown, key: string): string | undefined => {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new MalformedReplyError(`"${key}" is not a text`);
+  return value;
+};
+
+/**
+ * Reads a sign-in reply whole, so that a malformed one is refused before the session changes:
+ * signing in halfway (a token without its user) would be worse than not signing in.
+ */
+function parseSignInReply(body: JsonObject): SignInReply {
+  if (body.success !== true) return { success: false, message: replyMessage(body) };
+  const user = body.user;
+  if (!isJsonObject(user)) throw new MalformedReplyError('"user" is not an object');
+  const id = user.id ?? 0;
+  if (typeof id !== 'number' || !Number.isInteger(id))
+    throw new MalformedReplyError('"id" is not an integer');
+  return {
+    success: true,
+    token: optionalText(body.token, 'token') ?? '',
+    refreshToken: optionalText(body.refresh_token, 'refresh_token') ?? '',
+    user: {
+      id,
+      name: optionalText(user.name, 'name'),
+      username: optionalText(user.username, 'username'),
+      email: optionalText(user.email, 'email'),
+      image: optionalText(user.image, 'image'),
+      profile_pic: optionalText(user.profile_pic, 'profile_pic'),
+    },
+  };
+}
+
+interface SessionFields {
+  token: string;
+  userId: number;
+  userName: string;
+  userEmail: string;
+  userImage: string;
+}
+
+/** The session: who is signed in, with which access token, and the operations that change it. */
+export class AuthController {
+  readonly googleSignIn: GoogleSignIn;
+  isLoggedIn = false;
+  isLoading = false;
+  userName = '';
+  userEmail = '';
+  userImage = '';
+  userId = 0;
+  token = '';
+
+  private readonly deps: Omit<AuthControllerDeps, 'googleSignIn'>;
+  private readonly stopFollowingToken: () => void;
+
+  constructor(deps: Partial<AuthControllerDeps> = {}) {
+    this.deps = {
+      http: deps.http ?? DioClient.instance.dio,
+      tokens: deps.tokens ?? TokenManager.instance,
+      notifications: deps.notifications ?? NotificationService.instance,
+      prefs: deps.prefs ?? preferences,
+      clearPrefs: deps.clearPrefs ?? (() => LanguageController.clearPrefsKeepingLanguage(this.deps.prefs)),
+      back: deps.back ?? (() => back()),
+    };
+    this.googleSignIn = deps.googleSignIn ?? defaultGoogleSignIn;
+    this.googleSignIn.configure({
+      serverClientId: settings.googleServerClientId,
+      scopes: ['email', 'profile'],
+    });
+    // The shared client renews or deletes the stored token beneath us; the session's token follows it.
+    this.stopFollowingToken = sessionTokenEvents.subscribe((token) => this.setToken(token));
+    makeAutoObservable<this, 'deps' | 'stopFollowingToken'>(
+      this,
+      { googleSignIn: false, deps: false, stopFollowingToken: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this._loadFromPrefs().catch((error: unknown) => crashReporter.recordFatal(error));
+  }
+
+  onClose(): void {
+    this.stopFollowingToken();
+  }
+
+  setToken(token: string): void {
+    this.token = token;
+  }
+
+  async _loadFromPrefs(): Promise<void> {
+    const token = (await this.deps.tokens.getAccessToken()) ?? '';
+    if (!token) return;
+    this.setToken(token);
+    const { prefs } = this.deps;
+    const userId = (await prefs.getInt(PrefKeys.userId)) ?? 0;
+    const userName = (await prefs.getString(PrefKeys.userName)) ?? '';
+    const userEmail = (await prefs.getString(PrefKeys.userEmail)) ?? '';
+    const userImage = (await prefs.getString(PrefKeys.userImage)) ?? '';
+    this._applySession({ token, userId, userName, userEmail, userImage });
+    await this.deps.notifications.registerToken(this.token);
+  }
+
+  async login(email: string, password: string, onSuccess: () => void): Promise<void> {
+    this.setLoading(true);
+    try {
+      const response = await this.deps.http.post(apiUrl('auth/login_api.php'), { email, password });
+      const reply = parseSignInReply(this._asMap(response.data));
+      if (reply.success) {
+        const { user } = reply;
+        this._applySession({
+          token: reply.token,
+          userId: user.id,
+          userName: user.name ?? '',
+          userEmail: user.email ?? '',
+          userImage: user.image ?? '',
+        });
+        await this._saveToPrefs(user, reply.token, reply.refreshToken);
+        await this.deps.notifications.registerToken(this.token);
+        onSuccess();
+        this._showSnack(tr('welcome_back_toast'), tr('hello_user', { name: this.userName }), NAVY);
+      } else {
+        this._showSnack(tr('login_failed'), reply.message ?? tr('wrong_credentials'), RED);
+      }
+    } catch (error) {
+      if (axios.isAxiosError(error)) {
+        this._showSnack(
+          tr('login_failed'),
+          this._failureMessage(error.response?.data) ?? tr('network_error'),
+          RED,
+        );
+      } else {
+        this._showSnack(tr('error'), tr('network_error'), RED);
+      }
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async signInWithGoogle(onSuccess: () => void): Promise<void> {
+    this.setLoading(true);
+    try {
+      const account = await this.googleSignIn.signIn();
+      if (!account) return;
+      // Without an id token the service cannot verify who signed in.
+      if (!account.idToken) {
+        this._showSnack(tr('login_failed'), tr('google_login_problem'), RED);
+        return;
+      }
+      const response = await this.deps.http.post(apiUrl('auth/google_auth.php'), {
+        google_id: account.id,
+        email: account.email,
+        name: account.name ?? '',
+        avatar: account.photo ?? '',
+        id_token: account.idToken,
+      });
+      const reply = parseSignInReply(this._asMap(response.data));
+      if (reply.success) {
+        const { user } = reply;
+        this._applySession({
+          token: reply.token,
+          userId: user.id,
+          userName: user.name ?? user.username ?? account.name ?? '',
+          userEmail: user.email ?? account.email,
+          userImage: user.image ?? user.profile_pic ?? account.photo ?? '',
+        });
+        await this._saveToPrefs(user, reply.token, reply.refreshToken);
+        await this.deps.notifications.registerToken(this.token);
+        onSuccess();
+        this._showSnack(tr('google_login_success'), tr('welcome_user', { name: this.userName }), NAVY);
+      } else {
+        this._showSnack(tr('login_failed'), reply.message ?? tr('google_login_problem'), RED);
+      }
+    } catch (error) {
+      const message = axios.isAxiosError(error) ? this._failureMessage(error.response?.data) : undefined;
+      this._showSnack(tr('error'), message ?? tr('google_login_problem'), RED);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async register(name: string, email: string, mobile: string, password: string): Promise<void> {
+    this.setLoading(true);
+    try {
+      const response = await this.deps.http.post(apiUrl('auth/register_api.php'), {
+        name,
+        email,
+        mobile,
+        password,
+      });
+      const reply = parseSignInReply(this._asMap(response.data));
+      if (reply.success) {
+        const { user } = reply;
+        this._applySession({
+          token: reply.token,
+          userId: user.id,
+          userName: user.name ?? '',
+          userEmail: user.email ?? '',
+          userImage: user.image ?? '',
+        });
+        await this._saveToPrefs(user, reply.token, reply.refreshToken);
+        try {
+          await this.deps.notifications.registerToken(this.token);
+        } catch {
+          // The account exists; push registration is retried at the next start.
+        }
+        // Closes the registration screen, back to the login screen beneath, before the bar shows:
+        // with a bar showing, the back step would close the bar instead.
+        this.deps.back();
+        this._showSnack(tr('register_success'), tr('welcome_user', { name: this.userName }), GREEN);
+      } else {
+        this._showSnack(tr('registration_failed'), reply.message ?? tr('register_failed_msg'), RED);
+      }
+    } catch (error) {
+      if (axios.isAxiosError(error)) {
+        const message = this._failureMessage(error.response?.data) ?? tr('network_error');
+        this._showSnack(tr('registration_failed'), message, RED);
+      } else {
+        this._showSnack(tr('error'), tr('network_error'), RED);
+      }
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /**
+   * Signs out. The steps that reach outside (the service, Google) may fail offline; the local session
+   * is cleared regardless, so the user is never left signed in on the device.
+   */
+  async logout(): Promise<void> {
+    try {
+      await this.deps.notifications.removeToken();
+    } catch {
+      // The service keeps a stale push token; harmless.
+    }
+    try {
+      await this.googleSignIn.signOut();
+    } catch {
+      // Google's own session ends at the next account choice.
+    }
+    let localFailure: unknown;
+    try {
+      await this.deps.tokens.clearTokens();
+    } catch (error) {
+      localFailure = error;
+    }
+    try {
+      await this.deps.clearPrefs();
+    } catch (error) {
+      localFailure ??= error;
+    }
+    this._clearSession();
+    this._showSnack(tr('logged_out_title'), tr('logged_out_msg'), NAVY);
+    if (localFailure !== undefined) crashReporter.recordFatal(localFailure);
+  }
+
+  async _saveToPrefs(user: SignInUser, token: string, refreshToken: string): Promise<void> {
+    await this.deps.tokens.saveTokens(token, refreshToken);
+    const { prefs } = this.deps;
+    await prefs.setInt(PrefKeys.userId, user.id);
+    await prefs.setString(PrefKeys.userName, user.name ?? user.username ?? '');
+    await prefs.setString(PrefKeys.userEmail, user.email ?? '');
+    await prefs.setString(PrefKeys.userImage, user.image ?? user.profile_pic ?? '');
+  }
+
+  /** A reply body as a JSON object; a text that is not JSON throws. */
+  _asMap(data: unknown): JsonObject {
+    if (isJsonObject(data)) return data;
+    if (typeof data === 'string') {
+      const decoded: unknown = JSON.parse(data);
+      return isJsonObject(decoded) ? decoded : {};
+    }
+    return {};
+  }
+
+  _showSnack(title: string, message: string, color: string): void {
+    if (messageBars.current) messageBars.close();
+    showMessageBar({ title, message, color, position: 'top', durationMs: 2000 });
+  }
+
+  /** The `message` of a failed request's body; a body that is not JSON (an HTML error page) has none. */
+  private _failureMessage(body: unknown): string | undefined {
+    try {
+      return replyMessage(this._asMap(body));
+    } catch {
+      return undefined;
+    }
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  private _applySession(fields: SessionFields): void {
+    this.token = fields.token;
+    this.userId = fields.userId;
+    this.userName = fields.userName;
+    this.userEmail = fields.userEmail;
+    this.userImage = fields.userImage;
+    this.isLoggedIn = true;
+  }
+
+  private _clearSession(): void {
+    this.token = '';
+    this.userName = '';
+    this.userEmail = '';
+    this.userImage = '';
+    this.userId = 0;
+    this.isLoggedIn = false;
+  }
+}

@@ -1,0 +1,196 @@
+import axios from 'axios';
+import { makeAutoObservable, observableShallow } from 'mobx';
+import type { PropertyModel } from '../models/PropertyModel';
+import { PropertyRepository, type PropertyListResult } from '../repositories/PropertyRepository';
+
+export interface FetchPropertiesArgs {
+  page?: number;
+  sort?: string;
+  propertyType?: string;
+  search?: string;
+  type?: string;
+}
+
+export const SEARCH_DEBOUNCE_MS = 500;
+export const NETWORK_ERROR_MESSAGE = 'Network error — internet check karo';
+
+/** The home screen's paged list of listings: filters, paging, the debounced search, and the featured row. */
+/** The filters a debounced search keeps. */
+export type SearchFilters = Pick<FetchPropertiesArgs, 'sort' | 'propertyType' | 'type'>;
+
+export class PropertyController {
+  properties: PropertyModel[] = [];
+  featured: PropertyModel[] = [];
+  isLoading = true;
+  isLoadingMore = false;
+  isFeaturedLoading = true;
+  errorMessage = '';
+  total = 0;
+  hasMore = true;
+
+  nextPage = 1;
+  isFetching = false;
+  search = '';
+  type = '';
+  propertyType = '';
+  sort = 'newest';
+  searchDebounce: ReturnType<typeof setTimeout> | undefined = undefined;
+  lastQuery = '';
+
+  // A first-page load supersedes whatever load runs: only the newest one's reply is applied.
+  private loadGeneration = 0;
+  private featuredGeneration = 0;
+
+  constructor(private readonly repository: PropertyRepository = new PropertyRepository()) {
+    makeAutoObservable<PropertyController, 'repository' | 'loadGeneration' | 'featuredGeneration'>(
+      this,
+      {
+        properties: observableShallow,
+        featured: observableShallow,
+        nextPage: false,
+        isFetching: false,
+        search: false,
+        type: false,
+        propertyType: false,
+        sort: false,
+        searchDebounce: false,
+        lastQuery: false,
+        repository: false,
+        loadGeneration: false,
+        featuredGeneration: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.fetchProperties();
+    // Not awaited: a failure that is passed on ends as an uncaught error, which start-up records.
+    void this.fetchFeatured();
+  }
+
+  onClose(): void {
+    clearTimeout(this.searchDebounce);
+    this.searchDebounce = undefined;
+  }
+
+  /**
+   * Loads a page. A first page always starts, superseding any load in flight; a later page
+   * is dropped while any load runs. Never fails: a failure ends in `errorMessage`.
+   */
+  async fetchProperties({
+    page = 1,
+    sort = 'newest',
+    propertyType = '',
+    search = '',
+    type = '',
+  }: FetchPropertiesArgs = {}): Promise<void> {
+    const firstPage = page === 1;
+    if (!firstPage && this.isFetching) return;
+
+    const generation = ++this.loadGeneration;
+    this.isFetching = true;
+    this.isLoading = firstPage;
+    this.isLoadingMore = !firstPage;
+    this.errorMessage = '';
+    if (firstPage) {
+      this.nextPage = 1;
+      this.search = search;
+      this.type = type;
+      this.propertyType = propertyType;
+      this.sort = sort;
+    }
+
+    try {
+      const result = await this.repository.fetchProperties(page, propertyType, search, sort, type);
+      if (generation === this.loadGeneration) this.applyPage(firstPage, result);
+    } catch (error) {
+      if (generation === this.loadGeneration) this.setErrorMessage(failureText(error));
+    } finally {
+      if (generation === this.loadGeneration) this.endLoad();
+    }
+  }
+
+  loadMore(): void {
+    if (!this.hasMore || this.isLoading || this.isLoadingMore || this.isFetching) return;
+    void this.fetchProperties({
+      page: this.nextPage,
+      sort: this.sort,
+      propertyType: this.propertyType,
+      search: this.search,
+      type: this.type,
+    });
+  }
+
+  /**
+   * Debounced search. `filters` are the screen's active filters, kept with the typed text so the
+   * results stay true to what the filter count says.
+   */
+  onSearchChanged(query: string, filters: SearchFilters = {}): void {
+    clearTimeout(this.searchDebounce);
+    this.searchDebounce = undefined;
+    if (query === this.lastQuery) return;
+    this.searchDebounce = setTimeout(() => this.runDebouncedSearch(query, filters), SEARCH_DEBOUNCE_MS);
+  }
+
+  /** Forgets the last debounced query, so typing it again fetches it (after a reset of the list). */
+  resetLastQuery(): void {
+    this.lastQuery = '';
+  }
+
+  /** Failures of the HTTP client keep the old row; any other failure goes to the caller. */
+  async fetchFeatured(): Promise<void> {
+    const generation = ++this.featuredGeneration;
+    this.isFeaturedLoading = true;
+    try {
+      const featured = await this.repository.fetchFeatured();
+      if (generation === this.featuredGeneration) this.setFeatured(featured);
+    } catch (error) {
+      if (!axios.isAxiosError(error)) throw error;
+    } finally {
+      if (generation === this.featuredGeneration) this.setFeaturedLoading(false);
+    }
+  }
+
+  private runDebouncedSearch(query: string, filters: SearchFilters): void {
+    this.searchDebounce = undefined;
+    this.lastQuery = query;
+    void this.fetchProperties({ ...filters, search: query });
+  }
+
+  private applyPage(firstPage: boolean, result: PropertyListResult): void {
+    if (firstPage) {
+      this.properties = result.data;
+    } else {
+      const loaded = new Set(this.properties.map((p) => p.id));
+      // Only ids loaded before count: two rows of the new page sharing an id are both kept.
+      this.properties = [...this.properties, ...result.data.filter((p) => !loaded.has(p.id))];
+    }
+    this.total = result.total;
+    this.hasMore = result.hasMore;
+    if (result.hasMore) this.nextPage += 1;
+  }
+
+  private setErrorMessage(message: string): void {
+    this.errorMessage = message;
+  }
+
+  private endLoad(): void {
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.isFetching = false;
+  }
+
+  private setFeatured(featured: PropertyModel[]): void {
+    this.featured = featured;
+  }
+
+  private setFeaturedLoading(loading: boolean): void {
+    this.isFeaturedLoading = loading;
+  }
+}
+
+function failureText(error: unknown): string {
+  if (axios.isAxiosError(error)) return NETWORK_ERROR_MESSAGE;
+  return error instanceof Error ? error.message : String(error);
+}
