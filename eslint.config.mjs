@@ -6,6 +6,9 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-e2e/**',
+      'dist-bench/**',
+      'dist-bench-blank/**',
       'test-results/**',
       'babel.config.js',
       'jest.config.js',

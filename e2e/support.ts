@@ -114,3 +114,30 @@ export async function waitUntil(
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+export interface SeededSession {
+  token: string;
+  refresh_token: string;
+  user: { id: number; name?: string; email?: string; image?: string };
+}
+
+/** A session the stand-in issued, laid on the device as a sign-in would have stored it. */
+export async function signedInStorage(
+  email: string,
+  extra: Record<string, string> = { app_language: 'en' },
+): Promise<{ storage: Record<string, string>; session: SeededSession }> {
+  const session = (await control('session', { body: { email } })) as SeededSession;
+  const tokenKey = (key: string) => `unencrypted_web_token_store:${key}`;
+  return {
+    session,
+    storage: {
+      ...extra,
+      [tokenKey('access_token')]: session.token,
+      [tokenKey('refresh_token')]: session.refresh_token,
+      user_id: String(session.user.id),
+      user_name: session.user.name ?? '',
+      user_email: session.user.email ?? '',
+      user_image: session.user.image ?? '',
+    },
+  };
+}

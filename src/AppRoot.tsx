@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InitialBinding } from './config/bindings';
 import { AppPages, type RouteDef, type RouteName } from './config/routes';
 import { RECORD_PARAM } from './config/routeArgs';
+import { DirectScreens } from './config/directScreens';
 import { back, navigationRef, onNavigationStateChange, type RouteParams } from './core/navigation/navigation';
 import { DialogHost } from './core/ui/DialogHost';
 import { MessageBarHost } from './core/ui/MessageBarHost';
@@ -57,6 +58,19 @@ function screenFor(def: RouteDef): ComponentType<{ route: { key: string; params?
   return RouteScreen;
 }
 
+const directComponents = Object.entries(DirectScreens).map(([name, Screen]) => {
+  const Direct = Screen as ComponentType<Record<string, unknown>>;
+  function DirectScreen({ route }: { route: { params?: RouteParams } }) {
+    return (
+      <ScreenErrorBoundary>
+        <Direct {...(route.params ?? {})} />
+      </ScreenErrorBoundary>
+    );
+  }
+  DirectScreen.displayName = `Direct(${name})`;
+  return [name, DirectScreen] as const;
+});
+
 export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
   useState(() => InitialBinding.dependencies());
 
@@ -90,6 +104,9 @@ export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
           >
             {AppPages.routes.map((def) => (
               <Stack.Screen key={def.name} name={def.name} component={screenFor(def) as ComponentType} />
+            ))}
+            {directComponents.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component as ComponentType} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -34,3 +34,11 @@ jest.mock('react-native-google-mobile-ads', () => ({
 require('react-native-gesture-handler/jestSetup');
 // The package's exports hide its jest setup, so it is reached by file path.
 require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+// expo-image asks a native module that jest-expo's mocks describe without `getIntegrations`.
+jest.mock('expo-image/src/observe', () => ({ initObserveIntegrationIfNeeded: () => undefined }));
+// expo-image reaches at import for a native module that jest-expo's automatic mocks cannot stand in for.
+jest.mock('expo-image', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { Image: (props: object) => createElement(View, props) };
+});

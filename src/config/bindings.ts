@@ -1,9 +1,11 @@
+import { AgentController } from '../controllers/AgentController';
 import { AuthController } from '../controllers/AuthController';
 import { LocationController } from '../controllers/LocationController';
 import { DioClient } from '../core/network/DioClient';
 import { registry } from '../core/registry/registry';
 import { TokenManager } from '../core/security/TokenManager';
 import { PropertyController } from '../features/property/controllers/PropertyController';
+import { WishlistController } from '../features/wishlist/controllers/WishlistController';
 
 /** The registrations made when the app root is first built, in this order. */
 export const InitialBinding = {
@@ -12,6 +14,8 @@ export const InitialBinding = {
     registry.put(DioClient, DioClient.instance);
     registry.put(AuthController, new AuthController());
     registry.lazyPut(PropertyController, () => new PropertyController());
+    registry.lazyPut(AgentController, () => new AgentController());
     registry.lazyPut(LocationController, () => new LocationController());
+    registry.lazyPut(WishlistController, () => new WishlistController());
   },
 };

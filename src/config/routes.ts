@@ -2,6 +2,13 @@ import type { ComponentType } from 'react';
 import type { RouteParams } from '../core/navigation/navigation';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { LanguageSelectionScreen } from '../screens/LanguageSelectionScreen';
+import { LoginScreen } from '../screens/LoginScreen';
+import { RegisterScreen } from '../screens/RegisterScreen';
+import {
+  decodePropertyDetailArgs,
+  PropertyDetailScreen,
+} from '../features/property/screens/PropertyDetailScreen';
+import { WishlistScreen } from '../features/wishlist/screens/WishlistScreen';
 import {
   decodeAgentProfileArgs,
   decodeChatArgs,
@@ -89,8 +96,8 @@ const placeholder = PlaceholderScreen as ComponentType<ScreenProps<RouteName>>;
 
 export const AppPages = {
   routes: [
-    route('/login', placeholder, none),
-    route('/register', placeholder, none),
+    route('/login', LoginScreen, none),
+    route('/register', RegisterScreen, none),
     route('/home', placeholder, none),
     route('/feed', placeholder, none),
     route('/explore', placeholder, none),
@@ -98,10 +105,10 @@ export const AppPages = {
     route('/profile', placeholder, none),
     route('/profile/info', placeholder, decodeProfileInfoArgs),
     route('/agent-profile', placeholder, decodeAgentProfileArgs),
-    route('/property/detail', placeholder, record),
+    route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs),
     route('/property/post', placeholder, none),
     route('/property/edit', placeholder, record),
-    route('/wishlist', placeholder, none),
+    route('/wishlist', WishlistScreen, none),
     route('/conversations', placeholder, none),
     route('/chat', placeholder, decodeChatArgs),
     route('/notifications', placeholder, none),

@@ -1,7 +1,158 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { settings } from '../../config/settings';
+import { AuthInterceptor, type AuthInterceptorDeps } from './AuthInterceptor';
+import { withQuery, type QueryPair } from './query';
+import { RetryInterceptor } from './RetryInterceptor';
 
-/** The one shared HTTP client: `<base>/api`, JSON, 20 s time-outs. */
+/** Per-request entries the interceptors read and write, carried on the request config as `extra`. */
+export interface RequestExtras {
+  /** Most repetitions of a transient failure (default 2). */
+  retries?: number;
+  /** Repetitions made so far; written by the retry interceptor. */
+  _attempt?: number;
+  /** Base delay in ms, doubled on each repetition (default 1000). */
+  retryDelay?: number;
+  /** Also repeat replies with status 500 and above (default false). */
+  retryOn5xx?: boolean;
+  /** Set on a replay after a token renewal, so that its 401 is passed on instead of renewing again. */
+  _authReplay?: boolean;
+  /** The path as the caller gave it, before the URL rule turned it into a full URL. */
+  _path?: string;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    extra?: RequestExtras;
+  }
+}
+
+/** How a request through the shared client failed. */
+export type FailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/**
+ * axios has a single time-out. On Android (XHR) and the web it bounds the whole exchange, so it stands
+ * for the connect, send and receive limits at once; under Node it covers the connect phase and then
+ * socket inactivity.
+ */
+export const CLIENT_TIMEOUT_MS = 20_000;
+
+export function clientDefaults(): CreateAxiosDefaults {
+  return {
+    baseURL: settings.apiUrl,
+    timeout: CLIENT_TIMEOUT_MS,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    validateStatus: (status) => status >= 200 && status <= 299,
+    // Honoured by the Node transport; on the phone and the web the platform follows redirects itself.
+    maxRedirects: 5,
+  };
+}
+
+const ABSOLUTE_URL = /^https?:/i;
+const SCHEME_PREFIX = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/**
+ * The address a request goes to. A full http(s) URL is used unchanged. Anything else is glued to the base
+ * as it stands (so relative paths start with "/"), and doubled slashes in the joined path, not the one
+ * after the scheme and not in the query, become one. Query pairs follow "?", or "&" when there is one.
+ */
+export function buildRequestUrl(base: string, path: string, query: readonly QueryPair[] = []): string {
+  if (ABSOLUTE_URL.test(path)) return withQuery(path, query);
+  const joined = base + path;
+  const queryAt = joined.search(/[?#]/);
+  const head = queryAt < 0 ? joined : joined.slice(0, queryAt);
+  const tail = queryAt < 0 ? '' : joined.slice(queryAt);
+  const prefix = SCHEME_PREFIX.exec(head)?.[0] ?? '';
+  return withQuery(prefix + head.slice(prefix.length).replace(/\/{2,}/g, '/') + tail, query);
+}
+
+type Scalar = string | number | boolean;
+
+/** Flat `params` objects go through our own encoder; anything fancier is left to axios. */
+function flatQuery(params: unknown): QueryPair[] | undefined {
+  if (typeof params !== 'object' || params === null || Object.getPrototypeOf(params) !== Object.prototype) {
+    return undefined;
+  }
+  const pairs: QueryPair[] = [];
+  for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean')
+      return undefined;
+    pairs.push([key, value as Scalar]);
+  }
+  return pairs;
+}
+
+function applyUrlRule(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const path = config.url ?? '';
+  const query = flatQuery(config.params);
+  config.url = buildRequestUrl(config.baseURL ?? '', path, query);
+  if (query) config.params = undefined;
+  config.extra = { ...config.extra, _path: config.extra?._path ?? path };
+  return config;
+}
+
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+]);
+
+const CERTIFICATE_CODES = new Set([
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'HOSTNAME_MISMATCH',
+]);
+
+const isCertificateCode = (code: string) => CERTIFICATE_CODES.has(code) || /CERT/.test(code);
+
+function isConnectTimeout(error: { code?: string; message: string; cause?: unknown }): boolean {
+  const cause = error.cause as { syscall?: unknown } | undefined;
+  return (
+    error.code === 'ETIMEDOUT' && (cause?.syscall === 'connect' || /^connect ETIMEDOUT/.test(error.message))
+  );
+}
+
+/**
+ * The kind of a failure of the shared client. axios does not tell a slow send from a slow reply, and on
+ * the phone not even a slow connect: a time-out counts as a receive time-out unless it clearly happened
+ * while connecting.
+ */
+export function failureKind(error: unknown): FailureKind {
+  if (axios.isCancel(error)) return 'cancel';
+  if (!axios.isAxiosError(error)) return 'unknown';
+  const code = error.code ?? '';
+  if (code === 'ERR_CANCELED') return 'cancel';
+  if (error.response) return 'badResponse';
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
+    return isConnectTimeout(error) ? 'connectionTimeout' : 'receiveTimeout';
+  }
+  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  if (isCertificateCode(code)) return 'badCertificate';
+  return 'unknown';
+}
+
+const isAxiosInstance = (value: AxiosAdapter | AxiosInstance): value is AxiosInstance =>
+  'interceptors' in value && 'request' in value;
+
+/** The one shared HTTP client: `<base>/api`, JSON, 20 s time-outs, token handling and retries. */
 export class DioClient {
   private static _instance: DioClient | undefined;
 
@@ -10,15 +161,40 @@ export class DioClient {
   }
 
   private static _internal(): DioClient {
-    return new DioClient(
-      axios.create({
-        baseURL: settings.apiUrl,
-        timeout: 20_000,
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        maxRedirects: 5,
-      }),
-    );
+    return DioClient.wire(axios.create(clientDefaults()));
   }
 
-  constructor(readonly dio: AxiosInstance) {}
+  /**
+   * A client with the same settings and interceptors over a scripted transport: an axios adapter, or an
+   * axios instance made by the test. The token renewal uses the same transport.
+   */
+  static forTesting(adapter: AxiosAdapter, deps?: AuthInterceptorDeps): DioClient;
+  static forTesting(instance: AxiosInstance, deps?: AuthInterceptorDeps): DioClient;
+  static forTesting(
+    adapterOrInstance: AxiosAdapter | AxiosInstance,
+    deps: AuthInterceptorDeps = {},
+  ): DioClient {
+    const dio = isAxiosInstance(adapterOrInstance)
+      ? adapterOrInstance
+      : axios.create({ ...clientDefaults(), adapter: adapterOrInstance });
+    return DioClient.wire(dio, deps);
+  }
+
+  private static wire(dio: AxiosInstance, deps: AuthInterceptorDeps = {}): DioClient {
+    const auth = new AuthInterceptor(dio, deps);
+    const retry = new RetryInterceptor(dio);
+    // One request step, so the order does not hang on axios's reversed request-interceptor order: the
+    // token step sees the caller's own path (exemptions test it), then the URL rule makes it a full URL.
+    dio.interceptors.request.use(async (config) => applyUrlRule(await auth.onRequest(config)));
+    // Response interceptors run in the order added: a 401 is dealt with before any repetition.
+    dio.interceptors.response.use(auth.onResponse, auth.onError);
+    dio.interceptors.response.use(undefined, retry.onError);
+    return new DioClient(dio, auth, retry);
+  }
+
+  constructor(
+    readonly dio: AxiosInstance,
+    readonly authInterceptor?: AuthInterceptor,
+    readonly retryInterceptor?: RetryInterceptor,
+  ) {}
 }

@@ -1,0 +1,13 @@
+export {
+  AppException,
+  AuthException,
+  NetworkException,
+  NotFoundException,
+  ServerException,
+  ValidationException,
+} from './AppException';
+export { AppLogger } from './AppLogger';
+export { ErrorHandler } from './ErrorHandler';
+export { ErrorMessages, serverMessage } from './errorMessages';
+export { Failure } from './Failure';
+export { GlobalErrorHandler, type ErrorReply } from './GlobalErrorHandler';

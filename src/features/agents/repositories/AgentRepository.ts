@@ -1,0 +1,59 @@
+import axios from 'axios';
+import { apiUrl } from '../../../config/settings';
+import { AppException, ErrorMessages, GlobalErrorHandler, ServerException } from '../../../core/errors';
+import { DioClient } from '../../../core/network/DioClient';
+import { isJsonObject, isSuccessReply, replyMessage } from '../../../core/network/envelope';
+import { withQuery } from '../../../core/network/query';
+import { AgentModel } from '../models/AgentModel';
+
+/** The reply was not the object, list or rows the ranking comes as. */
+export class AgentReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'AgentReplyError';
+  }
+}
+
+/** The ranking of top agents, through the shared client (its time-outs, token and retries apply). */
+export class AgentRepository {
+  constructor(private readonly client: Pick<DioClient, 'dio'> = DioClient.instance) {}
+
+  /**
+   * The top `limit` agents in the service's order, ranked from 1. Failures of the HTTP client come
+   * out as `AppException` kinds; a refusal without `data` as a `ServerException`, so the caller keeps
+   * what it had; a reply of the wrong shape as an `AgentReplyError`.
+   */
+  async fetchTopAgents(limit: number): Promise<AgentModel[]> {
+    let body: unknown;
+    let status: number;
+    try {
+      const reply = await this.client.dio.get<unknown>(
+        withQuery(apiUrl('top_agents.php'), [['limit', limit]]),
+      );
+      body = reply.data;
+      status = reply.status;
+    } catch (error) {
+      if (_isClientFailure(error)) throw GlobalErrorHandler.handle(error);
+      throw error;
+    }
+
+    if (!isJsonObject(body)) throw new AgentReplyError('The top agents reply is not an object.');
+    const data = body.data;
+    if (data === undefined || data === null) {
+      // A refusal tells nothing about the ranking: it must not read as "no agents".
+      if (!isSuccessReply(body))
+        throw new ServerException(replyMessage(body) ?? ErrorMessages.somethingWrong, status);
+      return [];
+    }
+    if (!Array.isArray(data)) throw new AgentReplyError('The top agents data is not a list.');
+    return data.map((row, index) => {
+      if (!isJsonObject(row)) throw new AgentReplyError(`Top agents row ${index} is not an object.`);
+      return AgentModel.fromJson(row, index + 1);
+    });
+  }
+}
+
+/** What the shared client throws: its own failures, and the session's end raised by the token renewal. */
+const _isClientFailure = (error: unknown): boolean =>
+  axios.isAxiosError(error) || axios.isCancel(error) || error instanceof AppException;

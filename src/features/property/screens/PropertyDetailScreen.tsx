@@ -1,0 +1,195 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { RouteParams } from '../../../core/navigation/navigation';
+import { back, push } from '../../../core/navigation/navigation';
+import { RECORD_PARAM } from '../../../config/routeArgs';
+import type { ScreenProps } from '../../../config/routes';
+import { tr } from '../../../core/localization/translations';
+import { showMessageBar } from '../../../core/ui/messageBar';
+import { AppColors, BarColors } from '../../../core/ui/palette';
+import { PropertyModel } from '../models/PropertyModel';
+import { _BarButton, _GalleryHeader, _PinnedBar, _WishlistHeart } from './detail/DetailHeader';
+import {
+  _DescriptionSection,
+  _Headline,
+  _InfoPills,
+  _OwnerNote,
+  _PriceCard,
+  _SellerCard,
+} from './detail/DetailSections';
+import { _FullScreenImageViewer } from './detail/FullScreenImageViewer';
+import { _PropertyDetailScreenState } from './detail/PropertyDetailState';
+
+/** The route's argument: the listing record itself, or nothing (e.g. a web page reloaded on this route). */
+export const decodePropertyDetailArgs = (raw: RouteParams): PropertyModel | undefined => {
+  const value = raw?.[RECORD_PARAM];
+  return value instanceof PropertyModel ? value : undefined;
+};
+
+/** Opens the detail screen on a listing; the record may be partial, the screen loads the rest. */
+export const openPropertyDetail = (property: PropertyModel): Promise<unknown> =>
+  push('/property/detail', { [RECORD_PARAM]: property });
+
+/** One listing in full: shown at once from the record it was opened with, then reloaded by id. */
+export const PropertyDetailScreen = observer(function PropertyDetailScreen({
+  args,
+}: ScreenProps<'/property/detail'>) {
+  if (!(args instanceof PropertyModel)) return <_ListingUnavailable />;
+  // A different record is a different listing: start over rather than mix the two.
+  return <_PropertyDetailPage key={args.id} property={args} />;
+});
+
+const _PropertyDetailPage = observer(function PropertyDetailPage({
+  property: opened,
+}: {
+  property: PropertyModel;
+}) {
+  const [state] = useState(() => new _PropertyDetailScreenState(opened));
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+
+  const insets = useSafeAreaInsets();
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
+  });
+
+  const property = state._property;
+  const isOwner = state._isOwner;
+  const viewer = state.viewer;
+
+  const openSeller = () => {
+    if (property.sellerId < 1) {
+      showMessageBar({
+        title: tr('seller_profile_unavailable'),
+        message: '',
+        color: BarColors.unavailable,
+        position: 'bottom',
+        durationMs: 2000,
+      });
+      return;
+    }
+    void push('/agent-profile', { user_id: property.sellerId });
+  };
+
+  return (
+    <View style={styles.page} testID="property-detail-screen">
+      <StatusBar style="light" />
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={[styles.scrollContent, { paddingBottom: insets.bottom + 28 }]}
+      >
+        <_GalleryHeader
+          property={property}
+          gallery={state.gallery}
+          imageIndex={state.imageIndex}
+          onIndexChange={state.setImageIndex}
+          onOpenPicture={state._openFullScreenImage}
+          scrollY={scrollY}
+          topInset={insets.top}
+        />
+        <View style={styles.body}>
+          {isOwner && <_OwnerNote pending={property.status === 'pending'} />}
+          <_Headline property={property} />
+          <_InfoPills property={property} />
+          <_PriceCard price={property.price} />
+          <_DescriptionSection
+            description={property.description}
+            expanded={state.isDescriptionExpanded}
+            onToggle={state.toggleDescription}
+          />
+          {!isOwner && <_SellerCard property={property} onOpen={openSeller} />}
+          {isOwner ? <_OwnerBlockSlot state={state} /> : <_ContactRowSlot state={state} />}
+          <_BottomAdSlot />
+        </View>
+      </Animated.ScrollView>
+
+      <_PinnedBar
+        scrollY={scrollY}
+        topInset={insets.top}
+        onBack={() => back()}
+        actions={
+          <>
+            <_WishlistHeart state={state} />
+            <_ShareButtonSlot state={state} />
+          </>
+        }
+      />
+
+      {viewer && (
+        <_FullScreenImageViewer
+          images={viewer.images}
+          initialIndex={viewer.initialIndex}
+          onClose={state.closeViewer}
+        />
+      )}
+    </View>
+  );
+});
+
+// The listing's actions hang in these places. They read the screen's state; until they are
+// built each holds its place in the layout and draws nothing.
+
+/** The header's share button, beside the heart. */
+const _ShareButtonSlot = memo(function ShareButtonSlot(_props: { state: _PropertyDetailScreenState }) {
+  return <View testID="detail-slot-share" />;
+});
+
+/** A visitor's WhatsApp, Message and Call row, below the seller card. */
+const _ContactRowSlot = memo(function ContactRowSlot(_props: { state: _PropertyDetailScreenState }) {
+  return <View testID="detail-slot-contact-row" />;
+});
+
+/** The owner's edit, mark-as and delete block, in place of the contact row. */
+const _OwnerBlockSlot = memo(function OwnerBlockSlot(_props: { state: _PropertyDetailScreenState }) {
+  return <View testID="detail-slot-owner-block" />;
+});
+
+/** The detail banner ad, centred at the end of the page. */
+const _BottomAdSlot = memo(function BottomAdSlot() {
+  return <View testID="detail-slot-bottom-ad" style={styles.adSlot} />;
+});
+
+/** Opened without a listing record: nothing to show but the way back. */
+const _ListingUnavailable = memo(function ListingUnavailable() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="property-detail-unavailable">
+      <StatusBar style="light" />
+      <View style={[styles.unavailableBar, { paddingTop: insets.top, height: insets.top + 56 }]}>
+        <_BarButton label="Back" onPress={() => back()}>
+          <Text style={styles.backGlyph}>←</Text>
+        </_BarButton>
+      </View>
+      <View style={styles.unavailableBody}>
+        <Text style={styles.unavailableIcon}>🏚️</Text>
+        <Text style={styles.unavailableText}>{tr('no_properties_here')}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  scrollContent: { flexGrow: 1 },
+  body: { paddingHorizontal: 16, paddingTop: 18, gap: 18 },
+  adSlot: { alignSelf: 'center' },
+  unavailableBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: AppColors.navy,
+  },
+  backGlyph: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: -2 },
+  unavailableBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  unavailableIcon: { fontSize: 56 },
+  unavailableText: { fontSize: 17, fontWeight: '700', color: AppColors.deepNavy, textAlign: 'center' },
+});

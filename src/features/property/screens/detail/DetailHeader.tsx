@@ -1,0 +1,301 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { tr } from '../../../../core/localization/translations';
+import { showMessageBar } from '../../../../core/ui/messageBar';
+import { AppColors, BarColors } from '../../../../core/ui/palette';
+import type { PropertyModel } from '../../models/PropertyModel';
+import { _formatPrice } from './formatPrice';
+import { gradient } from './gradient';
+import { _NetworkPicture } from './NetworkPicture';
+import type { _PropertyDetailScreenState } from './PropertyDetailState';
+
+export const HEADER_EXPANDED = 300;
+export const HEADER_COLLAPSED = 56;
+const COLLAPSE_RANGE = HEADER_EXPANDED - HEADER_COLLAPSED;
+
+export interface GalleryHeaderProps {
+  property: PropertyModel;
+  gallery: readonly string[];
+  imageIndex: number;
+  onIndexChange: (index: number) => void;
+  onOpenPicture: (url: string) => void;
+  scrollY: SharedValue<number>;
+  topInset: number;
+}
+
+/** The header's expanded part: the gallery pager with its counter, badges and price laid over it. */
+export const _GalleryHeader = memo(function GalleryHeader({
+  property,
+  gallery,
+  imageIndex,
+  onIndexChange,
+  onOpenPicture,
+  scrollY,
+  topInset,
+}: GalleryHeaderProps) {
+  const { width } = useWindowDimensions();
+  const shown = Math.min(imageIndex, gallery.length - 1);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+      const index = Math.max(0, Math.min(gallery.length - 1, page));
+      if (index !== imageIndex) onIndexChange(index);
+    },
+    [width, gallery.length, imageIndex, onIndexChange],
+  );
+
+  // The pictures slide up at half the scroll speed, under the bar that closes over them.
+  const parallax = useAnimatedStyle(() => ({
+    transform: [
+      {
+        translateY: interpolate(
+          scrollY.value,
+          [0, COLLAPSE_RANGE],
+          [0, COLLAPSE_RANGE / 2],
+          Extrapolation.CLAMP,
+        ),
+      },
+    ],
+  }));
+
+  const isRent = property.type === 'rent';
+
+  return (
+    <View style={[styles.header, { height: HEADER_EXPANDED + topInset }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, parallax]}>
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="detail-gallery"
+        >
+          {gallery.map((url, index) => (
+            <Pressable
+              key={`${index}:${url}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Open picture ${index + 1} of ${gallery.length}`}
+              onPress={() => onOpenPicture(url)}
+              style={{ width, height: HEADER_EXPANDED + topInset }}
+            >
+              <_NetworkPicture
+                uri={url}
+                fit="cover"
+                spinnerColor={AppColors.navy}
+                backdrop="#E5E7EB"
+                failure={<Text style={styles.houseIcon}>🏠</Text>}
+                style={StyleSheet.absoluteFill}
+                testID={`detail-gallery-picture-${index}`}
+              />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </Animated.View>
+
+      <View pointerEvents="none" style={[styles.shade, gradient(SHADE)]} />
+      <View pointerEvents="none" style={[styles.counter, { top: topInset + HEADER_COLLAPSED + 8 }]}>
+        <Text style={styles.counterText}>{`${shown + 1}/${gallery.length}`}</Text>
+      </View>
+      <View pointerEvents="none" style={styles.bottomRow}>
+        <View style={styles.badges}>
+          <_Badge text={property.propertyType || tr('property_word')} color={AppColors.navy} />
+          <_Badge
+            text={(isRent ? tr('type_for_rent') : tr('type_for_sale')).toUpperCase()}
+            color={isRent ? AppColors.gold : AppColors.successGreen}
+          />
+          {property.isFeatured && (
+            <View style={[styles.badge, gradient(GOLD)]}>
+              <Text style={styles.badgeText}>{`★ ${tr('featured_badge').toUpperCase()}`}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.priceTag}>
+          <Text style={styles.priceText}>{_formatPrice(property.price)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const _Badge = memo(function Badge({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: color }]}>
+      <Text style={styles.badgeText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+export interface PinnedBarProps {
+  scrollY: SharedValue<number>;
+  topInset: number;
+  onBack: () => void;
+  /** The header's actions at the right: the heart and the share button. */
+  actions: ReactNode;
+}
+
+/** The collapsed header: always on top; its navy fills in as the pictures scroll away beneath it. */
+export const _PinnedBar = memo(function PinnedBar({ scrollY, topInset, onBack, actions }: PinnedBarProps) {
+  const fill = useAnimatedStyle(() => ({
+    opacity: interpolate(scrollY.value, [COLLAPSE_RANGE * 0.6, COLLAPSE_RANGE], [0, 1], Extrapolation.CLAMP),
+  }));
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.bar, { height: HEADER_COLLAPSED + topInset, paddingTop: topInset }]}
+    >
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.barFill, fill]} />
+      <_BarButton label="Back" onPress={onBack}>
+        <Text style={styles.barGlyph}>←</Text>
+      </_BarButton>
+      <View style={styles.barActions}>{actions}</View>
+    </View>
+  );
+});
+
+/** A header control: a dark translucent rounded square that stays readable over any picture. */
+export const _BarButton = memo(function BarButton(props: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={props.busy ? { busy: true } : undefined}
+      onPress={props.onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.barButton, pressed && styles.barButtonPressed]}
+    >
+      {props.children}
+    </Pressable>
+  );
+});
+
+/** The heart: follows the shared wishlist; signed out, a tap only says that signing in is needed. */
+export const _WishlistHeart = observer(function WishlistHeart({
+  state,
+}: {
+  state: _PropertyDetailScreenState;
+}) {
+  const { wishlist, auth } = state;
+  const property = state._property;
+  const toggling = wishlist.isToggling(property.id);
+  const saved = wishlist.isWishlisted(property.id);
+
+  const onWishlistTap = () => {
+    if (auth.token === '') {
+      showMessageBar({
+        title: tr('login_required'),
+        message: tr('login_wishlist_msg'),
+        color: BarColors.notice,
+      });
+      return;
+    }
+    void wishlist.toggleWishlist(property);
+  };
+
+  return (
+    <_BarButton
+      label={saved ? 'Remove from wishlist' : 'Add to wishlist'}
+      onPress={onWishlistTap}
+      busy={toggling}
+    >
+      {toggling ? (
+        <ActivityIndicator size="small" color="#FFFFFF" testID="detail-heart-busy" />
+      ) : (
+        <Text style={[styles.heart, saved && styles.heartSaved]}>{saved ? '♥' : '♡'}</Text>
+      )}
+    </_BarButton>
+  );
+});
+
+const SHADE = 'linear-gradient(to bottom, rgba(0,0,0,0) 0%, rgba(0,0,0,0.72) 100%)';
+const GOLD = 'linear-gradient(90deg, #D4A017 0%, #F4C542 100%)';
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: AppColors.navy, overflow: 'hidden' },
+  houseIcon: { fontSize: 56, opacity: 0.5 },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
+  counter: {
+    position: 'absolute',
+    right: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  counterText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  bottomRow: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+  },
+  badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  badge: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8, maxWidth: 160 },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
+  priceTag: {
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 10,
+    backgroundColor: AppColors.successGreen,
+  },
+  priceText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  barFill: {
+    backgroundColor: AppColors.navy,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  barActions: { flexDirection: 'row', gap: 10 },
+  barButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.38)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barButtonPressed: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  barGlyph: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: -2 },
+  heart: { color: '#FFFFFF', fontSize: 22, marginTop: -1 },
+  heartSaved: { color: '#EF4444' },
+});

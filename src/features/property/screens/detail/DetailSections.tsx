@@ -1,0 +1,282 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../../../core/localization/translations';
+import { AppColors } from '../../../../core/ui/palette';
+import type { PropertyModel } from '../../models/PropertyModel';
+import { _formatPrice } from './formatPrice';
+import { gradient } from './gradient';
+import { _NetworkPicture } from './NetworkPicture';
+
+/** Descriptions longer than this (in UTF-16 code units) fold behind Read More. */
+export const DESCRIPTION_FOLD = 200;
+
+const TEXT_DARK = AppColors.deepNavy;
+const TEXT_MUTED = '#6B7280';
+
+/** Shown to the owner above the title. */
+export const _OwnerNote = memo(function OwnerNote({ pending }: { pending: boolean }) {
+  return (
+    <View style={[styles.note, pending ? styles.notePending : styles.noteOwn]}>
+      <Text style={styles.noteIcon}>{pending ? '⏳' : 'ℹ️'}</Text>
+      <Text style={[styles.noteText, { color: pending ? '#C2410C' : AppColors.navy }]}>
+        {pending ? tr('listing_pending_note') : tr('your_own_listing')}
+      </Text>
+    </View>
+  );
+});
+
+/** The date part of the service's time text: its first ten characters. */
+const postedDate = (createdAt: string): string => (createdAt === '' ? tr('na') : createdAt.slice(0, 10));
+
+/** Title, place, and the posted-and-views line. */
+export const _Headline = memo(function Headline({ property }: { property: PropertyModel }) {
+  return (
+    <View style={styles.headline}>
+      <Text style={styles.title} accessibilityRole="header">
+        {property.title}
+      </Text>
+      <View style={styles.metaRow}>
+        <Text style={styles.pin}>📍</Text>
+        <Text style={styles.location}>{property.location || property.city}</Text>
+      </View>
+      <View style={styles.metaRow}>
+        <Text style={styles.metaIcon}>📅</Text>
+        <Text style={styles.meta}>{tr('posted_on', { date: postedDate(property.createdAt) })}</Text>
+        <Text style={[styles.metaIcon, styles.metaGap]}>👁</Text>
+        <Text style={styles.meta}>{tr('views_count', { count: property.viewCount })}</Text>
+      </View>
+    </View>
+  );
+});
+
+interface Pill {
+  emoji: string;
+  label: string;
+  value: string;
+}
+
+function pillsOf(property: PropertyModel): Pill[] {
+  const pills: Pill[] = [];
+  if (property.bedrooms > 0)
+    pills.push({ emoji: '🛏', label: tr('bedrooms'), value: String(property.bedrooms) });
+  if (property.bathrooms > 0)
+    pills.push({ emoji: '🚿', label: tr('bathrooms'), value: String(property.bathrooms) });
+  if (property.area > 0)
+    pills.push({
+      emoji: '📐',
+      label: tr('area'),
+      value: `${Math.round(property.area)} ${property.areaUnit}`,
+    });
+  pills.push({ emoji: '🏠', label: tr('label_type'), value: property.propertyType || tr('property_word') });
+  pills.push({
+    emoji: '🏷',
+    label: tr('label_purpose'),
+    value: property.type === 'rent' ? tr('purpose_rent') : tr('purpose_sale'),
+  });
+  return pills;
+}
+
+export const _InfoPills = memo(function InfoPills({ property }: { property: PropertyModel }) {
+  return (
+    <View style={styles.pills}>
+      {pillsOf(property).map((pill) => (
+        <_InfoPill key={pill.label} {...pill} />
+      ))}
+    </View>
+  );
+});
+
+const _InfoPill = memo(function InfoPill({ emoji, label, value }: Pill) {
+  return (
+    <View style={styles.pill}>
+      <Text style={styles.pillEmoji}>{emoji}</Text>
+      <View style={styles.pillTexts}>
+        <Text style={styles.pillLabel}>{label}</Text>
+        <Text style={styles.pillValue} numberOfLines={1}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+export const _PriceCard = memo(function PriceCard({ price }: { price: number }) {
+  return (
+    <View style={[styles.priceCard, gradient(NAVY)]}>
+      <Text style={styles.priceLabel}>{tr('total_price')}</Text>
+      <Text style={styles.priceValue}>{_formatPrice(price)}</Text>
+    </View>
+  );
+});
+
+export const _SectionHeader = memo(function SectionHeader({ text }: { text: string }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <View style={styles.sectionMark} />
+      <Text style={styles.sectionText} accessibilityRole="header">
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+export const _DescriptionSection = memo(function DescriptionSection(props: {
+  description: string;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const text = props.description || tr('no_description');
+  const folds = text.length > DESCRIPTION_FOLD;
+  const shown = folds && !props.expanded ? `${text.slice(0, DESCRIPTION_FOLD)}...` : text;
+  const link = props.expanded ? tr('show_less') : tr('read_more');
+  return (
+    <View>
+      <_SectionHeader text={tr('description')} />
+      <View style={styles.card}>
+        <Text style={[styles.description, !props.description && styles.descriptionEmpty]}>{shown}</Text>
+        {folds && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={link}
+            onPress={props.onToggle}
+            hitSlop={8}
+          >
+            <Text style={styles.readMore}>{link}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
+
+/** The seller as a visitor sees it; a tap opens the seller's public profile. */
+export const _SellerCard = memo(function SellerCard(props: { property: PropertyModel; onOpen: () => void }) {
+  const { property } = props;
+  const name = property.sellerName || tr('property_owner');
+  const initial = property.sellerName ? [...property.sellerName][0].toUpperCase() : 'O';
+  const initialView = <Text style={styles.initial}>{initial}</Text>;
+  return (
+    <View>
+      <_SectionHeader text={tr('seller_details')} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={props.onOpen}
+        style={({ pressed }) => [styles.card, styles.seller, pressed && styles.pressed]}
+      >
+        <View style={[styles.avatar, gradient(NAVY)]}>
+          {property.sellerAvatar ? (
+            <_NetworkPicture
+              uri={property.sellerAvatar}
+              fit="cover"
+              loading={initialView}
+              failure={initialView}
+              style={StyleSheet.absoluteFill}
+              testID="detail-seller-avatar"
+            />
+          ) : (
+            initialView
+          )}
+        </View>
+        <View style={styles.sellerTexts}>
+          <Text style={styles.sellerName} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+          {property.sellerPlanName !== '' && (
+            <View style={styles.plan}>
+              <Text style={styles.planText} numberOfLines={1}>{`👑 ${property.sellerPlanName}`}</Text>
+            </View>
+          )}
+          <Text style={styles.listedOn}>{tr('listed_on_klv')}</Text>
+        </View>
+        <Text style={styles.forward}>›</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const NAVY = `linear-gradient(135deg, ${AppColors.navy} 0%, ${AppColors.deepNavy} 100%)`;
+
+const CARD_SHADOW = {
+  shadowColor: '#0F2444',
+  shadowOpacity: 0.06,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 3 },
+  elevation: 2,
+} as const;
+
+const styles = StyleSheet.create({
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  notePending: { backgroundColor: '#FFF4E5', borderColor: '#FDBA74' },
+  noteOwn: { backgroundColor: '#E8EEF8', borderColor: '#B9C8E4' },
+  noteIcon: { fontSize: 16 },
+  noteText: { flex: 1, fontSize: 14, fontWeight: '600' },
+  headline: { gap: 8 },
+  title: { fontSize: 22, lineHeight: 29, fontWeight: '800', color: TEXT_DARK },
+  metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  pin: { fontSize: 14, color: AppColors.gold, marginRight: 6 },
+  location: { flex: 1, fontSize: 14, color: '#4B5563' },
+  metaIcon: { fontSize: 13, marginRight: 5 },
+  metaGap: { marginLeft: 16 },
+  meta: { fontSize: 13, color: TEXT_MUTED },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E6EAF2',
+    minWidth: 104,
+    ...CARD_SHADOW,
+  },
+  pillEmoji: { fontSize: 20 },
+  pillTexts: { flexShrink: 1 },
+  pillLabel: { fontSize: 11, color: TEXT_MUTED },
+  pillValue: { fontSize: 14, fontWeight: '800', color: TEXT_DARK },
+  priceCard: {
+    borderRadius: 16,
+    paddingVertical: 18,
+    paddingHorizontal: 20,
+    backgroundColor: AppColors.navy,
+    ...CARD_SHADOW,
+  },
+  priceLabel: { fontSize: 13, color: 'rgba(255,255,255,0.75)', fontWeight: '600', letterSpacing: 0.4 },
+  priceValue: { marginTop: 4, fontSize: 30, fontWeight: '800', color: '#FFFFFF' },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  sectionMark: { width: 4, height: 18, borderRadius: 2, backgroundColor: AppColors.gold },
+  sectionText: { fontSize: 17, fontWeight: '800', color: TEXT_DARK },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16, ...CARD_SHADOW },
+  description: { fontSize: 14.5, lineHeight: 22, color: '#374151' },
+  descriptionEmpty: { fontStyle: 'italic', color: TEXT_MUTED },
+  readMore: { marginTop: 8, fontSize: 14, fontWeight: '700', color: AppColors.navy },
+  seller: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  pressed: { opacity: 0.85 },
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    overflow: 'hidden',
+    backgroundColor: AppColors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: '#FFFFFF', fontSize: 24, fontWeight: '800' },
+  sellerTexts: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  sellerName: { alignSelf: 'stretch', fontSize: 16, fontWeight: '800', color: TEXT_DARK },
+  plan: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6, backgroundColor: '#FDF3D7' },
+  planText: { fontSize: 11, fontWeight: '800', color: AppColors.darkGold },
+  listedOn: { fontSize: 12, color: TEXT_MUTED },
+  forward: { fontSize: 28, color: '#9CA3AF', marginTop: -3 },
+});

@@ -1,0 +1,247 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+import { tr } from '../../../../core/localization/translations';
+import { _NetworkPicture } from './NetworkPicture';
+
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 5;
+const DOUBLE_TAP_ZOOM = 2.5;
+// Below this a pinch counts as back to the whole picture.
+const ZOOMED_FROM = 1.01;
+
+export interface FullScreenImageViewerProps {
+  images: readonly string[];
+  initialIndex: number;
+  onClose: () => void;
+}
+
+/** The gallery over the screen on black: one picture per page, each pinch-zoomable from 1× to 5×. */
+export const _FullScreenImageViewer = memo(function FullScreenImageViewer({
+  images,
+  initialIndex,
+  onClose,
+}: FullScreenImageViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const start = Math.max(0, Math.min(images.length - 1, initialIndex));
+  const [index, setIndex] = useState(start);
+  // While a picture is zoomed, a one-finger drag moves the picture instead of paging.
+  const [zoomed, setZoomed] = useState(false);
+  const many = images.length > 1;
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+      setIndex(Math.max(0, Math.min(images.length - 1, page)));
+    },
+    [width, images.length],
+  );
+
+  const getItemLayout = useCallback(
+    (_: unknown, itemIndex: number) => ({ length: width, offset: width * itemIndex, index: itemIndex }),
+    [width],
+  );
+
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <GestureHandlerRootView style={styles.page} testID="image-viewer">
+        <FlatList
+          data={images}
+          horizontal
+          pagingEnabled
+          scrollEnabled={!zoomed}
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={start}
+          getItemLayout={getItemLayout}
+          keyExtractor={(url, itemIndex) => `${itemIndex}:${url}`}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          renderItem={({ item, index: itemIndex }) => (
+            <_ZoomablePicture
+              uri={item}
+              width={width}
+              height={height}
+              onZoomChange={setZoomed}
+              testID={`image-viewer-picture-${itemIndex}`}
+            />
+          )}
+        />
+
+        {many && (
+          <View pointerEvents="none" style={[styles.counterRow, { top: insets.top + 18 }]}>
+            <View style={styles.counter}>
+              <Text style={styles.counterText}>{`${index + 1} / ${images.length}`}</Text>
+            </View>
+          </View>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          hitSlop={8}
+          style={({ pressed }) => [styles.close, { top: insets.top + 12 }, pressed && styles.closePressed]}
+        >
+          <Text style={styles.closeGlyph}>✕</Text>
+        </Pressable>
+        <View pointerEvents="none" style={[styles.hint, { bottom: insets.bottom + 24 }]}>
+          <Text style={styles.hintText}>{many ? tr('viewer_hint_multi') : tr('viewer_hint_single')}</Text>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+});
+
+const clamp = (value: number, low: number, high: number): number => {
+  'worklet';
+  return Math.min(high, Math.max(low, value));
+};
+
+const _ZoomablePicture = memo(function ZoomablePicture(props: {
+  uri: string;
+  width: number;
+  height: number;
+  onZoomChange: (zoomed: boolean) => void;
+  testID: string;
+}) {
+  const { width, height, onZoomChange } = props;
+  const scale = useSharedValue(1);
+  const savedScale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const savedX = useSharedValue(0);
+  const savedY = useSharedValue(0);
+  const [zoomed, setZoomed] = useState(false);
+
+  const report = useCallback(
+    (isZoomed: boolean) => {
+      setZoomed(isZoomed);
+      onZoomChange(isZoomed);
+    },
+    [onZoomChange],
+  );
+
+  const gesture = useMemo(() => {
+    // Keeps the zoomed picture covering the screen: it never slides further than its own overhang.
+    const settle = (targetScale: number) => {
+      'worklet';
+      const maxX = (width * (targetScale - 1)) / 2;
+      const maxY = (height * (targetScale - 1)) / 2;
+      savedX.value = clamp(x.value, -maxX, maxX);
+      savedY.value = clamp(y.value, -maxY, maxY);
+      x.value = withTiming(savedX.value);
+      y.value = withTiming(savedY.value);
+    };
+
+    const pinch = Gesture.Pinch()
+      .onUpdate((event) => {
+        scale.value = clamp(savedScale.value * event.scale, MIN_ZOOM, MAX_ZOOM);
+      })
+      .onEnd(() => {
+        const isZoomed = scale.value > ZOOMED_FROM;
+        savedScale.value = isZoomed ? scale.value : MIN_ZOOM;
+        if (!isZoomed) scale.value = withTiming(MIN_ZOOM);
+        settle(savedScale.value);
+        scheduleOnRN(report, isZoomed);
+      });
+
+    const pan = Gesture.Pan()
+      .enabled(zoomed)
+      .averageTouches(true)
+      .onUpdate((event) => {
+        const maxX = (width * (scale.value - 1)) / 2;
+        const maxY = (height * (scale.value - 1)) / 2;
+        x.value = clamp(savedX.value + event.translationX, -maxX, maxX);
+        y.value = clamp(savedY.value + event.translationY, -maxY, maxY);
+      })
+      .onEnd(() => {
+        savedX.value = x.value;
+        savedY.value = y.value;
+      });
+
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .onEnd(() => {
+        const next = savedScale.value > ZOOMED_FROM ? MIN_ZOOM : DOUBLE_TAP_ZOOM;
+        savedScale.value = next;
+        scale.value = withTiming(next);
+        if (next === MIN_ZOOM) {
+          x.value = 0;
+          y.value = 0;
+        }
+        settle(next);
+        scheduleOnRN(report, next > ZOOMED_FROM);
+      });
+
+    return Gesture.Simultaneous(pinch, pan, doubleTap);
+  }, [zoomed, width, height, report, scale, savedScale, x, y, savedX, savedY]);
+
+  const transform = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={{ width, height }} collapsable={false}>
+        <Animated.View style={[StyleSheet.absoluteFill, transform]}>
+          <_NetworkPicture
+            uri={props.uri}
+            fit="contain"
+            spinnerColor="#FFFFFF"
+            failure={<Text style={styles.broken}>🖼️✕</Text>}
+            style={StyleSheet.absoluteFill}
+            testID={props.testID}
+          />
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  counterRow: { position: 'absolute', left: 72, right: 72, alignItems: 'center' },
+  counter: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+  },
+  counterText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', letterSpacing: 0.5 },
+  close: {
+    position: 'absolute',
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closePressed: { backgroundColor: 'rgba(255,255,255,0.3)' },
+  closeGlyph: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  hint: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+  hintText: {
+    color: 'rgba(255,255,255,0.75)',
+    fontSize: 13,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    overflow: 'hidden',
+  },
+  broken: { fontSize: 40, color: 'rgba(255,255,255,0.6)' },
+});

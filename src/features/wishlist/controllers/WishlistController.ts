@@ -1,0 +1,187 @@
+import { makeAutoObservable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
+import { AuthController } from '../../../controllers/AuthController';
+import { registry } from '../../../core/registry/registry';
+import type { PropertyModel } from '../../property/models/PropertyModel';
+import { SESSION_EXPIRED, WishlistRepository } from '../repositories/WishlistRepository';
+
+export interface WishlistControllerDeps {
+  /** The session; only its token is read. */
+  auth: Pick<AuthController, 'token'>;
+  repositoryFor: (token: string) => WishlistRepository;
+}
+
+/**
+ * The signed-in user's wishlist, shared by every heart in the app. Adds and removes show at once
+ * and are rolled back when the service does not confirm them.
+ */
+export class WishlistController {
+  isLoading = true;
+  error = '';
+  items: PropertyModel[] = [];
+  togglingIds = new Set<number>();
+
+  private readonly auth: WishlistControllerDeps['auth'];
+  private readonly repositoryFor: WishlistControllerDeps['repositoryFor'];
+  // Only the newest load's reply is applied.
+  private loadGeneration = 0;
+  // Counts sign-outs: a change sent for the previous user must not touch this user's list.
+  private session = 0;
+  private stopFollowingToken: IReactionDisposer | undefined;
+
+  constructor(deps: Partial<WishlistControllerDeps> = {}) {
+    this.auth = deps.auth ?? registry.find(AuthController);
+    this.repositoryFor = deps.repositoryFor ?? ((token) => new WishlistRepository(token));
+    makeAutoObservable<this, 'auth' | 'repositoryFor' | 'loadGeneration' | 'session' | 'stopFollowingToken'>(
+      this,
+      {
+        items: observableShallow,
+        auth: false,
+        repositoryFor: false,
+        loadGeneration: false,
+        session: false,
+        stopFollowingToken: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    // The list is the user's: it goes with a sign-out and a sign-in (or a renewed token) reloads it.
+    this.stopFollowingToken = reaction(
+      () => this.auth.token,
+      (token) => (token === '' ? this.forgetUser() : void this.fetchWishlist()),
+    );
+    void this.fetchWishlist();
+  }
+
+  onClose(): void {
+    this.stopFollowingToken?.();
+    this.stopFollowingToken = undefined;
+  }
+
+  get totalCount(): number {
+    return this.items.length;
+  }
+
+  isWishlisted(id: number): boolean {
+    return this.items.some((item) => item.id === id);
+  }
+
+  isToggling(id: number): boolean {
+    return this.togglingIds.has(id);
+  }
+
+  refresh(): Promise<void> {
+    return this.fetchWishlist();
+  }
+
+  /** Never fails: a failure ends in `error`, and the old items stay. */
+  async fetchWishlist(): Promise<void> {
+    const token = this.auth.token;
+    const generation = ++this.loadGeneration;
+    if (token === '') {
+      this.error = SESSION_EXPIRED;
+      this.isLoading = false;
+      return;
+    }
+    this.isLoading = true;
+    this.error = '';
+    try {
+      const items = await this.repositoryFor(token).fetchWishlist();
+      if (generation === this.loadGeneration) this.setItems(items);
+    } catch (error) {
+      if (generation === this.loadGeneration) this.setError(failureText(error));
+    } finally {
+      if (generation === this.loadGeneration) this.setLoading(false);
+    }
+  }
+
+  /** Removes the listing when it is wishlisted, adds it otherwise; a tap during its call does nothing. */
+  async toggleWishlist(property: PropertyModel): Promise<void> {
+    if (this.togglingIds.has(property.id)) return;
+    if (this.isWishlisted(property.id)) await this.removeFromWishlist(property.id);
+    else await this.addToWishlist(property);
+  }
+
+  /** True when the listing is in the wishlist afterwards. */
+  async addToWishlist(property: PropertyModel): Promise<boolean> {
+    const { id } = property;
+    if (this.isWishlisted(id)) return true;
+    const token = this.auth.token;
+    if (token === '') return false;
+    const session = this.session;
+    this.togglingIds.add(id);
+    this.items = [...this.items, property];
+
+    let saved = false;
+    try {
+      saved = await this.repositoryFor(token).addToWishlist(id);
+    } catch {
+      saved = false;
+    }
+    this.endChange(session, id, () => {
+      if (!saved) this.items = this.items.filter((item) => item.id !== id);
+    });
+    return saved;
+  }
+
+  /** True when the listing is out of the wishlist afterwards. */
+  async removeFromWishlist(id: number): Promise<boolean> {
+    const position = this.items.findIndex((item) => item.id === id);
+    if (position === -1) return true;
+    const token = this.auth.token;
+    if (token === '') return false;
+    const session = this.session;
+    const kept = this.items[position];
+    this.togglingIds.add(id);
+    this.items = this.items.filter((_, index) => index !== position);
+
+    let removed = false;
+    try {
+      removed = await this.repositoryFor(token).removeFromWishlist(id);
+    } catch {
+      removed = false;
+    }
+    this.endChange(session, id, () => {
+      if (!removed) {
+        const items = [...this.items];
+        items.splice(position, 0, kept);
+        this.items = items;
+      }
+    });
+    return removed;
+  }
+
+  /** A change that ends after a sign-out belongs to the previous user: its rollback is dropped. */
+  private endChange(session: number, id: number, rollback: () => void): void {
+    if (session !== this.session) return;
+    rollback();
+    this.togglingIds.delete(id);
+  }
+
+  private forgetUser(): void {
+    this.session += 1;
+    this.loadGeneration += 1;
+    this.items = [];
+    this.togglingIds.clear();
+    this.error = SESSION_EXPIRED;
+    this.isLoading = false;
+  }
+
+  private setItems(items: PropertyModel[]): void {
+    this.items = items;
+  }
+
+  private setError(error: string): void {
+    this.error = error;
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+}
+
+function failureText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace('Exception: ', '');
+}

@@ -1,0 +1,145 @@
+import { settings } from '../../../config/settings';
+// Aliased: the hooks lint takes any use* call for a React hook.
+import { PlainHttpError, usePlainFetch as setPlainFetch } from '../../../core/network/plainHttp';
+import { fakeWishlistFetch, listingRow, type FakeAnswer } from './fakeWishlistFetch';
+import { WishlistRepository } from './WishlistRepository';
+
+const URL = `${settings.apiUrl}/wishlist/wishlist_api.php`;
+
+function serve(...answers: FakeAnswer[]) {
+  const queue = [...answers];
+  const fake = fakeWishlistFetch(() => queue.shift() ?? { status: 599 });
+  setPlainFetch(fake.fetch);
+  return fake;
+}
+
+afterEach(() => {
+  setPlainFetch(undefined);
+  jest.useRealTimers();
+});
+
+describe('WishlistRepository.fetchWishlist', () => {
+  it('sends a GET with the bearer token and reads the rows in reply order', async () => {
+    const fake = serve({ json: { success: true, data: [listingRow(8), listingRow(2, { title: 'Two' })] } });
+    const items = await new WishlistRepository('tok-1').fetchWishlist();
+    expect(items.map((p) => [p.id, p.title])).toEqual([
+      [8, 'Listing 8'],
+      [2, 'Two'],
+    ]);
+    expect(fake.requests).toEqual([
+      {
+        method: 'GET',
+        url: URL,
+        headers: { Authorization: 'Bearer tok-1', 'Content-Type': 'application/json' },
+        body: undefined,
+      },
+    ]);
+  });
+
+  it('reads a bare list as the rows', async () => {
+    serve({ json: [listingRow(3)] });
+    await expect(new WishlistRepository('t').fetchWishlist()).resolves.toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['401', { status: 401, json: { message: 'expired' } }, 'Session expired. Please login again.'],
+    ['500', { status: 500, json: { success: true, data: [] } }, 'Server error (500)'],
+    ['a 201, not a 200', { status: 201, json: { data: [] } }, 'Server error (201)'],
+    ['an object with a message', { json: { success: false, message: 'No user' } }, 'No user'],
+    ['an object without data or message', { json: { success: true } }, 'Unexpected response'],
+    ['data that is not a list', { json: { data: { id: 1 } } }, 'Unexpected response'],
+    ['a row that is not an object', { json: { data: [listingRow(1), 7] } }, 'Unexpected response'],
+  ])('fails on %s', async (_case, answer, message) => {
+    serve(answer);
+    await expect(new WishlistRepository('t').fetchWishlist()).rejects.toThrow(new Error(message));
+  });
+
+  it('fails with the decoding error on a body that is not JSON', async () => {
+    serve({ text: '<html>Bad gateway</html>' });
+    await expect(new WishlistRepository('t').fetchWishlist()).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('gives up after 15 s', async () => {
+    jest.useFakeTimers();
+    serve('hang');
+    const load = new WishlistRepository('t').fetchWishlist();
+    const outcome = load.then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(14_999);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toMatchObject({ kind: 'timeout' });
+    expect(await outcome).toBeInstanceOf(PlainHttpError);
+  });
+});
+
+describe('WishlistRepository changes', () => {
+  it.each<[string, boolean, FakeAnswer]>([
+    ['status "success"', true, { json: { status: 'success' } }],
+    ['success true', true, { json: { success: true, message: 'Added' } }],
+    ['success false', false, { json: { success: false } }],
+    ['success as the text true', false, { json: { success: 'true' } }],
+    ['an empty 200', false, { text: '' }],
+    ['an HTML 200', false, { text: '<html>ok</html>' }],
+    ['a JSON list', false, { json: [] }],
+    ['a success body with status 500', false, { status: 500, json: { success: true } }],
+  ])('an add answered with %s counts as saved = %p', async (_case, saved, answer) => {
+    const fake = serve(answer);
+    await expect(new WishlistRepository('tok').addToWishlist(7)).resolves.toBe(saved);
+    expect(fake.requests).toEqual([
+      {
+        method: 'POST',
+        url: URL,
+        headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' },
+        body: { property_id: 7, action: 'add' },
+      },
+    ]);
+  });
+
+  it('removes with one DELETE when the service accepts it', async () => {
+    const fake = serve({ json: { success: true } });
+    await expect(new WishlistRepository('t').removeFromWishlist(4)).resolves.toBe(true);
+    expect(fake.requests.map((r) => [r.method, r.body])).toEqual([
+      ['DELETE', { property_id: 4, action: 'remove' }],
+    ]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['refused with 405', { status: 405, text: '<html>Method Not Allowed</html>' }],
+    ['answered with success false', { json: { success: false } }],
+    ['dropped', 'drop'],
+  ])('sends the removal again as a POST when the DELETE is %s', async (_case, deleteAnswer) => {
+    const fake = serve(deleteAnswer, { json: { status: 'success' } });
+    await expect(new WishlistRepository('t').removeFromWishlist(4)).resolves.toBe(true);
+    expect(fake.requests.map((r) => [r.method, r.body])).toEqual([
+      ['DELETE', { property_id: 4, action: 'remove' }],
+      ['POST', { property_id: 4, action: 'remove' }],
+    ]);
+  });
+
+  it('a removal refused twice is false', async () => {
+    serve({ status: 405 }, { json: { success: false } });
+    await expect(new WishlistRepository('t').removeFromWishlist(4)).resolves.toBe(false);
+  });
+
+  it('a DELETE that times out after 10 s is followed by the POST', async () => {
+    jest.useFakeTimers();
+    const fake = serve('hang', { json: { success: true } });
+    const removal = new WishlistRepository('t').removeFromWishlist(4);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(fake.requests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(removal).resolves.toBe(true);
+    expect(fake.requests.map((r) => r.method)).toEqual(['DELETE', 'POST']);
+  });
+
+  it('sends nothing without a token', async () => {
+    const fake = serve({ json: { success: true } });
+    const repository = new WishlistRepository('');
+    await expect(repository.fetchWishlist()).rejects.toThrow('Session expired. Please login again.');
+    await expect(repository.addToWishlist(1)).resolves.toBe(false);
+    await expect(repository.removeFromWishlist(1)).resolves.toBe(false);
+    expect(fake.requests).toHaveLength(0);
+  });
+});

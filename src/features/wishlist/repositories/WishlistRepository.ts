@@ -1,0 +1,87 @@
+import { apiUrl } from '../../../config/settings';
+import { isJsonObject, isSuccessReply, replyMessage } from '../../../core/network/envelope';
+import { plainRequest, type PlainMethod, type PlainResponse } from '../../../core/network/plainHttp';
+import { PropertyModel } from '../../property/models/PropertyModel';
+
+export const SESSION_EXPIRED = 'Session expired. Please login again.';
+export const UNEXPECTED_RESPONSE = 'Unexpected response';
+
+export const LOAD_TIMEOUT_MS = 15_000;
+export const CHANGE_TIMEOUT_MS = 10_000;
+
+/** The service answered the wishlist load with something other than the list. */
+export class WishlistError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WishlistError';
+  }
+}
+
+const wishlistUrl = () => apiUrl('wishlist/wishlist_api.php');
+
+/** The wishlist endpoint, called with one user's access token. Build one per call. */
+export class WishlistRepository {
+  constructor(readonly token: string) {}
+
+  get _headers(): Record<string, string> {
+    return { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' };
+  }
+
+  /** The wishlisted listings in the service's order; fails with a message the user may see. */
+  async fetchWishlist(): Promise<PropertyModel[]> {
+    // The service would only answer 401; without a token there is no one to ask for.
+    if (this.token === '') throw new WishlistError(SESSION_EXPIRED);
+    const { status, body } = await this.send('GET', undefined, LOAD_TIMEOUT_MS);
+    if (status === 401) throw new WishlistError(SESSION_EXPIRED);
+    if (status !== 200) throw new WishlistError(`Server error (${status})`);
+    if (typeof body === 'string') throw decodingError(body);
+
+    let rows: unknown[];
+    if (isJsonObject(body) && Array.isArray(body.data)) rows = body.data;
+    else if (Array.isArray(body)) rows = body;
+    else throw new WishlistError(replyMessage(body) ?? UNEXPECTED_RESPONSE);
+
+    return rows.map((row) => {
+      if (!isJsonObject(row)) throw new WishlistError(UNEXPECTED_RESPONSE);
+      return PropertyModel.fromJson(row);
+    });
+  }
+
+  async addToWishlist(id: number): Promise<boolean> {
+    if (this.token === '') return false;
+    return this._isSuccess(await this.send('POST', { property_id: id, action: 'add' }, CHANGE_TIMEOUT_MS));
+  }
+
+  /** Some servers refuse DELETE (405, a proxy's HTML page); the same change is then sent as a POST. */
+  async removeFromWishlist(id: number): Promise<boolean> {
+    if (this.token === '') return false;
+    const body = { property_id: id, action: 'remove' };
+    try {
+      if (this._isSuccess(await this.send('DELETE', body, CHANGE_TIMEOUT_MS))) return true;
+    } catch {
+      // Any failure of the DELETE falls through to the POST.
+    }
+    return this._isSuccess(await this.send('POST', body, CHANGE_TIMEOUT_MS));
+  }
+
+  /** A change is saved only when the service says so in a JSON object; an empty or HTML 200 is not. */
+  _isSuccess(reply: PlainResponse): boolean {
+    return reply.status === 200 && isSuccessReply(reply.body);
+  }
+
+  private send(method: PlainMethod, json: unknown, timeoutMs: number): Promise<PlainResponse> {
+    // Headers are built now, from the token this repository was made with.
+    return plainRequest({ url: wishlistUrl(), method, headers: this._headers, json, timeoutMs });
+  }
+}
+
+/** The parser's own complaint about a body that is not JSON. */
+function decodingError(text: string): Error {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    if (error instanceof Error) return error;
+  }
+  // A JSON text reply (a bare string) decodes, but is still not a list.
+  return new WishlistError(UNEXPECTED_RESPONSE);
+}

@@ -1,0 +1,366 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AgentController, DIRECTORY_LIMIT } from '../controllers/AgentController';
+import { tr } from '../core/localization/translations';
+import { back, push } from '../core/navigation/navigation';
+import { registry } from '../core/registry/registry';
+import { AppColors } from '../core/ui/palette';
+import type { AgentModel } from '../features/agents/models/AgentModel';
+
+const EXPANDED_HEIGHT = 120;
+const COLLAPSED_HEIGHT = 56;
+const COLLAPSE_DISTANCE = EXPANDED_HEIGHT - COLLAPSED_HEIGHT;
+const TOP_RANKS = 3;
+
+const GOLD_15 = '#D4A01726';
+const GOLD_50 = '#D4A01780';
+const NAVY_8 = '#1B3A6B14';
+const GREY = '#9CA3AF';
+
+/** The first agents whose name holds the query, ignoring case; an empty query keeps them all. */
+function _matchingAgents(agents: readonly AgentModel[], query: string): AgentModel[] {
+  const shown = agents.slice(0, DIRECTORY_LIMIT);
+  if (query === '') return shown;
+  const needle = query.toLowerCase();
+  return shown.filter((agent) => agent.name.toLowerCase().includes(needle));
+}
+
+/** The directory of top agents with a name search. Opened from the home screen's "See All". */
+export const AllAgentsScreen = observer(function AllAgentsScreen() {
+  const [controller] = useState(() => registry.find(AgentController));
+  const [searchText, setSearchText] = useState('');
+  const [query, setQuery] = useState('');
+  const [pulling, setPulling] = useState(false);
+  const insets = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+  );
+
+  useEffect(() => {
+    // The list is shared: a directory opened after the home refresh keeps its 10 rows until a pull.
+    if (controller.agents.length === 0) void controller.fetchAgents({ limit: DIRECTORY_LIMIT });
+  }, [controller]);
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    setQuery(text.trim());
+  };
+
+  const onRefresh = async () => {
+    setPulling(true);
+    await controller.fetchAgents({ limit: DIRECTORY_LIMIT });
+    setPulling(false);
+  };
+
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [EXPANDED_HEIGHT + insets.top, COLLAPSED_HEIGHT + insets.top],
+    extrapolate: 'clamp',
+  });
+  const titleSize = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [24, 18],
+    extrapolate: 'clamp',
+  });
+  const titleLeft = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [20, 60],
+    extrapolate: 'clamp',
+  });
+
+  const loading = controller.isLoading;
+  const agents = loading ? [] : _matchingAgents(controller.agents, query);
+  const top = EXPANDED_HEIGHT + insets.top;
+
+  return (
+    <View style={styles.page}>
+      <Animated.FlatList
+        data={agents}
+        keyExtractor={(agent) => String(agent.rank)}
+        renderItem={({ item }) => <_AgentListTile agent={item} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical
+        contentContainerStyle={[styles.content, { paddingTop: top }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={onRefresh}
+            colors={[AppColors.navy]}
+            tintColor={AppColors.navy}
+            progressViewOffset={top}
+          />
+        }
+        ListHeaderComponent={
+          <View style={styles.searchBox}>
+            <Text style={styles.searchIcon}>🔍</Text>
+            <TextInput
+              value={searchText}
+              onChangeText={onSearch}
+              placeholder={tr('search_agent_hint')}
+              placeholderTextColor={GREY}
+              accessibilityLabel={tr('search_agent_hint')}
+              autoCorrect={false}
+              returnKeyType="search"
+              style={styles.searchInput}
+            />
+          </View>
+        }
+        ListEmptyComponent={
+          loading ? (
+            <View style={styles.fill}>
+              <ActivityIndicator size="large" color={AppColors.navy} accessibilityLabel="Loading" />
+            </View>
+          ) : (
+            <View style={styles.fill}>
+              <Text style={styles.emptyIcon}>👤🔍</Text>
+              <Text style={styles.emptyText}>{tr('no_agents_found')}</Text>
+            </View>
+          )
+        }
+      />
+
+      <Animated.View
+        style={[styles.header, _gradient(AppColors.navy, AppColors.deepNavy), { height: headerHeight }]}
+      >
+        <Animated.Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { fontSize: titleSize, left: titleLeft }]}
+        >
+          {tr('top_agents')}
+        </Animated.Text>
+        <View style={[styles.headerBar, { top: insets.top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => back()}
+            hitSlop={12}
+            style={styles.headerButton}
+          >
+            <Text style={styles.headerIcon}>←</Text>
+          </Pressable>
+          {Platform.OS === 'web' && (
+            // The browser has no pull gesture on a list: the same refresh is offered as a button.
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              onPress={onRefresh}
+              hitSlop={12}
+              style={styles.headerButton}
+            >
+              <Text style={styles.headerIcon}>⟳</Text>
+            </Pressable>
+          )}
+        </View>
+      </Animated.View>
+    </View>
+  );
+});
+
+// Private to this screen; an observer, so a change of language redraws the count line.
+const _AgentListTile = observer(function AgentListTile({ agent }: { agent: AgentModel }) {
+  const topRank = agent.rank <= TOP_RANKS;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={agent.name || agent.initial}
+      onPress={() => void push('/agent-profile', { user_id: agent.id })}
+      style={[styles.card, topRank && styles.cardTop]}
+    >
+      <View style={[styles.rank, topRank ? styles.rankTop : styles.rankOther]}>
+        <Text style={[styles.rankText, { color: topRank ? AppColors.gold : AppColors.navy }]}>
+          {agent.rank}
+        </Text>
+      </View>
+      <_AgentAvatar key={agent.profilePic} agent={agent} topRank={topRank} />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {agent.name}
+        </Text>
+        <View style={styles.countRow}>
+          <Text style={styles.houseIcon}>🏠</Text>
+          <Text style={styles.count}>{tr('agent_properties_count', { count: agent.totalProperties })}</Text>
+        </View>
+      </View>
+      <Text style={styles.forward}>›</Text>
+    </Pressable>
+  );
+});
+
+const _isLoadable = (address: string) => /^https?:\/\//i.test(address);
+
+// Keyed by the picture address by its caller, so a new address starts loading afresh.
+const _AgentAvatar = memo(function AgentAvatar({ agent, topRank }: { agent: AgentModel; topRank: boolean }) {
+  const loadable = _isLoadable(agent.profilePic);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loadable ? 'loading' : 'failed');
+  const gradient = topRank
+    ? _gradient(AppColors.gold, AppColors.darkGold)
+    : _gradient(AppColors.navy, AppColors.deepNavy);
+
+  return (
+    <View style={styles.avatarFrame}>
+      <View style={[styles.avatar, gradient]}>
+        {state === 'failed' ? (
+          <Text style={styles.initial}>{agent.initial}</Text>
+        ) : (
+          <>
+            {state === 'loading' && <_Skeleton />}
+            <Image
+              source={{ uri: agent.profilePic }}
+              cachePolicy="disk"
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              accessibilityIgnoresInvertColors
+              onLoad={() => setState('loaded')}
+              onError={() => setState('failed')}
+            />
+          </>
+        )}
+      </View>
+      {topRank && (
+        <View style={styles.trophy}>
+          <Text style={styles.trophyIcon}>🏆</Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+// A white disc that pulses while the picture loads.
+const _Skeleton = memo(function Skeleton() {
+  const opacity = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.45, duration: 700, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  return <Animated.View style={[StyleSheet.absoluteFill, styles.skeleton, { opacity }]} />;
+});
+
+/** A diagonal two-colour gradient, over the first colour where gradients are not drawn. */
+function _gradient(from: string, to: string): ViewStyle {
+  const image = `linear-gradient(135deg, ${from}, ${to})`;
+  // react-native-web hands styles to CSS, which knows the property by its plain name.
+  return Platform.OS === 'web'
+    ? ({ backgroundColor: from, backgroundImage: image } as ViewStyle)
+    : { backgroundColor: from, experimental_backgroundImage: image };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    zIndex: 1,
+    elevation: 4,
+  },
+  headerBar: {
+    position: 'absolute',
+    left: 4,
+    right: 4,
+    height: COLLAPSED_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  headerIcon: { fontSize: 24, color: '#FFFFFF' },
+  title: { position: 'absolute', bottom: 16, right: 20, color: '#FFFFFF', fontWeight: '800' },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 12,
+    paddingHorizontal: 14,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  searchIcon: { fontSize: 16, color: AppColors.navy, marginRight: 8 },
+  searchInput: { flex: 1, height: 48, fontSize: 15, color: AppColors.deepNavy },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  emptyIcon: { fontSize: 44, opacity: 0.35 },
+  emptyText: { marginTop: 12, fontSize: 16, fontWeight: '600', color: GREY },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    padding: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  cardTop: { borderWidth: 1, borderColor: GOLD_50 },
+  rank: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  rankTop: { backgroundColor: GOLD_15 },
+  rankOther: { backgroundColor: NAVY_8 },
+  rankText: { fontSize: 13, fontWeight: '800' },
+  avatarFrame: { width: 52, height: 52, marginLeft: 12 },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontSize: 20, fontWeight: '800', color: '#FFFFFF' },
+  skeleton: { backgroundColor: '#FFFFFF' },
+  trophy: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: AppColors.gold,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  trophyIcon: { fontSize: 10, color: '#FFFFFF' },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, fontWeight: '700', color: AppColors.deepNavy },
+  countRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  houseIcon: { fontSize: 11, marginRight: 4 },
+  count: { fontSize: 12, color: '#6B7280' },
+  forward: { fontSize: 24, color: GREY, marginLeft: 8 },
+});

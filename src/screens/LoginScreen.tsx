@@ -1,0 +1,336 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { memo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Linking,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../config/routes';
+import { siteUrl } from '../config/settings';
+import { tr } from '../core/localization/translations';
+import { back, push, replace } from '../core/navigation/navigation';
+import { AppColors } from '../core/ui/palette';
+import {
+  AppMark,
+  AuthField,
+  BackButton,
+  DividerWithText,
+  FieldLabel,
+  FIELD_GREY,
+  horizontalGradient,
+  PasswordToggle,
+  TEXT_GREY,
+  useSessionController,
+} from './auth/AuthParts';
+import { handOverStep } from './auth/handOver';
+import { EnvelopeIcon, HouseAndBuildingsIcon, LockIcon } from './auth/icons';
+import { hasErrors, validateLogin, type FieldErrors, type LoginForm } from './auth/validation';
+
+/** Opens the privacy policy in the browser when the phone can; otherwise nothing happens. */
+async function openPrivacyPolicy(): Promise<void> {
+  const url = siteUrl('privacy-policy.php');
+  try {
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+  } catch {
+    // A page that cannot be opened is not worth a message.
+  }
+}
+
+/**
+ * Sign-in with Google or e-mail. Opened plainly it closes after a sign-in; opened by a contact gate
+ * with a hand-over (`returnTo` …) it continues to the chat or the public profile instead.
+ */
+export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/login'>) {
+  const auth = useSessionController();
+  const [form, setForm] = useState<LoginForm>({ email: '', password: '' });
+  const [errors, setErrors] = useState<FieldErrors<keyof LoginForm>>({});
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordRef = useRef<TextInput>(null);
+  const busy = auth.isLoading;
+
+  const _handleLoginSuccess = () => {
+    const step = handOverStep(props.rawArgs, auth.userId);
+    if (step.kind === 'replace') replace(step.route, step.params);
+    else back();
+  };
+
+  // Validation runs only here, never while typing.
+  const _submit = () => {
+    if (auth.isLoading) return;
+    const found = validateLogin(form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void auth.login(form.email.trim(), form.password, _handleLoginSuccess);
+  };
+
+  const _googleSignIn = () => {
+    if (auth.isLoading) return;
+    void auth.signInWithGoogle(_handleLoginSuccess);
+  };
+
+  const setField = (field: keyof LoginForm) => (text: string) => setForm((old) => ({ ...old, [field]: text }));
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <StatusBar style="dark" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <BackButton />
+          <AppMark gradient={markGradient}>
+            <HouseAndBuildingsIcon />
+          </AppMark>
+          <Text accessibilityRole="header" style={styles.title}>
+            {tr('welcome_back')}
+          </Text>
+          <Text style={styles.subtitle}>{tr('login_subtitle')}</Text>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('google_login')}
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={_googleSignIn}
+            style={({ pressed }) => [styles.googleButton, pressed && styles.pressed]}
+          >
+            {busy ? (
+              <ActivityIndicator testID="google-busy" size={22} color={TEXT_GREY} />
+            ) : (
+              <>
+                <_GoogleLogo />
+                <Text style={styles.googleText}>{tr('google_login')}</Text>
+              </>
+            )}
+          </Pressable>
+
+          <DividerWithText text={tr('or_email')} />
+
+          <FieldLabel text={tr('email_address')} />
+          <AuthField
+            accessibilityLabel={tr('email_address')}
+            decoration={{ hint: tr('email_hint'), icon: (color) => <EnvelopeIcon color={color} /> }}
+            error={errors.email}
+            value={form.email}
+            onChangeText={setField('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+
+          <FieldLabel text={tr('password')} />
+          <AuthField
+            inputRef={passwordRef}
+            accessibilityLabel={tr('password')}
+            decoration={{
+              hint: tr('password_hint'),
+              icon: (color) => <LockIcon color={color} />,
+              trailing: (
+                <PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />
+              ),
+            }}
+            error={errors.password}
+            value={form.password}
+            onChangeText={setField('password')}
+            secureTextEntry={passwordHidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="done"
+            onSubmitEditing={_submit}
+          />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('login')}
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={_submit}
+            style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
+          >
+            {busy ? (
+              <ActivityIndicator testID="login-busy" size="small" color="#FFFFFF" />
+            ) : (
+              <Text style={styles.loginText}>{tr('login')}</Text>
+            )}
+          </Pressable>
+
+          <DividerWithText text={tr('new_account')} />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('create_free_account')}
+            onPress={() => void push('/register')}
+            style={({ pressed }) => [styles.outlinedButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.outlinedText}>{tr('create_free_account')}</Text>
+          </Pressable>
+
+          <Text style={styles.legal}>
+            {tr('legal_prefix')}
+            <Text accessibilityRole="link" style={styles.link} onPress={() => void openPrivacyPolicy()}>
+              {tr('privacy_policy')}
+            </Text>
+            {tr('legal_suffix')}
+          </Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+});
+
+const markGradient = horizontalGradient(AppColors.navy, AppColors.deepNavy);
+
+/**
+ * The Google mark on a 22 px square: a white disc, four coloured arcs on a ring (each later one
+ * covering the start of the one before where they overlap), a white centre and the blue bar.
+ * Each arc is made of quarter rings, the coloured top border of a round view, turned into place.
+ */
+const _GoogleLogo = memo(function GoogleLogo() {
+  return (
+    <View style={logo.canvas} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {LOGO_QUARTERS.map(([color, centre], index) => (
+        <View
+          key={index}
+          style={[logo.quarter, { borderTopColor: color, transform: [{ rotate: `${centre + 90}deg` }] }]}
+        />
+      ))}
+      <View style={logo.centre} />
+      <View style={logo.bar} />
+    </View>
+  );
+});
+
+const LOGO_SIZE = 22;
+const R = LOGO_SIZE / 2;
+const RING_RADIUS = 0.78 * R;
+const RING_WIDTH = 0.22 * (2 * RING_RADIUS);
+const RING_OUTER = 2 * RING_RADIUS + RING_WIDTH;
+const BAR_WIDTH = 0.38 * R;
+const CENTRE_RADIUS = 0.45 * R;
+
+const RED = '#EA4335';
+const YELLOW = '#FBBC05';
+const GREEN = '#34A853';
+const BLUE = '#4285F4';
+
+/**
+ * Quarter rings as [colour, centre angle] (0° right, clockwise), in drawing order. Red spans −135°
+ * to −25° (two quarters), yellow −25° to 45° (its overshoot is covered by green), green 45° to 135°,
+ * blue 135° to 270° (covering the start of the red arc).
+ */
+const LOGO_QUARTERS: Array<[string, number]> = [
+  [RED, -90],
+  [RED, -70],
+  [YELLOW, 20],
+  [GREEN, 90],
+  [BLUE, 180],
+  [BLUE, 225],
+];
+
+const logo = StyleSheet.create({
+  canvas: {
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: R,
+    backgroundColor: '#FFFFFF',
+  },
+  quarter: {
+    position: 'absolute',
+    left: R - RING_OUTER / 2,
+    top: R - RING_OUTER / 2,
+    width: RING_OUTER,
+    height: RING_OUTER,
+    borderRadius: RING_OUTER / 2,
+    borderWidth: RING_WIDTH,
+    borderColor: 'transparent',
+  },
+  centre: {
+    position: 'absolute',
+    left: R - CENTRE_RADIUS,
+    top: R - CENTRE_RADIUS,
+    width: 2 * CENTRE_RADIUS,
+    height: 2 * CENTRE_RADIUS,
+    borderRadius: CENTRE_RADIUS,
+    backgroundColor: '#FFFFFF',
+  },
+  // A round-capped line from the centre to the ring: its caps reach half its width past both ends.
+  bar: {
+    position: 'absolute',
+    left: R - BAR_WIDTH / 2,
+    top: R - BAR_WIDTH / 2,
+    width: RING_RADIUS + BAR_WIDTH,
+    height: BAR_WIDTH,
+    borderRadius: BAR_WIDTH / 2,
+    backgroundColor: BLUE,
+  },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
+  pressed: { opacity: 0.75 },
+  title: {
+    marginTop: 22,
+    fontSize: 28,
+    fontWeight: '800',
+    color: AppColors.deepNavy,
+    textAlign: 'center',
+  },
+  subtitle: { marginTop: 6, fontSize: 15, color: TEXT_GREY, textAlign: 'center' },
+  googleButton: {
+    marginTop: 32,
+    height: 54,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: FIELD_GREY,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  googleText: { fontSize: 16, fontWeight: '600', color: '#1F2937' },
+  loginButton: {
+    marginTop: 8,
+    height: 54,
+    borderRadius: 14,
+    backgroundColor: AppColors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: AppColors.navy,
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  loginText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', letterSpacing: 0.3 },
+  outlinedButton: {
+    height: 54,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: AppColors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { fontSize: 16, fontWeight: '700', color: AppColors.navy },
+  legal: { marginTop: 24, fontSize: 12, lineHeight: 18, color: TEXT_GREY, textAlign: 'center' },
+  link: { color: AppColors.navy, fontWeight: '600' },
+});

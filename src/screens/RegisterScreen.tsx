@@ -1,0 +1,243 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../config/routes';
+import type { AuthController } from '../controllers/AuthController';
+import { tr } from '../core/localization/translations';
+import { navigationRef, popRoute } from '../core/navigation/navigation';
+import { AppColors } from '../core/ui/palette';
+import { crashReporter } from '../platform/crashReporter';
+import {
+  AppMark,
+  AuthField,
+  BackButton,
+  FieldLabel,
+  horizontalGradient,
+  PasswordToggle,
+  TEXT_GREY,
+  useSessionController,
+} from './auth/AuthParts';
+import { EnvelopeIcon, LockIcon, PersonIcon, PhoneIcon, AddPersonIcon } from './auth/icons';
+import {
+  filterMobileInput,
+  hasErrors,
+  validateRegistration,
+  type FieldErrors,
+  type RegistrationForm,
+} from './auth/validation';
+
+const EMPTY_FORM: RegistrationForm = { name: '', email: '', mobile: '', password: '', confirmPassword: '' };
+const EMAIL_EXAMPLE = 'you@example.com';
+
+/**
+ * Registers with the session controller and makes sure this screen closes on success. The
+ * controller's own back step closes a message bar instead when one is still showing (the red bar of
+ * an earlier attempt); then this screen would stay open over a signed-in session, so it closes itself.
+ */
+export async function registerAndLeave(
+  auth: AuthController,
+  form: RegistrationForm,
+  routeKey: string,
+): Promise<void> {
+  const before = { signedIn: auth.isLoggedIn, token: auth.token };
+  await auth.register(form.name.trim(), form.email.trim(), form.mobile.trim(), form.password);
+  const registered = auth.isLoggedIn && (!before.signedIn || auth.token !== before.token);
+  const stillOnTop = navigationRef.isReady() && navigationRef.getCurrentRoute()?.key === routeKey;
+  if (registered && stillOnTop) popRoute();
+}
+
+/** Creates an account; on success the login screen beneath shows again, signed in. */
+export const RegisterScreen = observer(function RegisterScreen(props: ScreenProps<'/register'>) {
+  const auth = useSessionController();
+  const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
+  const [errors, setErrors] = useState<FieldErrors<keyof RegistrationForm>>({});
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+  const emailRef = useRef<TextInput>(null);
+  const mobileRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+  const busy = auth.isLoading;
+
+  // Validation runs only here, never while typing.
+  const _submit = () => {
+    if (auth.isLoading) return;
+    const found = validateRegistration(form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    registerAndLeave(auth, form, props.routeKey).catch((error: unknown) => crashReporter.recordFatal(error));
+  };
+
+  const setField = (field: keyof RegistrationForm) => (text: string) =>
+    setForm((old) => ({ ...old, [field]: text }));
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <StatusBar style="dark" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <BackButton />
+          <AppMark gradient={markGradient}>
+            <AddPersonIcon />
+          </AppMark>
+          <Text accessibilityRole="header" style={styles.title}>
+            {tr('create_account')}
+          </Text>
+          <Text style={styles.subtitle}>{tr('register_subtitle')}</Text>
+
+          <FieldLabel text={tr('full_name')} />
+          <AuthField
+            accessibilityLabel={tr('full_name')}
+            decoration={{ hint: tr('enter_full_name'), icon: (color) => <PersonIcon color={color} /> }}
+            error={errors.name}
+            value={form.name}
+            onChangeText={setField('name')}
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            returnKeyType="next"
+            onSubmitEditing={() => emailRef.current?.focus()}
+          />
+
+          <FieldLabel text={tr('email_address')} />
+          <AuthField
+            inputRef={emailRef}
+            accessibilityLabel={tr('email_address')}
+            decoration={{ hint: EMAIL_EXAMPLE, icon: (color) => <EnvelopeIcon color={color} /> }}
+            error={errors.email}
+            value={form.email}
+            onChangeText={setField('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => mobileRef.current?.focus()}
+          />
+
+          <FieldLabel text={tr('mobile_number')} />
+          <AuthField
+            inputRef={mobileRef}
+            accessibilityLabel={tr('mobile_number')}
+            decoration={{ hint: tr('mobile_hint'), icon: (color) => <PhoneIcon color={color} /> }}
+            error={errors.mobile}
+            value={form.mobile}
+            onChangeText={(typed) => setForm((old) => ({ ...old, mobile: filterMobileInput(old.mobile, typed) }))}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+
+          <FieldLabel text={tr('password')} />
+          <AuthField
+            inputRef={passwordRef}
+            accessibilityLabel={tr('password')}
+            decoration={{
+              hint: tr('password_hint'),
+              icon: (color) => <LockIcon color={color} />,
+              trailing: <PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />,
+            }}
+            error={errors.password}
+            value={form.password}
+            onChangeText={setField('password')}
+            secureTextEntry={passwordHidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="next"
+            onSubmitEditing={() => confirmRef.current?.focus()}
+          />
+
+          <FieldLabel text={tr('confirm_password')} />
+          <AuthField
+            inputRef={confirmRef}
+            accessibilityLabel={tr('confirm_password')}
+            decoration={{
+              hint: tr('confirm_password_hint'),
+              icon: (color) => <LockIcon color={color} />,
+              trailing: <PasswordToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />,
+            }}
+            error={errors.confirmPassword}
+            value={form.confirmPassword}
+            onChangeText={setField('confirmPassword')}
+            secureTextEntry={confirmHidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="done"
+            onSubmitEditing={_submit}
+          />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('create_free_account')}
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={_submit}
+            style={({ pressed }) => [styles.createButton, pressed && styles.pressed]}
+          >
+            {busy ? (
+              <ActivityIndicator testID="register-busy" size="small" color="#FFFFFF" />
+            ) : (
+              <Text style={styles.createText}>{tr('create_free_account')}</Text>
+            )}
+          </Pressable>
+
+          <Text style={styles.legal}>{tr('register_legal')}</Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+});
+
+const markGradient = horizontalGradient(AppColors.successGreen, '#15803D');
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
+  pressed: { opacity: 0.75 },
+  title: {
+    marginTop: 22,
+    fontSize: 28,
+    fontWeight: '800',
+    color: AppColors.deepNavy,
+    textAlign: 'center',
+  },
+  subtitle: { marginTop: 6, marginBottom: 28, fontSize: 15, color: TEXT_GREY, textAlign: 'center' },
+  createButton: {
+    marginTop: 8,
+    height: 54,
+    borderRadius: 14,
+    backgroundColor: AppColors.successGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: AppColors.successGreen,
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  createText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', letterSpacing: 0.3 },
+  legal: { marginTop: 20, fontSize: 12, lineHeight: 18, color: TEXT_GREY, textAlign: 'center' },
+});

@@ -1,0 +1,194 @@
+import { memo, useState, type ReactNode, type Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { AuthController } from '../../controllers/AuthController';
+import { back } from '../../core/navigation/navigation';
+import { registry } from '../../core/registry/registry';
+import { AppColors } from '../../core/ui/palette';
+import { BackArrowIcon, EyeIcon } from './icons';
+
+/** Pieces shared by the login and registration screens. */
+
+export const FIELD_GREY = '#E5E7EB';
+export const TEXT_GREY = '#6B7280';
+export const ICON_GREY = '#9CA3AF';
+export const ERROR_RED = AppColors.alertRed;
+
+/** The session controller of the sign-in screens: the registered one, or a new one when none is. */
+export function useSessionController(): AuthController {
+  const [auth] = useState(() => {
+    registry.putIfAbsent(AuthController, () => new AuthController());
+    return registry.find(AuthController);
+  });
+  return auth;
+}
+
+/** A left-to-right gradient: a CSS gradient in the browser, the style-level gradient on the phone. */
+export function horizontalGradient(from: string, to: string): ViewStyle {
+  const css = `linear-gradient(90deg, ${from} 0%, ${to} 100%)`;
+  return (
+    Platform.OS === 'web'
+      ? { backgroundColor: from, backgroundImage: css }
+      : { backgroundColor: from, experimental_backgroundImage: css }
+  ) as ViewStyle;
+}
+
+export const BackButton = memo(function BackButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={8}
+      onPress={() => back()}
+      style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+    >
+      <BackArrowIcon color={AppColors.navy} />
+    </Pressable>
+  );
+});
+
+/** The rounded gradient square above a screen's title. */
+export const AppMark = memo(function AppMark(props: { gradient: ViewStyle; children: ReactNode }) {
+  return <View style={[styles.mark, props.gradient]}>{props.children}</View>;
+});
+
+export const FieldLabel = memo(function FieldLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+});
+
+export const DividerWithText = memo(function DividerWithText({ text }: { text: string }) {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.dividerLine} />
+      <Text style={styles.dividerText}>{text}</Text>
+      <View style={styles.dividerLine} />
+    </View>
+  );
+});
+
+/** What a field shows around its text: the hint, a leading icon and an optional control at its end. */
+export interface InputDecoration {
+  hint: string;
+  icon: (color: string) => ReactNode;
+  trailing?: ReactNode;
+}
+
+export interface AuthFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
+  decoration: InputDecoration;
+  /** The validation message; the outline turns red while one is shown. */
+  error?: string;
+  inputRef?: Ref<TextInput>;
+}
+
+/** A white rounded field: light grey outline, navy while focused, red while in error. */
+export const AuthField = memo(function AuthField(props: AuthFieldProps) {
+  const { decoration, error, inputRef, onFocus, onBlur, ...input } = props;
+  const [focused, setFocused] = useState(false);
+  const outline = error ? ERROR_RED : focused ? AppColors.navy : FIELD_GREY;
+  return (
+    <View style={styles.fieldBlock}>
+      <View style={[styles.field, { borderColor: outline }, focused ? styles.fieldFocused : null]}>
+        <View style={styles.leading}>{decoration.icon(focused ? AppColors.navy : ICON_GREY)}</View>
+        <TextInput
+          ref={inputRef}
+          {...input}
+          placeholder={decoration.hint}
+          placeholderTextColor={ICON_GREY}
+          selectionColor={AppColors.navy}
+          cursorColor={AppColors.navy}
+          style={styles.input}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+        />
+        {decoration.trailing}
+      </View>
+      {error !== undefined && <Text style={styles.error}>{error}</Text>}
+    </View>
+  );
+});
+
+/** The eye at the end of a password field: open while the text is hidden, crossed out while shown. */
+export const PasswordToggle = memo(function PasswordToggle(props: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.hidden ? 'Show password' : 'Hide password'}
+      hitSlop={10}
+      onPress={props.onToggle}
+      style={styles.eyeButton}
+    >
+      <EyeIcon color={ICON_GREY} crossed={!props.hidden} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  backButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#0F2444',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  mark: {
+    alignSelf: 'center',
+    width: 76,
+    height: 76,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#0F2444',
+    shadowOpacity: 0.22,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  label: { fontSize: 13, fontWeight: '600', color: '#4B5563', marginBottom: 8 },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 22 },
+  dividerLine: { flex: 1, height: 1, backgroundColor: FIELD_GREY },
+  dividerText: { marginHorizontal: 12, fontSize: 13, color: ICON_GREY, fontWeight: '500' },
+  fieldBlock: { marginBottom: 18 },
+  field: {
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+  },
+  // The thicker outline takes its width from the padding, so the text does not move.
+  fieldFocused: { borderWidth: 1.5, paddingHorizontal: 13.5 },
+  leading: { width: 22, alignItems: 'center', marginRight: 12 },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: 15,
+    color: '#111827',
+    paddingVertical: 0,
+    outlineWidth: 0,
+  },
+  eyeButton: { marginLeft: 8, padding: 2 },
+  error: { marginTop: 6, marginLeft: 4, fontSize: 12, color: ERROR_RED },
+});
