@@ -26,7 +26,7 @@ async function main() {
 
   const appDir = resolve(ROOT, 'dist-bench');
   console.log('exporting the web build…');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', appDir], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', appDir], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', KELVARO_BASE_URL: BASE },
     stdio: ['ignore', 'ignore', 'inherit'],

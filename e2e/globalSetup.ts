@@ -27,7 +27,7 @@ export default async function globalSetup(): Promise<void> {
   const baseUrl = `http://127.0.0.1:${port}`;
   const outDir = resolve(__dirname, '..', 'dist-e2e');
   if (process.env.E2E_REUSE_EXPORT !== '1') {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
       cwd: resolve(__dirname, '..'),
       env: { ...process.env, EXPO_OFFLINE: '1', KELVARO_BASE_URL: baseUrl, CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],

@@ -6,7 +6,7 @@ const port = process.env.PORT || '8080';
 const baseUrl = process.env.KELVARO_BASE_URL || `http://${host}:${port}`;
 
 console.log(`Building the web app against ${baseUrl} ...`);
-const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', KELVARO_BASE_URL: baseUrl },
 });

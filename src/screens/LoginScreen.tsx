@@ -77,7 +77,8 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
     void auth.signInWithGoogle(_handleLoginSuccess);
   };
 
-  const setField = (field: keyof LoginForm) => (text: string) => setForm((old) => ({ ...old, [field]: text }));
+  const setField = (field: keyof LoginForm) => (text: string) =>
+    setForm((old) => ({ ...old, [field]: text }));
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -141,7 +142,10 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
               hint: tr('password_hint'),
               icon: (color) => <LockIcon color={color} />,
               trailing: (
-                <PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />
+                <PasswordToggle
+                  hidden={passwordHidden}
+                  onToggle={() => setPasswordHidden((hidden) => !hidden)}
+                />
               ),
             }}
             error={errors.password}

@@ -138,7 +138,9 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
             decoration={{ hint: tr('mobile_hint'), icon: (color) => <PhoneIcon color={color} /> }}
             error={errors.mobile}
             value={form.mobile}
-            onChangeText={(typed) => setForm((old) => ({ ...old, mobile: filterMobileInput(old.mobile, typed) }))}
+            onChangeText={(typed) =>
+              setForm((old) => ({ ...old, mobile: filterMobileInput(old.mobile, typed) }))
+            }
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
@@ -153,7 +155,9 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
             decoration={{
               hint: tr('password_hint'),
               icon: (color) => <LockIcon color={color} />,
-              trailing: <PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />,
+              trailing: (
+                <PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
+              ),
             }}
             error={errors.password}
             value={form.password}
@@ -174,7 +178,9 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
             decoration={{
               hint: tr('confirm_password_hint'),
               icon: (color) => <LockIcon color={color} />,
-              trailing: <PasswordToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />,
+              trailing: (
+                <PasswordToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />
+              ),
             }}
             error={errors.confirmPassword}
             value={form.confirmPassword}

@@ -23,7 +23,11 @@ describe('login hand-over', () => {
       { returnTo: 'property_detail', sellerId: 7, sellerName: 'Rahul', sellerAvatar: 'r.jpg' },
       chat(7, 'Rahul', 'r.jpg'),
     ],
-    ['the detail gate without name or picture', { returnTo: 'property_detail', sellerId: 7 }, chat(7, '', '')],
+    [
+      'the detail gate without name or picture',
+      { returnTo: 'property_detail', sellerId: 7 },
+      chat(7, '', ''),
+    ],
     ['the own listing', { returnTo: 'property_detail', sellerId: 3, sellerName: 'Me' }, BACK],
     ['a seller id of 0', { returnTo: 'property_detail', sellerId: 0 }, BACK],
     ['a negative seller id', { returnTo: 'property_detail', sellerId: -4 }, BACK],

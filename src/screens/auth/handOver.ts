@@ -5,8 +5,7 @@ import { asArgMap, intArg, textArg } from '../../core/navigation/routeArgs';
  * it: the chat with a listing's seller, the public profile that asked for the sign-in, or simply back.
  */
 export type HandOverStep =
-  | { kind: 'back' }
-  | { kind: 'replace'; route: '/chat' | '/agent-profile'; params: Record<string, unknown> };
+  { kind: 'back' } | { kind: 'replace'; route: '/chat' | '/agent-profile'; params: Record<string, unknown> };
 
 const BACK: HandOverStep = { kind: 'back' };
 

@@ -295,6 +295,7 @@ function signOutBeforeOpening() {
 describe('_formatPrice', () => {
   it.each([
     [0, '₹ 0'],
+    [Number.NaN, '₹ 0'],
     [999, '₹ 999'],
     [45_000, '₹ 45,000'],
     [99_999.99, '₹ 99,999'],

@@ -22,6 +22,7 @@ import { registry } from '../../../core/registry/registry';
 import { dialogs } from '../../../core/ui/dialogs';
 import { showMessageBar } from '../../../core/ui/messageBar';
 import { AppColors } from '../../../core/ui/palette';
+import { groupIndian } from '../../../core/utils/prices';
 import type { PropertyModel } from '../../property/models/PropertyModel';
 import { WishlistController } from '../controllers/WishlistController';
 
@@ -34,21 +35,10 @@ const SKELETON_SHINE = '#F5F5F5';
 
 /** Prices as the detail screen writes them: crores, lakhs, or the whole amount grouped the Indian way. */
 export function _formatPrice(price: number): string {
-  const n = Math.trunc(price);
+  const n = Number.isFinite(price) ? Math.trunc(price) : 0;
   if (n >= 10_000_000) return `₹ ${(n / 10_000_000).toFixed(2)} Cr`;
-  if (n < 100_000) return `₹ ${_groupIndian(n)}`;
+  if (n < 100_000) return `₹ ${groupIndian(n)}`;
   return `₹ ${(n / 100_000).toFixed(2)} L`;
-}
-
-/** "#,##,###": the last three digits, then groups of two. */
-function _groupIndian(n: number): string {
-  const digits = String(Math.abs(n));
-  const sign = n < 0 ? '-' : '';
-  if (digits.length <= 3) return sign + digits;
-  const head = digits.slice(0, -3);
-  const groups: string[] = [];
-  for (let end = head.length; end > 0; end -= 2) groups.unshift(head.slice(Math.max(0, end - 2), end));
-  return `${sign}${groups.join(',')},${digits.slice(-3)}`;
 }
 
 const openDetail = (property: PropertyModel) => void push('/property/detail', { record: property });
