@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable } from 'mobx';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { settings } from '../../../config/settings';
 import { AuthController } from '../../../controllers/AuthController';
-import { back, push } from '../../../core/navigation/navigation';
+import { back, clearTo, push } from '../../../core/navigation/navigation';
 import { usePlainFetch as setPlainFetch, type PlainFetch } from '../../../core/network/plainHttp';
 import { registry } from '../../../core/registry/registry';
 import { messageBars } from '../../../core/ui/messageBar';
@@ -16,6 +18,7 @@ import { decodePropertyDetailArgs, PropertyDetailScreen } from './PropertyDetail
 jest.mock('../../../core/navigation/navigation', () => ({
   ...jest.requireActual('../../../core/navigation/navigation'),
   back: jest.fn(),
+  clearTo: jest.fn(),
   push: jest.fn(async () => undefined),
 }));
 
@@ -164,7 +167,7 @@ describe('PropertyDetailScreen: opening and reload', () => {
     close.mockRestore();
   });
 
-  it('opened without a record shows the way back', async () => {
+  it('opened without a record (a reloaded web page) offers the way home', async () => {
     detailService(notFound);
     render(
       <PropertyDetailScreen
@@ -176,7 +179,8 @@ describe('PropertyDetailScreen: opening and reload', () => {
     );
     expect(screen.getByText('No properties here')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(clearTo).toHaveBeenCalledWith('/home');
+    expect(back).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -338,6 +342,24 @@ describe('PropertyDetailScreen: picture viewer', () => {
     expect(viewer.getByText('Swipe to see more • Pinch to zoom')).toBeTruthy();
     fireEvent.press(viewer.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  it('holds the pager still while a picture is pinched up, and frees it at 1×', async () => {
+    detailService(success(fullRow));
+    await open(cardRecord());
+    fireEvent.press(screen.getByRole('button', { name: 'Open picture 2 of 3' }));
+    const pinch = (scale: number) =>
+      fireGestureHandler(getByGestureTestId('image-viewer-picture-1-pinch'), [
+        { state: State.BEGAN, scale: 1 },
+        { state: State.ACTIVE, scale: 1 },
+        { state: State.ACTIVE, scale },
+        { state: State.END, scale },
+      ]);
+    expect(screen.getByTestId('image-viewer-pager').props.scrollEnabled).toBe(true);
+    await act(async () => pinch(3));
+    expect(screen.getByTestId('image-viewer-pager').props.scrollEnabled).toBe(false);
+    await act(async () => pinch(0.2));
+    expect(screen.getByTestId('image-viewer-pager').props.scrollEnabled).toBe(true);
   });
 
   it('shows a single picture without a counter and with the single hint', async () => {

@@ -1,18 +1,25 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteParams } from '../../../core/navigation/navigation';
-import { back, push } from '../../../core/navigation/navigation';
+import { back, clearTo, navigationRef, push } from '../../../core/navigation/navigation';
 import { RECORD_PARAM } from '../../../config/routeArgs';
 import type { ScreenProps } from '../../../config/routes';
 import { tr } from '../../../core/localization/translations';
 import { showMessageBar } from '../../../core/ui/messageBar';
 import { AppColors, BarColors } from '../../../core/ui/palette';
 import { PropertyModel } from '../models/PropertyModel';
-import { _BarButton, _GalleryHeader, _PinnedBar, _WishlistHeart } from './detail/DetailHeader';
+import {
+  _BarButton,
+  _GalleryHeader,
+  _PinnedBar,
+  _WishlistHeart,
+  HEADER_COLLAPSED,
+  HEADER_EXPANDED,
+} from './detail/DetailHeader';
 import {
   _DescriptionSection,
   _Headline,
@@ -55,6 +62,7 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
   }, [state]);
 
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
@@ -85,7 +93,11 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
-        contentContainerStyle={[styles.scrollContent, { paddingBottom: insets.bottom + 28 }]}
+        // However short the listing, the header can fold all the way up.
+        contentContainerStyle={{
+          minHeight: height + HEADER_EXPANDED - HEADER_COLLAPSED,
+          paddingBottom: insets.bottom + 28,
+        }}
       >
         <_GalleryHeader
           property={property}
@@ -161,11 +173,13 @@ const _BottomAdSlot = memo(function BottomAdSlot() {
 /** Opened without a listing record: nothing to show but the way back. */
 const _ListingUnavailable = memo(function ListingUnavailable() {
   const insets = useSafeAreaInsets();
+  // A web page reloaded on this address has nothing beneath it to go back to.
+  const leave = () => (navigationRef.isReady() && navigationRef.canGoBack() ? back() : clearTo('/home'));
   return (
     <View style={styles.page} testID="property-detail-unavailable">
       <StatusBar style="light" />
       <View style={[styles.unavailableBar, { paddingTop: insets.top, height: insets.top + 56 }]}>
-        <_BarButton label="Back" onPress={() => back()}>
+        <_BarButton label="Back" onPress={leave}>
           <Text style={styles.backGlyph}>←</Text>
         </_BarButton>
       </View>
@@ -179,7 +193,6 @@ const _ListingUnavailable = memo(function ListingUnavailable() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.lightBackground },
-  scrollContent: { flexGrow: 1 },
   body: { paddingHorizontal: 16, paddingTop: 18, gap: 18 },
   adSlot: { alignSelf: 'center' },
   unavailableBar: {

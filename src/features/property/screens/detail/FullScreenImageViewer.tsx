@@ -61,6 +61,7 @@ export const _FullScreenImageViewer = memo(function FullScreenImageViewer({
       <GestureHandlerRootView style={styles.page} testID="image-viewer">
         <FlatList
           data={images}
+          testID="image-viewer-pager"
           horizontal
           pagingEnabled
           scrollEnabled={!zoomed}
@@ -117,7 +118,7 @@ const _ZoomablePicture = memo(function ZoomablePicture(props: {
   onZoomChange: (zoomed: boolean) => void;
   testID: string;
 }) {
-  const { width, height, onZoomChange } = props;
+  const { width, height, onZoomChange, testID } = props;
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -147,6 +148,7 @@ const _ZoomablePicture = memo(function ZoomablePicture(props: {
     };
 
     const pinch = Gesture.Pinch()
+      .withTestId(`${testID}-pinch`)
       .onUpdate((event) => {
         scale.value = clamp(savedScale.value * event.scale, MIN_ZOOM, MAX_ZOOM);
       })
@@ -187,7 +189,7 @@ const _ZoomablePicture = memo(function ZoomablePicture(props: {
       });
 
     return Gesture.Simultaneous(pinch, pan, doubleTap);
-  }, [zoomed, width, height, report, scale, savedScale, x, y, savedX, savedY]);
+  }, [zoomed, width, height, report, testID, scale, savedScale, x, y, savedX, savedY]);
 
   const transform = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
@@ -203,7 +205,7 @@ const _ZoomablePicture = memo(function ZoomablePicture(props: {
             spinnerColor="#FFFFFF"
             failure={<Text style={styles.broken}>🖼️✕</Text>}
             style={StyleSheet.absoluteFill}
-            testID={props.testID}
+            testID={testID}
           />
         </Animated.View>
       </View>
