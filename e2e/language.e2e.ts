@@ -8,12 +8,12 @@ describeE2E('language choice', () => {
     const { page, context } = await openApp();
     await page.getByRole('radio', { name: 'English English' }).click();
     await page.getByRole('button', { name: 'Continue  •  आगे बढ़ें' }).click();
-    await page.getByText('/home', { exact: true }).waitFor();
+    await page.getByText('Find Your Dream Home').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('app_language'))).toBe('en');
     expect(await page.getByText('अपनी भाषा चुनें').count()).toBe(0);
 
     await page.reload();
-    await page.getByText('/home', { exact: true }).waitFor();
+    await page.getByText('Find Your Dream Home').waitFor();
     expect(await page.getByText('अपनी भाषा चुनें').count()).toBe(0);
     await context.close();
   });

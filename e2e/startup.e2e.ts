@@ -16,7 +16,7 @@ describeE2E('start-up', () => {
   });
 
   it.each([
-    ['en', '/home'],
+    ['en', 'Find Your Dream Home'],
     ['fr', 'अपनी भाषा चुनें'],
   ])('app_language %p opens %s', async (code, expectedText) => {
     const { page, context } = await openApp({ storage: { app_language: code } });
@@ -26,9 +26,9 @@ describeE2E('start-up', () => {
 
   it('shows the light look when the phone is in dark mode', async () => {
     const { page, context } = await openApp({ colorScheme: 'dark', storage: { app_language: 'en' } });
-    await page.getByText('/home', { exact: true }).waitFor();
+    await page.getByText('Find Your Dream Home').waitFor();
     const background = await page
-      .getByTestId('placeholder-screen')
+      .getByTestId('home-screen')
       .evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(background).toBe('rgb(244, 246, 251)');
     await context.close();

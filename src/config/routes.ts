@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 import type { RouteParams } from '../core/navigation/navigation';
+import { registry, type Type } from '../core/registry/registry';
+import { AgentController } from '../controllers/AgentController';
+import { AuthController } from '../controllers/AuthController';
+import { LocationController } from '../controllers/LocationController';
+import { PropertyController } from '../features/property/controllers/PropertyController';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { LanguageSelectionScreen } from '../screens/LanguageSelectionScreen';
 import { LoginScreen } from '../screens/LoginScreen';
@@ -9,6 +14,7 @@ import {
   PropertyDetailScreen,
 } from '../features/property/screens/PropertyDetailScreen';
 import { WishlistScreen } from '../features/wishlist/screens/WishlistScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import {
   decodeAgentProfileArgs,
   decodeChatArgs,
@@ -94,20 +100,30 @@ const route = <N extends RouteName>(
 
 const placeholder = PlaceholderScreen as ComponentType<ScreenProps<RouteName>>;
 
+// A route's own registrations: each adds nothing while the initial registrations stand.
+const own =
+  <T>(type: Type<T>, factory: () => T) =>
+  () =>
+    registry.putIfAbsent(type, factory);
+const ownAuth = own(AuthController, () => new AuthController());
+const ownListings = own(PropertyController, () => new PropertyController());
+const ownLocations = own(LocationController, () => new LocationController());
+const ownAgents = own(AgentController, () => new AgentController());
+
 export const AppPages = {
   routes: [
-    route('/login', LoginScreen, none),
-    route('/register', RegisterScreen, none),
-    route('/home', placeholder, none),
-    route('/feed', placeholder, none),
-    route('/explore', placeholder, none),
+    route('/login', LoginScreen, none, [ownAuth]),
+    route('/register', RegisterScreen, none, [ownAuth]),
+    route('/home', HomeScreen, none, [ownListings, ownLocations]),
+    route('/feed', placeholder, none, [ownListings]),
+    route('/explore', placeholder, none, [ownListings, ownLocations]),
     route('/language', LanguageSelectionScreen, none),
-    route('/profile', placeholder, none),
-    route('/profile/info', placeholder, decodeProfileInfoArgs),
-    route('/agent-profile', placeholder, decodeAgentProfileArgs),
-    route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs),
-    route('/property/post', placeholder, none),
-    route('/property/edit', placeholder, record),
+    route('/profile', placeholder, none, [ownAuth]),
+    route('/profile/info', placeholder, decodeProfileInfoArgs, [ownAuth]),
+    route('/agent-profile', placeholder, decodeAgentProfileArgs, [ownAgents]),
+    route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs, [ownListings]),
+    route('/property/post', placeholder, none, [ownListings, ownLocations]),
+    route('/property/edit', placeholder, record, [ownListings, ownLocations]),
     route('/wishlist', WishlistScreen, none),
     route('/conversations', placeholder, none),
     route('/chat', placeholder, decodeChatArgs),

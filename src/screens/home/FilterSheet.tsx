@@ -1,0 +1,176 @@
+import { memo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { tr, type TranslationKey } from '../../core/localization/translations';
+import { messageBars } from '../../core/ui/messageBar';
+import { AppColors } from '../../core/ui/palette';
+import { NO_FILTERS, type HomeFilters, type PriceOrder } from './homeLogic';
+
+const NAVY = AppColors.navy;
+const GOLD = AppColors.gold;
+
+type Choice<V extends string> = readonly [value: V, label: TranslationKey];
+
+const CATEGORY_CHOICES: ReadonlyArray<Choice<string>> = [
+  ['', 'all_tab'],
+  ['House', 'pt_house'],
+  ['Flat', 'pt_flat'],
+  ['Villa', 'pt_villa'],
+  ['Shop', 'pt_shop'],
+  ['Plot', 'pt_plot'],
+];
+
+const PURPOSE_CHOICES: ReadonlyArray<Choice<string>> = [
+  ['', 'all_tab'],
+  ['sale', 'purpose_buy'],
+  ['rent', 'purpose_rent'],
+];
+
+const ORDER_CHOICES: ReadonlyArray<Choice<PriceOrder>> = [
+  ['', 'sort_default'],
+  ['low', 'sort_low_high'],
+  ['high', 'sort_high_low'],
+];
+
+/**
+ * The filter sheet: works on copies of the screen's filters. Apply hands them over; any other way
+ * of closing (the backdrop, the back step) drops them.
+ */
+export const FilterSheet = memo(function FilterSheet(props: {
+  initial: HomeFilters;
+  /** Room kept under the sheet's content for the keyboard. */
+  keyboardInset: number;
+  onApply: (filters: HomeFilters) => void;
+  onDismiss: () => void;
+}) {
+  const { onDismiss } = props;
+  const [working, setWorking] = useState<HomeFilters>(props.initial);
+  const set = (change: Partial<HomeFilters>) => setWorking((current) => ({ ...current, ...change }));
+
+  // The app's back step closes a showing message bar before anything else.
+  const onBack = () => {
+    if (!messageBars.closeActive()) onDismiss();
+  };
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onBack} statusBarTranslucent>
+      <View style={styles.layer} accessibilityViewIsModal>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Close filters"
+          onPress={onDismiss}
+        />
+        <View style={[styles.sheet, { paddingBottom: props.keyboardInset + 24 }]} testID="filter-sheet">
+          <View style={styles.handle} />
+          <ScrollView bounces={false} contentContainerStyle={styles.content}>
+            <Text style={styles.title} accessibilityRole="header">
+              {tr('home_filter_title')}
+            </Text>
+            {_filterLabel(tr('property_type'))}
+            <_ChipGroup
+              choices={CATEGORY_CHOICES}
+              selected={working.propertyType}
+              onSelect={(propertyType) => set({ propertyType })}
+            />
+            {_filterLabel(tr('label_purpose'))}
+            <_ChipGroup
+              choices={PURPOSE_CHOICES}
+              selected={working.purpose}
+              onSelect={(purpose) => set({ purpose })}
+            />
+            {_filterLabel(tr('sort_by_price'))}
+            <_ChipGroup choices={ORDER_CHOICES} selected={working.sort} onSelect={(sort) => set({ sort })} />
+            <View style={styles.actions}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('clear_all')}
+                onPress={() => setWorking(NO_FILTERS)}
+                style={[styles.action, styles.clearAll]}
+              >
+                <Text style={styles.clearAllText}>{tr('clear_all')}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('apply')}
+                onPress={() => props.onApply(working)}
+                style={[styles.action, styles.apply]}
+              >
+                <Text style={styles.applyText}>{tr('apply')}</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+function _filterLabel(text: string) {
+  return <Text style={styles.groupLabel}>{text}</Text>;
+}
+
+function _ChipGroupImpl<V extends string>(props: {
+  choices: ReadonlyArray<Choice<V>>;
+  selected: V;
+  onSelect: (value: V) => void;
+}) {
+  return (
+    <View style={styles.chips}>
+      {props.choices.map(([value, label]) => {
+        const selected = value === props.selected;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityLabel={tr(label)}
+            accessibilityState={{ selected }}
+            onPress={() => props.onSelect(value)}
+            style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+          >
+            <Text style={[styles.chipText, selected ? styles.chipTextSelected : styles.chipTextIdle]}>
+              {tr(label)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const _ChipGroup = memo(_ChipGroupImpl) as typeof _ChipGroupImpl;
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(15,36,68,0.45)',
+  },
+  sheet: {
+    maxHeight: '85%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 10,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D1D5DB' },
+  content: { paddingHorizontal: 20, paddingTop: 14 },
+  title: { fontSize: 19, fontWeight: '800', color: AppColors.deepNavy, marginBottom: 6 },
+  groupLabel: { marginTop: 14, marginBottom: 8, fontSize: 14, fontWeight: '700', color: '#374151' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, borderWidth: 1.2 },
+  chipSelected: { backgroundColor: NAVY, borderColor: GOLD },
+  chipIdle: { backgroundColor: AppColors.lightBackground, borderColor: '#D1D5DB' },
+  chipText: { fontSize: 13 },
+  chipTextSelected: { color: '#FFFFFF', fontWeight: '700' },
+  chipTextIdle: { color: '#6B7280', fontWeight: '500' },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  action: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  clearAll: { borderWidth: 1.5, borderColor: NAVY, backgroundColor: '#FFFFFF' },
+  clearAllText: { color: NAVY, fontSize: 15, fontWeight: '700' },
+  apply: { backgroundColor: NAVY },
+  applyText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,174 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../core/localization/translations';
+import { AppColors } from '../../core/ui/palette';
+import {
+  CompassIcon,
+  FeedIcon,
+  gradient,
+  HouseIcon,
+  PersonIcon,
+  PlusIcon,
+  type IconProps,
+} from './HomeIcons';
+import { NavItem, type HomeScreenState } from './HomeScreenState';
+
+const NAVY = AppColors.navy;
+const GOLD = AppColors.gold;
+const GREY = '#9CA3AF';
+const HIGHLIGHT_MS = 200;
+export const NAV_BAR_HEIGHT = 56;
+
+/** The bottom navigation: four items around the raised post button, above the bottom safe area. */
+export const HomeBottomNav = observer(function HomeBottomNav({
+  state,
+  bottomInset,
+}: {
+  state: HomeScreenState;
+  bottomInset: number;
+}) {
+  return _buildBottomNav(state, bottomInset);
+});
+
+function _buildBottomNav(state: HomeScreenState, bottomInset: number) {
+  const selected = state.navIndex;
+  const onTap = state.onNavTap;
+  const postSelected = selected === NavItem.post;
+  return (
+    <View style={[styles.bar, { height: NAV_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}>
+      <_NavItem
+        icon={HouseIcon}
+        label={tr('nav_home')}
+        index={NavItem.home}
+        selectedIndex={selected}
+        onTap={onTap}
+      />
+      <_NavItem
+        icon={FeedIcon}
+        label={tr('nav_feed')}
+        index={NavItem.feed}
+        selectedIndex={selected}
+        onTap={onTap}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('nav_post')}
+        onPress={() => onTap(NavItem.post)}
+        style={styles.postItem}
+      >
+        <View style={styles.postCircle}>
+          <PlusIcon size={22} color="#FFFFFF" />
+        </View>
+        <Text
+          style={[
+            styles.label,
+            { color: postSelected ? GOLD : GREY, fontWeight: postSelected ? '700' : '500' },
+          ]}
+        >
+          {tr('nav_post')}
+        </Text>
+      </Pressable>
+      <_NavItem
+        icon={CompassIcon}
+        label={tr('nav_explore')}
+        index={NavItem.explore}
+        selectedIndex={selected}
+        onTap={onTap}
+      />
+      <_NavItem
+        icon={PersonIcon}
+        label={tr('nav_profile')}
+        index={NavItem.profile}
+        selectedIndex={selected}
+        onTap={onTap}
+      />
+    </View>
+  );
+}
+
+const _NavItem = memo(function NavItemView(props: {
+  icon: ComponentType<IconProps>;
+  label: string;
+  index: NavItem;
+  selectedIndex: NavItem;
+  onTap: (index: NavItem) => void;
+}) {
+  const { icon: Icon, index, onTap } = props;
+  const selected = props.selectedIndex === index;
+  const [highlight] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shown = useRef(selected);
+  useEffect(() => {
+    if (shown.current === selected) return;
+    shown.current = selected;
+    Animated.timing(highlight, {
+      toValue: selected ? 1 : 0,
+      duration: HIGHLIGHT_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [highlight, selected]);
+  const backgroundColor = highlight.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(27,58,107,0)', 'rgba(27,58,107,0.1)'],
+  });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected }}
+      onPress={() => onTap(index)}
+      style={styles.item}
+    >
+      <Animated.View style={[styles.pill, { backgroundColor }]}>
+        <Icon size={21} color={selected ? NAVY : GREY} />
+        <Text
+          style={[styles.label, { color: selected ? NAVY : GREY, fontWeight: selected ? '700' : '500' }]}
+          numberOfLines={1}
+        >
+          {props.label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E7EB',
+    shadowColor: '#0F2444',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 12,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 14,
+  },
+  label: { fontSize: 10.5, marginTop: 2 },
+  postItem: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 5 },
+  postCircle: {
+    marginTop: -26,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 3,
+    borderColor: GOLD,
+    backgroundColor: NAVY,
+    ...gradient(`linear-gradient(135deg, ${AppColors.navy}, ${AppColors.deepNavy})`),
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#0F2444',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+});

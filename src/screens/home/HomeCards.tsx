@@ -1,0 +1,373 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AuthController } from '../../controllers/AuthController';
+import { tr } from '../../core/localization/translations';
+import { registry } from '../../core/registry/registry';
+import { showMessageBar } from '../../core/ui/messageBar';
+import { AppColors } from '../../core/ui/palette';
+import type { PropertyModel } from '../../features/property/models/PropertyModel';
+import { WishlistController } from '../../features/wishlist/controllers/WishlistController';
+import { GridAdCard } from '../../widgets/GridAdCard';
+import { EyeIcon, Glyph, gradient, PinIcon } from './HomeIcons';
+import { ListingPicture } from './ListingPicture';
+import { CARD_ASPECT, type GridCell } from './homeLogic';
+
+const NAVY = AppColors.navy;
+const GOLD = AppColors.gold;
+const GREEN = AppColors.successGreen;
+const PURPLE = '#7C3AED';
+const HEART_RED = '#E53935';
+const GREY = '#9CA3AF';
+
+export type PriceFormatter = (value: unknown) => string;
+
+export const FEATURED_CARD_WIDTH = 220;
+const FEATURED_IMAGE_HEIGHT = 140;
+export const FEATURED_STRIP_HEIGHT = 230;
+
+type PictureGridProps = {
+  cell: GridCell<PropertyModel>;
+  width: number;
+  height: number;
+  formatPrice: PriceFormatter;
+  onOpen: (property: PropertyModel) => void;
+};
+
+/** One cell of the listing grid: a listing card or an ad frame, both of the grid's one height. */
+export const HomeGridCell = memo(function HomeGridCell({
+  cell,
+  width,
+  height,
+  formatPrice,
+  onOpen,
+}: PictureGridProps) {
+  if (cell.kind === 'ad') {
+    return <GridAdCard style={{ width, height, flex: 0 }} />;
+  }
+  return (
+    <_PropertyCard
+      property={cell.listing}
+      width={width}
+      height={height}
+      formatPrice={formatPrice}
+      onOpen={onOpen}
+    />
+  );
+});
+
+/** The featured strip's horizontal list, built lazily. */
+export const FeaturedStrip = memo(function FeaturedStrip(props: {
+  listings: readonly PropertyModel[];
+  formatPrice: PriceFormatter;
+  onOpen: (property: PropertyModel) => void;
+}) {
+  const { formatPrice, onOpen } = props;
+  return (
+    <FlatList
+      horizontal
+      data={props.listings}
+      keyExtractor={(item) => String(item.id)}
+      showsHorizontalScrollIndicator={false}
+      style={styles.featuredList}
+      contentContainerStyle={styles.featuredContent}
+      initialNumToRender={3}
+      windowSize={3}
+      renderItem={({ item }) => <_FeaturedCard property={item} formatPrice={formatPrice} onOpen={onOpen} />}
+    />
+  );
+});
+
+const _PropertyCard = memo(function PropertyCard(props: {
+  property: PropertyModel;
+  width: number;
+  height: number;
+  formatPrice: PriceFormatter;
+  onOpen: (property: PropertyModel) => void;
+}) {
+  const { property, width, height } = props;
+  // The card's own lookups, made once: the heart's sign-in test and the shared wishlist.
+  const [cardState] = useState(() => ({
+    auth: registry.find(AuthController),
+    wishlist: registry.isRegistered(WishlistController) ? registry.find(WishlistController) : undefined,
+  }));
+
+  const _onWishlistTap = () => {
+    if (cardState.auth.token === '') {
+      showMessageBar({ title: tr('login_required'), message: tr('login_wishlist_msg'), color: NAVY });
+      return;
+    }
+    void cardState.wishlist?.toggleWishlist(property);
+  };
+
+  const imageHeight = width / CARD_ASPECT;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={property.title}
+      testID={`property-card-${property.id}`}
+      onPress={() => props.onOpen(property)}
+      style={[styles.card, { width, height }, property.isBoosted && styles.boostedCard]}
+    >
+      <View style={{ width: '100%', height: imageHeight }}>
+        <ListingPicture uri={property.imageUrl} style={StyleSheet.absoluteFill} />
+        <View style={styles.badgeCorner}>
+          <_BoostBadge isFeatured={property.isFeatured} isBoosted={property.isBoosted} />
+        </View>
+        <View style={styles.heartCorner}>
+          <_WishlistHeart property={property} wishlist={cardState.wishlist} onTap={_onWishlistTap} />
+        </View>
+        {property.isBoosted && (
+          <View style={styles.ribbon}>
+            <Text style={styles.ribbonText} numberOfLines={1}>
+              {`🚀 ${tr('sponsored_boost')}`}
+            </Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.cardBody}>
+        <View>
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {property.title}
+          </Text>
+          <View style={styles.placeRow}>
+            <PinIcon size={11} color={GOLD} />
+            <Text style={styles.place} numberOfLines={1}>
+              {property.location}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.priceRow}>
+          <View style={styles.priceBlock}>
+            <Text style={styles.priceCaption}>{tr('price')}</Text>
+            <Text style={styles.price} numberOfLines={1}>
+              {`₹ ${props.formatPrice(property.price)}`}
+            </Text>
+          </View>
+          <View style={styles.purposeTag}>
+            <Text style={styles.purposeText}>
+              {tr(property.type === 'rent' ? 'purpose_rent' : 'purpose_buy')}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The heart follows the shared wishlist; without one it stays a grey outline. */
+const _WishlistHeart = observer(function WishlistHeart(props: {
+  property: PropertyModel;
+  wishlist: WishlistController | undefined;
+  onTap: () => void;
+}) {
+  const { property, wishlist } = props;
+  const toggling = wishlist?.isToggling(property.id) ?? false;
+  const wishlisted = wishlist?.isWishlisted(property.id) ?? false;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Wishlist"
+      accessibilityState={{ selected: wishlisted, busy: toggling }}
+      onPress={props.onTap}
+      hitSlop={6}
+      style={styles.heart}
+      testID={`wishlist-heart-${property.id}`}
+    >
+      {toggling ? (
+        <ActivityIndicator size="small" color={NAVY} />
+      ) : (
+        <Glyph text={wishlisted ? '♥' : '♡'} size={17} color={wishlisted ? HEART_RED : GREY} />
+      )}
+    </Pressable>
+  );
+});
+
+const _FeaturedCard = memo(function FeaturedCard(props: {
+  property: PropertyModel;
+  formatPrice: PriceFormatter;
+  onOpen: (property: PropertyModel) => void;
+}) {
+  const { property } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={property.title}
+      testID={`featured-card-${property.id}`}
+      onPress={() => props.onOpen(property)}
+      style={[
+        styles.featuredCard,
+        property.isBoosted && styles.boostedShadow,
+        property.isBoosted && !property.isFeatured && styles.boostedOutline,
+      ]}
+    >
+      <View style={styles.featuredImage}>
+        <ListingPicture uri={property.imageUrl} style={StyleSheet.absoluteFill} />
+        <View style={styles.badgeCorner}>
+          <_BoostBadge isFeatured={property.isFeatured} isBoosted={property.isBoosted} />
+        </View>
+        {property.viewCount > 0 && (
+          <View style={styles.viewsPill}>
+            <EyeIcon size={11} color="#FFFFFF" />
+            <Text style={styles.viewsText}>{String(property.viewCount)}</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.featuredBody}>
+        <Text style={styles.featuredTitle} numberOfLines={1}>
+          {property.title}
+        </Text>
+        <View style={styles.placeRow}>
+          <PinIcon size={11} color={GOLD} />
+          <Text style={styles.place} numberOfLines={1}>
+            {property.location}
+          </Text>
+        </View>
+        <View style={styles.featuredPriceRow}>
+          <Text style={styles.featuredPrice} numberOfLines={1}>
+            {`₹ ${props.formatPrice(property.price)}`}
+          </Text>
+          {property.isBoosted && (
+            <View style={styles.boostedTag}>
+              <Text style={styles.boostedTagText}>{`🚀 ${tr('boosted_badge')}`}</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** Gold FEATURED wins over purple BOOSTED; neither flag shows nothing. */
+const _BoostBadge = memo(function BoostBadge({
+  isFeatured,
+  isBoosted,
+}: {
+  isFeatured: boolean;
+  isBoosted: boolean;
+}) {
+  if (!isFeatured && !isBoosted) return null;
+  const gold = isFeatured;
+  return (
+    <View style={[styles.badge, gold ? styles.goldBadge : styles.purpleBadge]}>
+      <Text style={styles.badgeText}>
+        {gold ? `★ ${tr('featured_badge').toUpperCase()}` : `🚀 ${tr('boosted_badge').toUpperCase()}`}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+    shadowColor: '#0F2444',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  boostedCard: {
+    borderWidth: 1.5,
+    borderColor: PURPLE,
+    shadowColor: PURPLE,
+    shadowOpacity: 0.25,
+    elevation: 4,
+  },
+  badgeCorner: { position: 'absolute', top: 8, left: 8 },
+  heartCorner: { position: 'absolute', top: 8, right: 8 },
+  heart: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  ribbon: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 3,
+    paddingHorizontal: 6,
+    backgroundColor: 'rgba(124,58,237,0.92)',
+  },
+  ribbonText: { color: '#FFFFFF', fontSize: 9.5, fontWeight: '700' },
+  badge: { borderRadius: 20, paddingHorizontal: 7, paddingVertical: 3 },
+  goldBadge: {
+    backgroundColor: GOLD,
+    ...gradient(`linear-gradient(135deg, ${GOLD}, ${AppColors.darkGold})`),
+  },
+  purpleBadge: { backgroundColor: PURPLE, ...gradient(`linear-gradient(135deg, ${PURPLE}, #5B21B6)`) },
+  badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '800', letterSpacing: 0.4 },
+  cardBody: {
+    flex: 1,
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    paddingBottom: 10,
+    justifyContent: 'space-between',
+  },
+  cardTitle: { fontSize: 13, lineHeight: 17, fontWeight: '700', color: '#111827' },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  place: { flex: 1, fontSize: 11, lineHeight: 15, color: '#6B7280' },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 4 },
+  priceBlock: { flexShrink: 1 },
+  priceCaption: { fontSize: 10, lineHeight: 13, color: GREY },
+  price: { fontSize: 15, lineHeight: 19, fontWeight: '800', color: GREEN },
+  purposeTag: {
+    borderRadius: 8,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    marginBottom: 1,
+    backgroundColor: 'rgba(27,58,107,0.08)',
+  },
+  purposeText: { fontSize: 10, fontWeight: '700', color: NAVY },
+  featuredList: { height: FEATURED_STRIP_HEIGHT, flexGrow: 0 },
+  featuredContent: { paddingHorizontal: 16, paddingVertical: 4, gap: 12 },
+  featuredCard: {
+    width: FEATURED_CARD_WIDTH,
+    height: FEATURED_STRIP_HEIGHT - 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+    shadowColor: '#0F2444',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  boostedShadow: { shadowColor: PURPLE, shadowOpacity: 0.28, elevation: 4 },
+  boostedOutline: { borderWidth: 1.5, borderColor: PURPLE },
+  featuredImage: { width: FEATURED_CARD_WIDTH, height: FEATURED_IMAGE_HEIGHT },
+  viewsPill: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  viewsText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  featuredBody: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'space-between' },
+  featuredTitle: { fontSize: 14, fontWeight: '700', color: '#111827' },
+  featuredPriceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  featuredPrice: { flexShrink: 1, fontSize: 15, fontWeight: '800', color: GREEN },
+  boostedTag: {
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: 'rgba(124,58,237,0.12)',
+  },
+  boostedTagText: { fontSize: 10, fontWeight: '700', color: PURPLE },
+});

@@ -1,0 +1,172 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useCallback, type ReactElement, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { tr } from '../../core/localization/translations';
+import { AppColors } from '../../core/ui/palette';
+import { formatPrice } from '../../core/utils/prices';
+import type { PropertyModel } from '../../features/property/models/PropertyModel';
+import { HomeGridCell } from './HomeCards';
+import { SearchIcon } from './HomeIcons';
+import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
+import type { HomeScreenState } from './HomeScreenState';
+
+const NAVY = AppColors.navy;
+/** The grid prepares this much beyond the visible area. */
+const DRAW_DISTANCE = 200;
+
+export type HomeCell = GridCell<PropertyModel>;
+
+/**
+ * The body: one lazily built vertical list holding the sections (as its header), the listing grid
+ * of two columns with its loading and empty states, and the load-more spinner.
+ */
+export const HomeGrid = observer(function HomeGrid(props: {
+  state: HomeScreenState;
+  header: ReactElement;
+  listRef: Ref<FlashListRef<HomeCell>>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Where the refresh indicator shows, under the header that covers the list's top. */
+  refreshOffset: number;
+}) {
+  const { state } = props;
+  const { property } = state.controllers;
+  const { width, fontScale } = useWindowDimensions();
+  const cardWidth = gridCardWidth(width);
+  const cellHeight = gridCellHeight(width, fontScale);
+  const openProperty = state.openProperty;
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<HomeCell>) => {
+      const left = index % 2 === 0;
+      return (
+        <View
+          style={{
+            height: cellHeight + GRID_GAP,
+            paddingLeft: left ? GRID_PADDING : GRID_GAP / 2,
+            paddingRight: left ? GRID_GAP / 2 : GRID_PADDING,
+          }}
+        >
+          <HomeGridCell
+            cell={item}
+            width={cardWidth}
+            height={cellHeight}
+            formatPrice={formatPrice}
+            onOpen={openProperty}
+          />
+        </View>
+      );
+    },
+    [cardWidth, cellHeight, openProperty],
+  );
+
+  const loadingFirstPage = property.isLoading && property.properties.length === 0;
+  const empty = loadingFirstPage ? (
+    <View style={styles.fill}>
+      <ActivityIndicator size="large" color={NAVY} accessibilityLabel="Loading properties" />
+    </View>
+  ) : (
+    <_EmptyGrid onClear={state.clearFilters} />
+  );
+
+  return (
+    <FlashList
+      ref={props.listRef}
+      data={state.cells}
+      numColumns={2}
+      renderItem={renderItem}
+      keyExtractor={_cellKey}
+      getItemType={_cellType}
+      extraData={cellHeight}
+      drawDistance={DRAW_DISTANCE}
+      ListHeaderComponent={props.header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={<_Footer loadingMore={property.isLoadingMore} />}
+      onScroll={props.onScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      maintainVisibleContentPosition={{ disabled: true }}
+      refreshControl={
+        <RefreshControl
+          refreshing={state.refreshing}
+          onRefresh={state._onRefresh}
+          colors={[NAVY]}
+          tintColor={NAVY}
+          progressViewOffset={props.refreshOffset}
+        />
+      }
+      testID="home-list"
+    />
+  );
+});
+
+const _cellKey = (cell: HomeCell) => cell.key;
+const _cellType = (cell: HomeCell) => cell.kind;
+
+const _Footer = observer(function Footer({ loadingMore }: { loadingMore: boolean }) {
+  return (
+    <View>
+      {loadingMore && (
+        <View style={styles.more}>
+          <ActivityIndicator size="small" color={NAVY} accessibilityLabel="Loading more" />
+        </View>
+      )}
+      <View style={styles.endGap} />
+    </View>
+  );
+});
+
+function _EmptyGrid({ onClear }: { onClear: () => void }) {
+  return (
+    <View style={styles.fill}>
+      <View style={styles.emptyCircle}>
+        <SearchIcon size={40} color={NAVY} />
+      </View>
+      <Text style={styles.emptyTitle}>{tr('no_props_found')}</Text>
+      <Text style={styles.emptyHint}>{tr('no_props_hint')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('clear_filters')}
+        onPress={onClear}
+        style={styles.clearButton}
+      >
+        <Text style={styles.clearText}>{tr('clear_filters')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { minHeight: 360, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  more: { paddingVertical: 16, alignItems: 'center' },
+  endGap: { height: 24 },
+  emptyCircle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: 'rgba(27,58,107,0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { marginTop: 18, fontSize: 18, fontWeight: '800', color: AppColors.deepNavy },
+  emptyHint: { marginTop: 6, fontSize: 14, color: '#6B7280', textAlign: 'center' },
+  clearButton: {
+    marginTop: 20,
+    backgroundColor: NAVY,
+    borderRadius: 14,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  clearText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,366 @@
+import { observer } from 'mobx-react-lite';
+import type { RefObject } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { tr } from '../../core/localization/translations';
+import { AppColors } from '../../core/ui/palette';
+import { BellIcon, ChatIcon, Glyph, gradient, HistoryIcon, PinIcon, SearchIcon } from './HomeIcons';
+import { avatarLetter } from './homeLogic';
+import type { HomeScreenState } from './HomeScreenState';
+import { unreadState } from './unreadSeam';
+
+const NAVY = AppColors.navy;
+const GOLD = AppColors.gold;
+const TITLE_ROW_HEIGHT = 56;
+/** The header's height when expanded, under the top safe area. */
+export const HEADER_HEIGHT = 140;
+const COLLAPSE_DISTANCE = HEADER_HEIGHT - TITLE_ROW_HEIGHT;
+const SEARCH_BOX_BOTTOM = HEADER_HEIGHT - 2;
+/** From the search box's bottom edge to the top of its suggestion panel. */
+const PANEL_GAP = 6;
+
+// In the browser a mouse press on the panel would take the focus from the field and close the panel
+// before the tap lands; keeping the default from happening keeps the focus where it is.
+const keepFieldFocus =
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as object)
+    : {};
+
+// The box itself shows where the field is; the browser's focus ring would draw a second frame inside it.
+const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : undefined;
+
+/**
+ * The collapsing header: the title row stays pinned while the greeting and the search box scroll
+ * away under it with the body.
+ */
+export const HomeHeader = observer(function HomeHeader(props: {
+  state: HomeScreenState;
+  /** The top safe area. */
+  top: number;
+  scrollY: Animated.Value;
+  fieldRef: RefObject<TextInput | null>;
+  /** A touch that starts on the search box. */
+  onSearchTouch: () => void;
+}) {
+  const { state, top, scrollY } = props;
+  const shift = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [0, -COLLAPSE_DISTANCE],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      style={[
+        styles.header,
+        // Plain navy behind the title row, so the pinned row and the header read as one bar.
+        gradient(`linear-gradient(180deg, ${NAVY} ${top + TITLE_ROW_HEIGHT}px, ${AppColors.deepNavy})`),
+        { height: top + HEADER_HEIGHT, transform: [{ translateY: shift }] },
+      ]}
+    >
+      <_HeaderExpanding
+        state={state}
+        top={top}
+        scrollY={scrollY}
+        fieldRef={props.fieldRef}
+        onTouch={props.onSearchTouch}
+      />
+      <_TitleRow state={state} top={top} scrollY={scrollY} />
+    </Animated.View>
+  );
+});
+
+/** The pinned title row: the app's name, the message button, the bell and the sign-in entry. */
+const _TitleRow = observer(function TitleRow(props: {
+  state: HomeScreenState;
+  top: number;
+  scrollY: Animated.Value;
+}) {
+  const { state, top, scrollY } = props;
+  const { auth } = state.controllers;
+  const unread = unreadState();
+  // Counters the header's shift so the row stays put while the rest slides under it.
+  const pin = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [0, COLLAPSE_DISTANCE],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Animated.View
+      style={[
+        styles.titleRow,
+        { height: top + TITLE_ROW_HEIGHT, paddingTop: top, transform: [{ translateY: pin }] },
+      ]}
+    >
+      <View style={[StyleSheet.absoluteFill, styles.titleBackdrop]} />
+      <Text style={styles.appTitle} accessibilityRole="header">
+        Kelvaro
+      </Text>
+      <View style={styles.titleActions}>
+        {Platform.OS === 'web' && (
+          // The browser has no pull gesture: the same refresh, one tap away.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            onPress={() => void state._onRefresh()}
+            disabled={state.refreshing}
+            style={styles.iconButton}
+          >
+            {state.refreshing ? (
+              <ActivityIndicator size="small" color="#FFFFFF" />
+            ) : (
+              <Glyph text="↻" size={19} color="#FFFFFF" />
+            )}
+          </Pressable>
+        )}
+        {auth.isLoggedIn && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Messages"
+            onPress={() => void state.openConversations()}
+            style={styles.iconButton}
+          >
+            <ChatIcon size={20} color="#FFFFFF" />
+            {unread.hasUnreadMessages && <View style={styles.dot} testID="messages-dot" />}
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={state.openNotifications}
+          style={styles.iconButton}
+        >
+          <BellIcon size={20} color="#FFFFFF" />
+          {unread.unreadCount >= 1 && <View style={styles.dot} testID="notifications-dot" />}
+        </Pressable>
+        {auth.isLoggedIn ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Account"
+            onPress={state._handleAuthTap}
+            style={styles.avatar}
+          >
+            <Text style={styles.avatarLetter}>{avatarLetter(auth.userName)}</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('login')}
+            onPress={state._handleAuthTap}
+            style={styles.loginTag}
+          >
+            <Text style={styles.loginText}>{tr('login')}</Text>
+          </Pressable>
+        )}
+      </View>
+    </Animated.View>
+  );
+});
+
+/** The part that scrolls away: the greeting and the search box. */
+const _HeaderExpanding = observer(function HeaderExpanding(props: {
+  state: HomeScreenState;
+  top: number;
+  scrollY: Animated.Value;
+  fieldRef: RefObject<TextInput | null>;
+  onTouch: () => void;
+}) {
+  const { state, scrollY } = props;
+  const { signedIn, name } = state.greeting;
+  const fade = scrollY.interpolate({ inputRange: [0, 50], outputRange: [1, 0], extrapolate: 'clamp' });
+  const greeting = signedIn ? tr('hello_user', { name: name || tr('user_default') }) : tr('find_your_home');
+
+  return (
+    <Animated.View style={[styles.expanding, { marginTop: props.top + TITLE_ROW_HEIGHT, opacity: fade }]}>
+      <Text style={styles.greeting} numberOfLines={1}>
+        {greeting}
+      </Text>
+      <View style={styles.searchBox} onTouchStart={props.onTouch}>
+        <SearchIcon size={18} color="#9CA3AF" />
+        <TextInput
+          ref={props.fieldRef}
+          value={state.searchText}
+          onChangeText={state.onSearchTextChanged}
+          onSubmitEditing={() => state._runSearch(state.searchText)}
+          onFocus={() => state.setFocused(true)}
+          onBlur={() => state.setFocused(false)}
+          placeholder={tr('home_search_hint')}
+          placeholderTextColor="#9CA3AF"
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          style={[styles.searchField, noWebOutline]}
+          accessibilityLabel={tr('home_search_hint')}
+        />
+        {state.searchText !== '' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={state.clearSearchField}
+            hitSlop={8}
+            style={styles.clearButton}
+          >
+            <Glyph text="✕" size={11} color="#FFFFFF" />
+          </Pressable>
+        )}
+      </View>
+    </Animated.View>
+  );
+});
+
+/** Hangs under the search box, as wide as it is. */
+export const SuggestionsPanel = observer(function SuggestionsPanel(props: {
+  state: HomeScreenState;
+  /** The top safe area. */
+  top: number;
+  onTouch: () => void;
+}) {
+  const { state } = props;
+  const { width } = useWindowDimensions();
+  const recent = new Set(state.recentSearches);
+  return (
+    <View
+      style={[styles.panel, { top: props.top + SEARCH_BOX_BOTTOM + PANEL_GAP, width: width - 40 }]}
+      onTouchStart={props.onTouch}
+      testID="search-suggestions"
+      {...keepFieldFocus}
+    >
+      <ScrollView keyboardShouldPersistTaps="always" nestedScrollEnabled>
+        {state.suggestions.map((entry) => (
+          <Pressable
+            key={entry}
+            accessibilityRole="button"
+            accessibilityLabel={entry}
+            onPress={() => state.pickSuggestion(entry)}
+            style={({ pressed }) => [styles.suggestion, pressed && styles.suggestionPressed]}
+          >
+            {recent.has(entry) ? (
+              <View testID="suggestion-recent">
+                <HistoryIcon size={16} color="#9CA3AF" />
+              </View>
+            ) : (
+              <View testID="suggestion-location">
+                <PinIcon size={14} color={GOLD} />
+              </View>
+            )}
+            <Text style={styles.suggestionText} numberOfLines={1}>
+              {entry}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: NAVY,
+    borderBottomLeftRadius: 22,
+    borderBottomRightRadius: 22,
+    shadowColor: '#0F2444',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  titleRow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  titleBackdrop: { backgroundColor: NAVY, borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
+  appTitle: { flex: 1, color: '#FFFFFF', fontSize: 22, fontWeight: '800', letterSpacing: 0.3 },
+  titleActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  iconButton: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: 7,
+    right: 7,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: GOLD,
+    borderWidth: 1.5,
+    borderColor: NAVY,
+  },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: GOLD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarLetter: { color: AppColors.deepNavy, fontSize: 16, fontWeight: '800' },
+  loginTag: { backgroundColor: GOLD, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
+  loginText: { color: AppColors.deepNavy, fontSize: 13, fontWeight: '800' },
+  expanding: { paddingHorizontal: 20, paddingTop: 2 },
+  greeting: { color: '#FFFFFF', fontSize: 19, lineHeight: 24, fontWeight: '700' },
+  searchBox: {
+    marginTop: 8,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+  },
+  searchField: { flex: 1, height: 48, fontSize: 15, color: '#111827', paddingVertical: 0 },
+  clearButton: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#9CA3AF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    position: 'absolute',
+    left: 20,
+    maxHeight: 260,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingVertical: 6,
+    shadowColor: '#0F2444',
+    shadowOpacity: 0.18,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 10,
+  },
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 11,
+  },
+  suggestionPressed: { backgroundColor: AppColors.lightBackground },
+  suggestionText: { flex: 1, fontSize: 14, color: '#1F2937' },
+});

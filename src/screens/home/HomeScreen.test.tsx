@@ -1,0 +1,262 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Modal, StyleSheet } from 'react-native';
+import { AgentController } from '../../controllers/AgentController';
+import { AuthController } from '../../controllers/AuthController';
+import { LocationController } from '../../controllers/LocationController';
+import { registry } from '../../core/registry/registry';
+import { messageBars, showMessageBar } from '../../core/ui/messageBar';
+import { AppColors } from '../../core/ui/palette';
+import { PropertyController } from '../../features/property/controllers/PropertyController';
+import { LocationModel } from '../../features/property/models/LocationModel';
+import { PropertyModel } from '../../features/property/models/PropertyModel';
+import { AgentModel } from '../../features/agents/models/AgentModel';
+import { WishlistController } from '../../features/wishlist/controllers/WishlistController';
+import { push } from '../../core/navigation/navigation';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../../core/navigation/navigation', () => ({
+  ...jest.requireActual('../../core/navigation/navigation'),
+  push: jest.fn(async () => undefined),
+}));
+
+class FakeProperties {
+  properties: PropertyModel[] = [];
+  isLoading = false;
+  isLoadingMore = false;
+  fetchProperties = jest.fn(async (_args?: object) => undefined);
+  loadMore = jest.fn();
+  onSearchChanged = jest.fn();
+  resetLastQuery = jest.fn();
+  constructor() {
+    makeAutoObservable(this, {
+      fetchProperties: false,
+      loadMore: false,
+      onSearchChanged: false,
+      resetLastQuery: false,
+    });
+  }
+}
+
+const listing = (id: number, fields: Record<string, unknown> = {}) =>
+  PropertyModel.fromJson({
+    id,
+    title: `Listing ${id}`,
+    price: 100_000 * id,
+    cover_image: `https://img.example/${id}.jpg`,
+    ...fields,
+  });
+
+async function open({
+  userName = '',
+  token = '',
+  properties = [listing(1)] as PropertyModel[],
+  agents = [] as AgentModel[],
+} = {}) {
+  const fake = new FakeProperties();
+  fake.properties = properties;
+  registry.put(PropertyController, fake as unknown as PropertyController);
+  registry.put(AgentController, {
+    agents,
+    isLoading: false,
+    fetchAgents: jest.fn(),
+  } as unknown as AgentController);
+  registry.put(LocationController, {
+    locations: [new LocationModel('Indore', 4), new LocationModel('Nowhere', 0)],
+    fetchLocations: jest.fn(),
+  } as unknown as LocationController);
+  registry.put(AuthController, { isLoggedIn: token !== '', userName, token } as unknown as AuthController);
+  render(<HomeScreen args={undefined} rawArgs={undefined} routeName="/home" routeKey="home-1" />);
+  // The list finishes its first layout on a timer.
+  await act(() => new Promise((settled) => setTimeout(settled, 0)));
+  return fake;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('HomeScreen header', () => {
+  it('greets a signed-in user by first name and offers messages; signed out, the login tag', async () => {
+    await open({ userName: '  Asha Rao', token: 't' });
+    expect(screen.getByText('Hello, Asha')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Messages' })).toBeTruthy();
+    expect(screen.queryByTestId('notifications-dot')).toBeNull();
+    screen.unmount();
+    registry.reset();
+
+    await open();
+    expect(screen.getByText('Find Your Dream Home')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Messages' })).toBeNull();
+  });
+
+  it('on focus lists the recent searches (history) before the popular locations (pins); count 0 never', async () => {
+    const fake = await open();
+    const field = screen.getByPlaceholderText('Search city, locality, project...');
+    fireEvent.changeText(field, ' Goa ');
+    fireEvent(field, 'submitEditing');
+    expect(fake.fetchProperties).toHaveBeenLastCalledWith({
+      page: 1,
+      search: 'Goa',
+      propertyType: '',
+      type: '',
+      sort: 'newest',
+    });
+    fireEvent.changeText(field, '');
+    fireEvent(field, 'focus');
+    const panel = within(screen.getByTestId('search-suggestions'));
+    expect(panel.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Goa', 'Indore']);
+    expect(panel.getAllByTestId(/suggestion-/).map((icon) => icon.props.testID)).toEqual([
+      'suggestion-recent',
+      'suggestion-location',
+    ]);
+  });
+});
+
+describe('HomeScreen grid', () => {
+  it('shows the cards with their prices and an ad after fifteen listings', async () => {
+    await open({
+      properties: Array.from({ length: 16 }, (_, i) =>
+        listing(i + 1, { price: i === 0 ? 75_000 : 15_000_000 }),
+      ),
+    });
+    expect(screen.getAllByTestId(/^property-card-/)).toHaveLength(16);
+    expect(screen.getAllByTestId('grid-ad-card')).toHaveLength(1);
+    expect(within(screen.getByTestId('property-card-1')).getByText('₹ 75,000')).toBeTruthy();
+    expect(within(screen.getByTestId('property-card-2')).getByText('₹ 1.5 Cr')).toBeTruthy();
+  });
+
+  it('a picture address that is no web address shows the failure box and is not loaded', async () => {
+    await open({ properties: [listing(1, { cover_image: 'p1.jpg' }), listing(2)] });
+    const broken = within(screen.getByTestId('property-card-1'));
+    expect(broken.getByTestId('picture-failed')).toBeTruthy();
+    expect(broken.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(within(screen.getByTestId('property-card-2')).UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'https://img.example/2.jpg',
+    });
+  });
+
+  it('signed out, a heart shows the navy login bar and sends nothing', async () => {
+    const fake = await open();
+    fireEvent.press(screen.getByTestId('wishlist-heart-1'));
+    expect(messageBars.current).toMatchObject({
+      title: 'Login Required',
+      message: 'Please login to use wishlist',
+      color: AppColors.navy,
+    });
+    expect(fake.fetchProperties).not.toHaveBeenCalled();
+  });
+
+  it('signed in, a heart toggles the listing in the shared wishlist and shows its state', async () => {
+    const wishlist = makeAutoObservable(
+      {
+        ids: [] as number[],
+        isToggling: () => false,
+        isWishlisted(id: number) {
+          return this.ids.includes(id);
+        },
+        toggleWishlist: jest.fn(async (p: PropertyModel) => runInAction(() => void wishlist.ids.push(p.id))),
+      },
+      { toggleWishlist: false },
+    );
+    registry.put(WishlistController, wishlist as unknown as WishlistController);
+    await open({ token: 't', userName: 'Asha' });
+    const heart = () => screen.getByTestId('wishlist-heart-1');
+    const glyph = () => within(heart()).getByText(/[♡♥]/, { includeHiddenElements: true });
+    expect(glyph().props.children).toBe('♡');
+    fireEvent.press(heart());
+    expect(wishlist.toggleWishlist).toHaveBeenCalledWith(registry.find(PropertyController).properties[0]);
+    expect(glyph().props.children).toBe('♥');
+    expect(messageBars.current).toBeUndefined();
+  });
+
+  it('no listing left: the empty state, whose button clears everything and fetches the defaults', async () => {
+    const fake = await open({ properties: [] });
+    expect(screen.getByText('No Properties Found')).toBeTruthy();
+    press('Clear Filters');
+    expect(fake.fetchProperties).toHaveBeenCalledWith();
+    expect(fake.resetLastQuery).toHaveBeenCalled();
+  });
+
+  it('while the first page loads over an empty list, a spinner holds the grid’s place', async () => {
+    const fake = await open({ properties: [] });
+    act(() => runInAction(() => (fake.isLoading = true)));
+    expect(screen.getByLabelText('Loading properties')).toBeTruthy();
+    expect(screen.queryByText('No Properties Found')).toBeNull();
+  });
+});
+
+describe('HomeScreen filter sheet', () => {
+  const loaded = [listing(1, { price: 900 }), listing(2, { price: 100 }), listing(3, { price: 500 })];
+  // The list recycles its cells, so the order is read from what it was given to show.
+  const cardOrder = () =>
+    (screen.UNSAFE_getByType(FlashList).props.data as Array<{ key: string }>).map((cell) => cell.key);
+
+  it('Apply fetches page 1 with the chosen filters, counts them in the header and orders the grid at once', async () => {
+    const fake = await open({ properties: loaded });
+    press('Filter & Sort');
+    press('Villa');
+    press('Low → High');
+    press('Apply');
+    expect(fake.fetchProperties).toHaveBeenCalledWith({
+      page: 1,
+      search: '',
+      propertyType: 'Villa',
+      type: '',
+      sort: 'price_asc',
+    });
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    expect(screen.getByText('2 filter(s) active')).toBeTruthy();
+    expect(cardOrder()).toEqual(['2', '3', '1']);
+  });
+
+  it('Clear All, then closing another way, keeps the filters and sends nothing', async () => {
+    const fake = await open({ properties: loaded });
+    press('Filter & Sort');
+    press('Rent');
+    press('Apply');
+    expect(screen.getByText('1 filter(s) active')).toBeTruthy();
+    fake.fetchProperties.mockClear();
+
+    press('Filter & Sort');
+    expect(screen.getByRole('button', { name: 'Rent' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    press('Clear All');
+    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close filters'));
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    expect(fake.fetchProperties).not.toHaveBeenCalled();
+    expect(screen.getByText('1 filter(s) active')).toBeTruthy();
+  });
+
+  it('the back step closes a showing message bar first, then the sheet', async () => {
+    const fake = await open();
+    press('Filter & Sort');
+    act(() => void showMessageBar({ title: 'Note', message: '', color: AppColors.navy }));
+    const back = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    back();
+    expect(messageBars.hasActive).toBe(false);
+    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
+    back();
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    expect(fake.fetchProperties).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeScreen top agents', () => {
+  it('ranks 1 to 3 are gold, the rest navy; counts read "1 listing" or "@count listings"; a tap opens the profile', async () => {
+    const agent = (rank: number, total: number) =>
+      new AgentModel(rank * 10, `Agent${rank} Surname`, '', total, rank);
+    await open({ agents: [agent(3, 1), agent(4, 0)] });
+    const circle = (id: number) => StyleSheet.flatten(screen.getByTestId(`agent-circle-${id}`).props.style);
+    expect(circle(30).backgroundColor).toBe(AppColors.gold);
+    expect(circle(40).backgroundColor).toBe(AppColors.navy);
+    expect(within(screen.getByTestId('agent-30')).getByText('1 listing')).toBeTruthy();
+    expect(within(screen.getByTestId('agent-40')).getByText('0 listings')).toBeTruthy();
+    expect(within(screen.getByTestId('agent-40')).getByText('Agent4')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('agent-40'));
+    expect(push).toHaveBeenCalledWith('/agent-profile', { user_id: 40, user_name: 'Agent4 Surname' });
+  });
+});

@@ -1,0 +1,181 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../../config/routes';
+import { navigationRef } from '../../core/navigation/navigation';
+import { AppColors } from '../../core/ui/palette';
+import { FilterSheet } from './FilterSheet';
+import { HomeBottomNav } from './HomeBottomNav';
+import { HomeGrid, type HomeCell } from './HomeGrid';
+import { HEADER_HEIGHT, HomeHeader, SuggestionsPanel } from './HomeHeader';
+import { ArrowUpIcon } from './HomeIcons';
+import type { HomeFilters } from './homeLogic';
+import { HomeSections } from './HomeSections';
+import { findHomeControllers, HomeScreenState } from './HomeScreenState';
+
+const NAVY = AppColors.navy;
+const SCROLL_TOP_MS = 500;
+
+/** The app's main screen: the collapsing header with the search, the body, and the bottom navigation. */
+export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home'>) {
+  const fieldRef = useRef<TextInput>(null);
+  const [state] = useState(() => new HomeScreenState(findHomeControllers(), () => fieldRef.current?.blur()));
+  const insets = useSafeAreaInsets();
+  const listRef = useRef<FlashListRef<HomeCell>>(null);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const offset = useRef(0);
+  const touchOnSearch = useRef(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const onTop = useIsTopRoute(props.routeKey);
+
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: false,
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        offset.current = contentOffset.y;
+        state.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+      },
+    }),
+  );
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      state.onKeyboardInset(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => state.onKeyboardInset(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [state]);
+
+  const _scrollToTop = useCallback(() => {
+    const position = new Animated.Value(offset.current);
+    const id = position.addListener(({ value }) =>
+      listRef.current?.scrollToOffset({ offset: value, animated: false }),
+    );
+    Animated.timing(position, {
+      toValue: 0,
+      duration: SCROLL_TOP_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(() => position.removeListener(id));
+  }, []);
+
+  const _showFilterSheet = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const applySheet = useCallback(
+    (filters: HomeFilters) => {
+      state.applyFilters(filters);
+      setSheetOpen(false);
+    },
+    [state],
+  );
+
+  // Any touch on the screen takes the focus from the field, except on the search box and its panel.
+  const onTouchStart = () => {
+    if (touchOnSearch.current) touchOnSearch.current = false;
+    else state.unfocus();
+  };
+  const markSearchTouch = () => {
+    touchOnSearch.current = true;
+  };
+
+  const headerTop = insets.top + HEADER_HEIGHT;
+
+  return (
+    <View style={styles.page} onTouchStart={onTouchStart} testID="home-screen">
+      <StatusBar style={onTop ? 'light' : 'dark'} />
+      <View style={styles.body}>
+        <HomeGrid
+          state={state}
+          listRef={listRef}
+          onScroll={onScroll}
+          refreshOffset={headerTop}
+          header={
+            <View>
+              <View style={{ height: headerTop }} />
+              <HomeSections state={state} onOpenFilters={_showFilterSheet} />
+            </View>
+          }
+        />
+        <HomeHeader
+          state={state}
+          top={insets.top}
+          scrollY={scrollY}
+          fieldRef={fieldRef}
+          onSearchTouch={markSearchTouch}
+        />
+        {state.suggestionsShown && (
+          <SuggestionsPanel state={state} top={insets.top} onTouch={markSearchTouch} />
+        )}
+        {state.showScrollTop && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Scroll to top"
+            onPress={_scrollToTop}
+            style={styles.scrollTop}
+          >
+            <ArrowUpIcon size={20} color="#FFFFFF" />
+          </Pressable>
+        )}
+      </View>
+      <HomeBottomNav state={state} bottomInset={insets.bottom} />
+      {sheetOpen && (
+        <FilterSheet
+          initial={state.filters}
+          keyboardInset={state.keyboardInset}
+          onApply={applySheet}
+          onDismiss={closeSheet}
+        />
+      )}
+    </View>
+  );
+});
+
+/** Whether this route is the one on top (true until navigation is up). */
+function useIsTopRoute(routeKey: string): boolean {
+  const [onTop, setOnTop] = useState(true);
+  useEffect(() => {
+    const update = () =>
+      setOnTop(!navigationRef.isReady() || navigationRef.getCurrentRoute()?.key === routeKey);
+    update();
+    return navigationRef.addListener('state', update);
+  }, [routeKey]);
+  return onTop;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  body: { flex: 1, overflow: 'hidden' },
+  scrollTop: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: NAVY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#0F2444',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+});

@@ -1,0 +1,318 @@
+import { makeAutoObservable, observableShallow } from 'mobx';
+import { openScreen } from '../../config/directScreens';
+import { AgentController } from '../../controllers/AgentController';
+import { AuthController } from '../../controllers/AuthController';
+import { LocationController } from '../../controllers/LocationController';
+import { push } from '../../core/navigation/navigation';
+import { registry } from '../../core/registry/registry';
+import { PropertyController } from '../../features/property/controllers/PropertyController';
+import type { AgentModel } from '../../features/agents/models/AgentModel';
+import type { PropertyModel } from '../../features/property/models/PropertyModel';
+import {
+  activeFilterCount,
+  buildSuggestions,
+  featuredListings,
+  fetchFilters,
+  firstName,
+  gridCells,
+  nearEnd,
+  popularLocations,
+  scrollTopShown,
+  visibleListings,
+  withRecentSearch,
+  type FetchFilters,
+  type HomeFilters,
+  type PriceOrder,
+} from './homeLogic';
+import { checkUnreadStatus, markMessagesRead } from './unreadSeam';
+
+/** What the home screen uses of each controller; tests hand in small fakes. */
+export interface HomeControllers {
+  property: Pick<
+    PropertyController,
+    | 'properties'
+    | 'isLoading'
+    | 'isLoadingMore'
+    | 'fetchProperties'
+    | 'loadMore'
+    | 'onSearchChanged'
+    | 'resetLastQuery'
+  >;
+  agents: Pick<AgentController, 'agents' | 'isLoading' | 'fetchAgents'>;
+  locations: Pick<LocationController, 'locations' | 'fetchLocations'>;
+  auth: Pick<AuthController, 'isLoggedIn' | 'userName' | 'token'>;
+}
+
+/** Looks the controllers up in this order; a lookup creates a missing one, whose init hook starts its load. */
+export function findHomeControllers(): HomeControllers {
+  return {
+    property: registry.find(PropertyController),
+    agents: registry.find(AgentController),
+    locations: registry.find(LocationController),
+    auth: registry.find(AuthController),
+  };
+}
+
+export enum NavItem {
+  home = 0,
+  feed = 1,
+  post = 2,
+  explore = 3,
+  profile = 4,
+}
+
+/**
+ * The home screen's own state: the search field, recent searches, the three filters, the
+ * highlighted navigation item and the scroll-driven flags. Lives as long as the screen.
+ */
+export class HomeScreenState {
+  searchText = '';
+  searchFocused = false;
+  recentSearches: string[] = [];
+  navIndex: NavItem = NavItem.home;
+  showScrollTop = false;
+  keyboardInset = 0;
+  filterPropertyType = '';
+  filterPurpose = '';
+  filterSort: PriceOrder = '';
+  refreshing = false;
+
+  constructor(
+    readonly controllers: HomeControllers,
+    /** Takes the keyboard focus from the search field. */
+    private readonly blurField: () => void = () => undefined,
+  ) {
+    makeAutoObservable<HomeScreenState, 'blurField'>(
+      this,
+      {
+        controllers: false,
+        blurField: false,
+        recentSearches: observableShallow,
+        // Read by computed values: an action would hide what it reads from them.
+        _buildSuggestions: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get filters(): HomeFilters {
+    return { propertyType: this.filterPropertyType, purpose: this.filterPurpose, sort: this.filterSort };
+  }
+
+  get currentFilters(): FetchFilters {
+    return fetchFilters(this.filters);
+  }
+
+  get activeFilterCount(): number {
+    return activeFilterCount(this.filters);
+  }
+
+  /** The four sections above the grid show only while the field holds nothing but spaces. */
+  get showSections(): boolean {
+    return this.searchText.trim() === '';
+  }
+
+  get greeting(): { signedIn: boolean; name: string } {
+    return { signedIn: this.controllers.auth.isLoggedIn, name: firstName(this.controllers.auth.userName) };
+  }
+
+  get suggestions(): string[] {
+    return this._buildSuggestions(this.searchText);
+  }
+
+  get suggestionsShown(): boolean {
+    return this.searchFocused && this.suggestions.length > 0;
+  }
+
+  get visibleListings(): PropertyModel[] {
+    return visibleListings(this.controllers.property.properties, this.searchText, this.filterSort);
+  }
+
+  get cells() {
+    return gridCells(this.visibleListings);
+  }
+
+  get featured(): PropertyModel[] {
+    return featuredListings(this.controllers.property.properties);
+  }
+
+  get popularLocations() {
+    return popularLocations(this.controllers.locations.locations);
+  }
+
+  _buildSuggestions(text: string): string[] {
+    return buildSuggestions(
+      text,
+      this.recentSearches,
+      this.controllers.locations.locations,
+      this.controllers.property.properties,
+    );
+  }
+
+  setFocused(focused: boolean): void {
+    this.searchFocused = focused;
+  }
+
+  /** Takes the focus from the search field when it has it (the keyboard and the panel close). */
+  unfocus(): void {
+    if (!this.searchFocused) return;
+    this.searchFocused = false;
+    this.blurField();
+  }
+
+  /** Every edit: the screen follows the text at once, the debounced search fetches later with the filters kept. */
+  onSearchTextChanged(text: string): void {
+    this.searchText = text;
+    this.controllers.property.onSearchChanged(text, this.currentFilters);
+  }
+
+  _runSearch(text: string): void {
+    const search = text.trim();
+    this.searchText = search;
+    this.recentSearches = withRecentSearch(this.recentSearches, search);
+    this.unfocus();
+    void this.controllers.property.fetchProperties({ page: 1, search, ...this.currentFilters });
+  }
+
+  _clearSearch(): void {
+    void this.controllers.property.fetchProperties({ page: 1, search: '', ...this.currentFilters });
+  }
+
+  /** The field's × button. */
+  clearSearchField(): void {
+    this.searchText = '';
+    this.controllers.property.onSearchChanged('', this.currentFilters);
+    this.unfocus();
+    this._clearSearch();
+  }
+
+  pickSuggestion(entry: string): void {
+    this.searchText = entry;
+    this._runSearch(entry);
+  }
+
+  /** A popular-location chip: searches that place with the filters kept; not a recent search. */
+  pickLocation(name: string): void {
+    this.searchText = name;
+    this.dropDebouncedSearch();
+    void this.controllers.property.fetchProperties({ search: name, ...this.currentFilters });
+  }
+
+  /** The empty grid's button: no filters, no search, the service's defaults. */
+  clearFilters(): void {
+    this.filterPropertyType = '';
+    this.filterPurpose = '';
+    this.filterSort = '';
+    this.searchText = '';
+    this.dropDebouncedSearch();
+    void this.controllers.property.fetchProperties();
+  }
+
+  /**
+   * The list is about to be replaced by other than the typed text: a pending debounced search would
+   * overwrite it, and a remembered last query would make typing that query again do nothing.
+   */
+  private dropDebouncedSearch(): void {
+    const { property } = this.controllers;
+    property.resetLastQuery();
+    // With the last query forgotten, an empty query only cancels what is pending.
+    property.onSearchChanged('');
+  }
+
+  /** The filter sheet's Apply: always fetches, changed or not. */
+  applyFilters(filters: HomeFilters): void {
+    this.filterPropertyType = filters.propertyType;
+    this.filterPurpose = filters.purpose;
+    this.filterSort = filters.sort;
+    void this.controllers.property.fetchProperties({
+      page: 1,
+      search: this.searchText,
+      ...this.currentFilters,
+    });
+  }
+
+  /** Pull-to-refresh: the loads run together; done when all have ended, whatever their outcome. */
+  async _onRefresh(): Promise<void> {
+    this.refreshing = true;
+    const { property, agents, locations } = this.controllers;
+    // The unread check joins these once notifications exist.
+    await Promise.allSettled([
+      property.fetchProperties({ page: 1, search: this.searchText, ...this.currentFilters }),
+      agents.fetchAgents(),
+      locations.fetchLocations(),
+    ]);
+    this.setRefreshing(false);
+  }
+
+  onScroll(offset: number, contentHeight: number, viewportHeight: number): void {
+    this.unfocus();
+    const shown = scrollTopShown(offset);
+    if (shown !== this.showScrollTop) this.showScrollTop = shown;
+    if (nearEnd(offset, contentHeight, viewportHeight)) this.controllers.property.loadMore();
+  }
+
+  /** A keyboard closed by other means (the system back key) while the field has the focus drops the focus. */
+  onKeyboardInset(inset: number): void {
+    if (this.keyboardInset > 0 && inset === 0) this.unfocus();
+    this.keyboardInset = inset;
+  }
+
+  _handleAuthTap(): void {
+    void push(this.controllers.auth.isLoggedIn ? '/profile' : '/login');
+  }
+
+  onNavTap(index: NavItem): void {
+    switch (index) {
+      case NavItem.home:
+        this.navIndex = index;
+        return;
+      case NavItem.feed:
+        this.navIndex = index;
+        // Once this tap has been handled, so the highlight shows before the feed opens.
+        setTimeout(() => void push('/feed'), 0);
+        return;
+      case NavItem.post:
+        if (!this.controllers.auth.isLoggedIn) {
+          void push('/login');
+          return;
+        }
+        this.navIndex = index;
+        void push('/property/post');
+        return;
+      case NavItem.explore:
+        this.navIndex = index;
+        void push('/explore');
+        return;
+      case NavItem.profile:
+        this.navIndex = index;
+        this._handleAuthTap();
+        return;
+    }
+  }
+
+  async openConversations(): Promise<void> {
+    markMessagesRead();
+    await push('/conversations');
+    await checkUnreadStatus();
+  }
+
+  openNotifications(): void {
+    void push('/notifications');
+  }
+
+  openProperty(property: PropertyModel): void {
+    void push('/property/detail', { record: property });
+  }
+
+  openAgent(agent: AgentModel): void {
+    void push('/agent-profile', { user_id: agent.id, user_name: agent.name });
+  }
+
+  openAllAgents(): void {
+    void openScreen('AllAgentsScreen');
+  }
+
+  private setRefreshing(refreshing: boolean): void {
+    this.refreshing = refreshing;
+  }
+}

@@ -1,0 +1,376 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { memo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../core/localization/translations';
+import { AppColors } from '../../core/ui/palette';
+import type { AgentModel } from '../../features/agents/models/AgentModel';
+import type { LocationModel } from '../../features/property/models/LocationModel';
+import { formatPrice } from '../../core/utils/prices';
+import { FeaturedStrip } from './HomeCards';
+import { isWebAddress } from './ListingPicture';
+import { gradient, PinIcon, TuneIcon } from './HomeIcons';
+import type { HomeScreenState } from './HomeScreenState';
+
+const NAVY = AppColors.navy;
+const GOLD = AppColors.gold;
+const GREEN = AppColors.successGreen;
+const NAVY_GRADIENT = gradient(`linear-gradient(135deg, ${AppColors.navy}, ${AppColors.deepNavy})`);
+const GOLD_GRADIENT = gradient(`linear-gradient(135deg, ${AppColors.gold}, ${AppColors.darkGold})`);
+const TOP_RANKS = 3;
+
+/** Fixed figures, not counts. */
+const TRUST_FIGURES = [
+  ['5000+', 'properties_label'],
+  ['2000+', 'trust_buyers'],
+  ['100%', 'trust_free_listings'],
+  ['₹0', 'trust_brokerage'],
+] as const;
+
+/** What sits above the grid: the four sections while the field is empty, then the grid's own header. */
+export const HomeSections = observer(function HomeSections({
+  state,
+  onOpenFilters,
+}: {
+  state: HomeScreenState;
+  onOpenFilters: () => void;
+}) {
+  return (
+    <View>
+      {state.showSections && (
+        <>
+          {_buildTrustStrip()}
+          <_FeaturedSection state={state} />
+          <_LocationsSection state={state} />
+          <_AgentsSection state={state} />
+        </>
+      )}
+      <_SectionHeader count={state.activeFilterCount} onPress={onOpenFilters} />
+    </View>
+  );
+});
+
+function _buildTrustStrip() {
+  return (
+    <View style={styles.trust}>
+      {TRUST_FIGURES.map(([figure, label]) => (
+        <View key={label} style={styles.trustItem}>
+          <Text style={styles.trustFigure}>{figure}</Text>
+          <Text style={styles.trustLabel} numberOfLines={1}>
+            {tr(label)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const _FeaturedSection = observer(function FeaturedSection({ state }: { state: HomeScreenState }) {
+  const featured = state.featured;
+  if (featured.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionTitleRow}>
+        <View style={[styles.bar, { backgroundColor: GOLD }]} />
+        <View style={styles.sectionTitles}>
+          <Text style={styles.sectionTitle}>{tr('featured_boosted_title')}</Text>
+          <Text style={styles.sectionSubtitle}>{tr('featured_boosted_sub')}</Text>
+        </View>
+        {/* Everything featured is in the grid below too; the button has nothing further to open. */}
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('see_all')} hitSlop={8}>
+          <Text style={styles.seeAll}>{tr('see_all')}</Text>
+        </Pressable>
+      </View>
+      <FeaturedStrip listings={featured} formatPrice={formatPrice} onOpen={state.openProperty} />
+    </View>
+  );
+});
+
+const _LocationsSection = observer(function LocationsSection({ state }: { state: HomeScreenState }) {
+  const locations = state.popularLocations;
+  if (locations.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionTitleRow}>
+        <View style={[styles.bar, { backgroundColor: NAVY }]} />
+        <Text style={[styles.sectionTitle, styles.sectionTitles]}>{tr('popular_locations')}</Text>
+      </View>
+      <FlatList
+        horizontal
+        data={locations}
+        keyExtractor={(item, index) => `${item.name}_${index}`}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chipsContent}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => <_LocationChip location={item} onPick={state.pickLocation} />}
+      />
+    </View>
+  );
+});
+
+const _LocationChip = memo(function LocationChip({
+  location,
+  onPick,
+}: {
+  location: LocationModel;
+  onPick: (name: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={location.name}
+      onPress={() => onPick(location.name)}
+      style={styles.chip}
+    >
+      <PinIcon size={13} color={GOLD} />
+      <Text style={styles.chipText} numberOfLines={1}>
+        {location.name}
+      </Text>
+      <View style={styles.chipCount}>
+        <Text style={styles.chipCountText}>{String(location.count)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const _AgentsSection = observer(function AgentsSection({ state }: { state: HomeScreenState }) {
+  const { agents, isLoading } = state.controllers.agents;
+  if (isLoading) {
+    return (
+      <View style={styles.agentsLoading}>
+        <ActivityIndicator color={NAVY} accessibilityLabel="Loading agents" />
+      </View>
+    );
+  }
+  if (agents.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionTitleRow}>
+        <View style={[styles.bar, { backgroundColor: GREEN }]} />
+        <Text style={[styles.sectionTitle, styles.sectionTitles]}>{tr('top_agents')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${tr('see_all')} ${tr('top_agents')}`}
+          onPress={state.openAllAgents}
+          hitSlop={8}
+        >
+          <Text style={styles.seeAll}>{tr('see_all')}</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        horizontal
+        data={agents}
+        keyExtractor={(item) => `${item.id}_${item.rank}`}
+        showsHorizontalScrollIndicator={false}
+        style={styles.agentsList}
+        contentContainerStyle={styles.agentsContent}
+        renderItem={({ item }) => <_AgentAvatar agent={item} onOpen={state.openAgent} />}
+      />
+    </View>
+  );
+});
+
+const _AgentAvatar = memo(function AgentAvatar({
+  agent,
+  onOpen,
+}: {
+  agent: AgentModel;
+  onOpen: (agent: AgentModel) => void;
+}) {
+  const top = agent.rank >= 1 && agent.rank <= TOP_RANKS;
+  const name = agent.name.split(' ')[0] ?? '';
+  const listings =
+    agent.totalProperties === 1
+      ? tr('listing_count_one')
+      : tr('listing_count_many', { count: agent.totalProperties });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={agent.name}
+      onPress={() => onOpen(agent)}
+      style={styles.agent}
+      testID={`agent-${agent.id}`}
+    >
+      <View
+        style={[styles.agentCircle, top ? styles.agentGold : styles.agentNavy]}
+        testID={`agent-circle-${agent.id}`}
+      >
+        <_AgentPicture agent={agent} />
+        <View style={[styles.rankBadge, { backgroundColor: top ? GOLD : NAVY }]}>
+          <Text style={styles.rankText}>{`#${agent.rank}`}</Text>
+        </View>
+      </View>
+      <Text style={styles.agentName} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.agentListings} numberOfLines={1}>
+        {listings}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The agent's picture cut to the circle; the initial when there is none, it is no web address, or it fails. */
+const _AgentPicture = memo(function AgentPicture({ agent }: { agent: AgentModel }) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const initial = <Text style={styles.agentInitial}>{agent.initial}</Text>;
+  if (!isWebAddress(agent.profilePic) || phase === 'failed') return initial;
+  return (
+    <View style={styles.agentPicture}>
+      {phase === 'loading' && <View style={[StyleSheet.absoluteFill, styles.agentSkeleton]} />}
+      <Image
+        source={{ uri: agent.profilePic }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
+    </View>
+  );
+});
+
+const _SectionHeader = memo(function SectionHeader({
+  count,
+  onPress,
+}: {
+  count: number;
+  onPress: () => void;
+}) {
+  const active = count >= 1;
+  return (
+    <View style={styles.sectionHeader}>
+      <View>
+        <Text style={styles.gridTitle}>{tr('properties_label')}</Text>
+        {active && <Text style={styles.filtersActive}>{tr('filters_active', { count })}</Text>}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('filter_sort')}
+        onPress={onPress}
+        style={[styles.filterButton, active ? styles.filterButtonActive : styles.filterButtonIdle]}
+      >
+        <TuneIcon size={14} color={active ? '#FFFFFF' : '#6B7280'} />
+        <Text style={[styles.filterText, { color: active ? '#FFFFFF' : '#4B5563' }]}>
+          {tr('filter_sort')}
+        </Text>
+        {active && (
+          <View style={styles.filterCount}>
+            <Text style={styles.filterCountText}>{String(count)}</Text>
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  trust: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingVertical: 14,
+    borderRadius: 16,
+    backgroundColor: NAVY,
+    ...NAVY_GRADIENT,
+  },
+  trustItem: { flex: 1, alignItems: 'center' },
+  trustFigure: { color: GOLD, fontSize: 17, fontWeight: '800' },
+  trustLabel: { color: '#FFFFFF', fontSize: 11, marginTop: 2, opacity: 0.9 },
+  section: { marginTop: 20 },
+  sectionTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 10 },
+  bar: { width: 4, height: 22, borderRadius: 2, marginRight: 10 },
+  sectionTitles: { flex: 1 },
+  sectionTitle: { fontSize: 17, fontWeight: '800', color: AppColors.deepNavy },
+  sectionSubtitle: { fontSize: 12, color: '#6B7280', marginTop: 1 },
+  seeAll: { fontSize: 13, fontWeight: '700', color: NAVY },
+  chipsContent: { paddingHorizontal: 16, gap: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingLeft: 12,
+    paddingRight: 6,
+    paddingVertical: 7,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+  },
+  chipText: { fontSize: 13, fontWeight: '600', color: '#1F2937', maxWidth: 160 },
+  chipCount: {
+    minWidth: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: NAVY,
+  },
+  chipCountText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', textAlign: 'center' },
+  agentsLoading: { height: 130, alignItems: 'center', justifyContent: 'center' },
+  agentsList: { height: 100, flexGrow: 0 },
+  agentsContent: { paddingHorizontal: 12, gap: 6 },
+  agent: { width: 76, alignItems: 'center' },
+  agentCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  agentGold: {
+    backgroundColor: GOLD,
+    ...GOLD_GRADIENT,
+    shadowColor: GOLD,
+    shadowOpacity: 0.6,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 5,
+  },
+  agentNavy: {
+    backgroundColor: NAVY,
+    ...gradient(`linear-gradient(135deg, ${AppColors.navy}, ${AppColors.deepNavy})`),
+  },
+  agentPicture: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
+  agentSkeleton: { backgroundColor: 'rgba(255,255,255,0.35)' },
+  agentInitial: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
+  rankBadge: {
+    position: 'absolute',
+    right: -4,
+    bottom: -2,
+    minWidth: 22,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+  },
+  rankText: { color: '#FFFFFF', fontSize: 9, fontWeight: '800', textAlign: 'center' },
+  agentName: { marginTop: 6, fontSize: 12, fontWeight: '700', color: '#1F2937' },
+  agentListings: { fontSize: 10, color: '#6B7280' },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 22,
+    marginBottom: 12,
+  },
+  gridTitle: { fontSize: 19, fontWeight: '800', color: AppColors.deepNavy },
+  filtersActive: { marginTop: 2, fontSize: 12, fontWeight: '700', color: GOLD },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  filterButtonIdle: { backgroundColor: '#FFFFFF', borderColor: '#E5E7EB' },
+  filterButtonActive: { backgroundColor: NAVY, borderColor: GOLD },
+  filterText: { fontSize: 13, fontWeight: '700' },
+  filterCount: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GOLD,
+  },
+  filterCountText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+});
