@@ -1,3 +1,4 @@
+import { firstPresent, textOf, wholeNumberOf } from '../../../core/utils/jsonValues';
 import type { JsonObject } from '../../../core/network/envelope';
 
 /** One agent of the service's ranking. Built once from a reply row; the rank is the row's 1-based position. */
@@ -30,31 +31,9 @@ export class AgentModel {
   }
 }
 
-function _firstPresent(json: JsonObject, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
-function _textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-}
-
-const _INTEGER_TEXT = /^[+-]?\d+$/;
-
-/** A whole number in text form, else 0. A JSON 17.0 arrives as the number 17 and counts as whole. */
-function _parseInt(value: unknown): number {
-  const text = _textOf(value).trim();
-  if (!_INTEGER_TEXT.test(text)) return 0;
-  const parsed = Number(text);
-  // Beyond 2^53 the digits can no longer be held exactly.
-  return Number.isSafeInteger(parsed) ? parsed || 0 : 0;
-}
+const _firstPresent = firstPresent;
+const _textOf = textOf;
+const _parseInt = wholeNumberOf;
 
 // A user-perceived character: a base with its combining marks, Indic conjuncts (virama + letter),
 // emoji modifiers and zero-width-joined parts (Hermes has no Intl.Segmenter). Good enough for a name's initial.

@@ -1,3 +1,4 @@
+import { firstPresent, textOf, wholeNumberOf } from '../../../core/utils/jsonValues';
 import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
 import { siteUrl } from '../../../config/settings';
 
@@ -167,36 +168,16 @@ function _gallery(value: unknown): string[] {
     .filter((url) => url !== '');
 }
 
-/** The value of the first key whose value is present and not null. */
-function _firstPresent(json: JsonObject, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
-function _textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-}
+const _firstPresent = firstPresent;
+const _textOf = textOf;
 
 function _str(value: unknown): string {
   return _textOf(value).trim();
 }
 
-const INTEGER_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-function _parseInt(value: unknown): number {
-  const text = _textOf(value).trim();
-  if (!INTEGER_TEXT.test(text)) return 0;
-  const parsed = Number(text);
-  // Beyond 2^53 the digits can no longer be held exactly.
-  return Number.isSafeInteger(parsed) ? parsed || 0 : 0;
-}
+const _parseInt = wholeNumberOf;
 
 function _parseDouble(value: unknown): number {
   const text = _textOf(value).trim();

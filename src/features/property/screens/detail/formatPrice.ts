@@ -1,13 +1,4 @@
-/** Whole rupees with Indian digit grouping: the last three digits, then groups of two ("12,34,567"). */
-function groupIndian(n: number): string {
-  const digits = String(Math.abs(n));
-  const sign = n < 0 ? '-' : '';
-  if (digits.length <= 3) return sign + digits;
-  const head = digits.slice(0, -3);
-  const pairs: string[] = [];
-  for (let end = head.length; end > 0; end -= 2) pairs.unshift(head.slice(Math.max(0, end - 2), end));
-  return `${sign}${pairs.join(',')},${digits.slice(-3)}`;
-}
+import { groupIndian } from '../../../../core/utils/prices';
 
 /**
  * The detail screen's price text: crores from 1 Cr, lakhs from 1 L, plain grouped rupees below.
