@@ -109,6 +109,7 @@ async function main() {
   const { context: scrollContext, page } = await newPage();
   await page.goto(BASE);
   await page.waitForSelector('[data-testid^="property-card-"]');
+  const totalPages = await expectedPages();
   const heapBefore = await heap(page);
   await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
   const started = Date.now();
@@ -120,7 +121,7 @@ async function main() {
     pagesLoaded = (await requests('/api/properties/fetch_properties.php')).filter((r) =>
       r.rawQuery.startsWith('limit=20&'),
     ).length;
-    if (pagesLoaded >= LISTINGS / 20) break;
+    if (pagesLoaded >= totalPages) break;
   }
   await page.waitForTimeout(1000);
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
@@ -150,7 +151,10 @@ async function main() {
     ['first listing card painted (median of 5)', `${round(median(firstCard))} ms`],
     ['blank shell painted, the floor (median of 5)', `${round(median(floor))} ms`],
     ['ratio first card / floor', `${round(median(firstCard) / median(floor))}×`],
-    [`scrolling to ${LISTINGS} listings: pages loaded`, `${pagesLoaded} in ${round(scrollSeconds)} s`],
+    [
+      `scrolling through every listing: pages loaded`,
+      `${pagesLoaded} of ${totalPages} in ${round(scrollSeconds)} s`,
+    ],
     ['longest main-thread task while scrolling', `${round(Math.max(0, ...longTasks))} ms`],
     ['tasks over 50 ms while scrolling', String(longTasks.filter((d) => d > 50).length)],
     ['JS heap before / after scrolling', `${round(heapBefore)} MB / ${round(heapAfter)} MB`],
@@ -172,6 +176,13 @@ const resetService = () =>
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ listingCount: LISTINGS }),
   });
+
+/** How many pages of 20 the stand-in serves (pending listings are never listed). */
+async function expectedPages(): Promise<number> {
+  const reply = await fetch(`${BASE}/api/properties/fetch_properties.php?page=1&limit=20`);
+  const body = (await reply.json()) as { pagination: { total: number } };
+  return Math.ceil(body.pagination.total / 20);
+}
 
 async function heap(page: Page): Promise<number> {
   const client = await page.context().newCDPSession(page);
