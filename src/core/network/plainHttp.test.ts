@@ -108,6 +108,21 @@ describe('plainRequest', () => {
     expect(signal?.aborted).toBe(true);
   });
 
+  it('fails as cancelled and aborts the exchange when the caller cancels', async () => {
+    let signal: AbortSignal | undefined;
+    usePlainFetch((_url, init) => {
+      signal = init.signal;
+      return new Promise(() => undefined);
+    });
+    const cancel = new AbortController();
+    const pending = plainRequest({ url: 'http://h/x', method: 'GET', signal: cancel.signal }).catch(
+      (e: unknown) => e,
+    );
+    cancel.abort();
+    await expect(pending).resolves.toMatchObject({ kind: 'cancelled' });
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('counts a slow reply body against the time-out', async () => {
     jest.useFakeTimers();
     usePlainFetch(async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }));

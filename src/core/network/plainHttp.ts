@@ -15,6 +15,8 @@ export interface PlainRequest {
   form?: FormData;
   /** The whole exchange, reply body included, must end within this time. */
   timeoutMs?: number;
+  /** Cancels the request (e.g. its screen closed); the call then fails with kind 'cancelled'. */
+  signal?: AbortSignal;
 }
 
 export interface PlainResponse {
@@ -38,7 +40,7 @@ export interface PlainFetchResponse {
 
 export type PlainFetch = (url: string, init: PlainFetchInit) => Promise<PlainFetchResponse>;
 
-export type PlainHttpErrorKind = 'timeout' | 'connection';
+export type PlainHttpErrorKind = 'timeout' | 'connection' | 'cancelled';
 
 /** The request did not produce a reply: it timed out, or the connection failed. */
 export class PlainHttpError extends Error {
@@ -92,12 +94,21 @@ export async function plainRequest(request: PlainRequest): Promise<PlainResponse
 
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
+  let onCancel: (() => void) | undefined;
   // Racing the timer as well as aborting ends the call even with a fetch that ignores the signal.
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       abort.abort();
       reject(new PlainHttpError('timeout', `Request timed out after ${timeoutMs} ms`));
     }, timeoutMs);
+    onCancel = () => {
+      cancelled = true;
+      abort.abort();
+      reject(new PlainHttpError('cancelled', 'Request was cancelled'));
+    };
+    if (request.signal?.aborted) onCancel();
+    else request.signal?.addEventListener('abort', onCancel);
   });
 
   const exchange = async (): Promise<PlainResponse> => {
@@ -112,6 +123,7 @@ export async function plainRequest(request: PlainRequest): Promise<PlainResponse
       });
       text = await response.text();
     } catch (error) {
+      if (cancelled) throw new PlainHttpError('cancelled', 'Request was cancelled', error);
       if (abort.signal.aborted)
         throw new PlainHttpError('timeout', `Request timed out after ${timeoutMs} ms`, error);
       throw new PlainHttpError('connection', error instanceof Error ? error.message : String(error), error);
@@ -123,5 +135,6 @@ export async function plainRequest(request: PlainRequest): Promise<PlainResponse
     return await Promise.race([exchange(), timeout]);
   } finally {
     clearTimeout(timer);
+    if (onCancel) request.signal?.removeEventListener('abort', onCancel);
   }
 }

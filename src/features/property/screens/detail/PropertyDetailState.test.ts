@@ -39,11 +39,25 @@ describe('_PropertyDetailScreenState', () => {
     expect(state.currentUserId).toBe(0);
   });
 
+  it('cancels the reload request itself when the screen closes', () => {
+    let signal: AbortSignal | undefined;
+    const state = stateWith({
+      fetchDetail: (_id, given) => {
+        signal = given;
+        return new Promise(() => undefined);
+      },
+    });
+    state.open();
+    expect(signal?.aborted).toBe(false);
+    state.close();
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('applies only the newest of two overlapping reloads', async () => {
     const first = deferred<PropertyModel | undefined>();
     const second = deferred<PropertyModel | undefined>();
     const replies = [first.promise, second.promise];
-    const fetchDetail = jest.fn(() => replies.shift()!);
+    const fetchDetail = jest.fn((_id: number, _signal?: AbortSignal) => replies.shift()!);
     const state = stateWith({ fetchDetail });
     state.open();
     const again = state._loadDetail();
@@ -53,7 +67,7 @@ describe('_PropertyDetailScreenState', () => {
     await new Promise((done) => setTimeout(done, 0));
     expect(state._property.title).toBe('Complete listing');
     // Every reload asks for the listing the screen was opened with.
-    expect(fetchDetail.mock.calls).toEqual([[7], [7]]);
+    expect(fetchDetail.mock.calls.map(([id]) => id)).toEqual([7, 7]);
   });
 
   it('counts an unreadable user id as nobody', async () => {

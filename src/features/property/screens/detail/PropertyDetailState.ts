@@ -15,7 +15,7 @@ export interface PropertyDetailDeps {
   auth: Pick<AuthController, 'token'>;
   wishlist: DetailWishlist;
   prefs: Pick<Preferences, 'getInt'>;
-  fetchDetail: (id: number) => Promise<PropertyModel | undefined>;
+  fetchDetail: (id: number, signal?: AbortSignal) => Promise<PropertyModel | undefined>;
 }
 
 export interface ViewerRequest {
@@ -52,6 +52,7 @@ export class _PropertyDetailScreenState {
   private isOpen = false;
   // Only the newest reload's answer is applied.
   private loadGeneration = 0;
+  private loadAbort: AbortController | undefined = undefined;
 
   constructor(opened: PropertyModel, deps: Partial<PropertyDetailDeps> = {}) {
     this._property = opened;
@@ -60,7 +61,10 @@ export class _PropertyDetailScreenState {
     this.wishlist = deps.wishlist ?? sharedWishlist();
     this.prefs = deps.prefs ?? preferences;
     this.fetchDetail = deps.fetchDetail ?? fetchPropertyDetail;
-    makeAutoObservable<this, 'prefs' | 'fetchDetail' | 'openedId' | 'opening' | 'isOpen' | 'loadGeneration'>(
+    makeAutoObservable<
+      this,
+      'prefs' | 'fetchDetail' | 'openedId' | 'opening' | 'isOpen' | 'loadGeneration' | 'loadAbort'
+    >(
       this,
       {
         _property: observableRef,
@@ -73,6 +77,7 @@ export class _PropertyDetailScreenState {
         opening: false,
         isOpen: false,
         loadGeneration: false,
+        loadAbort: false,
       },
       { autoBind: true },
     );
@@ -90,6 +95,8 @@ export class _PropertyDetailScreenState {
   close(): void {
     this.opening += 1;
     this.isOpen = false;
+    this.loadAbort?.abort();
+    this.loadAbort = undefined;
     this.viewer = undefined;
   }
 
@@ -117,7 +124,10 @@ export class _PropertyDetailScreenState {
   async _loadDetail(): Promise<void> {
     const opening = this.opening;
     const generation = ++this.loadGeneration;
-    const loaded = await this.fetchDetail(this.openedId);
+    this.loadAbort?.abort();
+    const abort = new AbortController();
+    this.loadAbort = abort;
+    const loaded = await this.fetchDetail(this.openedId, abort.signal);
     if (!loaded || !this.isOpen || opening !== this.opening || generation !== this.loadGeneration) return;
     this.setProperty(loaded);
   }

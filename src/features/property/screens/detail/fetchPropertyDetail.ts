@@ -14,9 +14,17 @@ export const detailUrl = (id: number): string => withQuery(apiUrl('properties/ge
  * but `status` "success" with an object `data` (whatever the HTTP status), a body that is not
  * JSON, a time-out or a dropped connection all give undefined. The request carries no token.
  */
-export async function fetchPropertyDetail(id: number): Promise<PropertyModel | undefined> {
+export async function fetchPropertyDetail(
+  id: number,
+  signal?: AbortSignal,
+): Promise<PropertyModel | undefined> {
   try {
-    const { body } = await plainRequest({ url: detailUrl(id), method: 'GET', timeoutMs: DETAIL_TIMEOUT_MS });
+    const { body } = await plainRequest({
+      url: detailUrl(id),
+      method: 'GET',
+      timeoutMs: DETAIL_TIMEOUT_MS,
+      signal,
+    });
     if (!isJsonObject(body) || body.status !== 'success' || !isJsonObject(body.data)) return undefined;
     return PropertyModel.fromJson(body.data);
   } catch {
