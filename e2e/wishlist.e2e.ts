@@ -9,6 +9,7 @@ import {
   receivedRequests,
   resetService,
   signedInStorage,
+  waitUntil,
 } from './support';
 
 const WISHLIST = '/api/wishlist/wishlist_api.php';
@@ -92,5 +93,27 @@ describeE2E('wishlist screen', () => {
     await page.getByText('2 saved properties').waitFor();
     expect((await serviceWishlist(token)).map(([id]) => id)).toEqual([2, 8]);
     await close();
+  });
+
+  it('a heart tapped on a home card saves the listing, and the wishlist screen shows it', async () => {
+    const { storage, session } = await signedInStorage('asha@example.com');
+    const { page, context } = await openApp({ storage });
+    const cards = page.locator('[data-testid^="property-card-"]');
+    await cards.first().waitFor();
+    const held = (await serviceWishlist(session.token)).map(([id]) => id);
+    let chosen = -1;
+    for (let i = 0; chosen < 0; i++) {
+      const id = Number((await cards.nth(i).getAttribute('data-testid'))!.replace('property-card-', ''));
+      if (!held.includes(id)) chosen = id;
+    }
+    const card = page.getByTestId(`property-card-${chosen}`);
+    const title = (await card.getAttribute('aria-label'))!;
+    await card.getByRole('button', { name: 'Wishlist' }).click();
+    await waitUntil(async () => (await serviceWishlist(session.token)).some(([id]) => id === chosen));
+
+    await page.goto(`${baseUrl()}/wishlist`);
+    await page.getByText(title, { exact: true }).waitFor();
+    await page.getByText('3 saved properties').waitFor();
+    await context.close();
   });
 });

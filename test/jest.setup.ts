@@ -42,3 +42,9 @@ jest.mock('expo-image', () => {
   const { View } = require('react-native');
   return { Image: (props: object) => createElement(View, props) };
 });
+// Icon fonts count as loaded, so icons draw their glyph at once instead of updating after a test ends.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

@@ -146,7 +146,7 @@ describe('AllAgentsScreen: rows', () => {
     await openWith(rows);
     const row = screen.getByRole('button', { name: ['A', 'B', 'C', 'D'][rank - 1] });
     expect(style(within(row).getByText(String(rank))).color).toBe(gold ? AppColors.gold : AppColors.navy);
-    expect(within(row).queryByText('🏆') !== null).toBe(gold);
+    expect(within(row).UNSAFE_queryByProps({ name: 'trophy' }) !== null).toBe(gold);
     expect(style(row).borderColor).toBe(gold ? '#D4A01780' : undefined);
   });
 

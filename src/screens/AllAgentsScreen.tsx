@@ -18,6 +18,7 @@ import { AgentController, DIRECTORY_LIMIT } from '../controllers/AgentController
 import { tr } from '../core/localization/translations';
 import { back, push } from '../core/navigation/navigation';
 import { registry } from '../core/registry/registry';
+import { Icon } from '../core/ui/Icon';
 import { AppColors } from '../core/ui/palette';
 import type { AgentModel } from '../features/agents/models/AgentModel';
 
@@ -109,7 +110,9 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
         }
         ListHeaderComponent={
           <View style={styles.searchBox}>
-            <Text style={styles.searchIcon}>🔍</Text>
+            <View style={styles.searchIcon}>
+              <Icon name="magnify" size={16} color={AppColors.navy} />
+            </View>
             <TextInput
               value={searchText}
               onChangeText={onSearch}
@@ -129,7 +132,7 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
             </View>
           ) : (
             <View style={styles.fill}>
-              <Text style={styles.emptyIcon}>👤🔍</Text>
+              <Icon name="account-search" size={44} color="rgba(27,58,107,0.35)" />
               <Text style={styles.emptyText}>{tr('no_agents_found')}</Text>
             </View>
           )
@@ -154,7 +157,7 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
             hitSlop={12}
             style={styles.headerButton}
           >
-            <Text style={styles.headerIcon}>←</Text>
+            <Icon name="arrow-left" size={24} color="#FFFFFF" />
           </Pressable>
           {Platform.OS === 'web' && (
             // The browser has no pull gesture on a list: the same refresh is offered as a button.
@@ -165,7 +168,7 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
               hitSlop={12}
               style={styles.headerButton}
             >
-              <Text style={styles.headerIcon}>⟳</Text>
+              <Icon name="refresh" size={24} color="#FFFFFF" />
             </Pressable>
           )}
         </View>
@@ -195,7 +198,9 @@ const _AgentListTile = observer(function AgentListTile({ agent }: { agent: Agent
           {agent.name}
         </Text>
         <View style={styles.countRow}>
-          <Text style={styles.houseIcon}>🏠</Text>
+          <View style={styles.houseIcon}>
+            <Icon name="home" size={11} color={AppColors.navy} />
+          </View>
           <Text style={styles.count}>{tr('agent_properties_count', { count: agent.totalProperties })}</Text>
         </View>
       </View>
@@ -236,7 +241,7 @@ const _AgentAvatar = memo(function AgentAvatar({ agent, topRank }: { agent: Agen
       </View>
       {topRank && (
         <View style={styles.trophy}>
-          <Text style={styles.trophyIcon}>🏆</Text>
+          <Icon name="trophy" size={10} color="#FFFFFF" />
         </View>
       )}
     </View>
@@ -291,7 +296,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  headerIcon: { fontSize: 24, color: '#FFFFFF' },
   title: { position: 'absolute', bottom: 16, right: 20, color: '#FFFFFF', fontWeight: '800' },
   searchBox: {
     flexDirection: 'row',
@@ -308,10 +312,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  searchIcon: { fontSize: 16, color: AppColors.navy, marginRight: 8 },
+  searchIcon: { marginRight: 8 },
   searchInput: { flex: 1, height: 48, fontSize: 15, color: AppColors.deepNavy },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  emptyIcon: { fontSize: 44, opacity: 0.35 },
   emptyText: { marginTop: 12, fontSize: 16, fontWeight: '600', color: GREY },
   card: {
     flexDirection: 'row',
@@ -356,11 +359,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  trophyIcon: { fontSize: 10, color: '#FFFFFF' },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: '700', color: AppColors.deepNavy },
   countRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  houseIcon: { fontSize: 11, marginRight: 4 },
+  houseIcon: { marginRight: 4 },
   count: { fontSize: 12, color: '#6B7280' },
   forward: { fontSize: 24, color: GREY, marginLeft: 8 },
 });

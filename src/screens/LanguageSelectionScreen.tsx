@@ -7,6 +7,7 @@ import { AppLanguage, LanguageController } from '../controllers/LanguageControll
 import { back, clearTo } from '../core/navigation/navigation';
 import { registry } from '../core/registry/registry';
 import { crashReporter } from '../platform/crashReporter';
+import { Icon } from '../core/ui/Icon';
 import { AppColors } from '../core/ui/palette';
 
 const TILES: Array<{ language: AppLanguage; ownName: string; label: string; greeting: string }> = [
@@ -56,13 +57,13 @@ export const LanguageSelectionScreen = observer(function LanguageSelectionScreen
       {fromSettings && (
         <View style={styles.topBar}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => back()} hitSlop={12}>
-            <Text style={styles.backArrow}>←</Text>
+            <Icon name="arrow-left" size={24} color={AppColors.deepNavy} />
           </Pressable>
         </View>
       )}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.mark}>
-          <Text style={styles.markIcon}>🏘️</Text>
+          <Icon name="home-group" size={34} color="#FFFFFF" />
         </View>
         <Text accessibilityRole="header" style={styles.title}>
           अपनी भाषा चुनें
@@ -135,7 +136,7 @@ const _LanguageTile = memo(function LanguageTile(props: {
           <Text style={styles.greeting}>{props.greeting}</Text>
         </View>
         <Animated.View style={[styles.markRound, { backgroundColor: markColor, borderColor: ringColor }]}>
-          {selected && <Text style={styles.tick}>✓</Text>}
+          {selected && <Icon name="check" size={14} color="#FFFFFF" />}
         </Animated.View>
       </Animated.View>
     </Pressable>
@@ -145,7 +146,6 @@ const _LanguageTile = memo(function LanguageTile(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.lightBackground },
   topBar: { height: 52, justifyContent: 'center', paddingHorizontal: 16 },
-  backArrow: { fontSize: 24, color: AppColors.deepNavy },
   content: { padding: 24, alignItems: 'stretch' },
   mark: {
     alignSelf: 'center',
@@ -157,7 +157,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 24,
   },
-  markIcon: { fontSize: 34, color: '#FFFFFF' },
   title: { marginTop: 24, fontSize: 28, fontWeight: '800', color: AppColors.deepNavy, textAlign: 'center' },
   subtitle: { marginTop: 8, fontSize: 15, color: '#6B7280', textAlign: 'center' },
   tiles: { marginTop: 32, gap: 14 },
@@ -188,7 +187,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
   footer: { padding: 20 },
   continueButton: {
     height: 54,

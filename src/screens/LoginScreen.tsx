@@ -18,6 +18,7 @@ import type { ScreenProps } from '../config/routes';
 import { siteUrl } from '../config/settings';
 import { tr } from '../core/localization/translations';
 import { back, push, replace } from '../core/navigation/navigation';
+import { Icon } from '../core/ui/Icon';
 import { AppColors } from '../core/ui/palette';
 import {
   AppMark,
@@ -32,7 +33,7 @@ import {
   useSessionController,
 } from './auth/AuthParts';
 import { handOverStep } from './auth/handOver';
-import { EnvelopeIcon, HouseAndBuildingsIcon, LockIcon } from './auth/icons';
+import { HouseAndBuildingsIcon } from './auth/icons';
 import { hasErrors, validateLogin, type FieldErrors, type LoginForm } from './auth/validation';
 
 /** Opens the privacy policy in the browser when the phone can; otherwise nothing happens. */
@@ -121,7 +122,10 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
           <FieldLabel text={tr('email_address')} />
           <AuthField
             accessibilityLabel={tr('email_address')}
-            decoration={{ hint: tr('email_hint'), icon: (color) => <EnvelopeIcon color={color} /> }}
+            decoration={{
+              hint: tr('email_hint'),
+              icon: (color) => <Icon name="email-outline" color={color} />,
+            }}
             error={errors.email}
             value={form.email}
             onChangeText={setField('email')}
@@ -140,7 +144,7 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
             accessibilityLabel={tr('password')}
             decoration={{
               hint: tr('password_hint'),
-              icon: (color) => <LockIcon color={color} />,
+              icon: (color) => <Icon name="lock-outline" color={color} />,
               trailing: (
                 <PasswordToggle
                   hidden={passwordHidden}

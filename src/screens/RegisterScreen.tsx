@@ -16,6 +16,7 @@ import type { ScreenProps } from '../config/routes';
 import type { AuthController } from '../controllers/AuthController';
 import { tr } from '../core/localization/translations';
 import { navigationRef, popRoute } from '../core/navigation/navigation';
+import { Icon } from '../core/ui/Icon';
 import { AppColors } from '../core/ui/palette';
 import { crashReporter } from '../platform/crashReporter';
 import {
@@ -28,7 +29,6 @@ import {
   TEXT_GREY,
   useSessionController,
 } from './auth/AuthParts';
-import { EnvelopeIcon, LockIcon, PersonIcon, PhoneIcon, AddPersonIcon } from './auth/icons';
 import {
   filterMobileInput,
   hasErrors,
@@ -93,7 +93,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
         >
           <BackButton />
           <AppMark gradient={markGradient}>
-            <AddPersonIcon />
+            <Icon name="account-plus" size={36} color="#FFFFFF" />
           </AppMark>
           <Text accessibilityRole="header" style={styles.title}>
             {tr('create_account')}
@@ -103,7 +103,10 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
           <FieldLabel text={tr('full_name')} />
           <AuthField
             accessibilityLabel={tr('full_name')}
-            decoration={{ hint: tr('enter_full_name'), icon: (color) => <PersonIcon color={color} /> }}
+            decoration={{
+              hint: tr('enter_full_name'),
+              icon: (color) => <Icon name="account-outline" color={color} />,
+            }}
             error={errors.name}
             value={form.name}
             onChangeText={setField('name')}
@@ -118,7 +121,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
           <AuthField
             inputRef={emailRef}
             accessibilityLabel={tr('email_address')}
-            decoration={{ hint: EMAIL_EXAMPLE, icon: (color) => <EnvelopeIcon color={color} /> }}
+            decoration={{ hint: EMAIL_EXAMPLE, icon: (color) => <Icon name="email-outline" color={color} /> }}
             error={errors.email}
             value={form.email}
             onChangeText={setField('email')}
@@ -135,7 +138,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
           <AuthField
             inputRef={mobileRef}
             accessibilityLabel={tr('mobile_number')}
-            decoration={{ hint: tr('mobile_hint'), icon: (color) => <PhoneIcon color={color} /> }}
+            decoration={{ hint: tr('mobile_hint'), icon: (color) => <Icon name="cellphone" color={color} /> }}
             error={errors.mobile}
             value={form.mobile}
             onChangeText={(typed) =>
@@ -154,7 +157,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
             accessibilityLabel={tr('password')}
             decoration={{
               hint: tr('password_hint'),
-              icon: (color) => <LockIcon color={color} />,
+              icon: (color) => <Icon name="lock-outline" color={color} />,
               trailing: (
                 <PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
               ),
@@ -177,7 +180,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
             accessibilityLabel={tr('confirm_password')}
             decoration={{
               hint: tr('confirm_password_hint'),
-              icon: (color) => <LockIcon color={color} />,
+              icon: (color) => <Icon name="lock-outline" color={color} />,
               trailing: (
                 <PasswordToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />
               ),

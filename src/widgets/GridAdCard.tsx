@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from '../core/ui/Icon';
 
 const FRAME_GREY = '#E5E7EB';
 const LABEL_GREY = '#9CA3AF';
@@ -14,67 +15,12 @@ export const GridAdCard = memo(function GridAdCard({ style }: { style?: StylePro
       <View style={styles.tag}>
         <Text style={styles.tagText}>Sponsored</Text>
       </View>
-      <_PictureIcon size={40} color={LABEL_GREY} />
-    </View>
-  );
-});
-
-/** A framed picture: a sun over two hills. */
-const _PictureIcon = memo(function PictureIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <View
-      style={[
-        styles.picture,
-        {
-          width: size,
-          height: size * 0.8,
-          borderColor: color,
-          borderRadius: size * 0.12,
-          borderWidth: Math.max(1.5, size * 0.07),
-        },
-      ]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <View
-        style={{
-          position: 'absolute',
-          right: size * 0.16,
-          top: size * 0.12,
-          width: size * 0.16,
-          height: size * 0.16,
-          borderRadius: size,
-          backgroundColor: color,
-        }}
-      />
-      <View
-        style={{
-          position: 'absolute',
-          left: size * 0.04,
-          bottom: -size * 0.2,
-          width: size * 0.5,
-          height: size * 0.5,
-          backgroundColor: color,
-          transform: [{ rotate: '45deg' }],
-        }}
-      />
-      <View
-        style={{
-          position: 'absolute',
-          left: size * 0.4,
-          bottom: -size * 0.14,
-          width: size * 0.4,
-          height: size * 0.4,
-          backgroundColor: color,
-          transform: [{ rotate: '45deg' }],
-        }}
-      />
+      <Icon name="image-outline" size={40} color={LABEL_GREY} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  picture: { overflow: 'hidden' },
   frame: {
     flex: 1,
     borderRadius: 16,

@@ -12,8 +12,8 @@ import {
 import { AuthController } from '../../controllers/AuthController';
 import { back } from '../../core/navigation/navigation';
 import { registry } from '../../core/registry/registry';
+import { Icon } from '../../core/ui/Icon';
 import { AppColors } from '../../core/ui/palette';
-import { BackArrowIcon, EyeIcon } from './icons';
 
 /** Pieces shared by the login and registration screens. */
 
@@ -50,7 +50,7 @@ export const BackButton = memo(function BackButton() {
       onPress={() => back()}
       style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
     >
-      <BackArrowIcon color={AppColors.navy} />
+      <Icon name="arrow-left" size={20} color={AppColors.navy} />
     </Pressable>
   );
 });
@@ -131,7 +131,7 @@ export const PasswordToggle = memo(function PasswordToggle(props: { hidden: bool
       onPress={props.onToggle}
       style={styles.eyeButton}
     >
-      <EyeIcon color={ICON_GREY} crossed={!props.hidden} />
+      <Icon name={props.hidden ? 'eye' : 'eye-off'} size={22} color={ICON_GREY} />
     </Pressable>
   );
 });

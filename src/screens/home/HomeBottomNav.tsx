@@ -1,17 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/localization/translations';
+import { gradient } from '../../core/ui/gradient';
+import { Icon, type IconName } from '../../core/ui/Icon';
 import { AppColors } from '../../core/ui/palette';
-import {
-  CompassIcon,
-  FeedIcon,
-  gradient,
-  HouseIcon,
-  PersonIcon,
-  PlusIcon,
-  type IconProps,
-} from './HomeIcons';
 import { NavItem, type HomeScreenState } from './HomeScreenState';
 
 const NAVY = AppColors.navy;
@@ -38,14 +31,14 @@ function _buildBottomNav(state: HomeScreenState, bottomInset: number) {
   return (
     <View style={[styles.bar, { height: NAV_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}>
       <_NavItem
-        icon={HouseIcon}
+        icon="home"
         label={tr('nav_home')}
         index={NavItem.home}
         selectedIndex={selected}
         onTap={onTap}
       />
       <_NavItem
-        icon={FeedIcon}
+        icon="newspaper-variant-outline"
         label={tr('nav_feed')}
         index={NavItem.feed}
         selectedIndex={selected}
@@ -58,7 +51,7 @@ function _buildBottomNav(state: HomeScreenState, bottomInset: number) {
         style={styles.postItem}
       >
         <View style={styles.postCircle}>
-          <PlusIcon size={22} color="#FFFFFF" />
+          <Icon name="plus" size={22} color="#FFFFFF" />
         </View>
         <Text
           style={[
@@ -70,14 +63,14 @@ function _buildBottomNav(state: HomeScreenState, bottomInset: number) {
         </Text>
       </Pressable>
       <_NavItem
-        icon={CompassIcon}
+        icon="compass-outline"
         label={tr('nav_explore')}
         index={NavItem.explore}
         selectedIndex={selected}
         onTap={onTap}
       />
       <_NavItem
-        icon={PersonIcon}
+        icon="account"
         label={tr('nav_profile')}
         index={NavItem.profile}
         selectedIndex={selected}
@@ -88,13 +81,13 @@ function _buildBottomNav(state: HomeScreenState, bottomInset: number) {
 }
 
 const _NavItem = memo(function NavItemView(props: {
-  icon: ComponentType<IconProps>;
+  icon: IconName;
   label: string;
   index: NavItem;
   selectedIndex: NavItem;
   onTap: (index: NavItem) => void;
 }) {
-  const { icon: Icon, index, onTap } = props;
+  const { icon, index, onTap } = props;
   const selected = props.selectedIndex === index;
   const [highlight] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shown = useRef(selected);
@@ -120,7 +113,7 @@ const _NavItem = memo(function NavItemView(props: {
       style={styles.item}
     >
       <Animated.View style={[styles.pill, { backgroundColor }]}>
-        <Icon size={21} color={selected ? NAVY : GREY} />
+        <Icon name={icon} size={21} color={selected ? NAVY : GREY} />
         <Text
           style={[styles.label, { color: selected ? NAVY : GREY, fontWeight: selected ? '700' : '500' }]}
           numberOfLines={1}

@@ -9,9 +9,10 @@ import { AppColors } from '../../core/ui/palette';
 import type { PropertyModel } from '../../features/property/models/PropertyModel';
 import { WishlistController } from '../../features/wishlist/controllers/WishlistController';
 import { GridAdCard } from '../../widgets/GridAdCard';
-import { EyeIcon, Glyph, gradient, PinIcon } from './HomeIcons';
 import { ListingPicture } from './ListingPicture';
 import { CARD_ASPECT, type GridCell } from './homeLogic';
+import { gradient } from '../../core/ui/gradient';
+import { Icon } from '../../core/ui/Icon';
 
 const NAVY = AppColors.navy;
 const GOLD = AppColors.gold;
@@ -131,7 +132,7 @@ const _PropertyCard = memo(function PropertyCard(props: {
             {property.title}
           </Text>
           <View style={styles.placeRow}>
-            <PinIcon size={11} color={GOLD} />
+            <Icon name="map-marker" size={11} color={GOLD} />
             <Text style={styles.place} numberOfLines={1}>
               {property.location}
             </Text>
@@ -177,7 +178,7 @@ const _WishlistHeart = observer(function WishlistHeart(props: {
       {toggling ? (
         <ActivityIndicator size="small" color={NAVY} />
       ) : (
-        <Glyph text={wishlisted ? '♥' : '♡'} size={17} color={wishlisted ? HEART_RED : GREY} />
+        <Icon name={wishlisted ? 'heart' : 'heart-outline'} size={17} color={wishlisted ? HEART_RED : GREY} />
       )}
     </Pressable>
   );
@@ -208,7 +209,7 @@ const _FeaturedCard = memo(function FeaturedCard(props: {
         </View>
         {property.viewCount > 0 && (
           <View style={styles.viewsPill}>
-            <EyeIcon size={11} color="#FFFFFF" />
+            <Icon name="eye" size={11} color="#FFFFFF" />
             <Text style={styles.viewsText}>{String(property.viewCount)}</Text>
           </View>
         )}
@@ -218,7 +219,7 @@ const _FeaturedCard = memo(function FeaturedCard(props: {
           {property.title}
         </Text>
         <View style={styles.placeRow}>
-          <PinIcon size={11} color={GOLD} />
+          <Icon name="map-marker" size={11} color={GOLD} />
           <Text style={styles.place} numberOfLines={1}>
             {property.location}
           </Text>

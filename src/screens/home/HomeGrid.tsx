@@ -17,9 +17,9 @@ import { AppColors } from '../../core/ui/palette';
 import { formatPrice } from '../../core/utils/prices';
 import type { PropertyModel } from '../../features/property/models/PropertyModel';
 import { HomeGridCell } from './HomeCards';
-import { SearchIcon } from './HomeIcons';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
+import { Icon } from '../../core/ui/Icon';
 
 const NAVY = AppColors.navy;
 /** The grid prepares this much beyond the visible area. */
@@ -131,7 +131,7 @@ function _EmptyGrid({ onClear }: { onClear: () => void }) {
   return (
     <View style={styles.fill}>
       <View style={styles.emptyCircle}>
-        <SearchIcon size={40} color={NAVY} />
+        <Icon name="magnify" size={40} color={NAVY} />
       </View>
       <Text style={styles.emptyTitle}>{tr('no_props_found')}</Text>
       <Text style={styles.emptyHint}>{tr('no_props_hint')}</Text>

@@ -14,10 +14,11 @@ import {
 } from 'react-native';
 import { tr } from '../../core/localization/translations';
 import { AppColors } from '../../core/ui/palette';
-import { BellIcon, ChatIcon, Glyph, gradient, HistoryIcon, PinIcon, SearchIcon } from './HomeIcons';
 import { avatarLetter } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
 import { unreadState } from './unreadSeam';
+import { gradient } from '../../core/ui/gradient';
+import { Icon } from '../../core/ui/Icon';
 
 const NAVY = AppColors.navy;
 const GOLD = AppColors.gold;
@@ -119,7 +120,7 @@ const _TitleRow = observer(function TitleRow(props: {
             {state.refreshing ? (
               <ActivityIndicator size="small" color="#FFFFFF" />
             ) : (
-              <Glyph text="↻" size={19} color="#FFFFFF" />
+              <Icon name="refresh" size={19} color="#FFFFFF" />
             )}
           </Pressable>
         )}
@@ -130,7 +131,7 @@ const _TitleRow = observer(function TitleRow(props: {
             onPress={() => void state.openConversations()}
             style={styles.iconButton}
           >
-            <ChatIcon size={20} color="#FFFFFF" />
+            <Icon name="message-outline" size={20} color="#FFFFFF" />
             {unread.hasUnreadMessages && <View style={styles.dot} testID="messages-dot" />}
           </Pressable>
         )}
@@ -140,7 +141,7 @@ const _TitleRow = observer(function TitleRow(props: {
           onPress={state.openNotifications}
           style={styles.iconButton}
         >
-          <BellIcon size={20} color="#FFFFFF" />
+          <Icon name="bell-outline" size={20} color="#FFFFFF" />
           {unread.unreadCount >= 1 && <View style={styles.dot} testID="notifications-dot" />}
         </Pressable>
         {auth.isLoggedIn ? (
@@ -186,7 +187,7 @@ const _HeaderExpanding = observer(function HeaderExpanding(props: {
         {greeting}
       </Text>
       <View style={styles.searchBox} onTouchStart={props.onTouch}>
-        <SearchIcon size={18} color="#9CA3AF" />
+        <Icon name="magnify" size={18} color="#9CA3AF" />
         <TextInput
           ref={props.fieldRef}
           value={state.searchText}
@@ -210,7 +211,7 @@ const _HeaderExpanding = observer(function HeaderExpanding(props: {
             hitSlop={8}
             style={styles.clearButton}
           >
-            <Glyph text="✕" size={11} color="#FFFFFF" />
+            <Icon name="close" size={11} color="#FFFFFF" />
           </Pressable>
         )}
       </View>
@@ -246,11 +247,11 @@ export const SuggestionsPanel = observer(function SuggestionsPanel(props: {
           >
             {recent.has(entry) ? (
               <View testID="suggestion-recent">
-                <HistoryIcon size={16} color="#9CA3AF" />
+                <Icon name="history" size={16} color="#9CA3AF" />
               </View>
             ) : (
               <View testID="suggestion-location">
-                <PinIcon size={14} color={GOLD} />
+                <Icon name="map-marker" size={14} color={GOLD} />
               </View>
             )}
             <Text style={styles.suggestionText} numberOfLines={1}>

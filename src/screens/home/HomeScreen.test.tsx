@@ -7,6 +7,7 @@ import { AgentController } from '../../controllers/AgentController';
 import { AuthController } from '../../controllers/AuthController';
 import { LocationController } from '../../controllers/LocationController';
 import { registry } from '../../core/registry/registry';
+import { Icon } from '../../core/ui/Icon';
 import { messageBars, showMessageBar } from '../../core/ui/messageBar';
 import { AppColors } from '../../core/ui/palette';
 import { PropertyController } from '../../features/property/controllers/PropertyController';
@@ -163,11 +164,11 @@ describe('HomeScreen grid', () => {
     registry.put(WishlistController, wishlist as unknown as WishlistController);
     await open({ token: 't', userName: 'Asha' });
     const heart = () => screen.getByTestId('wishlist-heart-1');
-    const glyph = () => within(heart()).getByText(/[♡♥]/, { includeHiddenElements: true });
-    expect(glyph().props.children).toBe('♡');
+    const icon = () => within(heart()).UNSAFE_getByType(Icon).props.name;
+    expect(icon()).toBe('heart-outline');
     fireEvent.press(heart());
     expect(wishlist.toggleWishlist).toHaveBeenCalledWith(registry.find(PropertyController).properties[0]);
-    expect(glyph().props.children).toBe('♥');
+    expect(icon()).toBe('heart');
     expect(messageBars.current).toBeUndefined();
   });
 

@@ -21,10 +21,10 @@ import { FilterSheet } from './FilterSheet';
 import { HomeBottomNav } from './HomeBottomNav';
 import { HomeGrid, type HomeCell } from './HomeGrid';
 import { HEADER_HEIGHT, HomeHeader, SuggestionsPanel } from './HomeHeader';
-import { ArrowUpIcon } from './HomeIcons';
 import type { HomeFilters } from './homeLogic';
 import { HomeSections } from './HomeSections';
 import { findHomeControllers, HomeScreenState } from './HomeScreenState';
+import { Icon } from '../../core/ui/Icon';
 
 const NAVY = AppColors.navy;
 const SCROLL_TOP_MS = 500;
@@ -130,7 +130,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
             onPress={_scrollToTop}
             style={styles.scrollTop}
           >
-            <ArrowUpIcon size={20} color="#FFFFFF" />
+            <Icon name="arrow-up" size={20} color="#FFFFFF" />
           </Pressable>
         )}
       </View>

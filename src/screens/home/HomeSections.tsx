@@ -9,8 +9,9 @@ import type { LocationModel } from '../../features/property/models/LocationModel
 import { formatPrice } from '../../core/utils/prices';
 import { FeaturedStrip } from './HomeCards';
 import { isWebAddress } from './ListingPicture';
-import { gradient, PinIcon, TuneIcon } from './HomeIcons';
 import type { HomeScreenState } from './HomeScreenState';
+import { gradient } from '../../core/ui/gradient';
+import { Icon } from '../../core/ui/Icon';
 
 const NAVY = AppColors.navy;
 const GOLD = AppColors.gold;
@@ -122,7 +123,7 @@ const _LocationChip = memo(function LocationChip({
       onPress={() => onPick(location.name)}
       style={styles.chip}
     >
-      <PinIcon size={13} color={GOLD} />
+      <Icon name="map-marker" size={13} color={GOLD} />
       <Text style={styles.chipText} numberOfLines={1}>
         {location.name}
       </Text>
@@ -250,7 +251,7 @@ const _SectionHeader = memo(function SectionHeader({
         onPress={onPress}
         style={[styles.filterButton, active ? styles.filterButtonActive : styles.filterButtonIdle]}
       >
-        <TuneIcon size={14} color={active ? '#FFFFFF' : '#6B7280'} />
+        <Icon name="tune-variant" size={14} color={active ? '#FFFFFF' : '#6B7280'} />
         <Text style={[styles.filterText, { color: active ? '#FFFFFF' : '#4B5563' }]}>
           {tr('filter_sort')}
         </Text>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { HouseIcon } from './HomeIcons';
+import { Icon } from '../../core/ui/Icon';
 
 const GREY = '#9CA3AF';
 
@@ -24,7 +24,7 @@ const _PictureFor = memo(function PictureFor({ uri, style }: { uri: string; styl
   if (phase === 'failed')
     cover = (
       <View style={[StyleSheet.absoluteFill, styles.failedBox]} testID="picture-failed">
-        <HouseIcon size={30} color={GREY} />
+        <Icon name="home" size={30} color={GREY} />
       </View>
     );
   return (

@@ -280,7 +280,9 @@ describe('PropertyDetailScreen: what it shows', () => {
     expect(screen.getByTestId('detail-gallery-picture-0-loading')).toBeTruthy();
     fireEvent(screen.getByTestId('detail-gallery-picture-0-image'), 'error', { nativeEvent: { error: 'x' } });
     expect(screen.queryByTestId('detail-gallery-picture-0-loading')).toBeNull();
-    expect(within(screen.getByTestId('detail-gallery-picture-0-failed')).getByText('🏠')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('detail-gallery-picture-0-failed')).UNSAFE_getByProps({ name: 'home' }),
+    ).toBeTruthy();
   });
 });
 

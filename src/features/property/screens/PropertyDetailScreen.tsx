@@ -9,6 +9,7 @@ import { back, clearTo, navigationRef, push } from '../../../core/navigation/nav
 import { RECORD_PARAM } from '../../../config/routeArgs';
 import type { ScreenProps } from '../../../config/routes';
 import { tr } from '../../../core/localization/translations';
+import { Icon } from '../../../core/ui/Icon';
 import { showMessageBar } from '../../../core/ui/messageBar';
 import { AppColors, BarColors } from '../../../core/ui/palette';
 import { PropertyModel } from '../models/PropertyModel';
@@ -180,11 +181,13 @@ const _ListingUnavailable = memo(function ListingUnavailable() {
       <StatusBar style="light" />
       <View style={[styles.unavailableBar, { paddingTop: insets.top, height: insets.top + 56 }]}>
         <_BarButton label="Back" onPress={leave}>
-          <Text style={styles.backGlyph}>←</Text>
+          <Icon name="arrow-left" size={22} color="#FFFFFF" />
         </_BarButton>
       </View>
       <View style={styles.unavailableBody}>
-        <Text style={styles.unavailableIcon}>🏚️</Text>
+        <View style={styles.unavailableIcon}>
+          <Icon name="home" size={48} color="#9CA3AF" />
+        </View>
         <Text style={styles.unavailableText}>{tr('no_properties_here')}</Text>
       </View>
     </View>
@@ -201,8 +204,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: AppColors.navy,
   },
-  backGlyph: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: -2 },
   unavailableBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  unavailableIcon: { fontSize: 56 },
+  unavailableIcon: { marginBottom: 4 },
   unavailableText: { fontSize: 17, fontWeight: '700', color: AppColors.deepNavy, textAlign: 'center' },
 });

@@ -5,14 +5,12 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../../config/routes';
@@ -20,6 +18,8 @@ import { tr } from '../../../core/localization/translations';
 import { back, push } from '../../../core/navigation/navigation';
 import { registry } from '../../../core/registry/registry';
 import { dialogs } from '../../../core/ui/dialogs';
+import { gradient } from '../../../core/ui/gradient';
+import { Icon } from '../../../core/ui/Icon';
 import { showMessageBar } from '../../../core/ui/messageBar';
 import { AppColors } from '../../../core/ui/palette';
 import { groupIndian } from '../../../core/utils/prices';
@@ -94,20 +94,28 @@ export const WishlistScreen = observer(function WishlistScreen(_props: ScreenPro
   } else if (ctrl.error !== '') {
     body = (
       <View style={styles.centered}>
-        <_WifiOffIcon />
+        <Icon name="wifi-off" size={64} color="#9CA3AF" />
         <Text style={styles.errorText}>{ctrl.error}</Text>
-        <_PillButton icon={<Text style={styles.pillIcon}>↻</Text>} label={tr('retry')} onPress={refresh} />
+        <_PillButton
+          icon={<Icon name="refresh" size={16} color="#FFFFFF" />}
+          label={tr('retry')}
+          onPress={refresh}
+        />
       </View>
     );
   } else if (ctrl.items.length === 0) {
     body = (
       <View style={styles.centered}>
         <View style={styles.emptyCircle}>
-          <Text style={styles.emptyHeart}>♡</Text>
+          <Icon name="heart-outline" size={54} color={NAVY} />
         </View>
         <Text style={styles.emptyTitle}>{tr('wishlist_empty_title')}</Text>
         <Text style={styles.emptySubtitle}>{tr('wishlist_empty_subtitle')}</Text>
-        <_PillButton icon={<_SearchIcon />} label={tr('browse_properties')} onPress={() => back()} />
+        <_PillButton
+          icon={<Icon name="magnify" size={16} color="#FFFFFF" />}
+          label={tr('browse_properties')}
+          onPress={() => back()}
+        />
       </View>
     );
   } else {
@@ -146,7 +154,7 @@ export const WishlistScreen = observer(function WishlistScreen(_props: ScreenPro
             style={styles.headerButton}
             hitSlop={8}
           >
-            <Text style={styles.headerGlyph}>‹</Text>
+            <Icon name="chevron-left" size={28} color="#FFFFFF" />
           </Pressable>
           <View style={styles.headerTexts}>
             <Text accessibilityRole="header" style={styles.headerTitle} numberOfLines={1}>
@@ -163,7 +171,7 @@ export const WishlistScreen = observer(function WishlistScreen(_props: ScreenPro
             style={styles.headerButton}
             hitSlop={8}
           >
-            <Text style={styles.headerRefresh}>↻</Text>
+            <Icon name="refresh" size={20} color="#FFFFFF" />
           </Pressable>
         </View>
       </View>
@@ -193,7 +201,9 @@ const _WishlistCard = memo(function WishlistCard(props: {
     >
       <View style={styles.picture}>
         {pictureFailed ? (
-          <_NoPictureIcon />
+          <View testID="no-picture">
+            <Icon name="image-outline" size={34} color="#9E9E9E" />
+          </View>
         ) : (
           <Image
             source={{ uri: property.imageUrl }}
@@ -226,12 +236,12 @@ const _WishlistCard = memo(function WishlistCard(props: {
               style={styles.heartBox}
               hitSlop={6}
             >
-              <Text style={styles.heart}>♥</Text>
+              <Icon name="heart" size={22} color={HEART_RED} />
             </Pressable>
           )}
         </View>
         <View style={styles.placeRow}>
-          <_PinIcon />
+          <Icon name="map-marker" size={12} color="#9CA3AF" />
           <Text style={styles.place} numberOfLines={1}>
             {place}
           </Text>
@@ -313,61 +323,7 @@ const _PillButton = memo(function PillButton(props: { icon: ReactNode; label: st
   );
 });
 
-// Icons are drawn from views: the app ships no icon font, and emoji differ from phone to phone.
-
-/** A wifi mark struck through: the list could not be fetched. */
-const _WifiOffIcon = memo(function WifiOffIcon() {
-  return (
-    <View style={styles.wifiOff} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {[60, 40, 20].map((size) => (
-        <View
-          key={size}
-          style={[
-            styles.wifiArc,
-            { width: size, height: size, borderRadius: size / 2, top: 40 - size / 2 + 10 },
-          ]}
-        />
-      ))}
-      <View style={styles.wifiDot} />
-      <View style={styles.wifiSlash} />
-    </View>
-  );
-});
-
-const _SearchIcon = memo(function SearchIcon() {
-  return (
-    <View style={styles.search}>
-      <View style={styles.searchLens} />
-      <View style={styles.searchHandle} />
-    </View>
-  );
-});
-
-const _PinIcon = memo(function PinIcon() {
-  return (
-    <View style={styles.pin}>
-      <View style={styles.pinHole} />
-    </View>
-  );
-});
-
-/** A picture frame struck through: the cover did not load. */
-const _NoPictureIcon = memo(function NoPictureIcon() {
-  return (
-    <View style={styles.noPicture} testID="no-picture">
-      <View style={styles.noPictureSun} />
-      <View style={styles.noPictureSlash} />
-    </View>
-  );
-});
-
-// The header's gradient: a CSS gradient in the browser, the style-level gradient on Android.
-const headerGradient = Platform.select<ViewStyle>({
-  web: { backgroundImage: `linear-gradient(135deg, ${AppColors.deepNavy}, ${AppColors.navy})` } as ViewStyle,
-  default: {
-    experimental_backgroundImage: `linear-gradient(135deg, ${AppColors.deepNavy}, ${AppColors.navy})`,
-  },
-});
+const headerGradient = gradient(`linear-gradient(135deg, ${AppColors.deepNavy}, ${AppColors.navy})`);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.lightBackground },
@@ -381,8 +337,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerGlyph: { color: '#FFFFFF', fontSize: 28, lineHeight: 30, fontWeight: '600', marginTop: -2 },
-  headerRefresh: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
   headerTexts: { flex: 1 },
   headerTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
   headerCount: { color: 'rgba(255,255,255,0.75)', fontSize: 12, marginTop: 1 },
@@ -398,7 +352,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyHeart: { fontSize: 54, color: NAVY, lineHeight: 62 },
   emptyTitle: { marginTop: 20, fontSize: 20, fontWeight: '800', color: AppColors.deepNavy },
   emptySubtitle: { marginTop: 8, fontSize: 14, color: '#6B7280', textAlign: 'center' },
   pill: {
@@ -411,44 +364,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 24,
   },
-  pillIcon: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  search: { width: 16, height: 16 },
-  searchLens: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: '#FFFFFF' },
-  searchHandle: {
-    position: 'absolute',
-    right: 0,
-    bottom: 1,
-    width: 6,
-    height: 2,
-    borderRadius: 1,
-    backgroundColor: '#FFFFFF',
-    transform: [{ rotate: '45deg' }],
-  },
   pillText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  wifiOff: { width: 64, height: 64, alignItems: 'center' },
-  wifiArc: {
-    position: 'absolute',
-    borderWidth: 5,
-    borderColor: 'transparent',
-    borderTopColor: '#9CA3AF',
-  },
-  wifiDot: {
-    position: 'absolute',
-    top: 46,
-    width: 9,
-    height: 9,
-    borderRadius: 5,
-    backgroundColor: '#9CA3AF',
-  },
-  wifiSlash: {
-    position: 'absolute',
-    top: 28,
-    width: 64,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: '#9CA3AF',
-    transform: [{ rotate: '45deg' }],
-  },
   card: {
     flexDirection: 'row',
     minHeight: 120,
@@ -462,30 +378,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   picture: { width: 110, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
-  noPicture: {
-    width: 34,
-    height: 28,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: '#9E9E9E',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  noPictureSun: {
-    position: 'absolute',
-    top: 4,
-    right: 5,
-    width: 6,
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: '#9E9E9E',
-  },
-  noPictureSlash: {
-    width: 42,
-    height: 2,
-    backgroundColor: '#9E9E9E',
-    transform: [{ rotate: '-35deg' }],
-  },
   featuredTag: {
     position: 'absolute',
     top: 6,
@@ -500,19 +392,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   cardTitle: { flex: 1, fontSize: 15, fontWeight: '700', color: '#111827' },
   heartBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  heart: { fontSize: 22, color: HEART_RED, lineHeight: 26 },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  pin: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    borderBottomRightRadius: 0,
-    backgroundColor: '#9CA3AF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    transform: [{ rotate: '45deg' }],
-  },
-  pinHole: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#FFFFFF' },
   place: { flex: 1, fontSize: 12, color: '#6B7280' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   price: { fontSize: 16, fontWeight: '800', color: NAVY },

@@ -18,11 +18,12 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { tr } from '../../../../core/localization/translations';
+import { gradient } from '../../../../core/ui/gradient';
+import { Icon } from '../../../../core/ui/Icon';
 import { showMessageBar } from '../../../../core/ui/messageBar';
 import { AppColors, BarColors } from '../../../../core/ui/palette';
 import type { PropertyModel } from '../../models/PropertyModel';
 import { _formatPrice } from './formatPrice';
-import { gradient } from './gradient';
 import { _NetworkPicture } from './NetworkPicture';
 import type { _PropertyDetailScreenState } from './PropertyDetailState';
 
@@ -102,7 +103,7 @@ export const _GalleryHeader = memo(function GalleryHeader({
                 fit="cover"
                 spinnerColor={AppColors.navy}
                 backdrop="#E5E7EB"
-                failure={<Text style={styles.houseIcon}>🏠</Text>}
+                failure={<Icon name="home" size={56} color="rgba(156,163,175,0.8)" />}
                 style={StyleSheet.absoluteFill}
                 testID={`detail-gallery-picture-${index}`}
               />
@@ -166,7 +167,7 @@ export const _PinnedBar = memo(function PinnedBar({ scrollY, topInset, onBack, a
     >
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.barFill, fill]} />
       <_BarButton label="Back" onPress={onBack}>
-        <Text style={styles.barGlyph}>←</Text>
+        <Icon name="arrow-left" size={22} color="#FFFFFF" />
       </_BarButton>
       <View style={styles.barActions}>{actions}</View>
     </View>
@@ -226,7 +227,7 @@ export const _WishlistHeart = observer(function WishlistHeart({
       {toggling ? (
         <ActivityIndicator size="small" color="#FFFFFF" testID="detail-heart-busy" />
       ) : (
-        <Text style={[styles.heart, saved && styles.heartSaved]}>{saved ? '♥' : '♡'}</Text>
+        <Icon name={saved ? 'heart' : 'heart-outline'} size={22} color={saved ? '#EF4444' : '#FFFFFF'} />
       )}
     </_BarButton>
   );
@@ -237,7 +238,6 @@ const GOLD = 'linear-gradient(90deg, #D4A017 0%, #F4C542 100%)';
 
 const styles = StyleSheet.create({
   header: { backgroundColor: AppColors.navy, overflow: 'hidden' },
-  houseIcon: { fontSize: 56, opacity: 0.5 },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   counter: {
     position: 'absolute',
@@ -295,7 +295,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   barButtonPressed: { backgroundColor: 'rgba(0,0,0,0.55)' },
-  barGlyph: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: -2 },
-  heart: { color: '#FFFFFF', fontSize: 22, marginTop: -1 },
-  heartSaved: { color: '#EF4444' },
 });

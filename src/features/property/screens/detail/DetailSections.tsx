@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../../../core/localization/translations';
+import { gradient } from '../../../../core/ui/gradient';
+import { Icon, type IconName } from '../../../../core/ui/Icon';
 import { AppColors } from '../../../../core/ui/palette';
 import type { PropertyModel } from '../../models/PropertyModel';
 import { _formatPrice } from './formatPrice';
-import { gradient } from './gradient';
 import { _NetworkPicture } from './NetworkPicture';
 
 /** Descriptions longer than this (in UTF-16 code units) fold behind Read More. */
@@ -17,7 +18,11 @@ const TEXT_MUTED = '#6B7280';
 export const _OwnerNote = memo(function OwnerNote({ pending }: { pending: boolean }) {
   return (
     <View style={[styles.note, pending ? styles.notePending : styles.noteOwn]}>
-      <Text style={styles.noteIcon}>{pending ? '⏳' : 'ℹ️'}</Text>
+      <Icon
+        name={pending ? 'timer-sand' : 'information-outline'}
+        size={16}
+        color={pending ? '#C2410C' : AppColors.navy}
+      />
       <Text style={[styles.noteText, { color: pending ? '#C2410C' : AppColors.navy }]}>
         {pending ? tr('listing_pending_note') : tr('your_own_listing')}
       </Text>
@@ -36,13 +41,19 @@ export const _Headline = memo(function Headline({ property }: { property: Proper
         {property.title}
       </Text>
       <View style={styles.metaRow}>
-        <Text style={styles.pin}>📍</Text>
+        <View style={styles.pin}>
+          <Icon name="map-marker" size={14} color={AppColors.gold} />
+        </View>
         <Text style={styles.location}>{property.location || property.city}</Text>
       </View>
       <View style={styles.metaRow}>
-        <Text style={styles.metaIcon}>📅</Text>
+        <View style={styles.metaIcon}>
+          <Icon name="calendar-month-outline" size={13} color={TEXT_MUTED} />
+        </View>
         <Text style={styles.meta}>{tr('posted_on', { date: postedDate(property.createdAt) })}</Text>
-        <Text style={[styles.metaIcon, styles.metaGap]}>👁</Text>
+        <View style={[styles.metaIcon, styles.metaGap]}>
+          <Icon name="eye" size={13} color={TEXT_MUTED} />
+        </View>
         <Text style={styles.meta}>{tr('views_count', { count: property.viewCount })}</Text>
       </View>
     </View>
@@ -50,7 +61,7 @@ export const _Headline = memo(function Headline({ property }: { property: Proper
 });
 
 interface Pill {
-  emoji: string;
+  icon: IconName;
   label: string;
   value: string;
 }
@@ -58,18 +69,18 @@ interface Pill {
 function pillsOf(property: PropertyModel): Pill[] {
   const pills: Pill[] = [];
   if (property.bedrooms > 0)
-    pills.push({ emoji: '🛏', label: tr('bedrooms'), value: String(property.bedrooms) });
+    pills.push({ icon: 'bed', label: tr('bedrooms'), value: String(property.bedrooms) });
   if (property.bathrooms > 0)
-    pills.push({ emoji: '🚿', label: tr('bathrooms'), value: String(property.bathrooms) });
+    pills.push({ icon: 'shower', label: tr('bathrooms'), value: String(property.bathrooms) });
   if (property.area > 0)
     pills.push({
-      emoji: '📐',
+      icon: 'ruler-square',
       label: tr('area'),
       value: `${Math.round(property.area)} ${property.areaUnit}`,
     });
-  pills.push({ emoji: '🏠', label: tr('label_type'), value: property.propertyType || tr('property_word') });
+  pills.push({ icon: 'home', label: tr('label_type'), value: property.propertyType || tr('property_word') });
   pills.push({
-    emoji: '🏷',
+    icon: 'tag-outline',
     label: tr('label_purpose'),
     value: property.type === 'rent' ? tr('purpose_rent') : tr('purpose_sale'),
   });
@@ -86,10 +97,10 @@ export const _InfoPills = memo(function InfoPills({ property }: { property: Prop
   );
 });
 
-const _InfoPill = memo(function InfoPill({ emoji, label, value }: Pill) {
+const _InfoPill = memo(function InfoPill({ icon, label, value }: Pill) {
   return (
     <View style={styles.pill}>
-      <Text style={styles.pillEmoji}>{emoji}</Text>
+      <Icon name={icon} size={20} color={AppColors.navy} />
       <View style={styles.pillTexts}>
         <Text style={styles.pillLabel}>{label}</Text>
         <Text style={styles.pillValue} numberOfLines={1}>
@@ -217,14 +228,13 @@ const styles = StyleSheet.create({
   },
   notePending: { backgroundColor: '#FFF4E5', borderColor: '#FDBA74' },
   noteOwn: { backgroundColor: '#E8EEF8', borderColor: '#B9C8E4' },
-  noteIcon: { fontSize: 16 },
   noteText: { flex: 1, fontSize: 14, fontWeight: '600' },
   headline: { gap: 8 },
   title: { fontSize: 22, lineHeight: 29, fontWeight: '800', color: TEXT_DARK },
   metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  pin: { fontSize: 14, color: AppColors.gold, marginRight: 6 },
+  pin: { marginRight: 6 },
   location: { flex: 1, fontSize: 14, color: '#4B5563' },
-  metaIcon: { fontSize: 13, marginRight: 5 },
+  metaIcon: { marginRight: 5 },
   metaGap: { marginLeft: 16 },
   meta: { fontSize: 13, color: TEXT_MUTED },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -242,7 +252,6 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     ...CARD_SHADOW,
   },
-  pillEmoji: { fontSize: 20 },
   pillTexts: { flexShrink: 1 },
   pillLabel: { fontSize: 11, color: TEXT_MUTED },
   pillValue: { fontSize: 14, fontWeight: '800', color: TEXT_DARK },

@@ -15,6 +15,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { tr } from '../../../../core/localization/translations';
+import { Icon } from '../../../../core/ui/Icon';
 import { _NetworkPicture } from './NetworkPicture';
 
 export const MIN_ZOOM = 1;
@@ -96,7 +97,7 @@ export const _FullScreenImageViewer = memo(function FullScreenImageViewer({
           hitSlop={8}
           style={({ pressed }) => [styles.close, { top: insets.top + 12 }, pressed && styles.closePressed]}
         >
-          <Text style={styles.closeGlyph}>✕</Text>
+          <Icon name="close" size={18} color="#FFFFFF" />
         </Pressable>
         <View pointerEvents="none" style={[styles.hint, { bottom: insets.bottom + 24 }]}>
           <Text style={styles.hintText}>{many ? tr('viewer_hint_multi') : tr('viewer_hint_single')}</Text>
@@ -203,7 +204,7 @@ const _ZoomablePicture = memo(function ZoomablePicture(props: {
             uri={props.uri}
             fit="contain"
             spinnerColor="#FFFFFF"
-            failure={<Text style={styles.broken}>🖼️✕</Text>}
+            failure={<Icon name="image-off-outline" size={40} color="rgba(255,255,255,0.6)" />}
             style={StyleSheet.absoluteFill}
             testID={testID}
           />
@@ -234,7 +235,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closePressed: { backgroundColor: 'rgba(255,255,255,0.3)' },
-  closeGlyph: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   hint: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   hintText: {
     color: 'rgba(255,255,255,0.75)',
@@ -245,5 +245,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.45)',
     overflow: 'hidden',
   },
-  broken: { fontSize: 40, color: 'rgba(255,255,255,0.6)' },
 });

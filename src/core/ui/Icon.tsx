@@ -1,0 +1,60 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+/** The icons the app draws; a name outside this list fails the type check. */
+export type IconName =
+  | 'account'
+  | 'account-outline'
+  | 'account-plus'
+  | 'account-search'
+  | 'arrow-left'
+  | 'arrow-up'
+  | 'bed'
+  | 'bell-outline'
+  | 'calendar-month-outline'
+  | 'cellphone'
+  | 'check'
+  | 'chevron-left'
+  | 'close'
+  | 'compass-outline'
+  | 'email-outline'
+  | 'eye'
+  | 'eye-off'
+  | 'heart'
+  | 'heart-outline'
+  | 'history'
+  | 'home'
+  | 'home-group'
+  | 'image-off-outline'
+  | 'image-outline'
+  | 'information-outline'
+  | 'lock-outline'
+  | 'magnify'
+  | 'map-marker'
+  | 'message-outline'
+  | 'newspaper-variant-outline'
+  | 'plus'
+  | 'refresh'
+  | 'ruler-square'
+  | 'shower'
+  | 'tag-outline'
+  | 'timer-sand'
+  | 'trophy'
+  | 'tune-variant'
+  | 'wifi-off';
+
+/**
+ * One glyph of the app's icon font. Icons are decorative: screen readers skip them, and the
+ * pressable around an icon carries the label.
+ */
+export function Icon({ name, size = 20, color }: { name: IconName; size?: number; color: string }) {
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      size={size}
+      color={color}
+      accessible={false}
+      importantForAccessibility="no"
+      accessibilityElementsHidden
+    />
+  );
+}
