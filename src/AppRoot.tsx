@@ -10,7 +10,12 @@ import { InitialBinding } from './config/bindings';
 import { AppPages, type RouteDef, type RouteName } from './config/routes';
 import { RECORD_PARAM } from './config/routeArgs';
 import { DirectScreens } from './config/directScreens';
-import { back, navigationRef, onNavigationStateChange, type RouteParams } from './core/navigation/navigation';
+import {
+  handleSystemBack,
+  navigationRef,
+  onNavigationStateChange,
+  type RouteParams,
+} from './core/navigation/navigation';
 import { DialogHost } from './core/ui/DialogHost';
 import { MessageBarHost } from './core/ui/MessageBarHost';
 import { AppColors } from './core/ui/palette';
@@ -75,11 +80,7 @@ export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
   useState(() => InitialBinding.dependencies());
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-      back();
-      return true;
-    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleSystemBack);
     return () => subscription.remove();
   }, []);
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { LanguageSelectionScreen, isFromSettings } from './LanguageSelectionScreen';
 import { AppLanguage, LanguageController } from '../controllers/LanguageController';
 import { back, clearTo } from '../core/navigation/navigation';
@@ -42,6 +42,10 @@ describe('LanguageSelectionScreen', () => {
     await openWith(undefined);
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(screen.getByRole('button', { name: CONTINUE })).toBeDisabled();
+    // The fixed texts keep their two spaces around each bullet.
+    const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    screen.getByText('Choose your language  •  Apni bhasha chuno', asWritten);
+    screen.getByText(CONTINUE, asWritten);
     fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी Hindi' }));
     fireEvent.press(screen.getByRole('radio', { name: 'English English' }));
     expect(localeState.locale).toBe('en_IN');

@@ -21,6 +21,10 @@ const TILES: Array<{ language: AppLanguage; ownName: string; label: string; gree
   },
 ];
 
+// Fixed bilingual texts, the same in every language; kept as strings so their double spaces survive.
+const SUBTITLE = 'Choose your language  •  Apni bhasha chuno';
+const CONTINUE_TEXT = 'Continue  •  आगे बढ़ें';
+
 /** Opened with {fromSettings: true} from the profile; otherwise it is the first-start choice. */
 export const isFromSettings = (rawArgs: unknown): boolean =>
   typeof rawArgs === 'object' &&
@@ -68,7 +72,7 @@ export const LanguageSelectionScreen = observer(function LanguageSelectionScreen
         <Text accessibilityRole="header" style={styles.title}>
           अपनी भाषा चुनें
         </Text>
-        <Text style={styles.subtitle}>Choose your language • Apni bhasha chuno</Text>
+        <Text style={styles.subtitle}>{SUBTITLE}</Text>
         <View style={styles.tiles}>
           {TILES.map((tile) => (
             <_LanguageTile
@@ -85,16 +89,16 @@ export const LanguageSelectionScreen = observer(function LanguageSelectionScreen
       <View style={styles.footer}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Continue  •  आगे बढ़ें"
+          accessibilityLabel={CONTINUE_TEXT}
           accessibilityState={{ disabled: !enabled, busy: saving }}
           disabled={!enabled}
           onPress={onContinue}
-          style={[styles.continueButton, !enabled && !saving && styles.continueDisabled]}
+          style={[styles.continueButton, !enabled && styles.continueDisabled]}
         >
           {saving ? (
             <ActivityIndicator size="small" color="#FFFFFF" />
           ) : (
-            <Text style={styles.continueText}>Continue • आगे बढ़ें</Text>
+            <Text style={styles.continueText}>{CONTINUE_TEXT}</Text>
           )}
         </Pressable>
       </View>

@@ -65,6 +65,20 @@ export function back(result?: unknown): void {
   popRoute(result);
 }
 
+/**
+ * The system back key. Returns false only when nothing is left to close, so the platform may leave
+ * the app; a bar or dialog showing over the bottom screen is closed first like anywhere else.
+ */
+export function handleSystemBack(): boolean {
+  if (messageBars.hasActive || dialogs.hasOpen) {
+    back();
+    return true;
+  }
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  back();
+  return true;
+}
+
 /** Closes the top route regardless of bars (the rare screen that must leave while its own bar shows). */
 export function popRoute(result?: unknown): void {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
