@@ -132,7 +132,7 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
             </View>
           ) : (
             <View style={styles.fill}>
-              <Icon name="account-search" size={44} color="rgba(27,58,107,0.35)" />
+              <Icon name="account-search" size={44} color="#9E9E9E" />
               <Text style={styles.emptyText}>{tr('no_agents_found')}</Text>
             </View>
           )

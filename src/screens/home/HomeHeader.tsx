@@ -224,14 +224,28 @@ export const SuggestionsPanel = observer(function SuggestionsPanel(props: {
   state: HomeScreenState;
   /** The top safe area. */
   top: number;
+  /** The body's scroll offset: the panel moves up with the box as the header folds. */
+  scrollY: Animated.Value;
   onTouch: () => void;
 }) {
   const { state } = props;
+  const shift = props.scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [0, -COLLAPSE_DISTANCE],
+    extrapolate: 'clamp',
+  });
   const { width } = useWindowDimensions();
   const recent = new Set(state.recentSearches);
   return (
-    <View
-      style={[styles.panel, { top: props.top + SEARCH_BOX_BOTTOM + PANEL_GAP, width: width - 40 }]}
+    <Animated.View
+      style={[
+        styles.panel,
+        {
+          top: props.top + SEARCH_BOX_BOTTOM + PANEL_GAP,
+          width: width - 40,
+          transform: [{ translateY: shift }],
+        },
+      ]}
       onTouchStart={props.onTouch}
       testID="search-suggestions"
       {...keepFieldFocus}
@@ -260,7 +274,7 @@ export const SuggestionsPanel = observer(function SuggestionsPanel(props: {
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </Animated.View>
   );
 });
 

@@ -121,7 +121,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
           onSearchTouch={markSearchTouch}
         />
         {state.suggestionsShown && (
-          <SuggestionsPanel state={state} top={insets.top} onTouch={markSearchTouch} />
+          <SuggestionsPanel state={state} top={insets.top} scrollY={scrollY} onTouch={markSearchTouch} />
         )}
         {state.showScrollTop && (
           <Pressable

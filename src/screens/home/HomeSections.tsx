@@ -8,7 +8,7 @@ import type { AgentModel } from '../../features/agents/models/AgentModel';
 import type { LocationModel } from '../../features/property/models/LocationModel';
 import { formatPrice } from '../../core/utils/prices';
 import { FeaturedStrip } from './HomeCards';
-import { isWebAddress } from './ListingPicture';
+import { isWebAddress } from '../../core/utils/imageUrls';
 import type { HomeScreenState } from './HomeScreenState';
 import { gradient } from '../../core/ui/gradient';
 import { Icon } from '../../core/ui/Icon';

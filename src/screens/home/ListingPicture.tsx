@@ -1,12 +1,10 @@
 import { Image } from 'expo-image';
+import { isWebAddress } from '../../core/utils/imageUrls';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
 
 const GREY = '#9CA3AF';
-
-/** Only web addresses are fetched; a bare file name or a local path shows the failure box at once. */
-export const isWebAddress = (url: string): boolean => /^https?:\/\/\S/i.test(url);
 
 type Phase = 'loading' | 'loaded' | 'failed';
 

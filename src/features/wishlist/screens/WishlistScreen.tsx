@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { isWebAddress } from '../../../core/utils/imageUrls';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -200,7 +201,7 @@ const _WishlistCard = memo(function WishlistCard(props: {
       testID={`wishlist-card-${property.id}`}
     >
       <View style={styles.picture}>
-        {pictureFailed ? (
+        {pictureFailed || !isWebAddress(property.imageUrl) ? (
           <View testID="no-picture">
             <Icon name="image-outline" size={34} color="#9E9E9E" />
           </View>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../../../core/localization/translations';
 import { gradient } from '../../../../core/ui/gradient';
-import { Icon, type IconName } from '../../../../core/ui/Icon';
+import { Icon } from '../../../../core/ui/Icon';
 import { AppColors } from '../../../../core/ui/palette';
 import type { PropertyModel } from '../../models/PropertyModel';
 import { _formatPrice } from './formatPrice';
@@ -61,7 +61,7 @@ export const _Headline = memo(function Headline({ property }: { property: Proper
 });
 
 interface Pill {
-  icon: IconName;
+  emoji: string;
   label: string;
   value: string;
 }
@@ -69,18 +69,18 @@ interface Pill {
 function pillsOf(property: PropertyModel): Pill[] {
   const pills: Pill[] = [];
   if (property.bedrooms > 0)
-    pills.push({ icon: 'bed', label: tr('bedrooms'), value: String(property.bedrooms) });
+    pills.push({ emoji: '🛏', label: tr('bedrooms'), value: String(property.bedrooms) });
   if (property.bathrooms > 0)
-    pills.push({ icon: 'shower', label: tr('bathrooms'), value: String(property.bathrooms) });
+    pills.push({ emoji: '🚿', label: tr('bathrooms'), value: String(property.bathrooms) });
   if (property.area > 0)
     pills.push({
-      icon: 'ruler-square',
+      emoji: '📐',
       label: tr('area'),
       value: `${Math.round(property.area)} ${property.areaUnit}`,
     });
-  pills.push({ icon: 'home', label: tr('label_type'), value: property.propertyType || tr('property_word') });
+  pills.push({ emoji: '🏠', label: tr('label_type'), value: property.propertyType || tr('property_word') });
   pills.push({
-    icon: 'tag-outline',
+    emoji: '🏷',
     label: tr('label_purpose'),
     value: property.type === 'rent' ? tr('purpose_rent') : tr('purpose_sale'),
   });
@@ -97,10 +97,10 @@ export const _InfoPills = memo(function InfoPills({ property }: { property: Prop
   );
 });
 
-const _InfoPill = memo(function InfoPill({ icon, label, value }: Pill) {
+const _InfoPill = memo(function InfoPill({ emoji, label, value }: Pill) {
   return (
     <View style={styles.pill}>
-      <Icon name={icon} size={20} color={AppColors.navy} />
+      <Text style={styles.pillEmoji}>{emoji}</Text>
       <View style={styles.pillTexts}>
         <Text style={styles.pillLabel}>{label}</Text>
         <Text style={styles.pillValue} numberOfLines={1}>
@@ -252,6 +252,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     ...CARD_SHADOW,
   },
+  pillEmoji: { fontSize: 20 },
   pillTexts: { flexShrink: 1 },
   pillLabel: { fontSize: 11, color: TEXT_MUTED },
   pillValue: { fontSize: 14, fontWeight: '800', color: TEXT_DARK },

@@ -1,9 +1,7 @@
 import { Image } from 'expo-image';
+import { isWebAddress } from '../../../../core/utils/imageUrls';
 import { memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-/** Only web addresses are fetched; anything else (a bare file name, a local path) shows as failed. */
-export const isWebAddress = (url: string): boolean => /^https?:\/\/\S/i.test(url);
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
