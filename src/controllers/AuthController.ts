@@ -158,14 +158,11 @@ export class AuthController {
       const reply = parseSignInReply(this._asMap(response.data));
       if (reply.success) {
         const { user } = reply;
-        this._applySession({
-          token: reply.token,
-          userId: user.id,
+        await this._signIn(reply, {
           userName: user.name ?? '',
           userEmail: user.email ?? '',
           userImage: user.image ?? '',
         });
-        await this._saveToPrefs(user, reply.token, reply.refreshToken);
         await this.deps.notifications.registerToken(this.token);
         onSuccess();
         this._showSnack(tr('welcome_back_toast'), tr('hello_user', { name: this.userName }), NAVY);
@@ -207,14 +204,11 @@ export class AuthController {
       const reply = parseSignInReply(this._asMap(response.data));
       if (reply.success) {
         const { user } = reply;
-        this._applySession({
-          token: reply.token,
-          userId: user.id,
+        await this._signIn(reply, {
           userName: user.name ?? user.username ?? account.name ?? '',
           userEmail: user.email ?? account.email,
           userImage: user.image ?? user.profile_pic ?? account.photo ?? '',
         });
-        await this._saveToPrefs(user, reply.token, reply.refreshToken);
         await this.deps.notifications.registerToken(this.token);
         onSuccess();
         this._showSnack(tr('google_login_success'), tr('welcome_user', { name: this.userName }), NAVY);
@@ -241,14 +235,11 @@ export class AuthController {
       const reply = parseSignInReply(this._asMap(response.data));
       if (reply.success) {
         const { user } = reply;
-        this._applySession({
-          token: reply.token,
-          userId: user.id,
+        await this._signIn(reply, {
           userName: user.name ?? '',
           userEmail: user.email ?? '',
           userImage: user.image ?? '',
         });
-        await this._saveToPrefs(user, reply.token, reply.refreshToken);
         try {
           await this.deps.notifications.registerToken(this.token);
         } catch {
@@ -339,6 +330,15 @@ export class AuthController {
 
   private setLoading(loading: boolean): void {
     this.isLoading = loading;
+  }
+
+  /** A granted sign-in: the session's fields as shown, then the tokens and user as stored. */
+  private async _signIn(
+    reply: Extract<SignInReply, { success: true }>,
+    shown: Pick<SessionFields, 'userName' | 'userEmail' | 'userImage'>,
+  ): Promise<void> {
+    this._applySession({ token: reply.token, userId: reply.user.id, ...shown });
+    await this._saveToPrefs(reply.user, reply.token, reply.refreshToken);
   }
 
   private _applySession(fields: SessionFields): void {

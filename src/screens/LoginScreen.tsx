@@ -29,6 +29,7 @@ import {
   FIELD_GREY,
   horizontalGradient,
   PasswordToggle,
+  SubmitButton,
   TEXT_GREY,
   useSessionController,
 } from './auth/AuthParts';
@@ -164,20 +165,13 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
             onSubmitEditing={_submit}
           />
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('login')}
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+          <SubmitButton
+            label={tr('login')}
+            color={AppColors.navy}
+            busy={busy}
+            busyTestID="login-busy"
             onPress={_submit}
-            style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
-          >
-            {busy ? (
-              <ActivityIndicator testID="login-busy" size="small" color="#FFFFFF" />
-            ) : (
-              <Text style={styles.loginText}>{tr('login')}</Text>
-            )}
-          </Pressable>
+          />
 
           <DividerWithText text={tr('new_account')} />
 
@@ -316,20 +310,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   googleText: { fontSize: 16, fontWeight: '600', color: '#1F2937' },
-  loginButton: {
-    marginTop: 8,
-    height: 54,
-    borderRadius: 14,
-    backgroundColor: AppColors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: AppColors.navy,
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 4,
-  },
-  loginText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', letterSpacing: 0.3 },
   outlinedButton: {
     height: 54,
     borderRadius: 14,

@@ -1,16 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../config/routes';
 import type { AuthController } from '../controllers/AuthController';
@@ -26,6 +17,7 @@ import {
   FieldLabel,
   horizontalGradient,
   PasswordToggle,
+  SubmitButton,
   TEXT_GREY,
   useSessionController,
 } from './auth/AuthParts';
@@ -197,20 +189,13 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
             onSubmitEditing={_submit}
           />
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('create_free_account')}
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+          <SubmitButton
+            label={tr('create_free_account')}
+            color={AppColors.successGreen}
+            busy={busy}
+            busyTestID="register-busy"
             onPress={_submit}
-            style={({ pressed }) => [styles.createButton, pressed && styles.pressed]}
-          >
-            {busy ? (
-              <ActivityIndicator testID="register-busy" size="small" color="#FFFFFF" />
-            ) : (
-              <Text style={styles.createText}>{tr('create_free_account')}</Text>
-            )}
-          </Pressable>
+          />
 
           <Text style={styles.legal}>{tr('register_legal')}</Text>
         </ScrollView>
@@ -225,7 +210,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColors.lightBackground },
   content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
-  pressed: { opacity: 0.75 },
   title: {
     marginTop: 22,
     fontSize: 28,
@@ -234,19 +218,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   subtitle: { marginTop: 6, marginBottom: 28, fontSize: 15, color: TEXT_GREY, textAlign: 'center' },
-  createButton: {
-    marginTop: 8,
-    height: 54,
-    borderRadius: 14,
-    backgroundColor: AppColors.successGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: AppColors.successGreen,
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 4,
-  },
-  createText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', letterSpacing: 0.3 },
   legal: { marginTop: 20, fontSize: 12, lineHeight: 18, color: TEXT_GREY, textAlign: 'center' },
 });

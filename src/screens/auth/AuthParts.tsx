@@ -1,5 +1,6 @@
 import { memo, useState, type ReactNode, type Ref } from 'react';
 import {
+  ActivityIndicator,
   Platform,
   Pressable,
   StyleSheet,
@@ -136,7 +137,51 @@ export const PasswordToggle = memo(function PasswordToggle(props: { hidden: bool
   );
 });
 
+/** The filled submit button of both screens; shows a spinner and takes no taps while busy. */
+export const SubmitButton = memo(function SubmitButton(props: {
+  label: string;
+  color: string;
+  busy: boolean;
+  busyTestID: string;
+  onPress: () => void;
+}) {
+  const { busy, color } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.submitButton,
+        { backgroundColor: color, shadowColor: color },
+        pressed && styles.submitPressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={props.busyTestID} size="small" color="#FFFFFF" />
+      ) : (
+        <Text style={styles.submitText}>{props.label}</Text>
+      )}
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
+  submitButton: {
+    marginTop: 8,
+    height: 54,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  submitPressed: { opacity: 0.75 },
+  submitText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', letterSpacing: 0.3 },
   pressed: { opacity: 0.7 },
   backButton: {
     width: 44,

@@ -131,12 +131,7 @@ const _PropertyCard = memo(function PropertyCard(props: {
           <Text style={styles.cardTitle} numberOfLines={2}>
             {property.title}
           </Text>
-          <View style={styles.placeRow}>
-            <Icon name="map-marker" size={11} color={GOLD} />
-            <Text style={styles.place} numberOfLines={1}>
-              {property.location}
-            </Text>
-          </View>
+          <_PlaceRow location={property.location} />
         </View>
         <View style={styles.priceRow}>
           <View style={styles.priceBlock}>
@@ -218,12 +213,7 @@ const _FeaturedCard = memo(function FeaturedCard(props: {
         <Text style={styles.featuredTitle} numberOfLines={1}>
           {property.title}
         </Text>
-        <View style={styles.placeRow}>
-          <Icon name="map-marker" size={11} color={GOLD} />
-          <Text style={styles.place} numberOfLines={1}>
-            {property.location}
-          </Text>
-        </View>
+        <_PlaceRow location={property.location} />
         <View style={styles.featuredPriceRow}>
           <Text style={styles.featuredPrice} numberOfLines={1}>
             {`₹ ${props.formatPrice(property.price)}`}
@@ -253,6 +243,18 @@ const _BoostBadge = memo(function BoostBadge({
     <View style={[styles.badge, gold ? styles.goldBadge : styles.purpleBadge]}>
       <Text style={styles.badgeText}>
         {gold ? `★ ${tr('featured_badge').toUpperCase()}` : `🚀 ${tr('boosted_badge').toUpperCase()}`}
+      </Text>
+    </View>
+  );
+});
+
+/** A gold pin and the listing's location on one line. */
+const _PlaceRow = memo(function PlaceRow({ location }: { location: string }) {
+  return (
+    <View style={styles.placeRow}>
+      <Icon name="map-marker" size={11} color={GOLD} />
+      <Text style={styles.place} numberOfLines={1}>
+        {location}
       </Text>
     </View>
   );
