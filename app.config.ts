@@ -6,6 +6,14 @@ const env = (name: string, fallback: string): string => {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 };
 
+// The launcher icon's look; notifications share its navy.
+const adaptiveIcon = {
+  backgroundColor: '#1B3A6B',
+  foregroundImage: './assets/android-icon-foreground.png',
+  backgroundImage: './assets/android-icon-background.png',
+  monochromeImage: './assets/android-icon-monochrome.png',
+};
+
 const config: ExpoConfig = {
   name: 'Kelvaro',
   slug: 'kelvaro',
@@ -16,16 +24,39 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'in.kelvaro.app',
-    adaptiveIcon: {
-      backgroundColor: '#1B3A6B',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
-    },
+    adaptiveIcon,
     googleServicesFile: process.env.KELVARO_GOOGLE_SERVICES_FILE,
+    // Only what the app uses. Photo access on Android 12 and older is the storage pair the picker
+    // declares itself; the template's overlay window is blocked here, the picker's camera and
+    // microphone by its options below.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-image'],
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    'expo-system-ui',
+    // Photos come from the gallery only.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+    [
+      'expo-notifications',
+      { icon: './assets/android-icon-monochrome.png', color: adaptiveIcon.backgroundColor },
+    ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+    '@react-native-google-signin/google-signin',
+    [
+      'react-native-google-mobile-ads',
+      {
+        // Google's public test application, like the test units below.
+        androidAppId: env('KELVARO_ADS_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+        // There is no iOS build; the plugin only wants an id so it does not warn.
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
+  ],
   extra: {
     kelvaroBaseUrl: env('KELVARO_BASE_URL', 'http://127.0.0.1:8080'),
     firebase: {

@@ -1,11 +1,14 @@
-// The whole check: types, lint, formatting, unit tests, browser tests; ends with one totals line.
+// The whole check: types, lint, formatting, unit tests, browser tests, the generated Android project;
+// ends with one totals line.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
 mkdirSync('test-results', { recursive: true });
-const run = (label, args) => {
+// A report left by an earlier run must not count for this one.
+for (const report of ['unit', 'e2e', 'android']) rmSync(`test-results/${report}.json`, { force: true });
+const run = (label, args, command = 'npx') => {
   console.log(`\n=== ${label}`);
-  const result = spawnSync('npx', args, { stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
   return result.status === 0;
 };
 const totals = (file) => {
@@ -27,14 +30,18 @@ ok =
     '--json',
     '--outputFile=test-results/e2e.json',
   ]) && ok;
+ok =
+  run('android project', ['scripts/check-android.mjs', 'test-results/android.json'], process.execPath) && ok;
 
 const unit = totals('test-results/unit.json');
 const e2e = totals('test-results/e2e.json');
+const android = totals('test-results/android.json');
 console.log(
-  `\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`,
+  `\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed; ` +
+    `android: ${android.passed} passed, ${android.failed} failed`,
 );
-let failed = unit.failed + e2e.failed;
+let failed = unit.failed + e2e.failed + android.failed;
 // A failed type check, lint or suite that never reported still makes the run fail.
 if (!ok && failed === 0) failed = 1;
-console.log(`${unit.passed + e2e.passed} passed, ${failed} failed`);
+console.log(`${unit.passed + e2e.passed + android.passed} passed, ${failed} failed`);
 process.exit(ok ? 0 : 1);

@@ -1,0 +1,114 @@
+// Generates the Android project in a throw-away copy of the app and checks what a phone build would get.
+// Needs no Android SDK and no network (the project template ships inside the expo package).
+// Usage: node scripts/check-android.mjs [report.json]
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const reportFile = process.argv[2];
+// Google's public test application, the default of the ads application id setting.
+const testAdsAppId = 'ca-app-pub-3940256099942544~3347511713';
+
+const git = (...args) => spawnSync('git', args, { cwd: root, encoding: 'utf8' }).stdout;
+const statusBefore = git('status', '--porcelain');
+
+// A copy of what a clone would hold (plus uncommitted work), so prebuild never writes into the project.
+const work = mkdtempSync(path.join(tmpdir(), 'kelvaro-android-'));
+const results = [];
+const check = (name, pass, detail = '') => {
+  results.push(pass);
+  console.log(`${pass ? 'ok  ' : 'FAIL'} ${name}${pass || !detail ? '' : `: ${detail}`}`);
+};
+
+try {
+  for (const file of git('ls-files', '-z', '-co', '--exclude-standard').split('\0')) {
+    if (file && existsSync(path.join(root, file))) {
+      cpSync(path.join(root, file), path.join(work, file), { recursive: true });
+    }
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+
+  const servicesFile = process.env.KELVARO_GOOGLE_SERVICES_FILE?.trim()
+    ? path.resolve(root, process.env.KELVARO_GOOGLE_SERVICES_FILE.trim())
+    : path.join(root, 'test/fixtures/google-services.json');
+  const prebuild = spawnSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['prebuild', '-p', 'android', '--no-install', '--clean'],
+    {
+      cwd: work,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        KELVARO_GOOGLE_SERVICES_FILE: servicesFile,
+      },
+    },
+  );
+  const output = `${prebuild.stdout}${prebuild.stderr}`;
+  check('prebuild succeeds', prebuild.status === 0, output);
+  // Prebuild's own warnings start with "»" and go to stderr, as do the plugins' console warnings.
+  const warnings = [
+    ...prebuild.stderr.split('\n').filter((line) => line.trim() !== ''),
+    ...prebuild.stdout.split('\n').filter((line) => line.includes('»') || /warn/i.test(line)),
+  ];
+  check('prebuild prints no warning', warnings.length === 0, warnings.join('\n'));
+
+  const read = (file) => {
+    const full = path.join(work, 'android', file);
+    return existsSync(full) ? readFileSync(full, 'utf8') : '';
+  };
+  const manifest = read('app/src/main/AndroidManifest.xml');
+  const appGradle = read('app/build.gradle');
+  const rootGradle = read('build.gradle');
+
+  const asked = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => !tag.includes('tools:node="remove"'))
+    .map((tag) => /android:name="android\.permission\.([^"]+)"/.exec(tag)?.[1]);
+  check('asks for POST_NOTIFICATIONS', asked.includes('POST_NOTIFICATIONS'), asked.join(', '));
+  for (const unused of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']) {
+    check(`does not ask for ${unused}`, !asked.includes(unused), asked.join(', '));
+  }
+
+  const adsAppId = process.env.KELVARO_ADS_APP_ID?.trim() || testAdsAppId;
+  const adsMeta =
+    /<meta-data android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/.exec(
+      manifest,
+    );
+  check('ads application id in the manifest', adsMeta?.[1] === adsAppId, adsMeta?.[1] ?? 'missing');
+
+  const gradlePlugins = [
+    ['google-services', 'com.google.gms.google-services', 'com.google.gms:google-services:'],
+    ['Crashlytics', 'com.google.firebase.crashlytics', 'com.google.firebase:firebase-crashlytics-gradle:'],
+  ];
+  for (const [name, id, classpath] of gradlePlugins) {
+    check(
+      `${name} Gradle plugin applied`,
+      appGradle.includes(`apply plugin: '${id}'`) && rootGradle.includes(`classpath '${classpath}`),
+    );
+  }
+  check(
+    'google-services.json copied',
+    read('app/google-services.json') === readFileSync(servicesFile, 'utf8'),
+  );
+  check(
+    'package in.kelvaro.app',
+    appGradle.includes("applicationId 'in.kelvaro.app'") && appGradle.includes("namespace 'in.kelvaro.app'"),
+  );
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+check('work tree unchanged', git('status', '--porcelain') === statusBefore);
+
+const passed = results.filter(Boolean).length;
+const failed = results.length - passed;
+console.log(`android: ${passed} passed, ${failed} failed`);
+if (reportFile) {
+  writeFileSync(reportFile, JSON.stringify({ numPassedTests: passed, numFailedTests: failed }));
+}
+process.exit(failed === 0 ? 0 : 1);
