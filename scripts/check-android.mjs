@@ -25,7 +25,7 @@ const check = (name, pass, detail = '') => {
 
 try {
   for (const file of git('ls-files', '-z', '-co', '--exclude-standard').split('\0')) {
-    if (file && existsSync(path.join(root, file))) {
+    if (file && file !== 'node_modules' && existsSync(path.join(root, file))) {
       cpSync(path.join(root, file), path.join(work, file), { recursive: true });
     }
   }
