@@ -1,5 +1,5 @@
 module.exports = {
-  preset: 'jest-expo/ios',
+  preset: 'jest-expo/android',
   // The first screen render of a file loads much of React Native.
   testTimeout: 20_000,
   setupFiles: ['./test/jest.setup.ts'],

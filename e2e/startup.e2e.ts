@@ -24,6 +24,13 @@ describeE2E('start-up', () => {
     await context.close();
   });
 
+  it('records no fatal error at start: Firebase, ads and push are simply absent in a browser', async () => {
+    const { page, context, consoleErrors } = await openApp({ storage: { app_language: 'en' } });
+    await page.getByText('Find Your Dream Home').waitFor();
+    expect(consoleErrors.filter((line) => line.includes('Fatal error recorded'))).toEqual([]);
+    await context.close();
+  });
+
   it('shows the light look when the phone is in dark mode', async () => {
     const { page, context } = await openApp({ colorScheme: 'dark', storage: { app_language: 'en' } });
     await page.getByText('Find Your Dream Home').waitFor();

@@ -10,10 +10,10 @@ import { NotificationService } from './services/NotificationService';
 import { startupState } from './startupState';
 
 /**
- * An outside service that fails to start (always so in a browser) must not leave a blank app:
- * the failure is reported and start-up goes on to the next step.
+ * An outside service that fails to start (a phone without a working Firebase set-up) must not leave a
+ * blank app: the failure is reported and start-up goes on to the next step.
  */
-async function outsideService(step: () => Promise<void>): Promise<void> {
+async function outsideService(step: () => void | Promise<void>): Promise<void> {
   try {
     await step();
   } catch (error) {
@@ -28,8 +28,11 @@ export async function main(): Promise<void> {
   await outsideService(() => AdService.initialize());
   installCrashHooks();
   await outsideService(() => NotificationService.instance.init());
-  pushMessaging.onNotificationOpenedApp((message) => {
-    if (message.data?.type === 'suggestion_reply') void push('/notifications');
+  // Push messaging reaches for the default Firebase app even to add a listener.
+  await outsideService(() => {
+    pushMessaging.onNotificationOpenedApp((message) => {
+      if (message.data?.type === 'suggestion_reply') void push('/notifications');
+    });
   });
   startupState.start(initialRouteFor(language));
 }

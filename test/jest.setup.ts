@@ -17,7 +17,7 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 }));
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
-  getMessaging: () => ({}),
+  getMessaging: jest.fn(() => ({})),
   requestPermission: jest.fn(async () => 1),
   getToken: jest.fn(async () => 'test-device-token'),
   deleteToken: jest.fn(async () => undefined),

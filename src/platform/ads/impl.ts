@@ -1,3 +1,2 @@
-export async function initializeMobileAds(): Promise<void> {
-  throw new Error('Mobile ads are not available in a browser build');
-}
+/** A browser build shows no ads by design: nothing to start, and its banners never load. */
+export async function initializeMobileAds(): Promise<void> {}

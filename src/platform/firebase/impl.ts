@@ -1,5 +1,4 @@
 import type { FirebaseOptions } from '../../config/settings';
 
-export async function initializeFirebaseApp(_options: FirebaseOptions): Promise<void> {
-  throw new Error('Firebase is not available in a browser build');
-}
+/** A browser build has no Firebase by design: nothing to start, and nothing to report. */
+export async function initializeFirebaseApp(_options: FirebaseOptions): Promise<void> {}

@@ -1,13 +1,14 @@
 import type { PushMessaging } from './index';
 
-const unavailable = () => Promise.reject(new Error('Push messaging is not available in a browser build'));
-
-/** A browser build receives no push messages: listeners never fire, and token calls fail. */
+/**
+ * A browser build receives no push messages by design: permission is never granted, the device has
+ * no token (the empty text), and listeners never fire. None of it is a failure.
+ */
 export function createPushMessaging(): PushMessaging {
   return {
-    requestPermission: unavailable,
-    getToken: unavailable,
-    deleteToken: unavailable,
+    requestPermission: async () => false,
+    getToken: async () => '',
+    deleteToken: async () => undefined,
     onTokenRefresh: () => () => undefined,
     onMessage: () => () => undefined,
     onNotificationOpenedApp: () => () => undefined,
