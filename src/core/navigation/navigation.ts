@@ -40,6 +40,8 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
     waiter?.(result);
   }
   knownRoutes = live;
+  // The first state the navigator reports holds the initial route at the bottom.
+  if (keys.length > 0) registry.adoptUnowned(keys[0]);
   registry.routesChanged(live);
 }
 

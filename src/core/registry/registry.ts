@@ -75,6 +75,17 @@ class Registry {
     if (entry.instance !== undefined) runClose(entry.instance);
   }
 
+  /**
+   * Gives an owner to the instances created while no route was known yet: the first screen's lookups
+   * run before the navigator is ready, and they belong to that first route.
+   */
+  adoptUnowned(routeKey: string): void {
+    for (const entry of this.entries.values()) {
+      if (entry.mode !== 'permanent' && entry.instance !== undefined && entry.ownerRoute === undefined)
+        entry.ownerRoute = routeKey;
+    }
+  }
+
   /** Called with the keys of the routes still on the stack; disposes what belonged to the others. */
   routesChanged(liveRoutes: ReadonlySet<string>): void {
     for (const [type, entry] of [...this.entries]) {
