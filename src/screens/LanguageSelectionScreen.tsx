@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../config/routes';
 import { AppLanguage, LanguageController } from '../controllers/LanguageController';
-import { back, clearTo } from '../core/navigation/navigation';
+import { back, clearTo, leaveRoute } from '../core/navigation/navigation';
 import { registry } from '../core/registry/registry';
 import { crashReporter } from '../platform/crashReporter';
 import { Icon } from '../core/ui/Icon';
@@ -33,6 +33,7 @@ export const isFromSettings = (rawArgs: unknown): boolean =>
 
 export const LanguageSelectionScreen = observer(function LanguageSelectionScreen({
   rawArgs,
+  routeKey,
 }: ScreenProps<'/language'>) {
   const [controller] = useState(() => registry.find(LanguageController));
   const [selected, setSelected] = useState<AppLanguage | undefined>(controller.language);
@@ -50,8 +51,15 @@ export const LanguageSelectionScreen = observer(function LanguageSelectionScreen
       // The locale has already switched; a failed write must not strand the user here.
       crashReporter.recordFatal(error);
     }
-    if (fromSettings) back();
-    else clearTo('/home');
+    if (!fromSettings) {
+      clearTo('/home');
+      return;
+    }
+    // Not the back step: a bar showing over the screen would close instead, leaving it on its spinner.
+    if (!leaveRoute(routeKey)) {
+      savingRef.current = false;
+      setSaving(false);
+    }
   };
 
   const enabled = selected !== undefined && !saving;
@@ -116,8 +124,12 @@ const _LanguageTile = memo(function LanguageTile(props: {
 }) {
   const { selected } = props;
   const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const shown = useRef(selected);
 
   useEffect(() => {
+    // The first look is already right: only a change of selection animates.
+    if (shown.current === selected) return;
+    shown.current = selected;
     Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false }).start();
   }, [selected, progress]);
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { settings } from '../config/settings';
-import { back, push, replace } from '../core/navigation/navigation';
+import { back, leaveRoute, push, replace } from '../core/navigation/navigation';
 import { messageBars } from '../core/ui/messageBar';
 import { fakeSession, settle, signedInReply } from './auth/fakeSession';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../core/navigation/navigation', () => ({
   back: jest.fn(),
+  leaveRoute: jest.fn(() => true),
   push: jest.fn(async () => undefined),
   replace: jest.fn(),
 }));
@@ -28,6 +29,7 @@ const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login
 
 beforeEach(() => {
   jest.mocked(back).mockClear();
+  jest.mocked(leaveRoute).mockClear();
   jest.mocked(push).mockClear();
   jest.mocked(replace).mockClear();
 });
@@ -99,6 +101,7 @@ describe('LoginScreen: the form', () => {
     // A failed attempt keeps the texts and leaves the screen open for another try.
     expect(screen.getByLabelText(EMAIL)).toHaveProp('value', 'asha@example.com');
     expect(back).not.toHaveBeenCalled();
+    expect(leaveRoute).not.toHaveBeenCalled();
     tapLogin();
     expect(requests).toHaveLength(2);
   });
@@ -156,9 +159,9 @@ describe('LoginScreen: after a sign-in', () => {
     });
     if (replaced) {
       expect(replace).toHaveBeenCalledWith(...replaced);
-      expect(back).not.toHaveBeenCalled();
+      expect(leaveRoute).not.toHaveBeenCalled();
     } else {
-      expect(back).toHaveBeenCalledTimes(1);
+      expect(leaveRoute).toHaveBeenCalledWith('login-1');
       expect(replace).not.toHaveBeenCalled();
     }
     expect(messageBars.current).toMatchObject({ title: 'Welcome back! 👋', message: 'Hello, Asha' });

@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../config/routes';
 import { siteUrl } from '../config/settings';
 import { tr } from '../core/localization/translations';
-import { back, push, replace } from '../core/navigation/navigation';
+import { leaveRoute, push, replace } from '../core/navigation/navigation';
 import { Icon } from '../core/ui/Icon';
 import { AppColors } from '../core/ui/palette';
 import {
@@ -62,7 +62,9 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
   const _handleLoginSuccess = () => {
     const step = handOverStep(props.rawArgs, auth.userId);
     if (step.kind === 'replace') replace(step.route, step.params);
-    else back();
+    // Not the back step: a red bar of an earlier attempt would close instead, leaving a signed-in
+    // user on this form.
+    else leaveRoute(props.routeKey);
   };
 
   // Validation runs only here, never while typing.

@@ -190,3 +190,41 @@ describe('RegisterScreen: after a registration', () => {
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 });
+
+describe('LoginScreen on the real navigator', () => {
+  it("closes after a sign-in even while an earlier attempt's red bar still shows", async () => {
+    const { auth, requests } = fakeSession();
+    render(
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/home">{() => <Text>Home</Text>}</Stack.Screen>
+          <Stack.Screen name="/login">
+            {({ route }) => (
+              <LoginScreen args={undefined} rawArgs={route.params} routeName="/login" routeKey={route.key} />
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {
+      void push('/login');
+      await settle();
+    });
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'asha@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
+    const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    tapLogin();
+    await act(async () => {
+      requests[0].respond(401, { success: false, message: 'Invalid email or password' });
+      await settle();
+    });
+    expect(messageBars.current?.title).toBe('Login Failed');
+    tapLogin();
+    await act(async () => {
+      requests[1].respond(200, signedInReply(5, 'Asha'));
+      await settle();
+    });
+    expect(auth.isLoggedIn).toBe(true);
+    expect(stackRouteNames()).toEqual(['/home']);
+  });
+});

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../config/routes';
 import type { AuthController } from '../controllers/AuthController';
 import { tr } from '../core/localization/translations';
-import { navigationRef, popRoute } from '../core/navigation/navigation';
+import { leaveRoute } from '../core/navigation/navigation';
 import { Icon } from '../core/ui/Icon';
 import { AppColors } from '../core/ui/palette';
 import { crashReporter } from '../platform/crashReporter';
@@ -45,8 +45,7 @@ export async function registerAndLeave(
   const before = { signedIn: auth.isLoggedIn, token: auth.token };
   await auth.register(form.name.trim(), form.email.trim(), form.mobile.trim(), form.password);
   const registered = auth.isLoggedIn && (!before.signedIn || auth.token !== before.token);
-  const stillOnTop = navigationRef.isReady() && navigationRef.getCurrentRoute()?.key === routeKey;
-  if (registered && stillOnTop) popRoute();
+  if (registered) leaveRoute(routeKey);
 }
 
 /** Creates an account; on success the login screen beneath shows again, signed in. */

@@ -89,6 +89,17 @@ export function popRoute(result?: unknown): void {
   navigationRef.dispatch(StackActions.pop());
 }
 
+/**
+ * Closes the route `routeKey` once its work is done, even while a message bar shows over it (the back
+ * step would close only the bar). Returns false when that route is not on top or is the last one.
+ */
+export function leaveRoute(routeKey: string): boolean {
+  if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.key !== routeKey) return false;
+  if (!navigationRef.canGoBack()) return false;
+  popRoute();
+  return true;
+}
+
 export function replace(name: string, params?: RouteParams): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
 }
