@@ -30,13 +30,11 @@ class FakeProperties {
   fetchProperties = jest.fn(async (_args?: object) => undefined);
   loadMore = jest.fn();
   onSearchChanged = jest.fn();
-  resetLastQuery = jest.fn();
   constructor() {
     makeAutoObservable(this, {
       fetchProperties: false,
       loadMore: false,
       onSearchChanged: false,
-      resetLastQuery: false,
     });
   }
 }
@@ -177,7 +175,6 @@ describe('HomeScreen grid', () => {
     expect(screen.getByText('No Properties Found')).toBeTruthy();
     press('Clear Filters');
     expect(fake.fetchProperties).toHaveBeenCalledWith();
-    expect(fake.resetLastQuery).toHaveBeenCalled();
   });
 
   it('while the first page loads over an empty list, a spinner holds the grid’s place', async () => {

@@ -115,6 +115,39 @@ describe('a chip or "Clear Filters" drops the debounced search', () => {
   });
 });
 
+describe('a typed search still waiting never overrides a newer one', () => {
+  it.each<[string, string, (state: HomeScreenState) => unknown, object]>([
+    ['Apply', 'Pune', (s) => s.applyFilters(VILLA_RENT_LOW), { search: 'Pune', ...KEPT }],
+    ['the keyboard search', ' Pune ', (s) => s._runSearch(s.searchText), { search: 'Pune', ...DEFAULTS }],
+    [
+      'the keyboard search of the same text',
+      'Bandra',
+      (s) => s._runSearch(s.searchText),
+      { search: 'Bandra', ...DEFAULTS },
+    ],
+    ['a location chip', 'Pune', (s) => s.pickLocation('Indore'), { search: 'Indore', ...DEFAULTS }],
+    ['Clear Filters', 'Pune', (s) => s.clearFilters(), { search: '', ...DEFAULTS }],
+    ['a pull-to-refresh', 'Pune', (s) => s._onRefresh(), { search: 'Pune', ...DEFAULTS }],
+  ])('%s within half a second of typing is the only fetch', async (_, typed, action, expected) => {
+    const { state, property, sent } = setup();
+    await settle();
+    const before = sent().length;
+    state.onSearchTextChanged(typed);
+    await jest.advanceTimersByTimeAsync(300);
+    void action(state);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sent().slice(before)).toEqual([expected]);
+    // The stored filters, which paging goes on with, are those of that fetch.
+    const { search, ...filters } = expected as { search: string };
+    expect({
+      search: property.search,
+      type: property.type,
+      propertyType: property.propertyType,
+      sort: property.sort,
+    }).toEqual({ search, ...filters });
+  });
+});
+
 describe('search field', () => {
   it('a search of spaces adds no recent search, fetches an empty search and keeps the sections', async () => {
     const { state, sent, blurField } = setup();

@@ -30,13 +30,7 @@ import { checkUnreadStatus, markMessagesRead } from './unreadSeam';
 export interface HomeControllers {
   property: Pick<
     PropertyController,
-    | 'properties'
-    | 'isLoading'
-    | 'isLoadingMore'
-    | 'fetchProperties'
-    | 'loadMore'
-    | 'onSearchChanged'
-    | 'resetLastQuery'
+    'properties' | 'isLoading' | 'isLoadingMore' | 'fetchProperties' | 'loadMore' | 'onSearchChanged'
   >;
   agents: Pick<AgentController, 'agents' | 'isLoading' | 'fetchAgents'>;
   locations: Pick<LocationController, 'locations' | 'fetchLocations'>;
@@ -194,7 +188,6 @@ export class HomeScreenState {
   /** A popular-location chip: searches that place with the filters kept; not a recent search. */
   pickLocation(name: string): void {
     this.searchText = name;
-    this.dropDebouncedSearch();
     void this.controllers.property.fetchProperties({ search: name, ...this.currentFilters });
   }
 
@@ -204,19 +197,7 @@ export class HomeScreenState {
     this.filterPurpose = '';
     this.filterSort = '';
     this.searchText = '';
-    this.dropDebouncedSearch();
     void this.controllers.property.fetchProperties();
-  }
-
-  /**
-   * The list is about to be replaced by other than the typed text: a pending debounced search would
-   * overwrite it, and a remembered last query would make typing that query again do nothing.
-   */
-  private dropDebouncedSearch(): void {
-    const { property } = this.controllers;
-    property.resetLastQuery();
-    // With the last query forgotten, an empty query only cancels what is pending.
-    property.onSearchChanged('');
   }
 
   /** The filter sheet's Apply: always fetches, changed or not. */

@@ -283,15 +283,16 @@ describe('PropertyController.onSearchChanged', () => {
     expect(service.query(0)).toBe('limit=20&page=1&sort=price_asc&search=pune&type=rent&property_type=Villa');
   });
 
-  it('fetches an earlier query again after resetLastQuery', async () => {
+  it('fetches an earlier query again once another first page replaced its list', async () => {
     const { service, controller, answer } = setup();
     controller.onSearchChanged('pune');
     jest.advanceTimersByTime(500);
     await answer(0, page([]));
-    controller.resetLastQuery();
+    void controller.fetchProperties({ search: 'Indore' });
     controller.onSearchChanged('pune');
     jest.advanceTimersByTime(500);
-    expect(service.requests).toHaveLength(2);
+    expect(service.requests).toHaveLength(3);
+    expect(service.query(2)).toBe('limit=20&page=1&sort=newest&search=pune');
   });
 
   it('going back to the last fetched query within the delay cancels the pending search', async () => {

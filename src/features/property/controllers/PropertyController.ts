@@ -94,6 +94,12 @@ export class PropertyController {
     this.isLoadingMore = !firstPage;
     this.errorMessage = '';
     if (firstPage) {
+      // Whatever asked for this page (a submit, Apply, a chip, a refresh, or the typed search itself)
+      // is newer than a typed search still waiting, which would otherwise replace it half a second later.
+      clearTimeout(this.searchDebounce);
+      this.searchDebounce = undefined;
+      // The list now answers this query: typing it again needs no fetch, any other text does.
+      this.lastQuery = search;
       this.nextPage = 1;
       this.search = search;
       this.type = type;
@@ -133,11 +139,6 @@ export class PropertyController {
     this.searchDebounce = setTimeout(() => this.runDebouncedSearch(query, filters), SEARCH_DEBOUNCE_MS);
   }
 
-  /** Forgets the last debounced query, so typing it again fetches it (after a reset of the list). */
-  resetLastQuery(): void {
-    this.lastQuery = '';
-  }
-
   /** Failures of the HTTP client keep the old row; any other failure goes to the caller. */
   async fetchFeatured(): Promise<void> {
     const generation = ++this.featuredGeneration;
@@ -153,8 +154,6 @@ export class PropertyController {
   }
 
   private runDebouncedSearch(query: string, filters: SearchFilters): void {
-    this.searchDebounce = undefined;
-    this.lastQuery = query;
     void this.fetchProperties({ ...filters, search: query });
   }
 
