@@ -126,6 +126,15 @@ describe('HomeScreen grid', () => {
     expect(within(screen.getByTestId('property-card-2')).getByText('₹ 1.5 Cr')).toBeTruthy();
   });
 
+  it('two kept rows that share an id both show a card', async () => {
+    await open({
+      properties: [listing(7, { title: 'Sea view flat' }), listing(7, { title: 'Garden villa' }), listing(8)],
+    });
+    expect(screen.getAllByTestId(/^property-card-/)).toHaveLength(3);
+    expect(screen.getByText('Sea view flat')).toBeTruthy();
+    expect(screen.getByText('Garden villa')).toBeTruthy();
+  });
+
   it('a picture address that is no web address shows the failure box and is not loaded', async () => {
     await open({ properties: [listing(1, { cover_image: 'p1.jpg' }), listing(2)] });
     const broken = within(screen.getByTestId('property-card-1'));

@@ -112,6 +112,11 @@ describe('gridCells', () => {
     ads.forEach((key) => expect(cells[Number(key.slice(3))]).toBe(key));
   });
 
+  it('keeps the keys unique when rows share an id: the first keeps the bare id', () => {
+    const keys = gridCells([listing(7), listing(8), listing(7), listing(7)]).map((cell) => cell.key);
+    expect(keys).toEqual(['7', '8', '7#2', '7#3']);
+  });
+
   it('shows every listing once, in order, the last of 31 in the last cell', () => {
     const cells = gridCells(listings(31));
     const shown = cells.flatMap((cell) => (cell.kind === 'listing' ? [cell.listing.id] : []));

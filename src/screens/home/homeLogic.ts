@@ -106,12 +106,17 @@ export function gridCells<T extends { id: number }>(listings: readonly T[]): Arr
   const n = listings.length;
   const count = n + Math.floor(n / LISTINGS_PER_AD);
   const cells: Array<GridCell<T>> = [];
+  // Rows may share an id (the list keeps both); a repeat gets a counter so no cell is lost to its key.
+  const seen = new Map<number, number>();
   for (let i = 0; i < count; i++) {
     if (i % (LISTINGS_PER_AD + 1) === LISTINGS_PER_AD) {
       cells.push({ kind: 'ad', key: `ad_${i}` });
     } else {
       const listing = listings[i - Math.floor(i / (LISTINGS_PER_AD + 1))];
-      cells.push({ kind: 'listing', key: String(listing.id), listing });
+      const repeat = (seen.get(listing.id) ?? 0) + 1;
+      seen.set(listing.id, repeat);
+      const key = repeat === 1 ? String(listing.id) : `${listing.id}#${repeat}`;
+      cells.push({ kind: 'listing', key, listing });
     }
   }
   return cells;
