@@ -197,6 +197,7 @@ describe('small rules', () => {
     ['Asha Rao', 'Asha', 'A'],
     ['  Asha Rao ', 'Asha', ' '],
     ['rahul', 'rahul', 'R'],
+    ['सुनील कुमार', 'सुनील', 'सु'],
     ['', '', 'U'],
   ])('name %p greets %p, avatar letter %p', (name, greeted, letter) => {
     expect(firstName(name)).toBe(greeted);

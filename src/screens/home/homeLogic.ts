@@ -1,5 +1,6 @@
 import type { LocationModel } from '../../features/property/models/LocationModel';
 import type { PropertyModel } from '../../features/property/models/PropertyModel';
+import { firstGrapheme } from '../../core/utils/text';
 
 export const RECENT_SEARCH_LIMIT = 5;
 export const SUGGESTION_LIMIT = 8;
@@ -145,8 +146,8 @@ export const firstName = (name: string): string => name.trim().split(' ')[0] ?? 
 
 /** The sign-in circle's letter: the name's first character (untrimmed), upper-cased, or "U". */
 export function avatarLetter(name: string): string {
-  const first = Array.from(name)[0];
-  return first === undefined ? 'U' : first.toUpperCase();
+  const first = firstGrapheme(name);
+  return first === '' ? 'U' : first.toUpperCase();
 }
 
 /** The scroll-to-top button shows past 400 px. */

@@ -115,6 +115,16 @@ beforeEach(() => {
 afterEach(() => setPlainFetch(undefined));
 
 describe('PropertyDetailScreen: opening and reload', () => {
+  it.each([
+    ['सुनील शर्मा', 'सु'],
+    ['rahul Mehta', 'R'],
+  ])('the seller %p without a picture shows the initial %p', async (name, initial) => {
+    const service = detailService(success({ ...fullRow, owner: { id: 5, name } }), { hold: true });
+    await open(cardRecord());
+    await service.answer();
+    expect(screen.getByText(initial)).toBeTruthy();
+  });
+
   it('shows the card record at once, then the reloaded listing with its seller and gallery', async () => {
     const service = detailService(success(fullRow), { hold: true });
     await open(cardRecord());

@@ -7,6 +7,7 @@ import { AppColors } from '../../../../core/ui/palette';
 import type { PropertyModel } from '../../models/PropertyModel';
 import { _formatPrice } from './formatPrice';
 import { _NetworkPicture } from './NetworkPicture';
+import { firstGrapheme } from '../../../../core/utils/text';
 
 /** Descriptions longer than this (in UTF-16 code units) fold behind Read More. */
 export const DESCRIPTION_FOLD = 200;
@@ -164,7 +165,7 @@ export const _DescriptionSection = memo(function DescriptionSection(props: {
 export const _SellerCard = memo(function SellerCard(props: { property: PropertyModel; onOpen: () => void }) {
   const { property } = props;
   const name = property.sellerName || tr('property_owner');
-  const initial = property.sellerName ? [...property.sellerName][0].toUpperCase() : 'O';
+  const initial = property.sellerName ? firstGrapheme(property.sellerName).toUpperCase() : 'O';
   const initialView = <Text style={styles.initial}>{initial}</Text>;
   return (
     <View>
