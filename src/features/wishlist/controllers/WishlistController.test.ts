@@ -20,7 +20,7 @@ const loaded = (...rowIds: number[]): FakeAnswer => ({
 
 /** A controller on a session with `token`, whose first load answers with `rows`. */
 async function started(rowIds: number[] = [], token = 'tok-asha') {
-  const session = observable({ token });
+  const session = observable({ token, userId: 1, isLoggedIn: true });
   const fake = fakeWishlistFetch(() => loaded(...rowIds));
   setPlainFetch(fake.fetch);
   const ctrl = new WishlistController({ auth: session });
@@ -42,7 +42,7 @@ afterEach(() => {
 
 describe('WishlistController loading', () => {
   it('loads when it starts, with the session token', async () => {
-    const session = observable({ token: 'tok-asha' });
+    const session = observable({ token: 'tok-asha', userId: 1, isLoggedIn: true });
     const fake = fakeWishlistFetch(() => loaded(2, 8));
     setPlainFetch(fake.fetch);
     const ctrl = new WishlistController({ auth: session });
@@ -220,7 +220,7 @@ describe('WishlistController and the session', () => {
     expect(fake.requests).toHaveLength(0);
 
     answerInTurn(fake, loaded(1));
-    runInAction(() => (session.token = 'tok-rahul'));
+    runInAction(() => Object.assign(session, { token: 'tok-rahul', userId: 2 }));
     expect(ctrl.isLoading).toBe(true);
     await flushPromises();
     expect(ids(ctrl)).toEqual([1]);
@@ -230,11 +230,38 @@ describe('WishlistController and the session', () => {
     ]);
   });
 
-  it('a renewed token reloads with the new token', async () => {
-    const { session, fake } = await started([2]);
+  it('a token renewed for the same user keeps the list as it is, without reloading', async () => {
+    const { ctrl, session, fake } = await started([2]);
     runInAction(() => (session.token = 'tok-renewed'));
+    expect(ctrl.isLoading).toBe(false);
     await flushPromises();
+    expect(fake.requests).toHaveLength(0);
+    expect(ids(ctrl)).toEqual([2]);
+    // The next change goes with the renewed token.
+    await ctrl.addToWishlist(listing(4));
     expect(fake.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer tok-renewed']);
+  });
+
+  it('another user signing in over the session reloads that user’s list', async () => {
+    const { ctrl, session, fake } = await started([2]);
+    answerInTurn(fake, loaded(9));
+    runInAction(() => Object.assign(session, { token: 'tok-meera', userId: 3 }));
+    await flushPromises();
+    expect(ids(ctrl)).toEqual([9]);
+    expect(fake.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer tok-meera']);
+  });
+
+  it('a session restored from the device loads once, when its user is known', async () => {
+    const { ctrl, session, fake } = await started([], '');
+    runInAction(() => Object.assign(session, { isLoggedIn: false, userId: 0 }));
+    answerInTurn(fake, loaded(5));
+    runInAction(() => (session.token = 'tok-restored'));
+    await flushPromises();
+    expect(fake.requests).toHaveLength(0);
+    runInAction(() => Object.assign(session, { isLoggedIn: true, userId: 4 }));
+    await flushPromises();
+    expect(ids(ctrl)).toEqual([5]);
+    expect(fake.requests).toHaveLength(1);
   });
 
   it('replies for the previous user change nothing after a sign-out', async () => {

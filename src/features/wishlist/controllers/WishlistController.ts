@@ -5,10 +5,13 @@ import type { PropertyModel } from '../../property/models/PropertyModel';
 import { SESSION_EXPIRED, WishlistRepository } from '../repositories/WishlistRepository';
 
 export interface WishlistControllerDeps {
-  /** The session; only its token is read. */
-  auth: Pick<AuthController, 'token'>;
+  /** The session: its token, and who is signed in. */
+  auth: Pick<AuthController, 'token' | 'userId' | 'isLoggedIn'>;
   repositoryFor: (token: string) => WishlistRepository;
 }
+
+const SIGNED_OUT = 'signed out';
+const RESTORING = 'restoring';
 
 /**
  * The signed-in user's wishlist, shared by every heart in the app. Adds and removes show at once
@@ -31,7 +34,10 @@ export class WishlistController {
   constructor(deps: Partial<WishlistControllerDeps> = {}) {
     this.auth = deps.auth ?? registry.find(AuthController);
     this.repositoryFor = deps.repositoryFor ?? ((token) => new WishlistRepository(token));
-    makeAutoObservable<this, 'auth' | 'repositoryFor' | 'loadGeneration' | 'session' | 'stopFollowingToken'>(
+    makeAutoObservable<
+      this,
+      'auth' | 'repositoryFor' | 'loadGeneration' | 'session' | 'stopFollowingToken' | 'listOwner'
+    >(
       this,
       {
         items: observableShallow,
@@ -46,10 +52,14 @@ export class WishlistController {
   }
 
   onInit(): void {
-    // The list is the user's: it goes with a sign-out and a sign-in (or a renewed token) reloads it.
+    // The list is the user's: it goes with a sign-out, and a sign-in or another user reloads it. A
+    // token the shared client renews for the same user changes nothing.
     this.stopFollowingToken = reaction(
-      () => this.auth.token,
-      (token) => (token === '' ? this.forgetUser() : void this.fetchWishlist()),
+      () => this.listOwner,
+      (owner) => {
+        if (owner === SIGNED_OUT) this.forgetUser();
+        else if (owner !== RESTORING) void this.fetchWishlist();
+      },
     );
     void this.fetchWishlist();
   }
@@ -57,6 +67,12 @@ export class WishlistController {
   onClose(): void {
     this.stopFollowingToken?.();
     this.stopFollowingToken = undefined;
+  }
+
+  /** Whose list this is: nobody without a token; a restored token waits for its user. */
+  private get listOwner(): number | typeof SIGNED_OUT | typeof RESTORING {
+    if (this.auth.token === '') return SIGNED_OUT;
+    return this.auth.isLoggedIn ? this.auth.userId : RESTORING;
   }
 
   get totalCount(): number {

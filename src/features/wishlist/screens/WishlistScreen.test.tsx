@@ -46,10 +46,10 @@ const rows = {
 };
 
 let fake: FakeWishlistFetch;
-let session: { token: string };
+let session: { token: string; userId: number; isLoggedIn: boolean };
 
 function signIn(token = 'tok-asha') {
-  session = observable({ token });
+  session = observable({ token, userId: token === '' ? 0 : 1, isLoggedIn: token !== '' });
   registry.put(AuthController, session as unknown as AuthController);
 }
 
@@ -263,7 +263,7 @@ describe('WishlistScreen', () => {
     expect(screen.getByText('0 saved properties')).toBeOnTheScreen();
     serveList(rows.plot);
     await act(async () => {
-      runInAction(() => (session.token = 'tok-rahul'));
+      runInAction(() => Object.assign(session, { token: 'tok-rahul', userId: 2 }));
       await flushPromises();
     });
     expect(screen.getByText('Corner plot')).toBeOnTheScreen();
