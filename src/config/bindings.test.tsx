@@ -75,7 +75,7 @@ describe('InitialBinding', () => {
     const permanent = [TokenManager, DioClient, AuthController].map((type) =>
       registry.find(type as Type<unknown>),
     );
-    const lazy: Array<Type<{ onClose?(): void }>> = [
+    const lazy: Array<Type<unknown>> = [
       PropertyController,
       AgentController,
       LocationController,

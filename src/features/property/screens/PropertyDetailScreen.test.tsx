@@ -66,7 +66,7 @@ const wishlistRepo = {
 };
 
 function bindSessionAndWishlist(token = '') {
-  const session = observable({ token });
+  const session = observable({ token, userId: token === '' ? 0 : 1, isLoggedIn: token !== '' });
   registry.delete(AuthController);
   registry.delete(WishlistController);
   registry.put(AuthController, session as unknown as AuthController);

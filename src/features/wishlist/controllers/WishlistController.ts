@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
+import { computed, makeAutoObservable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
 import { AuthController } from '../../../controllers/AuthController';
 import { registry } from '../../../core/registry/registry';
 import type { PropertyModel } from '../../property/models/PropertyModel';
@@ -46,6 +46,7 @@ export class WishlistController {
         loadGeneration: false,
         session: false,
         stopFollowingToken: false,
+        listOwner: computed,
       },
       { autoBind: true },
     );
