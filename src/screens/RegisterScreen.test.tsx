@@ -11,8 +11,8 @@ import { RegisterScreen } from './RegisterScreen';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
-/** The real navigation layer: a screen that opened the login screen, which opens the registration. */
-async function openFromLogin(onLogin?: () => void) {
+/** The real navigation layer: a home screen, with the login and registration screens to open over it. */
+function renderSignInStack() {
   render(
     <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
       <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -35,6 +35,11 @@ async function openFromLogin(onLogin?: () => void) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+}
+
+/** A screen that opened the login screen, which opens the registration. */
+async function openFromLogin(onLogin?: () => void) {
+  renderSignInStack();
   await act(async () => {
     void push('/login');
     await settle();
@@ -194,18 +199,7 @@ describe('RegisterScreen: after a registration', () => {
 describe('LoginScreen on the real navigator', () => {
   it("closes after a sign-in even while an earlier attempt's red bar still shows", async () => {
     const { auth, requests } = fakeSession();
-    render(
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/home">{() => <Text>Home</Text>}</Stack.Screen>
-          <Stack.Screen name="/login">
-            {({ route }) => (
-              <LoginScreen args={undefined} rawArgs={route.params} routeName="/login" routeKey={route.key} />
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderSignInStack();
     await act(async () => {
       void push('/login');
       await settle();
