@@ -27,7 +27,7 @@ const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 // One light look, whatever the phone's colour scheme.
 const lightTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: AppColors.lightBackground },
+  colors: { ...DefaultTheme.colors, primary: AppColors.themePrimary, background: AppColors.lightBackground },
 };
 
 // Web addresses map to routes by name; a listing record never goes into an address.

@@ -19,7 +19,7 @@ import { tr } from '../core/localization/translations';
 import { back, push } from '../core/navigation/navigation';
 import { registry } from '../core/registry/registry';
 import { Icon } from '../core/ui/Icon';
-import { AppColors } from '../core/ui/palette';
+import { AppColors, Tints } from '../core/ui/palette';
 import type { AgentModel } from '../features/agents/models/AgentModel';
 
 const EXPANDED_HEIGHT = 120;
@@ -27,10 +27,10 @@ const COLLAPSED_HEIGHT = 56;
 const COLLAPSE_DISTANCE = EXPANDED_HEIGHT - COLLAPSED_HEIGHT;
 const TOP_RANKS = 3;
 
-const GOLD_15 = '#D4A01726';
-const GOLD_50 = '#D4A01780';
-const NAVY_8 = '#1B3A6B14';
-const GREY = '#9CA3AF';
+const GOLD_15 = Tints.gold15;
+const GOLD_50 = Tints.gold50;
+const NAVY_8 = Tints.navy8;
+const GREY = AppColors.iconGrey;
 
 /** The first agents whose name holds the query, ignoring case; an empty query keeps them all. */
 function _matchingAgents(agents: readonly AgentModel[], query: string): AgentModel[] {
@@ -132,7 +132,7 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
             </View>
           ) : (
             <View style={styles.fill}>
-              <Icon name="account-search" size={44} color="#9E9E9E" />
+              <Icon name="account-search" size={44} color={AppColors.midGrey} />
               <Text style={styles.emptyText}>{tr('no_agents_found')}</Text>
             </View>
           )
@@ -157,7 +157,7 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
             hitSlop={12}
             style={styles.headerButton}
           >
-            <Icon name="arrow-left" size={24} color="#FFFFFF" />
+            <Icon name="arrow-left" size={24} color={AppColors.white} />
           </Pressable>
           {Platform.OS === 'web' && (
             // The browser has no pull gesture on a list: the same refresh is offered as a button.
@@ -168,7 +168,7 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
               hitSlop={12}
               style={styles.headerButton}
             >
-              <Icon name="refresh" size={24} color="#FFFFFF" />
+              <Icon name="refresh" size={24} color={AppColors.white} />
             </Pressable>
           )}
         </View>
@@ -241,7 +241,7 @@ const _AgentAvatar = memo(function AgentAvatar({ agent, topRank }: { agent: Agen
       </View>
       {topRank && (
         <View style={styles.trophy}>
-          <Icon name="trophy" size={10} color="#FFFFFF" />
+          <Icon name="trophy" size={10} color={AppColors.white} />
         </View>
       )}
     </View>
@@ -296,17 +296,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { position: 'absolute', bottom: 16, right: 20, color: '#FFFFFF', fontWeight: '800' },
+  title: { position: 'absolute', bottom: 16, right: 20, color: AppColors.white, fontWeight: '800' },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 14,
     marginHorizontal: 16,
     marginTop: 16,
     marginBottom: 12,
     paddingHorizontal: 14,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -319,12 +319,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     marginHorizontal: 16,
     marginBottom: 10,
     padding: 12,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -344,8 +344,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontSize: 20, fontWeight: '800', color: '#FFFFFF' },
-  skeleton: { backgroundColor: '#FFFFFF' },
+  initial: { fontSize: 20, fontWeight: '800', color: AppColors.white },
+  skeleton: { backgroundColor: AppColors.white },
   trophy: {
     position: 'absolute',
     right: -2,
@@ -355,7 +355,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AppColors.gold,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -363,6 +363,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '700', color: AppColors.deepNavy },
   countRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   houseIcon: { marginRight: 4 },
-  count: { fontSize: 12, color: '#6B7280' },
+  count: { fontSize: 12, color: AppColors.textMuted },
   forward: { fontSize: 24, color: GREY, marginLeft: 8 },
 });

@@ -75,7 +75,7 @@ export const LanguageSelectionScreen = observer(function LanguageSelectionScreen
       )}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.mark}>
-          <Icon name="home-group" size={34} color="#FFFFFF" />
+          <Icon name="home-group" size={34} color={AppColors.white} />
         </View>
         <Text accessibilityRole="header" style={styles.title}>
           अपनी भाषा चुनें
@@ -104,7 +104,7 @@ export const LanguageSelectionScreen = observer(function LanguageSelectionScreen
           style={[styles.continueButton, !enabled && styles.continueDisabled]}
         >
           {saving ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={AppColors.white} />
           ) : (
             <Text style={styles.continueText}>{CONTINUE_TEXT}</Text>
           )}
@@ -133,10 +133,10 @@ const _LanguageTile = memo(function LanguageTile(props: {
     Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false }).start();
   }, [selected, progress]);
 
-  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['#E5E7EB', AppColors.navy] });
+  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.frameGrey, AppColors.navy] });
   const borderWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
-  const markColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', AppColors.navy] });
-  const ringColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['#BDBDBD', AppColors.navy] });
+  const markColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.white, AppColors.navy] });
+  const ringColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.ringGrey, AppColors.navy] });
 
   return (
     <Pressable
@@ -152,7 +152,7 @@ const _LanguageTile = memo(function LanguageTile(props: {
           <Text style={styles.greeting}>{props.greeting}</Text>
         </View>
         <Animated.View style={[styles.markRound, { backgroundColor: markColor, borderColor: ringColor }]}>
-          {selected && <Icon name="check" size={14} color="#FFFFFF" />}
+          {selected && <Icon name="check" size={14} color={AppColors.white} />}
         </Animated.View>
       </Animated.View>
     </Pressable>
@@ -174,12 +174,12 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   title: { marginTop: 24, fontSize: 28, fontWeight: '800', color: AppColors.deepNavy, textAlign: 'center' },
-  subtitle: { marginTop: 8, fontSize: 15, color: '#6B7280', textAlign: 'center' },
+  subtitle: { marginTop: 8, fontSize: 15, color: AppColors.textMuted, textAlign: 'center' },
   tiles: { marginTop: 32, gap: 14 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     paddingVertical: 16,
     paddingHorizontal: 18,
@@ -193,8 +193,8 @@ const styles = StyleSheet.create({
   },
   tileTexts: { flex: 1 },
   ownName: { fontSize: 22, fontWeight: '800', color: AppColors.deepNavy },
-  label: { marginTop: 2, fontSize: 13, color: '#9CA3AF' },
-  greeting: { marginTop: 4, fontSize: 13, fontStyle: 'italic', color: '#4B5563' },
+  label: { marginTop: 2, fontSize: 13, color: AppColors.iconGrey },
+  greeting: { marginTop: 4, fontSize: 13, fontStyle: 'italic', color: AppColors.textSecondary },
   markRound: {
     width: 26,
     height: 26,
@@ -211,6 +211,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  continueDisabled: { backgroundColor: '#D1D5DB' },
-  continueText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  continueDisabled: { backgroundColor: AppColors.borderGrey },
+  continueText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -19,7 +19,7 @@ import { siteUrl } from '../config/settings';
 import { tr } from '../core/localization/translations';
 import { leaveRoute, push, replace } from '../core/navigation/navigation';
 import { Icon } from '../core/ui/Icon';
-import { AppColors } from '../core/ui/palette';
+import { AppColors, GoogleColors } from '../core/ui/palette';
 import {
   AppMark,
   AuthField,
@@ -229,10 +229,10 @@ const RING_OUTER = 2 * RING_RADIUS + RING_WIDTH;
 const BAR_WIDTH = 0.38 * R;
 const CENTRE_RADIUS = 0.45 * R;
 
-const RED = '#EA4335';
-const YELLOW = '#FBBC05';
-const GREEN = '#34A853';
-const BLUE = '#4285F4';
+const RED = GoogleColors.red;
+const YELLOW = GoogleColors.yellow;
+const GREEN = GoogleColors.green;
+const BLUE = GoogleColors.blue;
 
 /**
  * Quarter rings as [colour, centre angle] (0° right, clockwise), in drawing order. Red spans −135°
@@ -253,7 +253,7 @@ const logo = StyleSheet.create({
     width: LOGO_SIZE,
     height: LOGO_SIZE,
     borderRadius: R,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   quarter: {
     position: 'absolute',
@@ -272,7 +272,7 @@ const logo = StyleSheet.create({
     width: 2 * CENTRE_RADIUS,
     height: 2 * CENTRE_RADIUS,
     borderRadius: CENTRE_RADIUS,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   // A round-capped line from the centre to the ring: its caps reach half its width past both ends.
   bar: {
@@ -305,13 +305,13 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.5,
     borderColor: FIELD_GREY,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
   },
-  googleText: { fontSize: 16, fontWeight: '600', color: '#1F2937' },
+  googleText: { fontSize: 16, fontWeight: '600', color: AppColors.textStrong },
   outlinedButton: {
     height: 54,
     borderRadius: 14,

@@ -84,7 +84,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
         >
           <BackButton />
           <AppMark gradient={markGradient}>
-            <Icon name="account-plus" size={36} color="#FFFFFF" />
+            <Icon name="account-plus" size={36} color={AppColors.white} />
           </AppMark>
           <Text accessibilityRole="header" style={styles.title}>
             {tr('create_account')}
@@ -203,7 +203,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
   );
 });
 
-const markGradient = horizontalGradient(AppColors.successGreen, '#15803D');
+const markGradient = horizontalGradient(AppColors.successGreen, AppColors.darkGreen);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

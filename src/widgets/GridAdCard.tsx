@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../core/ui/Icon';
+import { AppColors } from '../core/ui/palette';
 
-const FRAME_GREY = '#E5E7EB';
-const LABEL_GREY = '#9CA3AF';
+const FRAME_GREY = AppColors.frameGrey;
+const LABEL_GREY = AppColors.iconGrey;
 
 /**
  * The ad cell of a listing grid: a "Sponsored" frame the size of a card, holding the ad's place.
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: FRAME_GREY,
-    backgroundColor: '#FAFAFB',
+    backgroundColor: AppColors.adFrame,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     backgroundColor: FRAME_GREY,
   },
-  tagText: { fontSize: 10, fontWeight: '700', color: '#6B7280', letterSpacing: 0.3 },
+  tagText: { fontSize: 10, fontWeight: '700', color: AppColors.textMuted, letterSpacing: 0.3 },
 });

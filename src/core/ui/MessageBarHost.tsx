@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BAR_SLIDE_MS, messageBars, type MessageBar } from './messageBar';
+import { AppColors } from './palette';
 
 const SLIDE_DISTANCE = 160;
 
@@ -63,12 +64,12 @@ const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
-  message: { color: '#FFFFFF', fontSize: 14, fontWeight: '300', marginTop: 2 },
+  title: { color: AppColors.white, fontSize: 16, fontWeight: '800' },
+  message: { color: AppColors.white, fontSize: 14, fontWeight: '300', marginTop: 2 },
 });

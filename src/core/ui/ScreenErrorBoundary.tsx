@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { crashReporter } from '../../platform/crashReporter';
+import { AppColors } from './palette';
 
 /** A screen that fails to draw is reported as fatal; the rest of the app keeps working. */
 export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -25,6 +26,11 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { fa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F6FB' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.lightBackground,
+  },
   text: { fontSize: 32 },
 });

@@ -1,21 +1,80 @@
-/** The app's shared colours (all opaque). */
+/** The app's shared colours (all opaque). Screens name a colour from here; they write no literal. */
 export const AppColors = {
   navy: '#1B3A6B',
   deepNavy: '#0F2444',
   gold: '#D4A017',
   darkGold: '#B8860B',
+  lightGold: '#F4C542',
+  paleGold: '#FDF3D7',
   successGreen: '#16A34A',
+  darkGreen: '#15803D',
   alertRed: '#DC2626',
+  heartRed: '#E53935',
+  brightRed: '#EF4444',
+  removedRed: '#D32F2F',
+  boostPurple: '#7C3AED',
+  deepPurple: '#5B21B6',
   lightBackground: '#F4F6FB',
+  white: '#FFFFFF',
+  black: '#000000',
+
+  // Text and line greys, darkest first.
+  textDark: '#111827',
+  textStrong: '#1F2937',
+  textBody: '#374151',
+  textSecondary: '#4B5563',
+  textMuted: '#6B7280',
+  iconGrey: '#9CA3AF',
+  borderGrey: '#D1D5DB',
+  frameGrey: '#E5E7EB',
+
+  // The neutral greys of bars, dialogs and placeholders, darkest first.
+  dimGrey: '#616161',
+  labelGrey: '#757575',
+  midGrey: '#9E9E9E',
+  ringGrey: '#BDBDBD',
+  placeholderGrey: '#E0E0E0',
+  skeletonGrey: '#EEEEEE',
+
+  // Picture frames and cards.
+  pictureBackdrop: '#E9ECF2',
+  pictureSkeleton: '#DDE2EA',
+  cardOutline: '#E6EAF2',
+  adFrame: '#FAFAFB',
+
+  // The owner's note on a listing: pending review (orange) or live (blue).
+  pendingText: '#C2410C',
+  pendingBackground: '#FFF4E5',
+  pendingBorder: '#FDBA74',
+  ownNoteBackground: '#E8EEF8',
+  ownNoteBorder: '#B9C8E4',
+
+  /** The navigation theme's accent. */
+  themePrimary: '#2196F3',
+} as const;
+
+/** See-through forms of the brand colours (8-digit hex: the last two digits are the opacity). */
+export const Tints = {
+  gold15: '#D4A01726',
+  gold50: '#D4A01780',
+  navy8: '#1B3A6B14',
+} as const;
+
+/** The four colours of Google's sign-in mark. */
+export const GoogleColors = {
+  red: '#EA4335',
+  yellow: '#FBBC05',
+  green: '#34A853',
+  blue: '#4285F4',
 } as const;
 
 /** Message-bar backgrounds that carry a meaning. */
 export const BarColors = {
   success: AppColors.successGreen,
   red: '#F44336',
-  red600: '#E53935',
+  red600: AppColors.heartRed,
   alertRed: AppColors.alertRed,
   notice: AppColors.navy,
   warning: '#F57C00',
-  unavailable: '#9E9E9E',
+  unavailable: AppColors.midGrey,
 } as const;

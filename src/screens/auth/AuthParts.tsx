@@ -18,9 +18,9 @@ import { AppColors } from '../../core/ui/palette';
 
 /** Pieces shared by the login and registration screens. */
 
-export const FIELD_GREY = '#E5E7EB';
-export const TEXT_GREY = '#6B7280';
-export const ICON_GREY = '#9CA3AF';
+export const FIELD_GREY = AppColors.frameGrey;
+export const TEXT_GREY = AppColors.textMuted;
+export const ICON_GREY = AppColors.iconGrey;
 export const ERROR_RED = AppColors.alertRed;
 
 /** The session controller of the sign-in screens: the registered one, or a new one when none is. */
@@ -160,7 +160,7 @@ export const SubmitButton = memo(function SubmitButton(props: {
       ]}
     >
       {busy ? (
-        <ActivityIndicator testID={props.busyTestID} size="small" color="#FFFFFF" />
+        <ActivityIndicator testID={props.busyTestID} size="small" color={AppColors.white} />
       ) : (
         <Text style={styles.submitText}>{props.label}</Text>
       )}
@@ -181,16 +181,16 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   submitPressed: { opacity: 0.75 },
-  submitText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', letterSpacing: 0.3 },
+  submitText: { fontSize: 16, fontWeight: '700', color: AppColors.white, letterSpacing: 0.3 },
   pressed: { opacity: 0.7 },
   backButton: {
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#0F2444',
+    shadowColor: AppColors.deepNavy,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
@@ -203,13 +203,13 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#0F2444',
+    shadowColor: AppColors.deepNavy,
     shadowOpacity: 0.22,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  label: { fontSize: 13, fontWeight: '600', color: '#4B5563', marginBottom: 8 },
+  label: { fontSize: 13, fontWeight: '600', color: AppColors.textSecondary, marginBottom: 8 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 22 },
   dividerLine: { flex: 1, height: 1, backgroundColor: FIELD_GREY },
   dividerText: { marginHorizontal: 12, fontSize: 13, color: ICON_GREY, fontWeight: '500' },
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
     height: 54,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1,
     paddingHorizontal: 14,
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     fontSize: 15,
-    color: '#111827',
+    color: AppColors.textDark,
     paddingVertical: 0,
     outlineWidth: 0,
   },

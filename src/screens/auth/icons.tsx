@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../../core/ui/palette';
 
 /** The app mark of the sign-in screen: a house beside a tall building, in white, drawn with views. */
 export const HouseAndBuildingsIcon = memo(function HouseAndBuildingsIcon() {
@@ -21,8 +22,8 @@ export const HouseAndBuildingsIcon = memo(function HouseAndBuildingsIcon() {
   );
 });
 
-const WHITE = '#FFFFFF';
-const MARK_NAVY = '#1B3A6B';
+const WHITE = AppColors.white;
+const MARK_NAVY = AppColors.navy;
 
 const styles = StyleSheet.create({
   box40: { width: 40, height: 36 },

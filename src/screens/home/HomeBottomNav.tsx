@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/localization/translations';
-import { gradient } from '../../core/ui/gradient';
+import { navyGradient } from '../../core/ui/gradient';
 import { Icon, type IconName } from '../../core/ui/Icon';
 import { AppColors } from '../../core/ui/palette';
 import { NavItem, type HomeScreenState } from './HomeScreenState';
 
 const NAVY = AppColors.navy;
 const GOLD = AppColors.gold;
-const GREY = '#9CA3AF';
+const GREY = AppColors.iconGrey;
 const HIGHLIGHT_MS = 200;
 export const NAV_BAR_HEIGHT = 56;
 
@@ -51,7 +51,7 @@ function _buildBottomNav(state: HomeScreenState, bottomInset: number) {
         style={styles.postItem}
       >
         <View style={styles.postCircle}>
-          <Icon name="plus" size={22} color="#FFFFFF" />
+          <Icon name="plus" size={22} color={AppColors.white} />
         </View>
         <Text
           style={[
@@ -128,10 +128,10 @@ const _NavItem = memo(function NavItemView(props: {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E7EB',
-    shadowColor: '#0F2444',
+    borderTopColor: AppColors.frameGrey,
+    shadowColor: AppColors.deepNavy,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -3 },
@@ -155,10 +155,10 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: GOLD,
     backgroundColor: NAVY,
-    ...gradient(`linear-gradient(135deg, ${AppColors.navy}, ${AppColors.deepNavy})`),
+    ...navyGradient,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#0F2444',
+    shadowColor: AppColors.deepNavy,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -11,15 +11,15 @@ import { WishlistController } from '../../features/wishlist/controllers/Wishlist
 import { GridAdCard } from '../../widgets/GridAdCard';
 import { ListingPicture } from './ListingPicture';
 import { CARD_ASPECT, type GridCell } from './homeLogic';
-import { gradient } from '../../core/ui/gradient';
+import { goldGradient, gradient } from '../../core/ui/gradient';
 import { Icon } from '../../core/ui/Icon';
 
 const NAVY = AppColors.navy;
 const GOLD = AppColors.gold;
 const GREEN = AppColors.successGreen;
-const PURPLE = '#7C3AED';
-const HEART_RED = '#E53935';
-const GREY = '#9CA3AF';
+const PURPLE = AppColors.boostPurple;
+const HEART_RED = AppColors.heartRed;
+const GREY = AppColors.iconGrey;
 
 export type PriceFormatter = (value: unknown) => string;
 
@@ -204,7 +204,7 @@ const _FeaturedCard = memo(function FeaturedCard(props: {
         </View>
         {property.viewCount > 0 && (
           <View style={styles.viewsPill}>
-            <Icon name="eye" size={11} color="#FFFFFF" />
+            <Icon name="eye" size={11} color={AppColors.white} />
             <Text style={styles.viewsText}>{String(property.viewCount)}</Text>
           </View>
         )}
@@ -262,10 +262,10 @@ const _PlaceRow = memo(function PlaceRow({ location }: { location: string }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     overflow: 'hidden',
-    shadowColor: '#0F2444',
+    shadowColor: AppColors.deepNavy,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
@@ -284,10 +284,10 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -302,14 +302,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     backgroundColor: 'rgba(124,58,237,0.92)',
   },
-  ribbonText: { color: '#FFFFFF', fontSize: 9.5, fontWeight: '700' },
+  ribbonText: { color: AppColors.white, fontSize: 9.5, fontWeight: '700' },
   badge: { borderRadius: 20, paddingHorizontal: 7, paddingVertical: 3 },
   goldBadge: {
     backgroundColor: GOLD,
-    ...gradient(`linear-gradient(135deg, ${GOLD}, ${AppColors.darkGold})`),
+    ...goldGradient,
   },
-  purpleBadge: { backgroundColor: PURPLE, ...gradient(`linear-gradient(135deg, ${PURPLE}, #5B21B6)`) },
-  badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '800', letterSpacing: 0.4 },
+  purpleBadge: { backgroundColor: PURPLE, ...gradient(PURPLE, AppColors.deepPurple) },
+  badgeText: { color: AppColors.white, fontSize: 9, fontWeight: '800', letterSpacing: 0.4 },
   cardBody: {
     flex: 1,
     paddingHorizontal: 10,
@@ -317,9 +317,9 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     justifyContent: 'space-between',
   },
-  cardTitle: { fontSize: 13, lineHeight: 17, fontWeight: '700', color: '#111827' },
+  cardTitle: { fontSize: 13, lineHeight: 17, fontWeight: '700', color: AppColors.textDark },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  place: { flex: 1, fontSize: 11, lineHeight: 15, color: '#6B7280' },
+  place: { flex: 1, fontSize: 11, lineHeight: 15, color: AppColors.textMuted },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 4 },
   priceBlock: { flexShrink: 1 },
   priceCaption: { fontSize: 10, lineHeight: 13, color: GREY },
@@ -337,10 +337,10 @@ const styles = StyleSheet.create({
   featuredCard: {
     width: FEATURED_CARD_WIDTH,
     height: FEATURED_STRIP_HEIGHT - 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     overflow: 'hidden',
-    shadowColor: '#0F2444',
+    shadowColor: AppColors.deepNavy,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -361,9 +361,9 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
-  viewsText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  viewsText: { color: AppColors.white, fontSize: 10, fontWeight: '700' },
   featuredBody: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'space-between' },
-  featuredTitle: { fontSize: 14, fontWeight: '700', color: '#111827' },
+  featuredTitle: { fontSize: 14, fontWeight: '700', color: AppColors.textDark },
   featuredPriceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   featuredPrice: { flexShrink: 1, fontSize: 15, fontWeight: '800', color: GREEN },
   boostedTag: {

@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyTitle: { marginTop: 18, fontSize: 18, fontWeight: '800', color: AppColors.deepNavy },
-  emptyHint: { marginTop: 6, fontSize: 14, color: '#6B7280', textAlign: 'center' },
+  emptyHint: { marginTop: 6, fontSize: 14, color: AppColors.textMuted, textAlign: 'center' },
   clearButton: {
     marginTop: 20,
     backgroundColor: NAVY,
@@ -168,5 +168,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  clearText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  clearText: { color: AppColors.white, fontSize: 15, fontWeight: '700' },
 });

@@ -64,7 +64,7 @@ export const HomeHeader = observer(function HomeHeader(props: {
       style={[
         styles.header,
         // Plain navy behind the title row, so the pinned row and the header read as one bar.
-        gradient(`linear-gradient(180deg, ${NAVY} ${top + TITLE_ROW_HEIGHT}px, ${AppColors.deepNavy})`),
+        gradient(NAVY, AppColors.deepNavy, { angle: 180, fromStop: `${top + TITLE_ROW_HEIGHT}px` }),
         { height: top + HEADER_HEIGHT, transform: [{ translateY: shift }] },
       ]}
     >
@@ -118,9 +118,9 @@ const _TitleRow = observer(function TitleRow(props: {
             style={styles.iconButton}
           >
             {state.refreshing ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={AppColors.white} />
             ) : (
-              <Icon name="refresh" size={19} color="#FFFFFF" />
+              <Icon name="refresh" size={19} color={AppColors.white} />
             )}
           </Pressable>
         )}
@@ -131,7 +131,7 @@ const _TitleRow = observer(function TitleRow(props: {
             onPress={() => void state.openConversations()}
             style={styles.iconButton}
           >
-            <Icon name="message-outline" size={20} color="#FFFFFF" />
+            <Icon name="message-outline" size={20} color={AppColors.white} />
             {unread.hasUnreadMessages && <View style={styles.dot} testID="messages-dot" />}
           </Pressable>
         )}
@@ -141,7 +141,7 @@ const _TitleRow = observer(function TitleRow(props: {
           onPress={state.openNotifications}
           style={styles.iconButton}
         >
-          <Icon name="bell-outline" size={20} color="#FFFFFF" />
+          <Icon name="bell-outline" size={20} color={AppColors.white} />
           {unread.unreadCount >= 1 && <View style={styles.dot} testID="notifications-dot" />}
         </Pressable>
         {auth.isLoggedIn ? (
@@ -187,7 +187,7 @@ const _HeaderExpanding = observer(function HeaderExpanding(props: {
         {greeting}
       </Text>
       <View style={styles.searchBox} onTouchStart={props.onTouch}>
-        <Icon name="magnify" size={18} color="#9CA3AF" />
+        <Icon name="magnify" size={18} color={AppColors.iconGrey} />
         <TextInput
           ref={props.fieldRef}
           value={state.searchText}
@@ -196,7 +196,7 @@ const _HeaderExpanding = observer(function HeaderExpanding(props: {
           onFocus={() => state.setFocused(true)}
           onBlur={() => state.setFocused(false)}
           placeholder={tr('home_search_hint')}
-          placeholderTextColor="#9CA3AF"
+          placeholderTextColor={AppColors.iconGrey}
           returnKeyType="search"
           enterKeyHint="search"
           autoCorrect={false}
@@ -211,7 +211,7 @@ const _HeaderExpanding = observer(function HeaderExpanding(props: {
             hitSlop={8}
             style={styles.clearButton}
           >
-            <Icon name="close" size={11} color="#FFFFFF" />
+            <Icon name="close" size={11} color={AppColors.white} />
           </Pressable>
         )}
       </View>
@@ -261,7 +261,7 @@ export const SuggestionsPanel = observer(function SuggestionsPanel(props: {
           >
             {recent.has(entry) ? (
               <View testID="suggestion-recent">
-                <Icon name="history" size={16} color="#9CA3AF" />
+                <Icon name="history" size={16} color={AppColors.iconGrey} />
               </View>
             ) : (
               <View testID="suggestion-location">
@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
     backgroundColor: NAVY,
     borderBottomLeftRadius: 22,
     borderBottomRightRadius: 22,
-    shadowColor: '#0F2444',
+    shadowColor: AppColors.deepNavy,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   titleBackdrop: { backgroundColor: NAVY, borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
-  appTitle: { flex: 1, color: '#FFFFFF', fontSize: 22, fontWeight: '800', letterSpacing: 0.3 },
+  appTitle: { flex: 1, color: AppColors.white, fontSize: 22, fontWeight: '800', letterSpacing: 0.3 },
   titleActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   iconButton: {
     width: 38,
@@ -336,23 +336,23 @@ const styles = StyleSheet.create({
   loginTag: { backgroundColor: GOLD, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
   loginText: { color: AppColors.deepNavy, fontSize: 13, fontWeight: '800' },
   expanding: { paddingHorizontal: 20, paddingTop: 2 },
-  greeting: { color: '#FFFFFF', fontSize: 19, lineHeight: 24, fontWeight: '700' },
+  greeting: { color: AppColors.white, fontSize: 19, lineHeight: 24, fontWeight: '700' },
   searchBox: {
     marginTop: 8,
     height: 48,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     gap: 10,
   },
-  searchField: { flex: 1, height: 48, fontSize: 15, color: '#111827', paddingVertical: 0 },
+  searchField: { flex: 1, height: 48, fontSize: 15, color: AppColors.textDark, paddingVertical: 0 },
   clearButton: {
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#9CA3AF',
+    backgroundColor: AppColors.iconGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -360,10 +360,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 20,
     maxHeight: 260,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 14,
     paddingVertical: 6,
-    shadowColor: '#0F2444',
+    shadowColor: AppColors.deepNavy,
     shadowOpacity: 0.18,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
@@ -377,5 +377,5 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
   },
   suggestionPressed: { backgroundColor: AppColors.lightBackground },
-  suggestionText: { flex: 1, fontSize: 14, color: '#1F2937' },
+  suggestionText: { flex: 1, fontSize: 14, color: AppColors.textStrong },
 });

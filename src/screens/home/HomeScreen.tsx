@@ -130,7 +130,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
             onPress={_scrollToTop}
             style={styles.scrollTop}
           >
-            <Icon name="arrow-up" size={20} color="#FFFFFF" />
+            <Icon name="arrow-up" size={20} color={AppColors.white} />
           </Pressable>
         )}
       </View>
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     backgroundColor: NAVY,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#0F2444',
+    shadowColor: AppColors.deepNavy,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

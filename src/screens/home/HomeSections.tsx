@@ -10,14 +10,12 @@ import { formatPrice } from '../../core/utils/prices';
 import { FeaturedStrip } from './HomeCards';
 import { isWebAddress } from '../../core/utils/imageUrls';
 import type { HomeScreenState } from './HomeScreenState';
-import { gradient } from '../../core/ui/gradient';
+import { goldGradient, navyGradient } from '../../core/ui/gradient';
 import { Icon } from '../../core/ui/Icon';
 
 const NAVY = AppColors.navy;
 const GOLD = AppColors.gold;
 const GREEN = AppColors.successGreen;
-const NAVY_GRADIENT = gradient(`linear-gradient(135deg, ${AppColors.navy}, ${AppColors.deepNavy})`);
-const GOLD_GRADIENT = gradient(`linear-gradient(135deg, ${AppColors.gold}, ${AppColors.darkGold})`);
 const TOP_RANKS = 3;
 
 /** Fixed figures, not counts. */
@@ -251,8 +249,8 @@ const _SectionHeader = memo(function SectionHeader({
         onPress={onPress}
         style={[styles.filterButton, active ? styles.filterButtonActive : styles.filterButtonIdle]}
       >
-        <Icon name="tune-variant" size={14} color={active ? '#FFFFFF' : '#6B7280'} />
-        <Text style={[styles.filterText, { color: active ? '#FFFFFF' : '#4B5563' }]}>
+        <Icon name="tune-variant" size={14} color={active ? AppColors.white : AppColors.textMuted} />
+        <Text style={[styles.filterText, { color: active ? AppColors.white : AppColors.textSecondary }]}>
           {tr('filter_sort')}
         </Text>
         {active && (
@@ -273,17 +271,17 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 16,
     backgroundColor: NAVY,
-    ...NAVY_GRADIENT,
+    ...navyGradient,
   },
   trustItem: { flex: 1, alignItems: 'center' },
   trustFigure: { color: GOLD, fontSize: 17, fontWeight: '800' },
-  trustLabel: { color: '#FFFFFF', fontSize: 11, marginTop: 2, opacity: 0.9 },
+  trustLabel: { color: AppColors.white, fontSize: 11, marginTop: 2, opacity: 0.9 },
   section: { marginTop: 20 },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 10 },
   bar: { width: 4, height: 22, borderRadius: 2, marginRight: 10 },
   sectionTitles: { flex: 1 },
   sectionTitle: { fontSize: 17, fontWeight: '800', color: AppColors.deepNavy },
-  sectionSubtitle: { fontSize: 12, color: '#6B7280', marginTop: 1 },
+  sectionSubtitle: { fontSize: 12, color: AppColors.textMuted, marginTop: 1 },
   seeAll: { fontSize: 13, fontWeight: '700', color: NAVY },
   chipsContent: { paddingHorizontal: 16, gap: 10 },
   chip: {
@@ -294,11 +292,11 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     paddingVertical: 7,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: AppColors.frameGrey,
   },
-  chipText: { fontSize: 13, fontWeight: '600', color: '#1F2937', maxWidth: 160 },
+  chipText: { fontSize: 13, fontWeight: '600', color: AppColors.textStrong, maxWidth: 160 },
   chipCount: {
     minWidth: 22,
     borderRadius: 11,
@@ -306,7 +304,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     backgroundColor: NAVY,
   },
-  chipCountText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', textAlign: 'center' },
+  chipCountText: { color: AppColors.white, fontSize: 11, fontWeight: '700', textAlign: 'center' },
   agentsLoading: { height: 130, alignItems: 'center', justifyContent: 'center' },
   agentsList: { height: 100, flexGrow: 0 },
   agentsContent: { paddingHorizontal: 12, gap: 6 },
@@ -314,7 +312,7 @@ const styles = StyleSheet.create({
   agentCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   agentGold: {
     backgroundColor: GOLD,
-    ...GOLD_GRADIENT,
+    ...goldGradient,
     shadowColor: GOLD,
     shadowOpacity: 0.6,
     shadowRadius: 8,
@@ -323,11 +321,11 @@ const styles = StyleSheet.create({
   },
   agentNavy: {
     backgroundColor: NAVY,
-    ...gradient(`linear-gradient(135deg, ${AppColors.navy}, ${AppColors.deepNavy})`),
+    ...navyGradient,
   },
   agentPicture: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
   agentSkeleton: { backgroundColor: 'rgba(255,255,255,0.35)' },
-  agentInitial: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
+  agentInitial: { color: AppColors.white, fontSize: 22, fontWeight: '800' },
   rankBadge: {
     position: 'absolute',
     right: -4,
@@ -337,11 +335,11 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
   },
-  rankText: { color: '#FFFFFF', fontSize: 9, fontWeight: '800', textAlign: 'center' },
-  agentName: { marginTop: 6, fontSize: 12, fontWeight: '700', color: '#1F2937' },
-  agentListings: { fontSize: 10, color: '#6B7280' },
+  rankText: { color: AppColors.white, fontSize: 9, fontWeight: '800', textAlign: 'center' },
+  agentName: { marginTop: 6, fontSize: 12, fontWeight: '700', color: AppColors.textStrong },
+  agentListings: { fontSize: 10, color: AppColors.textMuted },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -361,7 +359,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  filterButtonIdle: { backgroundColor: '#FFFFFF', borderColor: '#E5E7EB' },
+  filterButtonIdle: { backgroundColor: AppColors.white, borderColor: AppColors.frameGrey },
   filterButtonActive: { backgroundColor: NAVY, borderColor: GOLD },
   filterText: { fontSize: 13, fontWeight: '700' },
   filterCount: {
@@ -373,5 +371,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: GOLD,
   },
-  filterCountText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  filterCountText: { color: AppColors.white, fontSize: 11, fontWeight: '800' },
 });

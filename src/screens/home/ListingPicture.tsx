@@ -3,8 +3,9 @@ import { isWebAddress } from '../../core/utils/imageUrls';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
+import { AppColors } from '../../core/ui/palette';
 
-const GREY = '#9CA3AF';
+const GREY = AppColors.iconGrey;
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -60,7 +61,7 @@ const _Skeleton = memo(function Skeleton() {
 });
 
 const styles = StyleSheet.create({
-  pictureFrame: { overflow: 'hidden', backgroundColor: '#E9ECF2' },
-  skeleton: { backgroundColor: '#DDE2EA' },
-  failedBox: { backgroundColor: '#E5E7EB', alignItems: 'center', justifyContent: 'center' },
+  pictureFrame: { overflow: 'hidden', backgroundColor: AppColors.pictureBackdrop },
+  skeleton: { backgroundColor: AppColors.pictureSkeleton },
+  failedBox: { backgroundColor: AppColors.frameGrey, alignItems: 'center', justifyContent: 'center' },
 });

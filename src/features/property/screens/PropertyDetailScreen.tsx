@@ -181,12 +181,12 @@ const _ListingUnavailable = memo(function ListingUnavailable() {
       <StatusBar style="light" />
       <View style={[styles.unavailableBar, { paddingTop: insets.top, height: insets.top + 56 }]}>
         <_BarButton label="Back" onPress={leave}>
-          <Icon name="arrow-left" size={22} color="#FFFFFF" />
+          <Icon name="arrow-left" size={22} color={AppColors.white} />
         </_BarButton>
       </View>
       <View style={styles.unavailableBody}>
         <View style={styles.unavailableIcon}>
-          <Icon name="home" size={48} color="#9CA3AF" />
+          <Icon name="home" size={48} color={AppColors.iconGrey} />
         </View>
         <Text style={styles.unavailableText}>{tr('no_properties_here')}</Text>
       </View>

@@ -102,7 +102,7 @@ export const _GalleryHeader = memo(function GalleryHeader({
                 uri={url}
                 fit="cover"
                 spinnerColor={AppColors.navy}
-                backdrop="#E5E7EB"
+                backdrop={AppColors.frameGrey}
                 failure={<Icon name="home" size={56} color="rgba(156,163,175,0.8)" />}
                 style={StyleSheet.absoluteFill}
                 testID={`detail-gallery-picture-${index}`}
@@ -112,7 +112,7 @@ export const _GalleryHeader = memo(function GalleryHeader({
         </ScrollView>
       </Animated.View>
 
-      <View pointerEvents="none" style={[styles.shade, gradient(SHADE)]} />
+      <View pointerEvents="none" style={[styles.shade, SHADE]} />
       <View pointerEvents="none" style={[styles.counter, { top: topInset + HEADER_COLLAPSED + 8 }]}>
         <Text style={styles.counterText}>{`${shown + 1}/${gallery.length}`}</Text>
       </View>
@@ -124,7 +124,7 @@ export const _GalleryHeader = memo(function GalleryHeader({
             color={isRent ? AppColors.gold : AppColors.successGreen}
           />
           {property.isFeatured && (
-            <View style={[styles.badge, gradient(GOLD)]}>
+            <View style={[styles.badge, GOLD]}>
               <Text style={styles.badgeText}>{`★ ${tr('featured_badge').toUpperCase()}`}</Text>
             </View>
           )}
@@ -167,7 +167,7 @@ export const _PinnedBar = memo(function PinnedBar({ scrollY, topInset, onBack, a
     >
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.barFill, fill]} />
       <_BarButton label="Back" onPress={onBack}>
-        <Icon name="arrow-left" size={22} color="#FFFFFF" />
+        <Icon name="arrow-left" size={22} color={AppColors.white} />
       </_BarButton>
       <View style={styles.barActions}>{actions}</View>
     </View>
@@ -225,16 +225,16 @@ export const _WishlistHeart = observer(function WishlistHeart({
       busy={toggling}
     >
       {toggling ? (
-        <ActivityIndicator size="small" color="#FFFFFF" testID="detail-heart-busy" />
+        <ActivityIndicator size="small" color={AppColors.white} testID="detail-heart-busy" />
       ) : (
-        <Icon name={saved ? 'heart' : 'heart-outline'} size={22} color={saved ? '#EF4444' : '#FFFFFF'} />
+        <Icon name={saved ? 'heart' : 'heart-outline'} size={22} color={saved ? AppColors.brightRed : AppColors.white} />
       )}
     </_BarButton>
   );
 });
 
-const SHADE = 'linear-gradient(to bottom, rgba(0,0,0,0) 0%, rgba(0,0,0,0.72) 100%)';
-const GOLD = 'linear-gradient(90deg, #D4A017 0%, #F4C542 100%)';
+const SHADE = gradient('rgba(0,0,0,0)', 'rgba(0,0,0,0.72)', { angle: 180 });
+const GOLD = gradient(AppColors.gold, AppColors.lightGold, { angle: 90 });
 
 const styles = StyleSheet.create({
   header: { backgroundColor: AppColors.navy, overflow: 'hidden' },
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
-  counterText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  counterText: { color: AppColors.white, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
   bottomRow: {
     position: 'absolute',
     left: 16,
@@ -259,14 +259,14 @@ const styles = StyleSheet.create({
   },
   badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   badge: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8, maxWidth: 160 },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
+  badgeText: { color: AppColors.white, fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
   priceTag: {
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: 10,
     backgroundColor: AppColors.successGreen,
   },
-  priceText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+  priceText: { color: AppColors.white, fontSize: 15, fontWeight: '800' },
   bar: {
     position: 'absolute',
     top: 0,
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   },
   barFill: {
     backgroundColor: AppColors.navy,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.18,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../../../core/localization/translations';
-import { gradient } from '../../../../core/ui/gradient';
+import { navyGradient } from '../../../../core/ui/gradient';
 import { Icon } from '../../../../core/ui/Icon';
 import { AppColors } from '../../../../core/ui/palette';
 import type { PropertyModel } from '../../models/PropertyModel';
@@ -13,7 +13,7 @@ import { firstGrapheme } from '../../../../core/utils/text';
 export const DESCRIPTION_FOLD = 200;
 
 const TEXT_DARK = AppColors.deepNavy;
-const TEXT_MUTED = '#6B7280';
+const TEXT_MUTED = AppColors.textMuted;
 
 /** Shown to the owner above the title. */
 export const _OwnerNote = memo(function OwnerNote({ pending }: { pending: boolean }) {
@@ -22,9 +22,9 @@ export const _OwnerNote = memo(function OwnerNote({ pending }: { pending: boolea
       <Icon
         name={pending ? 'timer-sand' : 'information-outline'}
         size={16}
-        color={pending ? '#C2410C' : AppColors.navy}
+        color={pending ? AppColors.pendingText : AppColors.navy}
       />
-      <Text style={[styles.noteText, { color: pending ? '#C2410C' : AppColors.navy }]}>
+      <Text style={[styles.noteText, { color: pending ? AppColors.pendingText : AppColors.navy }]}>
         {pending ? tr('listing_pending_note') : tr('your_own_listing')}
       </Text>
     </View>
@@ -114,7 +114,7 @@ const _InfoPill = memo(function InfoPill({ emoji, label, value }: Pill) {
 
 export const _PriceCard = memo(function PriceCard({ price }: { price: number }) {
   return (
-    <View style={[styles.priceCard, gradient(NAVY)]}>
+    <View style={[styles.priceCard, navyGradient]}>
       <Text style={styles.priceLabel}>{tr('total_price')}</Text>
       <Text style={styles.priceValue}>{_formatPrice(price)}</Text>
     </View>
@@ -176,7 +176,7 @@ export const _SellerCard = memo(function SellerCard(props: { property: PropertyM
         onPress={props.onOpen}
         style={({ pressed }) => [styles.card, styles.seller, pressed && styles.pressed]}
       >
-        <View style={[styles.avatar, gradient(NAVY)]}>
+        <View style={[styles.avatar, navyGradient]}>
           {property.sellerAvatar ? (
             <_NetworkPicture
               uri={property.sellerAvatar}
@@ -207,10 +207,9 @@ export const _SellerCard = memo(function SellerCard(props: { property: PropertyM
   );
 });
 
-const NAVY = `linear-gradient(135deg, ${AppColors.navy} 0%, ${AppColors.deepNavy} 100%)`;
 
 const CARD_SHADOW = {
-  shadowColor: '#0F2444',
+  shadowColor: AppColors.deepNavy,
   shadowOpacity: 0.06,
   shadowRadius: 10,
   shadowOffset: { width: 0, height: 3 },
@@ -227,14 +226,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  notePending: { backgroundColor: '#FFF4E5', borderColor: '#FDBA74' },
-  noteOwn: { backgroundColor: '#E8EEF8', borderColor: '#B9C8E4' },
+  notePending: { backgroundColor: AppColors.pendingBackground, borderColor: AppColors.pendingBorder },
+  noteOwn: { backgroundColor: AppColors.ownNoteBackground, borderColor: AppColors.ownNoteBorder },
   noteText: { flex: 1, fontSize: 14, fontWeight: '600' },
   headline: { gap: 8 },
   title: { fontSize: 22, lineHeight: 29, fontWeight: '800', color: TEXT_DARK },
   metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   pin: { marginRight: 6 },
-  location: { flex: 1, fontSize: 14, color: '#4B5563' },
+  location: { flex: 1, fontSize: 14, color: AppColors.textSecondary },
   metaIcon: { marginRight: 5 },
   metaGap: { marginLeft: 16 },
   meta: { fontSize: 13, color: TEXT_MUTED },
@@ -246,9 +245,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 11,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: '#E6EAF2',
+    borderColor: AppColors.cardOutline,
     // Each row shares out its spare width, so no row ends ragged.
     flexGrow: 1,
     ...CARD_SHADOW,
@@ -265,12 +264,12 @@ const styles = StyleSheet.create({
     ...CARD_SHADOW,
   },
   priceLabel: { fontSize: 13, color: 'rgba(255,255,255,0.75)', fontWeight: '600', letterSpacing: 0.4 },
-  priceValue: { marginTop: 4, fontSize: 30, fontWeight: '800', color: '#FFFFFF' },
+  priceValue: { marginTop: 4, fontSize: 30, fontWeight: '800', color: AppColors.white },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   sectionMark: { width: 4, height: 18, borderRadius: 2, backgroundColor: AppColors.gold },
   sectionText: { fontSize: 17, fontWeight: '800', color: TEXT_DARK },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16, ...CARD_SHADOW },
-  description: { fontSize: 14.5, lineHeight: 22, color: '#374151' },
+  card: { backgroundColor: AppColors.white, borderRadius: 14, padding: 16, ...CARD_SHADOW },
+  description: { fontSize: 14.5, lineHeight: 22, color: AppColors.textBody },
   descriptionEmpty: { fontStyle: 'italic', color: TEXT_MUTED },
   readMore: { marginTop: 8, fontSize: 14, fontWeight: '700', color: AppColors.navy },
   seller: { flexDirection: 'row', alignItems: 'center', gap: 14 },
@@ -284,11 +283,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: '#FFFFFF', fontSize: 24, fontWeight: '800' },
+  initial: { color: AppColors.white, fontSize: 24, fontWeight: '800' },
   sellerTexts: { flex: 1, gap: 4, alignItems: 'flex-start' },
   sellerName: { alignSelf: 'stretch', fontSize: 16, fontWeight: '800', color: TEXT_DARK },
-  plan: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6, backgroundColor: '#FDF3D7' },
+  plan: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6, backgroundColor: AppColors.paleGold },
   planText: { fontSize: 11, fontWeight: '800', color: AppColors.darkGold },
   listedOn: { fontSize: 12, color: TEXT_MUTED },
-  forward: { fontSize: 28, color: '#9CA3AF', marginTop: -3 },
+  forward: { fontSize: 28, color: AppColors.iconGrey, marginTop: -3 },
 });

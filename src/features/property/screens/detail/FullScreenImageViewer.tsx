@@ -17,6 +17,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { tr } from '../../../../core/localization/translations';
 import { Icon } from '../../../../core/ui/Icon';
 import { _NetworkPicture } from './NetworkPicture';
+import { AppColors } from '../../../../core/ui/palette';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 5;
@@ -97,7 +98,7 @@ export const _FullScreenImageViewer = memo(function FullScreenImageViewer({
           hitSlop={8}
           style={({ pressed }) => [styles.close, { top: insets.top + 12 }, pressed && styles.closePressed]}
         >
-          <Icon name="close" size={18} color="#FFFFFF" />
+          <Icon name="close" size={18} color={AppColors.white} />
         </Pressable>
         <View pointerEvents="none" style={[styles.hint, { bottom: insets.bottom + 24 }]}>
           <Text style={styles.hintText}>{many ? tr('viewer_hint_multi') : tr('viewer_hint_single')}</Text>
@@ -203,7 +204,7 @@ const _ZoomablePicture = memo(function ZoomablePicture(props: {
           <_NetworkPicture
             uri={props.uri}
             fit="contain"
-            spinnerColor="#FFFFFF"
+            spinnerColor={AppColors.white}
             failure={<Icon name="image-off-outline" size={40} color="rgba(255,255,255,0.6)" />}
             style={StyleSheet.absoluteFill}
             testID={testID}
@@ -215,7 +216,7 @@ const _ZoomablePicture = memo(function ZoomablePicture(props: {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   counterRow: { position: 'absolute', left: 72, right: 72, alignItems: 'center' },
   counter: {
     paddingHorizontal: 14,
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: 'rgba(255,255,255,0.14)',
   },
-  counterText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', letterSpacing: 0.5 },
+  counterText: { color: AppColors.white, fontSize: 14, fontWeight: '700', letterSpacing: 0.5 },
   close: {
     position: 'absolute',
     right: 16,

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { isWebAddress } from '../../../../core/utils/imageUrls';
 import { memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors } from '../../../../core/ui/palette';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -29,7 +30,7 @@ const _PictureFor = memo(function PictureFor({
   uri,
   fit,
   loading,
-  spinnerColor = '#FFFFFF',
+  spinnerColor = AppColors.white,
   failure,
   backdrop = 'transparent',
   style,

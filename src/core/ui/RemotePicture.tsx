@@ -1,0 +1,89 @@
+import { Image } from 'expo-image';
+import { memo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isWebAddress } from '../utils/imageUrls';
+import { AppColors } from './palette';
+import { Skeleton } from './Skeleton';
+
+type Settled = { uri: string; phase: 'loaded' | 'failed' };
+
+export interface RemotePictureProps {
+  uri: string;
+  fit?: 'cover' | 'contain';
+  /** What shows while the picture loads: the pulsing skeleton, a spinner, or only the backdrop. */
+  placeholder?: 'skeleton' | 'spinner' | 'none';
+  skeletonColor?: string;
+  spinnerColor?: string;
+  /** Drawn centred in the failure box, in place of a picture that could not be loaded. */
+  failure: ReactNode;
+  /** Behind the placeholder and the failure box. */
+  backdrop?: string;
+  /** Fades the picture in over this many milliseconds once it has arrived. */
+  fadeMs?: number;
+  style?: StyleProp<ViewStyle>;
+  /** Names the frame; `-image`, `-loading` and `-failed` name its parts. */
+  testID?: string;
+}
+
+/**
+ * A picture from the network through the disk cache. Only web addresses are fetched: anything else
+ * shows the failure box at once. A new address starts over from loading without a new component, so
+ * a recycled list cell keeps its views.
+ */
+export const RemotePicture = memo(function RemotePicture({
+  uri,
+  fit = 'cover',
+  placeholder = 'skeleton',
+  skeletonColor,
+  spinnerColor = AppColors.white,
+  failure,
+  backdrop = 'transparent',
+  fadeMs,
+  style,
+  testID,
+}: RemotePictureProps) {
+  const loadable = isWebAddress(uri);
+  // The outcome is kept with the address it belongs to; a late event of an earlier address is ignored.
+  const [settled, setSettled] = useState<Settled | undefined>(undefined);
+  const phase = !loadable ? 'failed' : settled?.uri === uri ? settled.phase : 'loading';
+  const part = (name: string) => (testID === undefined ? undefined : `${testID}-${name}`);
+  const cover = [StyleSheet.absoluteFill, styles.center, { backgroundColor: backdrop }];
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      {loadable && (
+        <Image
+          testID={part('image')}
+          source={{ uri }}
+          contentFit={fit}
+          cachePolicy="disk"
+          recyclingKey={uri}
+          transition={fadeMs}
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+          onLoad={() => setSettled({ uri, phase: 'loaded' })}
+          onError={() => setSettled({ uri, phase: 'failed' })}
+        />
+      )}
+      {phase === 'loading' && placeholder !== 'none' && (
+        <View style={cover} testID={part('loading')}>
+          {placeholder === 'spinner' ? (
+            <ActivityIndicator color={spinnerColor} />
+          ) : (
+            <Skeleton style={StyleSheet.absoluteFill} color={skeletonColor} />
+          )}
+        </View>
+      )}
+      {phase === 'failed' && (
+        <View style={cover} testID={part('failed')}>
+          {failure}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

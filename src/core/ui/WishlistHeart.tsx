@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import type { AuthController } from '../../controllers/AuthController';
+import type { PropertyModel } from '../../features/property/models/PropertyModel';
+import type { WishlistController } from '../../features/wishlist/controllers/WishlistController';
+import { tr } from '../localization/translations';
+import { Icon } from './Icon';
+import { showMessageBar } from './messageBar';
+import { AppColors, BarColors } from './palette';
+import { HeaderButton } from './ScreenHeader';
+
+export type HeartWishlist = Pick<WishlistController, 'isWishlisted' | 'isToggling' | 'toggleWishlist'>;
+
+export interface WishlistHeartProps {
+  property: PropertyModel;
+  /** The shared wishlist; without one the heart stays an outline and a tap changes nothing. */
+  wishlist: HeartWishlist | undefined;
+  /** The session; an empty token means signed out. */
+  auth: Pick<AuthController, 'token'>;
+  /** `card`: a small white disc on a listing card; `header`: a button of a header over a picture. */
+  look: 'card' | 'header';
+}
+
+/** A listing's heart: follows the shared wishlist; signed out, a tap only says that signing in is needed. */
+export const WishlistHeart = observer(function WishlistHeart({
+  property,
+  wishlist,
+  auth,
+  look,
+}: WishlistHeartProps) {
+  const toggling = wishlist?.isToggling(property.id) ?? false;
+  const saved = wishlist?.isWishlisted(property.id) ?? false;
+
+  const onTap = () => {
+    if (auth.token === '') {
+      showMessageBar({
+        title: tr('login_required'),
+        message: tr('login_wishlist_msg'),
+        color: BarColors.notice,
+      });
+      return;
+    }
+    void wishlist?.toggleWishlist(property);
+  };
+
+  if (look === 'header') {
+    return (
+      <HeaderButton
+        tone="overlay"
+        label={saved ? 'Remove from wishlist' : 'Add to wishlist'}
+        icon={saved ? 'heart' : 'heart-outline'}
+        iconColor={saved ? AppColors.brightRed : AppColors.white}
+        onPress={onTap}
+        busy={toggling}
+        busyTestID="detail-heart-busy"
+      />
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Wishlist"
+      accessibilityState={{ selected: saved, busy: toggling }}
+      onPress={onTap}
+      hitSlop={6}
+      style={styles.disc}
+      testID={`wishlist-heart-${property.id}`}
+    >
+      {toggling ? (
+        <ActivityIndicator size="small" color={AppColors.navy} />
+      ) : (
+        <Icon
+          name={saved ? 'heart' : 'heart-outline'}
+          size={17}
+          color={saved ? AppColors.heartRed : AppColors.iconGrey}
+        />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  disc: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+});

@@ -1,0 +1,272 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { tr } from '../../../core/localization/translations';
+import { back } from '../../../core/navigation/navigation';
+import { dialogs } from '../../../core/ui/dialogs';
+import { EmptyState } from '../../../core/ui/EmptyState';
+import { Icon } from '../../../core/ui/Icon';
+import { AppColors, Tints } from '../../../core/ui/palette';
+import { RemotePicture } from '../../../core/ui/RemotePicture';
+import { Skeleton } from '../../../core/ui/Skeleton';
+import { radius, spacing } from '../../../core/ui/spacing';
+import { fontSize, fontWeight } from '../../../core/ui/typography';
+import type { PropertyModel } from '../../property/models/PropertyModel';
+import type { WishlistScreenState } from './WishlistScreenState';
+
+type PriceFormatter = (price: number) => string;
+
+/** The body under the header: skeletons, the failure, the empty wishlist, or the cards. */
+export const _WishlistBody = observer(function WishlistBody(props: {
+  state: WishlistScreenState;
+  formatPrice: PriceFormatter;
+  bottomInset: number;
+}) {
+  const { state } = props;
+  const ctrl = state.wishlist;
+  if (ctrl.isLoading) {
+    return (
+      <ScrollView
+        scrollEnabled={false}
+        contentContainerStyle={styles.listContent}
+        testID="wishlist-skeletons"
+      >
+        {[0, 1, 2, 3].map((index) => (
+          <Skeleton key={index} style={styles.skeleton} color={AppColors.skeletonGrey} />
+        ))}
+      </ScrollView>
+    );
+  }
+  if (ctrl.error !== '') {
+    return (
+      <EmptyState
+        style={styles.fill}
+        icon="wifi-off"
+        message={ctrl.error}
+        action={{ label: tr('retry'), icon: 'refresh', onPress: state.refresh }}
+      />
+    );
+  }
+  if (ctrl.items.length === 0) {
+    return (
+      <EmptyState
+        style={styles.fill}
+        icon="heart-outline"
+        circled
+        title={tr('wishlist_empty_title')}
+        message={tr('wishlist_empty_subtitle')}
+        action={{ label: tr('browse_properties'), icon: 'magnify', onPress: () => back() }}
+      />
+    );
+  }
+  // Read here, so the list redraws when a listing's call starts or ends.
+  const toggling = [...ctrl.togglingIds].join(',');
+  return (
+    <FlatList
+      data={ctrl.items.slice()}
+      extraData={toggling}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      contentContainerStyle={[styles.listContent, { paddingBottom: spacing.xl + props.bottomInset }]}
+      refreshControl={
+        <RefreshControl
+          refreshing={ctrl.isLoading}
+          onRefresh={state.refresh}
+          colors={[AppColors.navy]}
+          tintColor={AppColors.navy}
+        />
+      }
+      renderItem={({ item }) => (
+        <_WishlistCard
+          property={item}
+          toggling={ctrl.isToggling(item.id)}
+          formatPrice={props.formatPrice}
+          onTap={state.openDetail}
+          onRemove={state.confirmRemove}
+        />
+      )}
+    />
+  );
+});
+
+const _WishlistCard = memo(function WishlistCard(props: {
+  property: PropertyModel;
+  toggling: boolean;
+  formatPrice: PriceFormatter;
+  onTap: (property: PropertyModel) => void;
+  onRemove: (property: PropertyModel) => void;
+}) {
+  const { property, toggling } = props;
+  const place = [property.location, property.city].filter((part) => part !== '').join(', ');
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={property.title}
+      onPress={() => props.onTap(property)}
+      style={styles.card}
+      testID={`wishlist-card-${property.id}`}
+    >
+      <View style={styles.picture}>
+        <RemotePicture
+          uri={property.imageUrl}
+          placeholder="none"
+          backdrop={AppColors.placeholderGrey}
+          failure={<Icon name="image-outline" size={34} color={AppColors.midGrey} />}
+          style={StyleSheet.absoluteFill}
+          testID="wishlist-picture"
+        />
+        {property.isFeatured && (
+          <View style={styles.featuredTag}>
+            <Text style={styles.featuredText}>{tr('featured_badge')}</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.cardBody}>
+        <View style={styles.titleRow}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {property.title}
+          </Text>
+          {toggling ? (
+            <View style={styles.heartBox} testID="wishlist-card-spinner">
+              <ActivityIndicator size="small" color={AppColors.heartRed} />
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tr('remove_from_wishlist_tooltip')}
+              onPress={() => props.onRemove(property)}
+              style={styles.heartBox}
+              hitSlop={6}
+            >
+              <Icon name="heart" size={22} color={AppColors.heartRed} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.placeRow}>
+          <Icon name="map-marker" size={12} color={AppColors.iconGrey} />
+          <Text style={styles.place} numberOfLines={1}>
+            {place}
+          </Text>
+        </View>
+        <View style={styles.priceRow}>
+          <Text style={styles.price}>{props.formatPrice(property.price)}</Text>
+          {property.bedrooms > 0 && (
+            <View style={styles.bhkPill}>
+              <Text style={styles.bhkText}>{`${property.bedrooms} BHK`}</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** Asks before a listing leaves the wishlist; resolves true when the user chose Remove. */
+export async function _askToRemove(record: PropertyModel): Promise<boolean> {
+  const answer = await dialogs.show<boolean>((close) => (
+    <_RemoveDialog title={record.title} onCancel={() => close(false)} onRemove={() => close(true)} />
+  ));
+  return answer === true;
+}
+
+const _RemoveDialog = memo(function RemoveDialog(props: {
+  title: string;
+  onCancel: () => void;
+  onRemove: () => void;
+}) {
+  return (
+    <View>
+      <Text style={styles.dialogTitle}>{tr('remove_wishlist_q')}</Text>
+      <Text style={styles.dialogText}>{tr('remove_wishlist_confirm', { title: props.title })}</Text>
+      <View style={styles.dialogActions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('cancel')}
+          onPress={props.onCancel}
+          style={styles.dialogCancel}
+        >
+          <Text style={styles.dialogCancelText}>{tr('cancel')}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('remove')}
+          onPress={props.onRemove}
+          style={styles.dialogRemove}
+        >
+          <Text style={styles.dialogRemoveText}>{tr('remove')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  listContent: { padding: spacing.lg, gap: spacing.lg },
+  skeleton: { height: 120, borderRadius: radius.xl },
+  fill: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    minHeight: 120,
+    backgroundColor: AppColors.white,
+    borderRadius: radius.xl,
+    overflow: 'hidden',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: { width: 110, backgroundColor: AppColors.placeholderGrey },
+  featuredTag: {
+    position: 'absolute',
+    top: spacing.sm,
+    left: spacing.sm,
+    backgroundColor: AppColors.gold,
+    borderRadius: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+  },
+  featuredText: { color: AppColors.white, fontSize: fontSize.micro, fontWeight: fontWeight.heavy },
+  cardBody: { flex: 1, padding: spacing.md2, justifyContent: 'space-between' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  cardTitle: { flex: 1, fontSize: fontSize.input, fontWeight: fontWeight.bold, color: AppColors.textDark },
+  heartBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
+  place: { flex: 1, fontSize: fontSize.small, color: AppColors.textMuted },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
+  price: { fontSize: fontSize.button, fontWeight: fontWeight.heavy, color: AppColors.navy },
+  bhkPill: {
+    backgroundColor: Tints.navy8,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+  },
+  bhkText: { fontSize: fontSize.tiny, fontWeight: fontWeight.bold, color: AppColors.navy },
+  dialogTitle: { fontSize: fontSize.heading, fontWeight: fontWeight.heavy, color: AppColors.deepNavy },
+  dialogText: { marginTop: spacing.md2, fontSize: fontSize.body, color: AppColors.textSecondary },
+  dialogActions: {
+    marginTop: spacing.xxl,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  dialogCancel: { paddingVertical: spacing.md2, paddingHorizontal: spacing.lg2 },
+  dialogCancelText: { fontSize: fontSize.input, fontWeight: fontWeight.semibold, color: AppColors.labelGrey },
+  dialogRemove: {
+    backgroundColor: AppColors.heartRed,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md2,
+    paddingHorizontal: spacing.xl2,
+  },
+  dialogRemoveText: { fontSize: fontSize.input, fontWeight: fontWeight.bold, color: AppColors.white },
+});
