@@ -1,15 +1,14 @@
-import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthController } from '../../controllers/AuthController';
 import { tr } from '../../core/localization/translations';
 import { registry } from '../../core/registry/registry';
-import { showMessageBar } from '../../core/ui/messageBar';
 import { AppColors } from '../../core/ui/palette';
 import type { PropertyModel } from '../../features/property/models/PropertyModel';
 import { WishlistController } from '../../features/wishlist/controllers/WishlistController';
 import { GridAdCard } from '../../widgets/GridAdCard';
-import { ListingPicture } from './ListingPicture';
+import { RemotePicture } from '../../core/ui/RemotePicture';
+import { WishlistHeart } from '../../core/ui/WishlistHeart';
 import { CARD_ASPECT, type GridCell } from './homeLogic';
 import { goldGradient, gradient } from '../../core/ui/gradient';
 import { Icon } from '../../core/ui/Icon';
@@ -18,7 +17,6 @@ const NAVY = AppColors.navy;
 const GOLD = AppColors.gold;
 const GREEN = AppColors.successGreen;
 const PURPLE = AppColors.boostPurple;
-const HEART_RED = AppColors.heartRed;
 const GREY = AppColors.iconGrey;
 
 export type PriceFormatter = (value: unknown) => string;
@@ -93,14 +91,6 @@ const _PropertyCard = memo(function PropertyCard(props: {
     wishlist: registry.isRegistered(WishlistController) ? registry.find(WishlistController) : undefined,
   }));
 
-  const _onWishlistTap = () => {
-    if (cardState.auth.token === '') {
-      showMessageBar({ title: tr('login_required'), message: tr('login_wishlist_msg'), color: NAVY });
-      return;
-    }
-    void cardState.wishlist?.toggleWishlist(property);
-  };
-
   const imageHeight = width / CARD_ASPECT;
   return (
     <Pressable
@@ -111,12 +101,17 @@ const _PropertyCard = memo(function PropertyCard(props: {
       style={[styles.card, { width, height }, property.isBoosted && styles.boostedCard]}
     >
       <View style={{ width: '100%', height: imageHeight }}>
-        <ListingPicture uri={property.imageUrl} style={StyleSheet.absoluteFill} />
+        <_ListingPicture uri={property.imageUrl} />
         <View style={styles.badgeCorner}>
           <_BoostBadge isFeatured={property.isFeatured} isBoosted={property.isBoosted} />
         </View>
         <View style={styles.heartCorner}>
-          <_WishlistHeart property={property} wishlist={cardState.wishlist} onTap={_onWishlistTap} />
+          <WishlistHeart
+            property={property}
+            wishlist={cardState.wishlist}
+            auth={cardState.auth}
+            look="card"
+          />
         </View>
         {property.isBoosted && (
           <View style={styles.ribbon}>
@@ -151,34 +146,6 @@ const _PropertyCard = memo(function PropertyCard(props: {
   );
 });
 
-/** The heart follows the shared wishlist; without one it stays a grey outline. */
-const _WishlistHeart = observer(function WishlistHeart(props: {
-  property: PropertyModel;
-  wishlist: WishlistController | undefined;
-  onTap: () => void;
-}) {
-  const { property, wishlist } = props;
-  const toggling = wishlist?.isToggling(property.id) ?? false;
-  const wishlisted = wishlist?.isWishlisted(property.id) ?? false;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Wishlist"
-      accessibilityState={{ selected: wishlisted, busy: toggling }}
-      onPress={props.onTap}
-      hitSlop={6}
-      style={styles.heart}
-      testID={`wishlist-heart-${property.id}`}
-    >
-      {toggling ? (
-        <ActivityIndicator size="small" color={NAVY} />
-      ) : (
-        <Icon name={wishlisted ? 'heart' : 'heart-outline'} size={17} color={wishlisted ? HEART_RED : GREY} />
-      )}
-    </Pressable>
-  );
-});
-
 const _FeaturedCard = memo(function FeaturedCard(props: {
   property: PropertyModel;
   formatPrice: PriceFormatter;
@@ -198,7 +165,7 @@ const _FeaturedCard = memo(function FeaturedCard(props: {
       ]}
     >
       <View style={styles.featuredImage}>
-        <ListingPicture uri={property.imageUrl} style={StyleSheet.absoluteFill} />
+        <_ListingPicture uri={property.imageUrl} />
         <View style={styles.badgeCorner}>
           <_BoostBadge isFeatured={property.isFeatured} isBoosted={property.isBoosted} />
         </View>
@@ -248,6 +215,21 @@ const _BoostBadge = memo(function BoostBadge({
   );
 });
 
+/** A listing picture: a skeleton while it loads, a grey box with a house when it fails. */
+const _ListingPicture = memo(function ListingPicture({ uri }: { uri: string }) {
+  return (
+    <RemotePicture
+      uri={uri}
+      fadeMs={150}
+      skeletonColor={AppColors.pictureSkeleton}
+      backdrop={AppColors.frameGrey}
+      failure={<Icon name="home" size={30} color={GREY} />}
+      style={[StyleSheet.absoluteFill, styles.pictureFrame]}
+      testID="picture"
+    />
+  );
+});
+
 /** A gold pin and the listing's location on one line. */
 const _PlaceRow = memo(function PlaceRow({ location }: { location: string }) {
   return (
@@ -278,21 +260,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     elevation: 4,
   },
+  pictureFrame: { backgroundColor: AppColors.pictureBackdrop },
   badgeCorner: { position: 'absolute', top: 8, left: 8 },
   heartCorner: { position: 'absolute', top: 8, right: 8 },
-  heart: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
   ribbon: {
     position: 'absolute',
     left: 0,

@@ -3,10 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -19,7 +17,7 @@ import type { PropertyModel } from '../../features/property/models/PropertyModel
 import { HomeGridCell } from './HomeCards';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
-import { Icon } from '../../core/ui/Icon';
+import { EmptyState } from '../../core/ui/EmptyState';
 
 const NAVY = AppColors.navy;
 /** The grid prepares this much beyond the visible area. */
@@ -129,21 +127,14 @@ const _Footer = observer(function Footer({ loadingMore }: { loadingMore: boolean
 
 function _EmptyGrid({ onClear }: { onClear: () => void }) {
   return (
-    <View style={styles.fill}>
-      <View style={styles.emptyCircle}>
-        <Icon name="magnify" size={40} color={NAVY} />
-      </View>
-      <Text style={styles.emptyTitle}>{tr('no_props_found')}</Text>
-      <Text style={styles.emptyHint}>{tr('no_props_hint')}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('clear_filters')}
-        onPress={onClear}
-        style={styles.clearButton}
-      >
-        <Text style={styles.clearText}>{tr('clear_filters')}</Text>
-      </Pressable>
-    </View>
+    <EmptyState
+      style={styles.fill}
+      icon="magnify"
+      circled
+      title={tr('no_props_found')}
+      message={tr('no_props_hint')}
+      action={{ label: tr('clear_filters'), onPress: onClear }}
+    />
   );
 }
 
@@ -151,22 +142,4 @@ const styles = StyleSheet.create({
   fill: { minHeight: 360, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   more: { paddingVertical: 16, alignItems: 'center' },
   endGap: { height: 24 },
-  emptyCircle: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: 'rgba(27,58,107,0.08)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyTitle: { marginTop: 18, fontSize: 18, fontWeight: '800', color: AppColors.deepNavy },
-  emptyHint: { marginTop: 6, fontSize: 14, color: AppColors.textMuted, textAlign: 'center' },
-  clearButton: {
-    marginTop: 20,
-    backgroundColor: NAVY,
-    borderRadius: 14,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  clearText: { color: AppColors.white, fontSize: 15, fontWeight: '700' },
 });

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/localization/translations';
 import { AppColors } from '../../core/ui/palette';
@@ -8,7 +7,7 @@ import type { AgentModel } from '../../features/agents/models/AgentModel';
 import type { LocationModel } from '../../features/property/models/LocationModel';
 import { formatPrice } from '../../core/utils/prices';
 import { FeaturedStrip } from './HomeCards';
-import { isWebAddress } from '../../core/utils/imageUrls';
+import { RemotePicture } from '../../core/ui/RemotePicture';
 import type { HomeScreenState } from './HomeScreenState';
 import { goldGradient, navyGradient } from '../../core/ui/gradient';
 import { Icon } from '../../core/ui/Icon';
@@ -17,6 +16,7 @@ const NAVY = AppColors.navy;
 const GOLD = AppColors.gold;
 const GREEN = AppColors.successGreen;
 const TOP_RANKS = 3;
+const AGENT_SKELETON = 'rgba(255,255,255,0.35)';
 
 /** Fixed figures, not counts. */
 const TRUST_FIGURES = [
@@ -211,21 +211,13 @@ const _AgentAvatar = memo(function AgentAvatar({
 
 /** The agent's picture cut to the circle; the initial when there is none, it is no web address, or it fails. */
 const _AgentPicture = memo(function AgentPicture({ agent }: { agent: AgentModel }) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const initial = <Text style={styles.agentInitial}>{agent.initial}</Text>;
-  if (!isWebAddress(agent.profilePic) || phase === 'failed') return initial;
   return (
-    <View style={styles.agentPicture}>
-      {phase === 'loading' && <View style={[StyleSheet.absoluteFill, styles.agentSkeleton]} />}
-      <Image
-        source={{ uri: agent.profilePic }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
-      />
-    </View>
+    <RemotePicture
+      uri={agent.profilePic}
+      skeletonColor={AGENT_SKELETON}
+      failure={<Text style={styles.agentInitial}>{agent.initial}</Text>}
+      style={styles.agentPicture}
+    />
   );
 });
 
@@ -324,7 +316,6 @@ const styles = StyleSheet.create({
     ...navyGradient,
   },
   agentPicture: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
-  agentSkeleton: { backgroundColor: 'rgba(255,255,255,0.35)' },
   agentInitial: { color: AppColors.white, fontSize: 22, fontWeight: '800' },
   rankBadge: {
     position: 'absolute',
