@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TranslationKey } from '../../core/localization/en_US';
 import { tr } from '../../core/localization/translations';
 import { navyGradient } from '../../core/ui/gradient';
 import { Icon, type IconName } from '../../core/ui/Icon';
@@ -24,61 +25,67 @@ export const HomeBottomNav = observer(function HomeBottomNav({
   return _buildBottomNav(state, bottomInset);
 });
 
+/** The bar's items from left to right; the post button in the middle is raised above the rest. */
+const NAV_ITEMS: ReadonlyArray<{ item: NavItem; icon: IconName; label: TranslationKey }> = [
+  { item: NavItem.home, icon: 'home', label: 'nav_home' },
+  { item: NavItem.feed, icon: 'newspaper-variant-outline', label: 'nav_feed' },
+  { item: NavItem.post, icon: 'plus', label: 'nav_post' },
+  { item: NavItem.explore, icon: 'compass-outline', label: 'nav_explore' },
+  { item: NavItem.profile, icon: 'account', label: 'nav_profile' },
+];
+
 function _buildBottomNav(state: HomeScreenState, bottomInset: number) {
   const selected = state.navIndex;
   const onTap = state.onNavTap;
-  const postSelected = selected === NavItem.post;
   return (
     <View style={[styles.bar, { height: NAV_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}>
-      <_NavItem
-        icon="home"
-        label={tr('nav_home')}
-        index={NavItem.home}
-        selectedIndex={selected}
-        onTap={onTap}
-      />
-      <_NavItem
-        icon="newspaper-variant-outline"
-        label={tr('nav_feed')}
-        index={NavItem.feed}
-        selectedIndex={selected}
-        onTap={onTap}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('nav_post')}
-        onPress={() => onTap(NavItem.post)}
-        style={styles.postItem}
-      >
-        <View style={styles.postCircle}>
-          <Icon name="plus" size={22} color={AppColors.white} />
-        </View>
-        <Text
-          style={[
-            styles.label,
-            { color: postSelected ? GOLD : GREY, fontWeight: postSelected ? '700' : '500' },
-          ]}
-        >
-          {tr('nav_post')}
-        </Text>
-      </Pressable>
-      <_NavItem
-        icon="compass-outline"
-        label={tr('nav_explore')}
-        index={NavItem.explore}
-        selectedIndex={selected}
-        onTap={onTap}
-      />
-      <_NavItem
-        icon="account"
-        label={tr('nav_profile')}
-        index={NavItem.profile}
-        selectedIndex={selected}
-        onTap={onTap}
-      />
+      {NAV_ITEMS.map(({ item, icon, label }) =>
+        item === NavItem.post ? (
+          <_PostItem
+            key={item}
+            icon={icon}
+            label={tr(label)}
+            selected={selected === item}
+            onTap={() => onTap(item)}
+          />
+        ) : (
+          <_NavItem
+            key={item}
+            icon={icon}
+            label={tr(label)}
+            index={item}
+            selectedIndex={selected}
+            onTap={onTap}
+          />
+        ),
+      )}
     </View>
   );
 }
+
+const _PostItem = memo(function PostItem(props: {
+  icon: IconName;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const { selected } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onTap}
+      style={styles.postItem}
+    >
+      <View style={styles.postCircle}>
+        <Icon name={props.icon} size={22} color={AppColors.white} />
+      </View>
+      <Text style={[styles.label, { color: selected ? GOLD : GREY, fontWeight: selected ? '700' : '500' }]}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+});
 
 const _NavItem = memo(function NavItemView(props: {
   icon: IconName;
