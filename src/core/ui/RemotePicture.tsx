@@ -12,6 +12,8 @@ export interface RemotePictureProps {
   fit?: 'cover' | 'contain';
   /** What shows while the picture loads: the pulsing skeleton, a spinner, or only the backdrop. */
   placeholder?: 'skeleton' | 'spinner' | 'none';
+  /** Shown while loading in place of the `placeholder`. */
+  loadingView?: ReactNode;
   skeletonColor?: string;
   spinnerColor?: string;
   /** Drawn centred in the failure box, in place of a picture that could not be loaded. */
@@ -34,6 +36,7 @@ export const RemotePicture = memo(function RemotePicture({
   uri,
   fit = 'cover',
   placeholder = 'skeleton',
+  loadingView,
   skeletonColor,
   spinnerColor = AppColors.white,
   failure,
@@ -65,9 +68,11 @@ export const RemotePicture = memo(function RemotePicture({
           onError={() => setSettled({ uri, phase: 'failed' })}
         />
       )}
-      {phase === 'loading' && placeholder !== 'none' && (
+      {phase === 'loading' && (placeholder !== 'none' || loadingView !== undefined) && (
         <View style={cover} testID={part('loading')}>
-          {placeholder === 'spinner' ? (
+          {loadingView !== undefined ? (
+            loadingView
+          ) : placeholder === 'spinner' ? (
             <ActivityIndicator color={spinnerColor} />
           ) : (
             <Skeleton style={StyleSheet.absoluteFill} color={skeletonColor} />

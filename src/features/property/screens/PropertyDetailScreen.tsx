@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteParams } from '../../../core/navigation/navigation';
@@ -9,18 +9,13 @@ import { back, clearTo, navigationRef, push } from '../../../core/navigation/nav
 import { RECORD_PARAM } from '../../../config/routeArgs';
 import type { ScreenProps } from '../../../config/routes';
 import { tr } from '../../../core/localization/translations';
-import { Icon } from '../../../core/ui/Icon';
+import { EmptyState } from '../../../core/ui/EmptyState';
 import { showMessageBar } from '../../../core/ui/messageBar';
 import { AppColors, BarColors } from '../../../core/ui/palette';
+import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { WishlistHeart } from '../../../core/ui/WishlistHeart';
 import { PropertyModel } from '../models/PropertyModel';
-import {
-  _BarButton,
-  _GalleryHeader,
-  _PinnedBar,
-  _WishlistHeart,
-  HEADER_COLLAPSED,
-  HEADER_EXPANDED,
-} from './detail/DetailHeader';
+import { _GalleryHeader, _PinnedBar, HEADER_COLLAPSED, HEADER_EXPANDED } from './detail/DetailHeader';
 import {
   _DescriptionSection,
   _Headline,
@@ -131,7 +126,7 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
         onBack={() => back()}
         actions={
           <>
-            <_WishlistHeart state={state} />
+            <WishlistHeart property={property} wishlist={state.wishlist} auth={state.auth} look="header" />
             <_ShareButtonSlot state={state} />
           </>
         }
@@ -179,17 +174,8 @@ const _ListingUnavailable = memo(function ListingUnavailable() {
   return (
     <View style={styles.page} testID="property-detail-unavailable">
       <StatusBar style="light" />
-      <View style={[styles.unavailableBar, { paddingTop: insets.top, height: insets.top + 56 }]}>
-        <_BarButton label="Back" onPress={leave}>
-          <Icon name="arrow-left" size={22} color={AppColors.white} />
-        </_BarButton>
-      </View>
-      <View style={styles.unavailableBody}>
-        <View style={styles.unavailableIcon}>
-          <Icon name="home" size={48} color={AppColors.iconGrey} />
-        </View>
-        <Text style={styles.unavailableText}>{tr('no_properties_here')}</Text>
-      </View>
+      <ScreenHeader tone="navy" topInset={insets.top} onBack={leave} />
+      <EmptyState style={styles.fill} icon="home" title={tr('no_properties_here')} />
     </View>
   );
 });
@@ -198,13 +184,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.lightBackground },
   body: { paddingHorizontal: 16, paddingTop: 18, gap: 18 },
   adSlot: { alignSelf: 'center' },
-  unavailableBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: AppColors.navy,
-  },
-  unavailableBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  unavailableIcon: { marginBottom: 4 },
-  unavailableText: { fontSize: 17, fontWeight: '700', color: AppColors.deepNavy, textAlign: 'center' },
+  fill: { flex: 1 },
 });

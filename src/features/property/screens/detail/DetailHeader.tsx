@@ -1,7 +1,5 @@
-import { observer } from 'mobx-react-lite';
 import { memo, useCallback, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,12 +18,11 @@ import Animated, {
 import { tr } from '../../../../core/localization/translations';
 import { gradient } from '../../../../core/ui/gradient';
 import { Icon } from '../../../../core/ui/Icon';
-import { showMessageBar } from '../../../../core/ui/messageBar';
-import { AppColors, BarColors } from '../../../../core/ui/palette';
+import { RemotePicture } from '../../../../core/ui/RemotePicture';
+import { ScreenHeader } from '../../../../core/ui/ScreenHeader';
+import { AppColors } from '../../../../core/ui/palette';
 import type { PropertyModel } from '../../models/PropertyModel';
 import { _formatPrice } from './formatPrice';
-import { _NetworkPicture } from './NetworkPicture';
-import type { _PropertyDetailScreenState } from './PropertyDetailState';
 
 export const HEADER_EXPANDED = 300;
 export const HEADER_COLLAPSED = 56;
@@ -98,9 +95,10 @@ export const _GalleryHeader = memo(function GalleryHeader({
               onPress={() => onOpenPicture(url)}
               style={{ width, height: HEADER_EXPANDED + topInset }}
             >
-              <_NetworkPicture
+              <RemotePicture
                 uri={url}
-                fit="cover"
+                placeholder="spinner"
+                fadeMs={150}
                 spinnerColor={AppColors.navy}
                 backdrop={AppColors.frameGrey}
                 failure={<Icon name="home" size={56} color="rgba(156,163,175,0.8)" />}
@@ -161,75 +159,16 @@ export const _PinnedBar = memo(function PinnedBar({ scrollY, topInset, onBack, a
     opacity: interpolate(scrollY.value, [COLLAPSE_RANGE * 0.6, COLLAPSE_RANGE], [0, 1], Extrapolation.CLAMP),
   }));
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.bar, { height: HEADER_COLLAPSED + topInset, paddingTop: topInset }]}
-    >
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.barFill, fill]} />
-      <_BarButton label="Back" onPress={onBack}>
-        <Icon name="arrow-left" size={22} color={AppColors.white} />
-      </_BarButton>
-      <View style={styles.barActions}>{actions}</View>
-    </View>
-  );
-});
-
-/** A header control: a dark translucent rounded square that stays readable over any picture. */
-export const _BarButton = memo(function BarButton(props: {
-  label: string;
-  onPress: () => void;
-  busy?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={props.busy ? { busy: true } : undefined}
-      onPress={props.onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.barButton, pressed && styles.barButtonPressed]}
-    >
-      {props.children}
-    </Pressable>
-  );
-});
-
-/** The heart: follows the shared wishlist; signed out, a tap only says that signing in is needed. */
-export const _WishlistHeart = observer(function WishlistHeart({
-  state,
-}: {
-  state: _PropertyDetailScreenState;
-}) {
-  const { wishlist, auth } = state;
-  const property = state._property;
-  const toggling = wishlist.isToggling(property.id);
-  const saved = wishlist.isWishlisted(property.id);
-
-  const onWishlistTap = () => {
-    if (auth.token === '') {
-      showMessageBar({
-        title: tr('login_required'),
-        message: tr('login_wishlist_msg'),
-        color: BarColors.notice,
-      });
-      return;
-    }
-    void wishlist.toggleWishlist(property);
-  };
-
-  return (
-    <_BarButton
-      label={saved ? 'Remove from wishlist' : 'Add to wishlist'}
-      onPress={onWishlistTap}
-      busy={toggling}
-    >
-      {toggling ? (
-        <ActivityIndicator size="small" color={AppColors.white} testID="detail-heart-busy" />
-      ) : (
-        <Icon name={saved ? 'heart' : 'heart-outline'} size={22} color={saved ? AppColors.brightRed : AppColors.white} />
-      )}
-    </_BarButton>
+    <ScreenHeader
+      tone="overlay"
+      topInset={topInset}
+      onBack={onBack}
+      actions={actions}
+      style={styles.bar}
+      backdrop={
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.barFill, fill]} />
+      }
+    />
   );
 });
 
@@ -267,16 +206,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.successGreen,
   },
   priceText: { color: AppColors.white, fontSize: 15, fontWeight: '800' },
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-  },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'space-between' },
   barFill: {
     backgroundColor: AppColors.navy,
     shadowColor: AppColors.black,
@@ -285,14 +215,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  barActions: { flexDirection: 'row', gap: 10 },
-  barButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.38)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barButtonPressed: { backgroundColor: 'rgba(0,0,0,0.55)' },
 });

@@ -6,7 +6,7 @@ import { Icon } from '../../../../core/ui/Icon';
 import { AppColors } from '../../../../core/ui/palette';
 import type { PropertyModel } from '../../models/PropertyModel';
 import { _formatPrice } from './formatPrice';
-import { _NetworkPicture } from './NetworkPicture';
+import { RemotePicture } from '../../../../core/ui/RemotePicture';
 import { firstGrapheme } from '../../../../core/utils/text';
 
 /** Descriptions longer than this (in UTF-16 code units) fold behind Read More. */
@@ -178,10 +178,10 @@ export const _SellerCard = memo(function SellerCard(props: { property: PropertyM
       >
         <View style={[styles.avatar, navyGradient]}>
           {property.sellerAvatar ? (
-            <_NetworkPicture
+            <RemotePicture
               uri={property.sellerAvatar}
-              fit="cover"
-              loading={initialView}
+              fadeMs={150}
+              loadingView={initialView}
               failure={initialView}
               style={StyleSheet.absoluteFill}
               testID="detail-seller-avatar"
@@ -206,7 +206,6 @@ export const _SellerCard = memo(function SellerCard(props: { property: PropertyM
     </View>
   );
 });
-
 
 const CARD_SHADOW = {
   shadowColor: AppColors.deepNavy,

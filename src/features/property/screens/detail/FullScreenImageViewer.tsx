@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { tr } from '../../../../core/localization/translations';
 import { Icon } from '../../../../core/ui/Icon';
-import { _NetworkPicture } from './NetworkPicture';
+import { RemotePicture } from '../../../../core/ui/RemotePicture';
 import { AppColors } from '../../../../core/ui/palette';
 
 export const MIN_ZOOM = 1;
@@ -201,9 +201,11 @@ const _ZoomablePicture = memo(function ZoomablePicture(props: {
     <GestureDetector gesture={gesture}>
       <View style={{ width, height }} collapsable={false}>
         <Animated.View style={[StyleSheet.absoluteFill, transform]}>
-          <_NetworkPicture
+          <RemotePicture
             uri={props.uri}
             fit="contain"
+            placeholder="spinner"
+            fadeMs={150}
             spinnerColor={AppColors.white}
             failure={<Icon name="image-off-outline" size={40} color="rgba(255,255,255,0.6)" />}
             style={StyleSheet.absoluteFill}
