@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,15 +10,18 @@ import {
   Text,
   TextInput,
   View,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AgentController, DIRECTORY_LIMIT } from '../controllers/AgentController';
 import { tr } from '../core/localization/translations';
-import { back, push } from '../core/navigation/navigation';
+import { push } from '../core/navigation/navigation';
 import { registry } from '../core/registry/registry';
 import { Icon } from '../core/ui/Icon';
+import { EmptyState } from '../core/ui/EmptyState';
+import { goldGradient, navyGradient } from '../core/ui/gradient';
 import { AppColors, Tints } from '../core/ui/palette';
+import { RemotePicture } from '../core/ui/RemotePicture';
+import { HeaderButton, ScreenHeader } from '../core/ui/ScreenHeader';
 import type { AgentModel } from '../features/agents/models/AgentModel';
 
 const EXPANDED_HEIGHT = 120;
@@ -131,17 +133,17 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
               <ActivityIndicator size="large" color={AppColors.navy} accessibilityLabel="Loading" />
             </View>
           ) : (
-            <View style={styles.fill}>
-              <Icon name="account-search" size={44} color={AppColors.midGrey} />
-              <Text style={styles.emptyText}>{tr('no_agents_found')}</Text>
-            </View>
+            <EmptyState
+              style={styles.fill}
+              icon="account-search"
+              iconColor={AppColors.midGrey}
+              message={tr('no_agents_found')}
+            />
           )
         }
       />
 
-      <Animated.View
-        style={[styles.header, _gradient(AppColors.navy, AppColors.deepNavy), { height: headerHeight }]}
-      >
+      <Animated.View style={[styles.header, navyGradient, { height: headerHeight }]}>
         <Animated.Text
           accessibilityRole="header"
           numberOfLines={1}
@@ -149,29 +151,18 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
         >
           {tr('top_agents')}
         </Animated.Text>
-        <View style={[styles.headerBar, { top: insets.top }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => back()}
-            hitSlop={12}
-            style={styles.headerButton}
-          >
-            <Icon name="arrow-left" size={24} color={AppColors.white} />
-          </Pressable>
-          {Platform.OS === 'web' && (
-            // The browser has no pull gesture on a list: the same refresh is offered as a button.
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Refresh"
-              onPress={onRefresh}
-              hitSlop={12}
-              style={styles.headerButton}
-            >
-              <Icon name="refresh" size={24} color={AppColors.white} />
-            </Pressable>
-          )}
-        </View>
+        <ScreenHeader
+          tone="navy"
+          transparent
+          topInset={insets.top}
+          style={styles.headerBar}
+          actions={
+            Platform.OS === 'web' ? (
+              // The browser has no pull gesture on a list: the same refresh is offered as a button.
+              <HeaderButton tone="navy" label="Refresh" icon="refresh" onPress={onRefresh} />
+            ) : undefined
+          }
+        />
       </Animated.View>
     </View>
   );
@@ -192,7 +183,7 @@ const _AgentListTile = observer(function AgentListTile({ agent }: { agent: Agent
           {agent.rank}
         </Text>
       </View>
-      <_AgentAvatar key={agent.profilePic} agent={agent} topRank={topRank} />
+      <_AgentAvatar agent={agent} topRank={topRank} />
       <View style={styles.texts}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {agent.name}
@@ -209,35 +200,16 @@ const _AgentListTile = observer(function AgentListTile({ agent }: { agent: Agent
   );
 });
 
-const _isLoadable = (address: string) => /^https?:\/\//i.test(address);
-
-// Keyed by the picture address by its caller, so a new address starts loading afresh.
 const _AgentAvatar = memo(function AgentAvatar({ agent, topRank }: { agent: AgentModel; topRank: boolean }) {
-  const loadable = _isLoadable(agent.profilePic);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loadable ? 'loading' : 'failed');
-  const gradient = topRank
-    ? _gradient(AppColors.gold, AppColors.darkGold)
-    : _gradient(AppColors.navy, AppColors.deepNavy);
-
   return (
     <View style={styles.avatarFrame}>
-      <View style={[styles.avatar, gradient]}>
-        {state === 'failed' ? (
-          <Text style={styles.initial}>{agent.initial}</Text>
-        ) : (
-          <>
-            {state === 'loading' && <_Skeleton />}
-            <Image
-              source={{ uri: agent.profilePic }}
-              cachePolicy="disk"
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              accessibilityIgnoresInvertColors
-              onLoad={() => setState('loaded')}
-              onError={() => setState('failed')}
-            />
-          </>
-        )}
+      <View style={[styles.avatar, topRank ? goldGradient : navyGradient]}>
+        <RemotePicture
+          uri={agent.profilePic}
+          skeletonColor={AppColors.white}
+          failure={<Text style={styles.initial}>{agent.initial}</Text>}
+          style={StyleSheet.absoluteFill}
+        />
       </View>
       {topRank && (
         <View style={styles.trophy}>
@@ -247,32 +219,6 @@ const _AgentAvatar = memo(function AgentAvatar({ agent, topRank }: { agent: Agen
     </View>
   );
 });
-
-// A white disc that pulses while the picture loads.
-const _Skeleton = memo(function Skeleton() {
-  const opacity = useRef(new Animated.Value(1)).current;
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.45, duration: 700, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
-  return <Animated.View style={[StyleSheet.absoluteFill, styles.skeleton, { opacity }]} />;
-});
-
-/** A diagonal two-colour gradient, over the first colour where gradients are not drawn. */
-function _gradient(from: string, to: string): ViewStyle {
-  const image = `linear-gradient(135deg, ${from}, ${to})`;
-  // react-native-web hands styles to CSS, which knows the property by its plain name.
-  return Platform.OS === 'web'
-    ? ({ backgroundColor: from, backgroundImage: image } as ViewStyle)
-    : { backgroundColor: from, experimental_backgroundImage: image };
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.lightBackground },
@@ -286,16 +232,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     elevation: 4,
   },
-  headerBar: {
-    position: 'absolute',
-    left: 4,
-    right: 4,
-    height: COLLAPSED_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  headerBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   title: { position: 'absolute', bottom: 16, right: 20, color: AppColors.white, fontWeight: '800' },
   searchBox: {
     flexDirection: 'row',
@@ -315,7 +252,6 @@ const styles = StyleSheet.create({
   searchIcon: { marginRight: 8 },
   searchInput: { flex: 1, height: 48, fontSize: 15, color: AppColors.deepNavy },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  emptyText: { marginTop: 12, fontSize: 16, fontWeight: '600', color: GREY },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -345,7 +281,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initial: { fontSize: 20, fontWeight: '800', color: AppColors.white },
-  skeleton: { backgroundColor: AppColors.white },
   trophy: {
     position: 'absolute',
     right: -2,
