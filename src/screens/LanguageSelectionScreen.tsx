@@ -8,6 +8,7 @@ import { back, clearTo, leaveRoute } from '../core/navigation/navigation';
 import { registry } from '../core/registry/registry';
 import { crashReporter } from '../platform/crashReporter';
 import { Icon } from '../core/ui/Icon';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { AppColors } from '../core/ui/palette';
 
 const TILES: Array<{ language: AppLanguage; ownName: string; label: string; greeting: string }> = [
@@ -66,13 +67,7 @@ export const LanguageSelectionScreen = observer(function LanguageSelectionScreen
 
   return (
     <SafeAreaView style={styles.page}>
-      {fromSettings && (
-        <View style={styles.topBar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => back()} hitSlop={12}>
-            <Icon name="arrow-left" size={24} color={AppColors.deepNavy} />
-          </Pressable>
-        </View>
-      )}
+      {fromSettings && <ScreenHeader tone="light" style={styles.topBar} />}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.mark}>
           <Icon name="home-group" size={34} color={AppColors.white} />
@@ -133,10 +128,19 @@ const _LanguageTile = memo(function LanguageTile(props: {
     Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false }).start();
   }, [selected, progress]);
 
-  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.frameGrey, AppColors.navy] });
+  const borderColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.frameGrey, AppColors.navy],
+  });
   const borderWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
-  const markColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.white, AppColors.navy] });
-  const ringColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.ringGrey, AppColors.navy] });
+  const markColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.white, AppColors.navy],
+  });
+  const ringColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.ringGrey, AppColors.navy],
+  });
 
   return (
     <Pressable
@@ -161,7 +165,7 @@ const _LanguageTile = memo(function LanguageTile(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.lightBackground },
-  topBar: { height: 52, justifyContent: 'center', paddingHorizontal: 16 },
+  topBar: { paddingHorizontal: 16 },
   content: { padding: 24, alignItems: 'stretch' },
   mark: {
     alignSelf: 'center',

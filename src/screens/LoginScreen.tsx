@@ -18,16 +18,16 @@ import type { ScreenProps } from '../config/routes';
 import { siteUrl } from '../config/settings';
 import { tr } from '../core/localization/translations';
 import { leaveRoute, push, replace } from '../core/navigation/navigation';
+import { gradient } from '../core/ui/gradient';
 import { Icon } from '../core/ui/Icon';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { AppColors, GoogleColors } from '../core/ui/palette';
 import {
   AppMark,
   AuthField,
-  BackButton,
   DividerWithText,
   FieldLabel,
   FIELD_GREY,
-  horizontalGradient,
   PasswordToggle,
   SubmitButton,
   TEXT_GREY,
@@ -93,7 +93,7 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <BackButton />
+          <ScreenHeader tone="light" style={styles.header} />
           <AppMark gradient={markGradient}>
             <HouseAndBuildingsIcon />
           </AppMark>
@@ -199,7 +199,7 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
   );
 });
 
-const markGradient = horizontalGradient(AppColors.navy, AppColors.deepNavy);
+const markGradient = gradient(AppColors.navy, AppColors.deepNavy, { angle: 90 });
 
 /**
  * The Google mark on a 22 px square: a white disc, four coloured arcs on a ring (each later one
@@ -290,6 +290,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColors.lightBackground },
   content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
+  header: { height: 44, paddingHorizontal: 0 },
   pressed: { opacity: 0.75 },
   title: {
     marginTop: 22,

@@ -7,15 +7,15 @@ import type { ScreenProps } from '../config/routes';
 import type { AuthController } from '../controllers/AuthController';
 import { tr } from '../core/localization/translations';
 import { leaveRoute } from '../core/navigation/navigation';
+import { gradient } from '../core/ui/gradient';
 import { Icon } from '../core/ui/Icon';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { AppColors } from '../core/ui/palette';
 import { crashReporter } from '../platform/crashReporter';
 import {
   AppMark,
   AuthField,
-  BackButton,
   FieldLabel,
-  horizontalGradient,
   PasswordToggle,
   SubmitButton,
   TEXT_GREY,
@@ -82,7 +82,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <BackButton />
+          <ScreenHeader tone="light" style={styles.header} />
           <AppMark gradient={markGradient}>
             <Icon name="account-plus" size={36} color={AppColors.white} />
           </AppMark>
@@ -203,12 +203,13 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
   );
 });
 
-const markGradient = horizontalGradient(AppColors.successGreen, AppColors.darkGreen);
+const markGradient = gradient(AppColors.successGreen, AppColors.darkGreen, { angle: 90 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColors.lightBackground },
   content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
+  header: { height: 44, paddingHorizontal: 0 },
   title: {
     marginTop: 22,
     fontSize: 28,

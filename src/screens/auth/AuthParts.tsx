@@ -1,7 +1,6 @@
 import { memo, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AuthController } from '../../controllers/AuthController';
-import { back } from '../../core/navigation/navigation';
 import { registry } from '../../core/registry/registry';
 import { Icon } from '../../core/ui/Icon';
 import { AppColors } from '../../core/ui/palette';
@@ -31,30 +29,6 @@ export function useSessionController(): AuthController {
   });
   return auth;
 }
-
-/** A left-to-right gradient: a CSS gradient in the browser, the style-level gradient on the phone. */
-export function horizontalGradient(from: string, to: string): ViewStyle {
-  const css = `linear-gradient(90deg, ${from} 0%, ${to} 100%)`;
-  return (
-    Platform.OS === 'web'
-      ? { backgroundColor: from, backgroundImage: css }
-      : { backgroundColor: from, experimental_backgroundImage: css }
-  ) as ViewStyle;
-}
-
-export const BackButton = memo(function BackButton() {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={8}
-      onPress={() => back()}
-      style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-    >
-      <Icon name="arrow-left" size={20} color={AppColors.navy} />
-    </Pressable>
-  );
-});
 
 /** The rounded gradient square above a screen's title. */
 export const AppMark = memo(function AppMark(props: { gradient: ViewStyle; children: ReactNode }) {
@@ -182,20 +156,6 @@ const styles = StyleSheet.create({
   },
   submitPressed: { opacity: 0.75 },
   submitText: { fontSize: 16, fontWeight: '700', color: AppColors.white, letterSpacing: 0.3 },
-  pressed: { opacity: 0.7 },
-  backButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: AppColors.deepNavy,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
-  },
   mark: {
     alignSelf: 'center',
     width: 76,
