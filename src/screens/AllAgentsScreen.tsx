@@ -32,7 +32,6 @@ const TOP_RANKS = 3;
 const GOLD_15 = Tints.gold15;
 const GOLD_50 = Tints.gold50;
 const NAVY_8 = Tints.navy8;
-const GREY = AppColors.iconGrey;
 
 /** The first agents whose name holds the query, ignoring case; an empty query keeps them all. */
 function _matchingAgents(agents: readonly AgentModel[], query: string): AgentModel[] {
@@ -119,7 +118,7 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
               value={searchText}
               onChangeText={onSearch}
               placeholder={tr('search_agent_hint')}
-              placeholderTextColor={GREY}
+              placeholderTextColor={AppColors.iconGrey}
               accessibilityLabel={tr('search_agent_hint')}
               autoCorrect={false}
               returnKeyType="search"
@@ -299,5 +298,5 @@ const styles = StyleSheet.create({
   countRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   houseIcon: { marginRight: 4 },
   count: { fontSize: 12, color: AppColors.textMuted },
-  forward: { fontSize: 24, color: GREY, marginLeft: 8 },
+  forward: { fontSize: 24, color: AppColors.iconGrey, marginLeft: 8 },
 });

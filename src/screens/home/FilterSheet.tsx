@@ -5,9 +5,6 @@ import { messageBars } from '../../core/ui/messageBar';
 import { AppColors } from '../../core/ui/palette';
 import { NO_FILTERS, type HomeFilters, type PriceOrder } from './homeLogic';
 
-const NAVY = AppColors.navy;
-const GOLD = AppColors.gold;
-
 type Choice<V extends string> = readonly [value: V, label: TranslationKey];
 
 const CATEGORY_CHOICES: ReadonlyArray<Choice<string>> = [
@@ -168,15 +165,15 @@ const styles = StyleSheet.create({
   groupLabel: { marginTop: 14, marginBottom: 8, fontSize: 14, fontWeight: '700', color: AppColors.textBody },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, borderWidth: 1.2 },
-  chipSelected: { backgroundColor: NAVY, borderColor: GOLD },
+  chipSelected: { backgroundColor: AppColors.navy, borderColor: AppColors.gold },
   chipIdle: { backgroundColor: AppColors.lightBackground, borderColor: AppColors.borderGrey },
   chipText: { fontSize: 13 },
   chipTextSelected: { color: AppColors.white, fontWeight: '700' },
   chipTextIdle: { color: AppColors.textMuted, fontWeight: '500' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 24 },
   action: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  clearAll: { borderWidth: 1.5, borderColor: NAVY, backgroundColor: AppColors.white },
-  clearAllText: { color: NAVY, fontSize: 15, fontWeight: '700' },
-  apply: { backgroundColor: NAVY },
+  clearAll: { borderWidth: 1.5, borderColor: AppColors.navy, backgroundColor: AppColors.white },
+  clearAllText: { color: AppColors.navy, fontSize: 15, fontWeight: '700' },
+  apply: { backgroundColor: AppColors.navy },
   applyText: { color: AppColors.white, fontSize: 15, fontWeight: '700' },
 });

@@ -8,9 +8,6 @@ import { Icon, type IconName } from '../../core/ui/Icon';
 import { AppColors } from '../../core/ui/palette';
 import { NavItem, type HomeScreenState } from './HomeScreenState';
 
-const NAVY = AppColors.navy;
-const GOLD = AppColors.gold;
-const GREY = AppColors.iconGrey;
 const HIGHLIGHT_MS = 200;
 export const NAV_BAR_HEIGHT = 56;
 
@@ -80,7 +77,12 @@ const _PostItem = memo(function PostItem(props: {
       <View style={styles.postCircle}>
         <Icon name={props.icon} size={22} color={AppColors.white} />
       </View>
-      <Text style={[styles.label, { color: selected ? GOLD : GREY, fontWeight: selected ? '700' : '500' }]}>
+      <Text
+        style={[
+          styles.label,
+          { color: selected ? AppColors.gold : AppColors.iconGrey, fontWeight: selected ? '700' : '500' },
+        ]}
+      >
         {props.label}
       </Text>
     </Pressable>
@@ -120,9 +122,12 @@ const _NavItem = memo(function NavItemView(props: {
       style={styles.item}
     >
       <Animated.View style={[styles.pill, { backgroundColor }]}>
-        <Icon name={icon} size={21} color={selected ? NAVY : GREY} />
+        <Icon name={icon} size={21} color={selected ? AppColors.navy : AppColors.iconGrey} />
         <Text
-          style={[styles.label, { color: selected ? NAVY : GREY, fontWeight: selected ? '700' : '500' }]}
+          style={[
+            styles.label,
+            { color: selected ? AppColors.navy : AppColors.iconGrey, fontWeight: selected ? '700' : '500' },
+          ]}
           numberOfLines={1}
         >
           {props.label}
@@ -160,8 +165,8 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 26,
     borderWidth: 3,
-    borderColor: GOLD,
-    backgroundColor: NAVY,
+    borderColor: AppColors.gold,
+    backgroundColor: AppColors.navy,
     ...navyGradient,
     alignItems: 'center',
     justifyContent: 'center',

@@ -13,12 +13,6 @@ import { CARD_ASPECT, type GridCell } from './homeLogic';
 import { goldGradient, gradient } from '../../core/ui/gradient';
 import { Icon } from '../../core/ui/Icon';
 
-const NAVY = AppColors.navy;
-const GOLD = AppColors.gold;
-const GREEN = AppColors.successGreen;
-const PURPLE = AppColors.boostPurple;
-const GREY = AppColors.iconGrey;
-
 export type PriceFormatter = (value: unknown) => string;
 
 export const FEATURED_CARD_WIDTH = 220;
@@ -223,7 +217,7 @@ const _ListingPicture = memo(function ListingPicture({ uri }: { uri: string }) {
       fadeMs={150}
       skeletonColor={AppColors.pictureSkeleton}
       backdrop={AppColors.frameGrey}
-      failure={<Icon name="home" size={30} color={GREY} />}
+      failure={<Icon name="home" size={30} color={AppColors.iconGrey} />}
       style={[StyleSheet.absoluteFill, styles.pictureFrame]}
       testID="picture"
     />
@@ -234,7 +228,7 @@ const _ListingPicture = memo(function ListingPicture({ uri }: { uri: string }) {
 const _PlaceRow = memo(function PlaceRow({ location }: { location: string }) {
   return (
     <View style={styles.placeRow}>
-      <Icon name="map-marker" size={11} color={GOLD} />
+      <Icon name="map-marker" size={11} color={AppColors.gold} />
       <Text style={styles.place} numberOfLines={1}>
         {location}
       </Text>
@@ -255,8 +249,8 @@ const styles = StyleSheet.create({
   },
   boostedCard: {
     borderWidth: 1.5,
-    borderColor: PURPLE,
-    shadowColor: PURPLE,
+    borderColor: AppColors.boostPurple,
+    shadowColor: AppColors.boostPurple,
     shadowOpacity: 0.25,
     elevation: 4,
   },
@@ -275,10 +269,13 @@ const styles = StyleSheet.create({
   ribbonText: { color: AppColors.white, fontSize: 9.5, fontWeight: '700' },
   badge: { borderRadius: 20, paddingHorizontal: 7, paddingVertical: 3 },
   goldBadge: {
-    backgroundColor: GOLD,
+    backgroundColor: AppColors.gold,
     ...goldGradient,
   },
-  purpleBadge: { backgroundColor: PURPLE, ...gradient(PURPLE, AppColors.deepPurple) },
+  purpleBadge: {
+    backgroundColor: AppColors.boostPurple,
+    ...gradient(AppColors.boostPurple, AppColors.deepPurple),
+  },
   badgeText: { color: AppColors.white, fontSize: 9, fontWeight: '800', letterSpacing: 0.4 },
   cardBody: {
     flex: 1,
@@ -292,8 +289,8 @@ const styles = StyleSheet.create({
   place: { flex: 1, fontSize: 11, lineHeight: 15, color: AppColors.textMuted },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 4 },
   priceBlock: { flexShrink: 1 },
-  priceCaption: { fontSize: 10, lineHeight: 13, color: GREY },
-  price: { fontSize: 15, lineHeight: 19, fontWeight: '800', color: GREEN },
+  priceCaption: { fontSize: 10, lineHeight: 13, color: AppColors.iconGrey },
+  price: { fontSize: 15, lineHeight: 19, fontWeight: '800', color: AppColors.successGreen },
   purposeTag: {
     borderRadius: 8,
     paddingHorizontal: 7,
@@ -301,7 +298,7 @@ const styles = StyleSheet.create({
     marginBottom: 1,
     backgroundColor: 'rgba(27,58,107,0.08)',
   },
-  purposeText: { fontSize: 10, fontWeight: '700', color: NAVY },
+  purposeText: { fontSize: 10, fontWeight: '700', color: AppColors.navy },
   featuredList: { height: FEATURED_STRIP_HEIGHT, flexGrow: 0 },
   featuredContent: { paddingHorizontal: 16, paddingVertical: 4, gap: 12 },
   featuredCard: {
@@ -316,8 +313,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 2,
   },
-  boostedShadow: { shadowColor: PURPLE, shadowOpacity: 0.28, elevation: 4 },
-  boostedOutline: { borderWidth: 1.5, borderColor: PURPLE },
+  boostedShadow: { shadowColor: AppColors.boostPurple, shadowOpacity: 0.28, elevation: 4 },
+  boostedOutline: { borderWidth: 1.5, borderColor: AppColors.boostPurple },
   featuredImage: { width: FEATURED_CARD_WIDTH, height: FEATURED_IMAGE_HEIGHT },
   viewsPill: {
     position: 'absolute',
@@ -335,12 +332,12 @@ const styles = StyleSheet.create({
   featuredBody: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'space-between' },
   featuredTitle: { fontSize: 14, fontWeight: '700', color: AppColors.textDark },
   featuredPriceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
-  featuredPrice: { flexShrink: 1, fontSize: 15, fontWeight: '800', color: GREEN },
+  featuredPrice: { flexShrink: 1, fontSize: 15, fontWeight: '800', color: AppColors.successGreen },
   boostedTag: {
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
     backgroundColor: 'rgba(124,58,237,0.12)',
   },
-  boostedTagText: { fontSize: 10, fontWeight: '700', color: PURPLE },
+  boostedTagText: { fontSize: 10, fontWeight: '700', color: AppColors.boostPurple },
 });

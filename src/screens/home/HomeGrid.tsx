@@ -19,7 +19,6 @@ import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } 
 import type { HomeScreenState } from './HomeScreenState';
 import { EmptyState } from '../../core/ui/EmptyState';
 
-const NAVY = AppColors.navy;
 /** The grid prepares this much beyond the visible area. */
 const DRAW_DISTANCE = 200;
 
@@ -71,7 +70,7 @@ export const HomeGrid = observer(function HomeGrid(props: {
   const loadingFirstPage = property.isLoading && property.properties.length === 0;
   const empty = loadingFirstPage ? (
     <View style={styles.fill}>
-      <ActivityIndicator size="large" color={NAVY} accessibilityLabel="Loading properties" />
+      <ActivityIndicator size="large" color={AppColors.navy} accessibilityLabel="Loading properties" />
     </View>
   ) : (
     <_EmptyGrid onClear={state.clearFilters} />
@@ -99,8 +98,8 @@ export const HomeGrid = observer(function HomeGrid(props: {
         <RefreshControl
           refreshing={state.refreshing}
           onRefresh={state._onRefresh}
-          colors={[NAVY]}
-          tintColor={NAVY}
+          colors={[AppColors.navy]}
+          tintColor={AppColors.navy}
           progressViewOffset={props.refreshOffset}
         />
       }
@@ -117,7 +116,7 @@ const _Footer = observer(function Footer({ loadingMore }: { loadingMore: boolean
     <View>
       {loadingMore && (
         <View style={styles.more}>
-          <ActivityIndicator size="small" color={NAVY} accessibilityLabel="Loading more" />
+          <ActivityIndicator size="small" color={AppColors.navy} accessibilityLabel="Loading more" />
         </View>
       )}
       <View style={styles.endGap} />

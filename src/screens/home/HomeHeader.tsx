@@ -20,8 +20,6 @@ import { unreadState } from './unreadSeam';
 import { gradient } from '../../core/ui/gradient';
 import { Icon } from '../../core/ui/Icon';
 
-const NAVY = AppColors.navy;
-const GOLD = AppColors.gold;
 const TITLE_ROW_HEIGHT = 56;
 /** The header's height when expanded, under the top safe area. */
 export const HEADER_HEIGHT = 140;
@@ -64,7 +62,7 @@ export const HomeHeader = observer(function HomeHeader(props: {
       style={[
         styles.header,
         // Plain navy behind the title row, so the pinned row and the header read as one bar.
-        gradient(NAVY, AppColors.deepNavy, { angle: 180, fromStop: `${top + TITLE_ROW_HEIGHT}px` }),
+        gradient(AppColors.navy, AppColors.deepNavy, { angle: 180, fromStop: `${top + TITLE_ROW_HEIGHT}px` }),
         { height: top + HEADER_HEIGHT, transform: [{ translateY: shift }] },
       ]}
     >
@@ -265,7 +263,7 @@ export const SuggestionsPanel = observer(function SuggestionsPanel(props: {
               </View>
             ) : (
               <View testID="suggestion-location">
-                <Icon name="map-marker" size={14} color={GOLD} />
+                <Icon name="map-marker" size={14} color={AppColors.gold} />
               </View>
             )}
             <Text style={styles.suggestionText} numberOfLines={1}>
@@ -284,7 +282,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: NAVY,
+    backgroundColor: AppColors.navy,
     borderBottomLeftRadius: 22,
     borderBottomRightRadius: 22,
     shadowColor: AppColors.deepNavy,
@@ -302,7 +300,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
   },
-  titleBackdrop: { backgroundColor: NAVY, borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
+  titleBackdrop: { backgroundColor: AppColors.navy, borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
   appTitle: { flex: 1, color: AppColors.white, fontSize: 22, fontWeight: '800', letterSpacing: 0.3 },
   titleActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   iconButton: {
@@ -320,20 +318,20 @@ const styles = StyleSheet.create({
     width: 9,
     height: 9,
     borderRadius: 5,
-    backgroundColor: GOLD,
+    backgroundColor: AppColors.gold,
     borderWidth: 1.5,
-    borderColor: NAVY,
+    borderColor: AppColors.navy,
   },
   avatar: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: GOLD,
+    backgroundColor: AppColors.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarLetter: { color: AppColors.deepNavy, fontSize: 16, fontWeight: '800' },
-  loginTag: { backgroundColor: GOLD, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
+  loginTag: { backgroundColor: AppColors.gold, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
   loginText: { color: AppColors.deepNavy, fontSize: 13, fontWeight: '800' },
   expanding: { paddingHorizontal: 20, paddingTop: 2 },
   greeting: { color: AppColors.white, fontSize: 19, lineHeight: 24, fontWeight: '700' },

@@ -26,7 +26,6 @@ import { HomeSections } from './HomeSections';
 import { findHomeControllers, HomeScreenState } from './HomeScreenState';
 import { Icon } from '../../core/ui/Icon';
 
-const NAVY = AppColors.navy;
 const SCROLL_TOP_MS = 500;
 
 /** The app's main screen: the collapsing header with the search, the body, and the bottom navigation. */
@@ -169,7 +168,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: NAVY,
+    backgroundColor: AppColors.navy,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: AppColors.deepNavy,

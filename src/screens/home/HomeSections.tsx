@@ -12,9 +12,6 @@ import type { HomeScreenState } from './HomeScreenState';
 import { goldGradient, navyGradient } from '../../core/ui/gradient';
 import { Icon } from '../../core/ui/Icon';
 
-const NAVY = AppColors.navy;
-const GOLD = AppColors.gold;
-const GREEN = AppColors.successGreen;
 const TOP_RANKS = 3;
 const AGENT_SKELETON = 'rgba(255,255,255,0.35)';
 
@@ -70,7 +67,7 @@ const _FeaturedSection = observer(function FeaturedSection({ state }: { state: H
   return (
     <View style={styles.section}>
       <View style={styles.sectionTitleRow}>
-        <View style={[styles.bar, { backgroundColor: GOLD }]} />
+        <View style={[styles.bar, { backgroundColor: AppColors.gold }]} />
         <View style={styles.sectionTitles}>
           <Text style={styles.sectionTitle}>{tr('featured_boosted_title')}</Text>
           <Text style={styles.sectionSubtitle}>{tr('featured_boosted_sub')}</Text>
@@ -91,7 +88,7 @@ const _LocationsSection = observer(function LocationsSection({ state }: { state:
   return (
     <View style={styles.section}>
       <View style={styles.sectionTitleRow}>
-        <View style={[styles.bar, { backgroundColor: NAVY }]} />
+        <View style={[styles.bar, { backgroundColor: AppColors.navy }]} />
         <Text style={[styles.sectionTitle, styles.sectionTitles]}>{tr('popular_locations')}</Text>
       </View>
       <FlatList
@@ -121,7 +118,7 @@ const _LocationChip = memo(function LocationChip({
       onPress={() => onPick(location.name)}
       style={styles.chip}
     >
-      <Icon name="map-marker" size={13} color={GOLD} />
+      <Icon name="map-marker" size={13} color={AppColors.gold} />
       <Text style={styles.chipText} numberOfLines={1}>
         {location.name}
       </Text>
@@ -137,7 +134,7 @@ const _AgentsSection = observer(function AgentsSection({ state }: { state: HomeS
   if (isLoading) {
     return (
       <View style={styles.agentsLoading}>
-        <ActivityIndicator color={NAVY} accessibilityLabel="Loading agents" />
+        <ActivityIndicator color={AppColors.navy} accessibilityLabel="Loading agents" />
       </View>
     );
   }
@@ -145,7 +142,7 @@ const _AgentsSection = observer(function AgentsSection({ state }: { state: HomeS
   return (
     <View style={styles.section}>
       <View style={styles.sectionTitleRow}>
-        <View style={[styles.bar, { backgroundColor: GREEN }]} />
+        <View style={[styles.bar, { backgroundColor: AppColors.successGreen }]} />
         <Text style={[styles.sectionTitle, styles.sectionTitles]}>{tr('top_agents')}</Text>
         <Pressable
           accessibilityRole="button"
@@ -195,7 +192,7 @@ const _AgentAvatar = memo(function AgentAvatar({
         testID={`agent-circle-${agent.id}`}
       >
         <_AgentPicture agent={agent} />
-        <View style={[styles.rankBadge, { backgroundColor: top ? GOLD : NAVY }]}>
+        <View style={[styles.rankBadge, { backgroundColor: top ? AppColors.gold : AppColors.navy }]}>
           <Text style={styles.rankText}>{`#${agent.rank}`}</Text>
         </View>
       </View>
@@ -262,11 +259,11 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingVertical: 14,
     borderRadius: 16,
-    backgroundColor: NAVY,
+    backgroundColor: AppColors.navy,
     ...navyGradient,
   },
   trustItem: { flex: 1, alignItems: 'center' },
-  trustFigure: { color: GOLD, fontSize: 17, fontWeight: '800' },
+  trustFigure: { color: AppColors.gold, fontSize: 17, fontWeight: '800' },
   trustLabel: { color: AppColors.white, fontSize: 11, marginTop: 2, opacity: 0.9 },
   section: { marginTop: 20 },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 10 },
@@ -274,7 +271,7 @@ const styles = StyleSheet.create({
   sectionTitles: { flex: 1 },
   sectionTitle: { fontSize: 17, fontWeight: '800', color: AppColors.deepNavy },
   sectionSubtitle: { fontSize: 12, color: AppColors.textMuted, marginTop: 1 },
-  seeAll: { fontSize: 13, fontWeight: '700', color: NAVY },
+  seeAll: { fontSize: 13, fontWeight: '700', color: AppColors.navy },
   chipsContent: { paddingHorizontal: 16, gap: 10 },
   chip: {
     flexDirection: 'row',
@@ -294,7 +291,7 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    backgroundColor: NAVY,
+    backgroundColor: AppColors.navy,
   },
   chipCountText: { color: AppColors.white, fontSize: 11, fontWeight: '700', textAlign: 'center' },
   agentsLoading: { height: 130, alignItems: 'center', justifyContent: 'center' },
@@ -303,16 +300,16 @@ const styles = StyleSheet.create({
   agent: { width: 76, alignItems: 'center' },
   agentCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   agentGold: {
-    backgroundColor: GOLD,
+    backgroundColor: AppColors.gold,
     ...goldGradient,
-    shadowColor: GOLD,
+    shadowColor: AppColors.gold,
     shadowOpacity: 0.6,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 0 },
     elevation: 5,
   },
   agentNavy: {
-    backgroundColor: NAVY,
+    backgroundColor: AppColors.navy,
     ...navyGradient,
   },
   agentPicture: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
@@ -340,7 +337,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   gridTitle: { fontSize: 19, fontWeight: '800', color: AppColors.deepNavy },
-  filtersActive: { marginTop: 2, fontSize: 12, fontWeight: '700', color: GOLD },
+  filtersActive: { marginTop: 2, fontSize: 12, fontWeight: '700', color: AppColors.gold },
   filterButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -351,7 +348,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   filterButtonIdle: { backgroundColor: AppColors.white, borderColor: AppColors.frameGrey },
-  filterButtonActive: { backgroundColor: NAVY, borderColor: GOLD },
+  filterButtonActive: { backgroundColor: AppColors.navy, borderColor: AppColors.gold },
   filterText: { fontSize: 13, fontWeight: '700' },
   filterCount: {
     minWidth: 18,
@@ -360,7 +357,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GOLD,
+    backgroundColor: AppColors.gold,
   },
   filterCountText: { color: AppColors.white, fontSize: 11, fontWeight: '800' },
 });
