@@ -188,24 +188,27 @@ const _RemoveDialog = memo(function RemoveDialog(props: {
       <Text style={styles.dialogTitle}>{tr('remove_wishlist_q')}</Text>
       <Text style={styles.dialogText}>{tr('remove_wishlist_confirm', { title: props.title })}</Text>
       <View style={styles.dialogActions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('cancel')}
-          onPress={props.onCancel}
-          style={styles.dialogCancel}
-        >
-          <Text style={styles.dialogCancelText}>{tr('cancel')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('remove')}
-          onPress={props.onRemove}
-          style={styles.dialogRemove}
-        >
-          <Text style={styles.dialogRemoveText}>{tr('remove')}</Text>
-        </Pressable>
+        <_DialogButton label={tr('cancel')} onPress={props.onCancel} filled={false} />
+        <_DialogButton label={tr('remove')} onPress={props.onRemove} filled />
       </View>
     </View>
+  );
+});
+
+const _DialogButton = memo(function DialogButton(props: {
+  label: string;
+  onPress: () => void;
+  filled: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={props.filled ? styles.dialogRemove : styles.dialogCancel}
+    >
+      <Text style={props.filled ? styles.dialogRemoveText : styles.dialogCancelText}>{props.label}</Text>
+    </Pressable>
   );
 });
 
