@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../config/routes';
 import { AppLanguage, LanguageController } from '../controllers/LanguageController';
-import { back, clearTo, leaveRoute } from '../core/navigation/navigation';
+import { clearTo, leaveRoute } from '../core/navigation/navigation';
 import { registry } from '../core/registry/registry';
 import { crashReporter } from '../platform/crashReporter';
 import { Icon } from '../core/ui/Icon';
