@@ -13,13 +13,14 @@ import { GlobalErrorHandler } from '../errors/GlobalErrorHandler';
 import { sessionTokenEvents } from '../security/sessionTokenEvents';
 import { DioClient, failureKind } from './DioClient';
 
-type Outcome = { status: number; body?: unknown } | 'timeout';
+type Outcome = { status: number; body?: unknown } | 'timeout' | 'dropped';
 
 const RENEWED = { success: true, token: 'new-access', refresh_token: 'new-refresh' };
 const SESSION_EXPIRED = 'Session expired. Please login again.';
 
 function answer(config: InternalAxiosRequestConfig, outcome: Outcome): AxiosResponse {
   if (outcome === 'timeout') throw new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED', config);
+  if (outcome === 'dropped') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
   const data = typeof outcome.body === 'string' ? outcome.body : JSON.stringify(outcome.body ?? {});
   const response = { data, status: outcome.status, statusText: '', headers: {}, config, request: {} };
   if (config.validateStatus && !config.validateStatus(outcome.status)) {
@@ -51,8 +52,8 @@ function fakeService() {
     sent.push({ path, auth, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });
     if (path === '/auth/refresh_token.php') {
       await held;
-      const body = renewal !== 'timeout' ? (renewal.body as { token?: string } | undefined) : undefined;
-      if (renewal !== 'timeout' && renewal.status === 200 && body?.token) validToken = body.token;
+      const body = typeof renewal === 'object' ? (renewal.body as { token?: string } | undefined) : undefined;
+      if (typeof renewal === 'object' && renewal.status === 200 && body?.token) validToken = body.token;
       return answer(config, renewal);
     }
     const outcome = scripted.get(path)?.(auth) ?? {
@@ -165,8 +166,6 @@ describe('AuthInterceptor: concurrent 401s', () => {
 
 describe('AuthInterceptor: no new token', () => {
   it.each<[string, Outcome | null, string | null]>([
-    ['the service declines', { status: 200, body: { success: false, message: 'nope' } }, 'old-refresh'],
-    ['success is the text "true"', { status: 200, body: { success: 'true', token: 'x' } }, 'old-refresh'],
     ['the new token is empty', { status: 200, body: { success: true, token: '' } }, 'old-refresh'],
     ['no refresh token is stored', null, null],
     ['the stored refresh token is empty', null, ''],
@@ -198,9 +197,10 @@ describe('AuthInterceptor: no new token', () => {
 
 describe('AuthInterceptor: the session ends', () => {
   it.each<[string, Outcome]>([
-    ['the renewal times out', 'timeout'],
-    ['the renewal is answered 500', { status: 500, body: { message: 'down' } }],
-    ['the renewal reply is not a JSON object', { status: 200, body: '<html>maintenance</html>' }],
+    ['the renewal is answered 401', { status: 401, body: { message: 'Invalid refresh token' } }],
+    ['the renewal is answered 403', { status: 403 }],
+    ['the service declines', { status: 200, body: { success: false, message: 'nope' } }],
+    ['success is the text "true"', { status: 200, body: { success: 'true', token: 'x' } }],
   ])('%s: tokens deleted, every caller told the session expired', async (_name, renewal) => {
     await signedIn();
     const service = fakeService();
@@ -245,6 +245,137 @@ describe('AuthInterceptor: the session ends', () => {
     }
     expect(await stored()).toEqual({ access: null, refresh: null, bg: null });
     expect(tokenEvents).toEqual(['new-access', '']);
+  });
+});
+
+describe('AuthInterceptor: a renewal that fails on the way', () => {
+  it.each<[string, Outcome, string]>([
+    ['times out', 'timeout', 'Connection timed out. Please try again.'],
+    ['loses its connection', 'dropped', 'No internet connection. Please check your network.'],
+    ['is answered 500', { status: 500, body: { message: 'down' } }, 'down'],
+    [
+      'is answered with an HTML page',
+      { status: 200, body: '<html>maintenance</html>' },
+      'Server error. Please try again later.',
+    ],
+  ])(
+    '%s: the tokens stay, every caller gets that failure, and the next request renews again',
+    async (_name, renewal, message) => {
+      await signedIn();
+      const service = fakeService();
+      service.renewWith(renewal);
+      const release = service.holdRenewal();
+      const client = DioClient.forTesting(service.adapter);
+
+      const { all } = fire(client, ['/a.php', '/b.php']);
+      await flush();
+      release();
+      const results = await all();
+
+      expect(await stored()).toEqual({ access: 'old-access', refresh: 'old-refresh', bg: 'old-access' });
+      expect(tokenEvents).toEqual([]);
+      for (const result of results) {
+        expect(result.ok).toBe(false);
+        const failure = !result.ok ? result.failure : undefined;
+        expect(ErrorHandler.handle(failure).message).not.toBe(SESSION_EXPIRED);
+        expect(ErrorHandler.handle(failure).message).toBe(message);
+      }
+      expect(client.authInterceptor?.isRefreshing).toBe(false);
+
+      service.renewWith({ status: 200, body: RENEWED });
+      await expect(client.dio.get(apiUrl('/a.php'))).resolves.toMatchObject({ status: 200 });
+      expect(service.renewals()).toHaveLength(2);
+    },
+  );
+});
+
+describe('AuthInterceptor: late 401s', () => {
+  it('a 401 for a request sent with the old token after the renewal ended is replayed, not renewed again', async () => {
+    await signedIn();
+    const service = fakeService();
+    // Half the requests are answered only after the renewal and the first replays have ended.
+    const late = new Set(Array.from({ length: 25 }, (_, i) => `/late${i}.php`));
+    let releaseLate!: () => void;
+    const lateGate = new Promise<void>((resolve) => (releaseLate = resolve));
+    const client = DioClient.forTesting(async (config) => {
+      const path = (config.url ?? '').replace(settings.apiUrl, '');
+      if (late.has(path) && AxiosHeaders.from(config.headers).get('Authorization') === 'Bearer old-access')
+        await lateGate;
+      return service.adapter(config);
+    });
+    const early = fire(
+      client,
+      Array.from({ length: 25 }, (_, i) => `/early${i}.php`),
+    );
+    const lateOnes = fire(client, [...late]);
+    expect((await early.all()).every((r) => r.ok)).toBe(true);
+    expect(client.authInterceptor?.isRefreshing).toBe(false);
+    releaseLate();
+
+    expect((await lateOnes.all()).every((r) => r.ok)).toBe(true);
+    expect(service.renewals()).toHaveLength(1);
+  });
+});
+
+describe('AuthInterceptor: requests made outside the shared client', () => {
+  it('share the one renewal with the client and get the new token', async () => {
+    await signedIn();
+    const service = fakeService();
+    const release = service.holdRenewal();
+    const client = DioClient.forTesting(service.adapter);
+    const auth = client.authInterceptor!;
+
+    const { all } = fire(client, ['/a.php']);
+    await flush();
+    const handMade = [auth.renewedToken('old-access'), auth.renewedToken('old-access')];
+    release();
+    await all();
+
+    await expect(Promise.all(handMade)).resolves.toEqual(['new-access', 'new-access']);
+    expect(service.renewals()).toHaveLength(1);
+    // Sent before the renewal, answered after it: the stored token serves without renewing.
+    await expect(auth.renewedToken('old-access')).resolves.toBe('new-access');
+    expect(service.renewals()).toHaveLength(1);
+  });
+
+  it('fail with the session end when the service refuses the renewal', async () => {
+    await signedIn();
+    const service = fakeService();
+    service.renewWith({ status: 401 });
+    const auth = DioClient.forTesting(service.adapter).authInterceptor!;
+    await expect(auth.renewedToken('old-access')).rejects.toEqual(new AuthException(SESSION_EXPIRED, 401));
+    expect(await stored()).toEqual({ access: null, refresh: null, bg: null });
+  });
+});
+
+describe('AuthInterceptor: sign-out', () => {
+  it('drops a renewal that ends after the tokens were deleted', async () => {
+    await signedIn();
+    const service = fakeService();
+    const release = service.holdRenewal();
+    const client = DioClient.forTesting(service.adapter);
+
+    const { all } = fire(client, ['/a.php']);
+    await flush();
+    await secureStore.deleteItem('access_token');
+    await secureStore.deleteItem('refresh_token');
+    await secureStore.deleteItem('bg_auth_token');
+    release();
+    const [result] = await all();
+
+    expect(!result.ok && (result.failure as AxiosError).response?.status).toBe(401);
+    expect(await stored()).toEqual({ access: null, refresh: null, bg: null });
+    expect(tokenEvents).toEqual([]);
+  });
+
+  it('a request marked noRenewal passes its 401 on without renewing', async () => {
+    await signedIn();
+    const service = fakeService();
+    const client = DioClient.forTesting(service.adapter);
+    await expect(
+      client.dio.post(apiUrl('notifications/delete_token.php'), {}, { extra: { noRenewal: true } }),
+    ).rejects.toMatchObject({ response: { status: 401 } });
+    expect(service.renewals()).toEqual([]);
   });
 });
 
@@ -310,6 +441,9 @@ describe('AuthInterceptor: attaching the token', () => {
     ['another host', 'https://maps.example.com/api/geo.php', undefined],
     ['the site outside the API', `${settings.baseUrl}/privacy-policy.php`, undefined],
     ['a look-alike of the API folder', `${settings.apiUrl}-v2/x.php`, undefined],
+    ['a climb out of the API', `${settings.apiUrl}/../assets/x`, undefined],
+    ['an encoded climb out of the API', `${settings.apiUrl}/%2e%2e/assets/x`, undefined],
+    ['a dot and a climb', `${settings.apiUrl}/./../privacy-policy.php`, undefined],
     ['the login', apiUrl('auth/login_api.php'), undefined],
     ['the Google sign-in (not exempt)', apiUrl('auth/google_auth.php'), 'Bearer stored'],
   ])('%s', async (_name, url, expected) => {

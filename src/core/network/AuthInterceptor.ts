@@ -7,14 +7,15 @@ import axios, {
 } from 'axios';
 import { apiUrl, settings } from '../../config/settings';
 import { secureStore, type SecureStore } from '../../platform/secureStore';
-import { AuthException } from '../errors/AppException';
+import { AuthException, ServerException } from '../errors/AppException';
 import { AppLogger } from '../errors/AppLogger';
 import { ErrorMessages } from '../errors/errorMessages';
 import { sessionTokenEvents } from '../security/sessionTokenEvents';
 import { SecureKeys } from '../security/storageKeys';
 import { TokenManager } from '../security/TokenManager';
+import { isApiAddress } from './apiOrigin';
 import { buildRequestUrl } from './DioClient';
-import { isJsonObject } from './envelope';
+import { isJsonObject, replyMessage } from './envelope';
 
 export interface AuthInterceptorDeps {
   tokens?: TokenManager;
@@ -43,8 +44,28 @@ const requestPath = (options: InternalAxiosRequestConfig): string =>
 const finalUrl = (options: InternalAxiosRequestConfig): string =>
   buildRequestUrl(options.baseURL ?? '', options.url ?? '');
 
-/** Our token goes only to the service's API, never to another host that a caller passed in full. */
-const isApiUrl = (url: string): boolean => url.startsWith(`${settings.apiUrl}/`);
+/** Our token goes only to the service's API, never to another host or a page of the site. */
+const isApiUrl = (url: string): boolean => isApiAddress(url, settings.apiUrl);
+
+/** The access token a request was sent with ('' when none). */
+function sentToken(options: InternalAxiosRequestConfig): string {
+  const value = AxiosHeaders.from(options.headers).get('Authorization');
+  const text = typeof value === 'string' ? value : '';
+  return text.startsWith('Bearer ') ? text.slice('Bearer '.length) : '';
+}
+
+/** The service said no to the refresh token: the session is over. */
+class RenewalRefused extends Error {}
+
+/**
+ * Only the service's own refusal ends the session. Being offline, a time-out, a 5xx or a page that is not
+ * the service's reply say nothing about the refresh token, which may well work a moment later.
+ */
+function isRefusal(error: unknown): boolean {
+  if (error instanceof RenewalRefused) return true;
+  const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+  return status === 401 || status === 403;
+}
 
 const textOf = (value: unknown): string | undefined =>
   value === undefined || value === null ? undefined : String(value);
@@ -60,6 +81,7 @@ function failureCausedBy(options: InternalAxiosRequestConfig, cause: unknown): A
 export class AuthInterceptor {
   isRefreshing = false;
   pendingRequests: _PendingRequest[] = [];
+  private renewal: Promise<string | null> | undefined;
 
   private readonly tokens: TokenManager;
   private readonly store: SecureStore;
@@ -91,17 +113,38 @@ export class AuthInterceptor {
 
   onResponse = (response: AxiosResponse): AxiosResponse => response;
 
-  // Not async: a parked caller's promise must settle the moment its replay ends, with no extra hops,
-  // so that every parked caller is answered before the caller whose 401 started the renewal.
+  // Not async while a renewal runs: a parked caller's promise must settle the moment its replay ends,
+  // with no extra hops, so that every parked caller is answered before the one that started the renewal.
   onError = (failure: unknown): Promise<AxiosResponse> => {
     if (!this._isRenewable(failure)) return Promise.reject(failure);
-    if (this.isRefreshing) {
-      return new Promise<AxiosResponse>((resolve, reject) => {
-        this.pendingRequests.push({ options: failure.config, failure, resolve, reject });
-      });
-    }
-    return this._renewAndReplay(failure);
+    if (this.isRefreshing) return this._park(failure);
+    return this._handle401(failure);
   };
+
+  /**
+   * For requests made outside the shared client: the token to send a request again with after it got
+   * 401 with `token`. A newer stored token is used as it is; otherwise the one renewal, shared with the
+   * client's own 401s, is waited for. Null when there is none to be had; fails as the renewal failed.
+   */
+  async renewedToken(token: string): Promise<string | null> {
+    const stored = await this.tokens.getAccessToken();
+    if (stored && stored !== token) return stored;
+    return this._sharedRenewal();
+  }
+
+  private _park(failure: RenewableFailure): Promise<AxiosResponse> {
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      this.pendingRequests.push({ options: failure.config, failure, resolve, reject });
+    });
+  }
+
+  private async _handle401(failure: RenewableFailure): Promise<AxiosResponse> {
+    const stored = await this.tokens.getAccessToken();
+    // Sent before the last renewal ended: the stored token is already the new one.
+    if (stored && stored !== sentToken(failure.config)) return this._retry(failure.config, stored);
+    if (this.isRefreshing) return this._park(failure);
+    return this._renewAndReplay(failure);
+  }
 
   private async _renewAndReplay(failure: RenewableFailure): Promise<AxiosResponse> {
     const options = failure.config;
@@ -109,9 +152,12 @@ export class AuthInterceptor {
     try {
       let token: string | null;
       try {
-        token = await this._refreshToken();
+        token = await this._sharedRenewal();
       } catch (error) {
-        return await this._endSession(error, options);
+        // The session ended, or the renewal failed on the way: every waiting caller learns which.
+        for (const parked of this.pendingRequests.splice(0))
+          parked.reject(failureCausedBy(parked.options, error));
+        throw failureCausedBy(options, error);
       }
 
       if (!token) {
@@ -148,6 +194,24 @@ export class AuthInterceptor {
     }
   }
 
+  /** At most one renewal runs; whoever needs one while it runs waits for the same result. */
+  private _sharedRenewal(): Promise<string | null> {
+    this.renewal ??= this._renewOrEnd().finally(() => {
+      this.renewal = undefined;
+    });
+    return this.renewal;
+  }
+
+  private async _renewOrEnd(): Promise<string | null> {
+    try {
+      return await this._refreshToken();
+    } catch (error) {
+      AppLogger.e(`Token refresh failed: ${String(error)}`, 'AUTH');
+      if (isRefusal(error)) return await this._handleSessionExpired();
+      throw error;
+    }
+  }
+
   _isAuthExempt(path: string): boolean {
     return [
       apiUrl('auth/login_api.php'),
@@ -164,11 +228,14 @@ export class AuthInterceptor {
     const { data } = await this.createRefreshClient().post<unknown>(apiUrl('auth/refresh_token.php'), {
       refresh_token: refreshToken,
     });
-    if (!isJsonObject(data)) throw new Error('The token renewal reply is not a JSON object');
-    if (data.success !== true) return null;
+    // Not the service's answer (a proxy's or a captive portal's page): a passing failure.
+    if (!isJsonObject(data)) throw new ServerException(ErrorMessages.serverError);
+    if (data.success !== true) throw new RenewalRefused(replyMessage(data) ?? 'Token renewal refused');
 
     const token = textOf(data.token) ?? '';
     if (!token) return null;
+    // Signed out (or in afresh) while the renewal ran: its token belongs to a session that is gone.
+    if ((await this.tokens.getRefreshToken()) !== refreshToken) return null;
     // An empty refresh token is treated like none, so the one that still works is kept.
     await this.tokens.saveTokens(token, textOf(data.refresh_token) || refreshToken);
     await this.store.setItem(SecureKeys.bgAuthToken, token);
@@ -197,7 +264,10 @@ export class AuthInterceptor {
     if (!axios.isAxiosError(failure) || failure.response?.status !== 401 || !failure.config) return false;
     const options = failure.config;
     return (
-      !options.extra?._authReplay && !this._isAuthExempt(requestPath(options)) && isApiUrl(finalUrl(options))
+      !options.extra?._authReplay &&
+      !options.extra?.noRenewal &&
+      !this._isAuthExempt(requestPath(options)) &&
+      isApiUrl(finalUrl(options))
     );
   }
 

@@ -21,6 +21,8 @@ export interface RequestExtras {
   retryOn5xx?: boolean;
   /** Set on a replay after a token renewal, so that its 401 is passed on instead of renewing again. */
   _authReplay?: boolean;
+  /** A 401 is passed on without a renewal (sign-out: no token may come back once it has begun). */
+  noRenewal?: boolean;
   /** The path as the caller gave it, before the URL rule turned it into a full URL. */
   _path?: string;
 }
@@ -114,6 +116,15 @@ const CONNECTION_CODES = new Set([
   'EHOSTUNREACH',
 ]);
 
+/** Connection failures that happen before a byte of the request has left the device. */
+const BEFORE_SENDING_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+]);
+
 const CERTIFICATE_CODES = new Set([
   'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
   'UNABLE_TO_GET_ISSUER_CERT',
@@ -147,6 +158,16 @@ export function failureKind(error: unknown): FailureKind {
   if (CONNECTION_CODES.has(code)) return 'connectionError';
   if (isCertificateCode(code)) return 'badCertificate';
   return 'unknown';
+}
+
+/**
+ * Whether the request surely never reached the service: a refused or unreachable connection, or a
+ * connect that timed out. A dropped connection or a reply that timed out may follow a completed write;
+ * a browser's or the phone's "Network Error" does not say which it was.
+ */
+export function failedBeforeSending(error: unknown): boolean {
+  if (!axios.isAxiosError(error) || error.response) return false;
+  return BEFORE_SENDING_CODES.has(error.code ?? '') || isConnectTimeout(error);
 }
 
 const isAxiosInstance = (value: AxiosAdapter | AxiosInstance): value is AxiosInstance =>

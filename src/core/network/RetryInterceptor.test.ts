@@ -8,7 +8,7 @@ import { apiUrl } from '../../config/settings';
 import { secureStore } from '../../platform/secureStore';
 import { DioClient, failureKind } from './DioClient';
 
-type Outcome = number | 'receiveTimeout' | 'connectTimeout' | 'offline' | 'cancel';
+type Outcome = number | 'receiveTimeout' | 'connectTimeout' | 'offline' | 'refused' | 'dropped' | 'cancel';
 
 function fail(config: InternalAxiosRequestConfig, outcome: Exclude<Outcome, number>): never {
   switch (outcome) {
@@ -21,7 +21,12 @@ function fail(config: InternalAxiosRequestConfig, outcome: Exclude<Outcome, numb
         config,
       );
     case 'offline':
+      // What a browser and the phone report for any lost connection, before or after sending.
       throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    case 'refused':
+      throw new AxiosError('connect ECONNREFUSED 10.0.0.1:443', 'ECONNREFUSED', config);
+    case 'dropped':
+      throw new AxiosError('socket hang up', 'ECONNRESET', config);
     case 'cancel':
       throw new AxiosError('canceled', 'ERR_CANCELED', config);
   }
@@ -98,8 +103,13 @@ describe('RetryInterceptor', () => {
     ['a PUT whose reply timed out', 'put', 'chat/send.php', 'receiveTimeout', 1],
     ['a PATCH whose reply timed out', 'patch', 'chat/send.php', 'receiveTimeout', 1],
     ['a DELETE whose reply timed out', 'delete', 'chat/send.php', 'receiveTimeout', 1],
-    ['a POST without a connection', 'post', 'chat/send.php', 'offline', 3],
-    ['a POST whose connect timed out', 'post', 'chat/send.php', 'connectTimeout', 3],
+    ['a GET whose connection dropped', 'get', 'top_agents.php', 'dropped', 3],
+    ['a POST whose connection was lost', 'post', 'chat/send.php', 'offline', 1],
+    ['a POST whose connection dropped', 'post', 'chat/send.php', 'dropped', 1],
+    ['a DELETE whose connection was lost', 'delete', 'chat/send.php', 'offline', 1],
+    ['a PUT whose connection dropped', 'put', 'chat/send.php', 'dropped', 1],
+    ['a POST whose connection was refused (never sent)', 'post', 'chat/send.php', 'refused', 3],
+    ['a POST whose connect timed out (never sent)', 'post', 'chat/send.php', 'connectTimeout', 3],
   ])('%s (%s %s, %s): %i send(s)', async (_name, method, path, outcome, expectedSends) => {
     await secureStore.setItem('access_token', 'a');
     await secureStore.setItem('refresh_token', 'r');

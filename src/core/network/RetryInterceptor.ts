@@ -1,10 +1,10 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { failureKind } from './DioClient';
+import { failedBeforeSending, failureKind } from './DioClient';
 
 export const RETRY_DEFAULTS = { retries: 2, retryDelay: 1000, retryOn5xx: false } as const;
 export const MAX_RETRY_DELAY_MS = 30_000;
 
-/** Methods whose body may already have been acted on when the reply is what timed out. */
+/** Methods whose request may already have been acted on when its reply is what got lost. */
 const UNSAFE_METHODS = new Set(['post', 'put', 'patch', 'delete']);
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -34,9 +34,12 @@ export class RetryInterceptor {
     const transient =
       kind === 'connectionError' ||
       kind === 'connectionTimeout' ||
-      // A write whose reply timed out may already have been applied by the service: not sent twice.
-      ((kind === 'sendTimeout' || kind === 'receiveTimeout') && !UNSAFE_METHODS.has(options.method ?? 'get'));
-    if (!serverError && !transient) throw failure;
+      kind === 'sendTimeout' ||
+      kind === 'receiveTimeout';
+    // A write is sent again only when it surely never arrived: a lost reply may follow a completed write.
+    const repeatable =
+      !UNSAFE_METHODS.has((options.method ?? 'get').toLowerCase()) || failedBeforeSending(failure);
+    if (!serverError && !(transient && repeatable)) throw failure;
 
     await sleep(Math.min(retryDelay * 2 ** attempt, MAX_RETRY_DELAY_MS));
     options.extra = { ...extra, _attempt: attempt + 1 };
