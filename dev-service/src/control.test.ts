@@ -45,6 +45,17 @@ describe('faults', () => {
     expect((await svc.get(page(1))).status).toBe(200);
   });
 
+  it('drop the reply after the endpoint has acted', async () => {
+    await addFault({ path: '/api/auth/register_api.php', dropAfter: true, times: 1 });
+    const form = { name: 'Meera', email: 'meera@mail.co.in', mobile: '9876543210', password: 'meera2026' };
+    await expect(svc.post('/api/auth/register_api.php', form)).rejects.toThrow();
+    const again = await svc.post('/api/auth/register_api.php', form);
+    expect(again.json.message).toBe('An account with this email already exists');
+    expect(await svc.get('/__control/requests?path=/api/auth/register_api.php')).toMatchObject({
+      json: [{ method: 'POST' }, { method: 'POST' }],
+    });
+  });
+
   it('delay the real reply', async () => {
     await addFault({ path: FETCH, delayMs: 150 });
     const started = Date.now();
@@ -159,6 +170,33 @@ describe('session control', () => {
       refresh_token: reply.json.refresh_token,
     });
     expect(refreshed.json.success).toBe(true);
+  });
+
+  it.each([
+    ['mint a session', 'POST', '/__control/session', { email: 'asha@example.com' }],
+    ['reseed', 'POST', '/__control/reset', {}],
+    ['read the log', 'GET', '/__control/requests', undefined],
+  ])('will not %s for a page of another origin', async (_what, method, path, body) => {
+    const reply = await svc.call(method, path, { body, headers: { Origin: 'http://evil.example' } });
+    expect(reply.status).toBe(403);
+    expect(reply.json.token).toBeUndefined();
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('answers its own origin, and sends no CORS headers for a preflight from elsewhere', async () => {
+    const own = await svc.post(
+      '/__control/session',
+      { email: 'asha@example.com' },
+      { headers: { Origin: svc.url } },
+    );
+    expect(own.json.success).toBe(true);
+    const preflight = await svc.call('OPTIONS', '/__control/session', {
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    // The API itself still serves a development server on another port.
+    const api = await svc.get('/api/locations.php', { headers: { Origin: 'http://localhost:8081' } });
+    expect(api.headers['access-control-allow-origin']).toBe('*');
   });
 
   it('answers 404 for an unknown e-mail', async () => {

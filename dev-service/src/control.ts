@@ -10,6 +10,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   drop?: boolean;
+  /** Runs the endpoint, then closes the socket without its reply: the change is made, the answer lost. */
+  dropAfter?: boolean;
   body?: string;
   contentType?: string;
   /** Matching requests still to hit; undefined = every one. */
@@ -116,7 +118,7 @@ const bad = (message: string) => json(400, { success: false, message });
 
 function parseFault(value: unknown): Omit<Fault, 'id'> | string {
   if (!isObject(value)) return 'a fault must be an object';
-  const { path, method, status, delayMs, drop, body, contentType, times, match } = value;
+  const { path, method, status, delayMs, drop, dropAfter, body, contentType, times, match } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path starting with "/"';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
   if (
@@ -128,6 +130,7 @@ function parseFault(value: unknown): Omit<Fault, 'id'> | string {
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0))
     return '"delayMs" must be a number ≥ 0';
   if (drop !== undefined && typeof drop !== 'boolean') return '"drop" must be a flag';
+  if (dropAfter !== undefined && typeof dropAfter !== 'boolean') return '"dropAfter" must be a flag';
   if (body !== undefined && typeof body !== 'string')
     return '"body" must be a text (JSON-encode objects yourself)';
   if (contentType !== undefined && typeof contentType !== 'string') return '"contentType" must be a text';
@@ -140,6 +143,7 @@ function parseFault(value: unknown): Omit<Fault, 'id'> | string {
     ...(status !== undefined && { status: status as number }),
     ...(delayMs !== undefined && { delayMs }),
     ...(drop !== undefined && { drop }),
+    ...(dropAfter !== undefined && { dropAfter }),
     ...(body !== undefined && { body }),
     ...(contentType !== undefined && { contentType }),
     ...(times !== undefined && { times: times as number }),

@@ -25,7 +25,7 @@ export interface DevService {
   close(): Promise<void>;
 }
 
-// Lets `expo start --web` on another port talk to us too; the exported app is same-origin.
+// Lets `expo start --web` on another port talk to the API too; the exported app is same-origin.
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
@@ -42,6 +42,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   const faults = new FaultBook();
   const log = new RequestLog();
   const timers = new Set<NodeJS.Timeout>();
+  let ownOrigin = () => '';
 
   const sleep = (ms: number) =>
     new Promise<void>((done) => {
@@ -63,14 +64,22 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   }
 
   async function handle(raw: IncomingMessage, res: ServerResponse): Promise<void> {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     const req = await parseRequest(raw);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
+    // The controls reseed data and mint sessions: no page of another origin may reach them. Tools that
+    // send no Origin (the tests' own HTTP client, curl) are not browsers and may.
+    if (req.path.startsWith('/__control/')) {
+      const origin = req.headers.origin;
+      if (origin !== undefined && origin !== ownOrigin()) {
+        send(res, json(403, { success: false, message: 'The test controls answer only their own origin' }));
+        return;
+      }
+      if (req.method === 'OPTIONS') res.writeHead(204).end();
+      else send(res, handleControl(req, { store, faults, log }));
       return;
     }
-    if (req.path.startsWith('/__control/')) {
-      send(res, handleControl(req, { store, faults, log }));
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
       return;
     }
     if (req.path.startsWith('/api/')) log.record(req);
@@ -81,6 +90,10 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       return;
     }
     const reply = fault && replacesReply(fault) ? faultReply(fault) : await route(req);
+    if (fault?.dropAfter) {
+      raw.socket.destroy();
+      return;
+    }
     send(res, reply, req.method === 'HEAD');
   }
 
@@ -105,6 +118,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   });
   const port = (server.address() as AddressInfo).port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  ownOrigin = () => `http://${urlHost}:${port}`;
 
   return {
     url: `http://${urlHost}:${port}`,

@@ -84,6 +84,10 @@ const signedIn = (extra: object = {}) => ({
   body: { success: true, token: 'access-1', refresh_token: 'refresh-1', user: asha, ...extra },
 });
 
+// Each controller follows the shared token events until it is closed; earlier tests' ones must not.
+const created: AuthController[] = [];
+afterEach(() => created.splice(0).forEach((auth) => auth.onClose()));
+
 function setup(routes: Record<string, Reply> = {}, deps: Partial<AuthControllerDeps> = {}) {
   const service = fakeService(routes);
   const push = fakePush();
@@ -96,6 +100,7 @@ function setup(routes: Record<string, Reply> = {}, deps: Partial<AuthControllerD
     back,
     ...deps,
   });
+  created.push(auth);
   return { auth, service, push, google, back };
 }
 
@@ -255,6 +260,8 @@ describe('login', () => {
     ['id is not whole', { user: { ...asha, id: 7.5 } }],
     ['name is a number', { user: { ...asha, name: 42 } }],
     ['token is not a text', { token: { value: 'access-1' } }],
+    ['token is absent', { token: undefined }],
+    ['token is empty', { token: '' }],
   ])('leaves the session untouched when %s', async (_case, extra) => {
     const { auth, service } = setup({ 'auth/login_api.php': signedIn(extra) });
     const onSuccess = jest.fn();
@@ -514,15 +521,47 @@ describe('logout', () => {
 });
 
 describe('token', () => {
-  it('follows the stored token when the shared client renews or deletes it', async () => {
+  it('follows the stored token when the shared client renews it', async () => {
     const { auth } = setup({ 'auth/login_api.php': signedIn() });
     await auth.login('a@b.in', 'x', jest.fn());
 
     sessionTokenEvents.emit('renewed-token');
-    expect(auth.token).toBe('renewed-token');
+    expect(auth).toMatchObject({ token: 'renewed-token', isLoggedIn: true, userName: 'Asha' });
+  });
+
+  it('signs out fully, and says so once, when the shared client deleted the tokens', async () => {
+    const { auth } = setup({ 'auth/login_api.php': signedIn() });
+    await AsyncStorage.setItem('app_language', 'en');
+    await auth.login('a@b.in', 'x', jest.fn());
+    messageBars.reset();
+
     sessionTokenEvents.emit('');
-    expect(auth.token).toBe('');
-    // Only the token follows; the rest of the session stays as it is.
-    expect(auth).toMatchObject({ isLoggedIn: true, userName: 'Asha' });
+    sessionTokenEvents.emit('');
+
+    expectSignedOut(auth);
+    await waitFor(async () =>
+      expect(await storedPrefs()).toEqual({ app_language: 'en', fcm_token: 'device-1' }),
+    );
+    expect(messageBars.current).toEqual(
+      barOf('Session Expired', 'Session expired. Please login again.', RED),
+    );
+    expect(messageBars.waiting).toEqual([]);
+  });
+});
+
+describe('a session that cannot be stored', () => {
+  it('is not shown as signed in', async () => {
+    const tokens = {
+      getAccessToken: async () => null,
+      saveTokens: jest.fn().mockRejectedValue(new Error('store locked')),
+      clearTokens: async () => undefined,
+    };
+    const { auth } = setup({ 'auth/login_api.php': signedIn() }, { tokens });
+    const onSuccess = jest.fn();
+    await auth.login('a@b.in', 'x', onSuccess);
+
+    expectSignedOut(auth);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(latestBar()).toEqual(barOf('Error', NETWORK_ERROR, RED));
   });
 });

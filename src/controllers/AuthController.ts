@@ -3,6 +3,8 @@ import { makeAutoObservable } from 'mobx';
 import { apiUrl, settings } from '../config/settings';
 import { tr } from '../core/localization/translations';
 import { back } from '../core/navigation/navigation';
+import { AppLogger } from '../core/errors/AppLogger';
+import { ErrorMessages } from '../core/errors/errorMessages';
 import { DioClient } from '../core/network/DioClient';
 import { isJsonObject, replyMessage, type JsonObject } from '../core/network/envelope';
 import { sessionTokenEvents } from '../core/security/sessionTokenEvents';
@@ -66,9 +68,12 @@ function parseSignInReply(body: JsonObject): SignInReply {
   const id = user.id ?? 0;
   if (typeof id !== 'number' || !Number.isInteger(id))
     throw new MalformedReplyError('"id" is not an integer');
+  const token = optionalText(body.token, 'token') ?? '';
+  // Signed in without a token is no session at all.
+  if (token === '') throw new MalformedReplyError('"token" is absent or empty');
   return {
     success: true,
-    token: optionalText(body.token, 'token') ?? '',
+    token,
     refreshToken: optionalText(body.refresh_token, 'refresh_token') ?? '',
     user: {
       id,
@@ -117,8 +122,10 @@ export class AuthController {
       serverClientId: settings.googleServerClientId,
       scopes: ['email', 'profile'],
     });
-    // The shared client renews or deletes the stored token beneath us; the session's token follows it.
-    this.stopFollowingToken = sessionTokenEvents.subscribe((token) => this.setToken(token));
+    // The shared client renews or deletes the stored token beneath us; the session follows it.
+    this.stopFollowingToken = sessionTokenEvents.subscribe((token) =>
+      token === '' ? this._sessionExpired() : this.setToken(token),
+    );
     makeAutoObservable<this, 'deps' | 'stopFollowingToken'>(
       this,
       { googleSignIn: false, deps: false, stopFollowingToken: false },
@@ -223,7 +230,17 @@ export class AuthController {
     }
   }
 
-  async register(name: string, email: string, mobile: string, password: string): Promise<void> {
+  /**
+   * `stillShown` tells whether the registration screen is still on top when the reply comes: the
+   * user may have gone back meanwhile, and the back step would then close the login screen instead.
+   */
+  async register(
+    name: string,
+    email: string,
+    mobile: string,
+    password: string,
+    stillShown: () => boolean = () => true,
+  ): Promise<void> {
     this.setLoading(true);
     try {
       const response = await this.deps.http.post(apiUrl('auth/register_api.php'), {
@@ -247,7 +264,7 @@ export class AuthController {
         }
         // Closes the registration screen, back to the login screen beneath, before the bar shows:
         // with a bar showing, the back step would close the bar instead.
-        this.deps.back();
+        if (stillShown()) this.deps.back();
         this._showSnack(tr('register_success'), tr('welcome_user', { name: this.userName }), GREEN);
       } else {
         this._showSnack(tr('registration_failed'), reply.message ?? tr('register_failed_msg'), RED);
@@ -265,12 +282,21 @@ export class AuthController {
   }
 
   /**
-   * Signs out. The steps that reach outside (the service, Google) may fail offline; the local session
-   * is cleared regardless, so the user is never left signed in on the device.
+   * Signs out. The tokens go first, so that nothing on the way (a 401 renewing the token) can store a
+   * working one again. The steps that reach outside (the service, Google) may fail offline; the local
+   * session is cleared regardless, so the user is never left signed in on the device.
    */
   async logout(): Promise<void> {
+    let localFailure: unknown;
+    let accessToken = this.token;
     try {
-      await this.deps.notifications.removeToken();
+      accessToken = (await this.deps.tokens.getAccessToken()) || accessToken;
+      await this.deps.tokens.clearTokens();
+    } catch (error) {
+      localFailure = error;
+    }
+    try {
+      await this.deps.notifications.removeToken(accessToken);
     } catch {
       // The service keeps a stale push token; harmless.
     }
@@ -278,12 +304,6 @@ export class AuthController {
       await this.googleSignIn.signOut();
     } catch {
       // Google's own session ends at the next account choice.
-    }
-    let localFailure: unknown;
-    try {
-      await this.deps.tokens.clearTokens();
-    } catch (error) {
-      localFailure = error;
     }
     try {
       await this.deps.clearPrefs();
@@ -293,6 +313,23 @@ export class AuthController {
     this._clearSession();
     this._showSnack(tr('logged_out_title'), tr('logged_out_msg'), NAVY);
     if (localFailure !== undefined) crashReporter.recordFatal(localFailure);
+  }
+
+  /**
+   * The shared client deleted the tokens (the service refused their renewal): the session is over, so
+   * the screens must stop showing the user as signed in. Told once, however many requests saw it.
+   */
+  _sessionExpired(): void {
+    const wasSignedIn = this.isLoggedIn || this.token !== '';
+    this._clearSession();
+    if (!wasSignedIn) return;
+    const { prefs } = this.deps;
+    void Promise.all(
+      [PrefKeys.userId, PrefKeys.userName, PrefKeys.userEmail, PrefKeys.userImage].map((key) =>
+        prefs.remove(key),
+      ),
+    ).catch((error: unknown) => AppLogger.e(`Forgetting the user failed: ${String(error)}`, 'AUTH'));
+    this._showSnack(tr('session_expired'), ErrorMessages.sessionExpired, RED);
   }
 
   async _saveToPrefs(user: SignInUser, token: string, refreshToken: string): Promise<void> {
@@ -338,7 +375,13 @@ export class AuthController {
     shown: Pick<SessionFields, 'userName' | 'userEmail' | 'userImage'>,
   ): Promise<void> {
     this._applySession({ token: reply.token, userId: reply.user.id, ...shown });
-    await this._saveToPrefs(reply.user, reply.token, reply.refreshToken);
+    try {
+      await this._saveToPrefs(reply.user, reply.token, reply.refreshToken);
+    } catch (error) {
+      // Not stored means not signed in at the next start: show the truth now already.
+      this._clearSession();
+      throw error;
+    }
   }
 
   private _applySession(fields: SessionFields): void {

@@ -3,7 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { RouteParams } from '../core/navigation/navigation';
-import { navigationRef, onNavigationStateChange, push, stackRouteNames } from '../core/navigation/navigation';
+import {
+  back,
+  navigationRef,
+  onNavigationStateChange,
+  push,
+  stackRouteNames,
+} from '../core/navigation/navigation';
 import { messageBars } from '../core/ui/messageBar';
 import { fakeSession, settle, signedInReply } from './auth/fakeSession';
 import { LoginScreen } from './LoginScreen';
@@ -193,6 +199,25 @@ describe('RegisterScreen: after a registration', () => {
     expect(stackRouteNames()).toEqual(['/home', '/login']);
     // Only the registration closed: the login screen beneath is not popped as well.
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('a reply that comes after the user went back leaves the login screen open', async () => {
+    const { auth, requests } = fakeSession();
+    await openFromLogin();
+    fillIn(VALID);
+    tapCreate();
+    await act(async () => {
+      back();
+      await settle();
+    });
+    expect(stackRouteNames()).toEqual(['/home', '/login']);
+    await act(async () => {
+      requests[0].respond(200, signedInReply(23, 'Meera'));
+      await settle();
+    });
+    expect(stackRouteNames()).toEqual(['/home', '/login']);
+    expect(auth.isLoggedIn).toBe(true);
+    expect(messageBars.current).toMatchObject({ title: 'Account created! 🎉' });
   });
 });
 

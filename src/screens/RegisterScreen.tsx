@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../config/routes';
 import type { AuthController } from '../controllers/AuthController';
 import { tr } from '../core/localization/translations';
-import { leaveRoute } from '../core/navigation/navigation';
+import { leaveRoute, navigationRef } from '../core/navigation/navigation';
 import { gradient } from '../core/ui/gradient';
 import { Icon } from '../core/ui/Icon';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
@@ -43,7 +43,9 @@ export async function registerAndLeave(
   routeKey: string,
 ): Promise<void> {
   const before = { signedIn: auth.isLoggedIn, token: auth.token };
-  await auth.register(form.name.trim(), form.email.trim(), form.mobile.trim(), form.password);
+  // The user may have gone back while the request ran: then no back step is ours to take.
+  const onTop = () => navigationRef.isReady() && navigationRef.getCurrentRoute()?.key === routeKey;
+  await auth.register(form.name.trim(), form.email.trim(), form.mobile.trim(), form.password, onTop);
   const registered = auth.isLoggedIn && (!before.signedIn || auth.token !== before.token);
   if (registered) leaveRoute(routeKey);
 }

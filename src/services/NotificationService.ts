@@ -76,13 +76,24 @@ export class NotificationService {
     }
   }
 
-  /** Unregisters the device at sign-out. Neither an offline service nor a device without push makes it fail. */
-  async removeToken(): Promise<void> {
+  /**
+   * Unregisters the device at sign-out, with the access token of the session that ends (the stored
+   * tokens are already gone). Neither an offline service nor a device without push makes it fail.
+   */
+  async removeToken(accessToken = ''): Promise<void> {
     await this.store.deleteItem(SecureKeys.bgAuthToken);
     const token = await this.prefs.getString(PrefKeys.fcmToken);
     if (!token) return;
     try {
-      await this.dio.post(apiUrl('notifications/delete_token.php'), { fcm_token: token });
+      await this.dio.post(
+        apiUrl('notifications/delete_token.php'),
+        { fcm_token: token },
+        {
+          // A renewal now would store a working token again after sign-out deleted them.
+          extra: { noRenewal: true },
+          headers: accessToken ? { Authorization: `Bearer ${accessToken}` } : {},
+        },
+      );
     } catch {
       // A stale token on the service only costs it an undeliverable push.
     }

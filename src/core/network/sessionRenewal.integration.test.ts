@@ -76,3 +76,69 @@ describe('session renewal against the stand-in service', () => {
     await expect(TokenManager.instance.getAccessToken()).resolves.toBeNull();
   });
 });
+
+describe('the session under a bad network, against the stand-in service', () => {
+  const google = { configure: () => undefined, signIn: async () => null, signOut: async () => undefined };
+  const push = {
+    requestPermission: async () => true,
+    getToken: async () => 'device-9',
+    deleteToken: async () => undefined,
+    onTokenRefresh: () => () => undefined,
+    onMessage: () => () => undefined,
+    onNotificationOpenedApp: () => () => undefined,
+    getInitialNotification: async () => null,
+    setBackgroundMessageHandler: () => undefined,
+  };
+  const { AuthController } =
+    require('../../controllers/AuthController') as typeof import('../../controllers/AuthController');
+  const { NotificationService } =
+    require('../../services/NotificationService') as typeof import('../../services/NotificationService');
+  const { messageBars } = require('../ui/messageBar') as typeof import('../ui/messageBar');
+  const session = () =>
+    new AuthController({
+      http: client.dio,
+      notifications: new NotificationService(push, client.dio),
+      googleSignIn: google,
+      back: () => undefined,
+    });
+  afterEach(() => messageBars.reset());
+
+  it('a registration whose reply was lost after the service created the account is sent once', async () => {
+    await call(service.url, 'POST', '/__control/reset', { body: {} });
+    await call(service.url, 'POST', '/__control/faults', {
+      body: { path: '/api/auth/register_api.php', dropAfter: true, times: 1 },
+    });
+    const auth = session();
+    await auth.register('Meera Nair', 'meera@mail.co.in', '9876543210', 'meera2026');
+    auth.onClose();
+
+    expect(await requestsTo('/api/auth/register_api.php')).toHaveLength(1);
+    expect(auth.isLoggedIn).toBe(false);
+    expect(messageBars.current).toMatchObject({
+      title: 'Registration Failed',
+      message: 'Network error. Check your internet connection.',
+    });
+    const login = await call(service.url, 'POST', '/api/auth/login_api.php', {
+      body: { email: 'meera@mail.co.in', password: 'meera2026' },
+    });
+    expect(login.json.success).toBe(true);
+  });
+
+  it('signing out with an expired token leaves no working token on the device', async () => {
+    const old = await signIn('asha@example.com');
+    await secureStore.setItem(SecureKeys.bgAuthToken, old.token);
+    const { preferences } =
+      require('../../platform/preferences') as typeof import('../../platform/preferences');
+    await preferences.setString('fcm_token', 'device-9');
+    const auth = session();
+    await auth.logout();
+    auth.onClose();
+
+    const removals = (await requestsTo('/api/notifications/delete_token.php')) as Array<{
+      headers: Record<string, string>;
+    }>;
+    expect(removals.map((r) => r.headers.authorization)).toEqual([`Bearer ${old.token}`]);
+    expect(await requestsTo('/api/auth/refresh_token.php')).toEqual([]);
+    for (const key of Object.values(SecureKeys)) await expect(secureStore.getItem(key)).resolves.toBeNull();
+  });
+});
