@@ -75,6 +75,35 @@ describe('session renewal against the stand-in service', () => {
     expect(ErrorHandler.handle(failure).message).toBe('Session expired. Please login again.');
     await expect(TokenManager.instance.getAccessToken()).resolves.toBeNull();
   });
+
+  it('the wishlist, outside the shared client, renews an expired token and sends its change once more', async () => {
+    const old = await signIn('asha@example.com');
+    const { usePlainFetch: setPlainFetch } = require('./plainHttp') as typeof import('./plainHttp');
+    setPlainFetch(async (url, init) => {
+      const target = new URL(url);
+      const reply = await call(target.origin, init.method, target.pathname + target.search, {
+        body: init.body as string | undefined,
+        headers: init.headers,
+      });
+      return { status: reply.status, text: async () => reply.text };
+    });
+    const { WishlistRepository } =
+      require('../../features/wishlist/repositories/WishlistRepository') as typeof import('../../features/wishlist/repositories/WishlistRepository');
+    try {
+      const added = await Promise.all([
+        new WishlistRepository(old.token).addToWishlist(5),
+        new WishlistRepository(old.token).addToWishlist(6),
+        client.dio.get(`${service.url}/api/wishlist/wishlist_api.php`),
+      ]);
+      const listed = await new WishlistRepository(old.token).fetchWishlist();
+
+      expect(added.slice(0, 2)).toEqual([true, true]);
+      expect(listed.map((p) => p.id)).toEqual(expect.arrayContaining([5, 6]));
+      expect(await requestsTo('/api/auth/refresh_token.php')).toHaveLength(1);
+    } finally {
+      setPlainFetch(undefined);
+    }
+  });
 });
 
 describe('the session under a bad network, against the stand-in service', () => {

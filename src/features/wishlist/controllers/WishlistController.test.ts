@@ -14,6 +14,7 @@ import { WishlistController } from './WishlistController';
 
 const listing = (id: number) => PropertyModel.fromJson(listingRow(id));
 const ids = (ctrl: WishlistController) => ctrl.items.map((item) => item.id);
+const GENERIC = 'Something went wrong. Check your internet and try again.';
 const loaded = (...rowIds: number[]): FakeAnswer => ({
   json: { success: true, data: rowIds.map((id) => listingRow(id)) },
 });
@@ -58,6 +59,8 @@ describe('WishlistController loading', () => {
   it.each<[string, FakeAnswer, string]>([
     ['status 500', { status: 500 }, 'Server error (500)'],
     ['an object without data or message', { json: { success: true } }, 'Unexpected response'],
+    ['an HTML page', { text: '<html>Bad gateway</html>' }, GENERIC],
+    ['a dropped connection', 'drop', GENERIC],
   ])('a failed load (%s) keeps the old items and shows its text', async (_case, answer, error) => {
     const { ctrl, fake } = await started([1, 2]);
     answerInTurn(fake, answer);
@@ -133,6 +136,24 @@ describe('WishlistController optimistic add', () => {
     await expect(add).resolves.toBe(false);
     expect(ids(ctrl)).toEqual([1]);
     expect(ctrl.isToggling(4)).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['timed out', 'hang'],
+    ['lost its connection', 'drop'],
+  ])('an add whose reply %s shows what the service holds afterwards', async (_case, lost) => {
+    const { ctrl, fake } = await started([1]);
+    jest.useFakeTimers();
+    // The service saved it; only its answer went missing.
+    answerInTurn(fake, lost, loaded(1, 4));
+    const add = ctrl.addToWishlist(listing(4));
+    await jest.advanceTimersByTimeAsync(10_000);
+    await expect(add).resolves.toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(fake.requests.map((r) => r.method)).toEqual(['POST', 'GET']);
+    expect(ids(ctrl)).toEqual([1, 4]);
+    expect(ctrl.isWishlisted(4)).toBe(true);
   });
 
   it('a rollback applies to the list a load left meanwhile', async () => {

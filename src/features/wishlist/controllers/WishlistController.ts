@@ -1,8 +1,11 @@
 import { computed, makeAutoObservable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
 import { AuthController } from '../../../controllers/AuthController';
+import { AppException } from '../../../core/errors/AppException';
+import { tr } from '../../../core/localization/translations';
+import { PlainHttpError } from '../../../core/network/plainHttp';
 import { registry } from '../../../core/registry/registry';
 import type { PropertyModel } from '../../property/models/PropertyModel';
-import { SESSION_EXPIRED, WishlistRepository } from '../repositories/WishlistRepository';
+import { SESSION_EXPIRED, WishlistError, WishlistRepository } from '../repositories/WishlistRepository';
 
 export interface WishlistControllerDeps {
   /** The session: its token, and who is signed in. */
@@ -131,14 +134,18 @@ export class WishlistController {
     this.items = [...this.items, property];
 
     let saved = false;
+    let replyLost = false;
     try {
       saved = await this.repositoryFor(token).addToWishlist(id);
-    } catch {
+    } catch (error) {
       saved = false;
+      replyLost = error instanceof PlainHttpError && error.kind !== 'cancelled';
     }
     this.endChange(session, id, () => {
       if (!saved) this.items = this.items.filter((item) => item.id !== id);
     });
+    // The service may have saved it before its reply was lost: show what it really holds.
+    if (replyLost && session === this.session) void this.fetchWishlist();
     return saved;
   }
 
@@ -198,7 +205,13 @@ export class WishlistController {
   }
 }
 
+/**
+ * The service's own words, or the app's when the service said nothing readable (offline, a time-out,
+ * a page that is not JSON): a parser's complaint means nothing to the user.
+ */
 function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace('Exception: ', '');
+  if (error instanceof WishlistError || error instanceof AppException) {
+    return error.message.replace('Exception: ', '');
+  }
+  return tr('generic_error_retry');
 }

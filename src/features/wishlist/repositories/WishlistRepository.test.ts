@@ -143,3 +143,31 @@ describe('WishlistRepository changes', () => {
     expect(fake.requests).toHaveLength(0);
   });
 });
+
+describe('WishlistRepository after a 401', () => {
+  const expired: FakeAnswer = { status: 401, json: { message: 'Token expired' } };
+  const sentWith = (fake: ReturnType<typeof serve>) => fake.requests.map((r) => r.headers.Authorization);
+
+  it.each<[string, (repo: WishlistRepository) => Promise<unknown>, FakeAnswer, unknown]>([
+    ['a load', (repo) => repo.fetchWishlist(), { json: { data: [listingRow(3)] } }, [3]],
+    ['an add', (repo) => repo.addToWishlist(3), { json: { success: true } }, true],
+    ['a removal', (repo) => repo.removeFromWishlist(3), { json: { success: true } }, true],
+  ])('%s waits for the renewal and is sent once more with the new token', async (_case, run, ok, result) => {
+    const fake = serve(expired, ok);
+    const renew = jest.fn(async () => 'tok-new');
+    const outcome = await run(new WishlistRepository('tok-old', renew));
+
+    expect(Array.isArray(outcome) ? outcome.map((p: { id: number }) => p.id) : outcome).toEqual(result);
+    expect(renew).toHaveBeenCalledWith('tok-old');
+    expect(sentWith(fake)).toEqual(['Bearer tok-old', 'Bearer tok-new']);
+    expect(fake.requests[1].method).toBe(fake.requests[0].method);
+    expect(fake.requests[1].body).toEqual(fake.requests[0].body);
+  });
+
+  it('without a new token the 401 stands, sent once', async () => {
+    const fake = serve(expired);
+    const repo = new WishlistRepository('tok-old', async () => null);
+    await expect(repo.fetchWishlist()).rejects.toThrow(new Error('Session expired. Please login again.'));
+    expect(sentWith(fake)).toEqual(['Bearer tok-old']);
+  });
+});

@@ -1,4 +1,5 @@
 import { apiUrl } from '../../../config/settings';
+import { DioClient } from '../../../core/network/DioClient';
 import { isJsonObject, isSuccessReply, replyMessage } from '../../../core/network/envelope';
 import { plainRequest, type PlainMethod, type PlainResponse } from '../../../core/network/plainHttp';
 import { PropertyModel } from '../../property/models/PropertyModel';
@@ -19,12 +20,22 @@ export class WishlistError extends Error {
 
 const wishlistUrl = () => apiUrl('wishlist/wishlist_api.php');
 
+/** The token to send a request again with after it got 401 with `token`; null when there is none. */
+export type RenewToken = (token: string) => Promise<string | null>;
+
+// The shared client's renewal: one at a time for the whole app, whoever hit the 401.
+const sharedRenewal: RenewToken = (token) =>
+  DioClient.instance.authInterceptor?.renewedToken(token) ?? Promise.resolve(null);
+
 /** The wishlist endpoint, called with one user's access token. Build one per call. */
 export class WishlistRepository {
-  constructor(readonly token: string) {}
+  constructor(
+    readonly token: string,
+    private readonly renew: RenewToken = sharedRenewal,
+  ) {}
 
   get _headers(): Record<string, string> {
-    return { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' };
+    return headersWith(this.token);
   }
 
   /** The wishlisted listings in the service's order; fails with a message the user may see. */
@@ -69,11 +80,23 @@ export class WishlistRepository {
     return reply.status === 200 && isSuccessReply(reply.body);
   }
 
-  private send(method: PlainMethod, json: unknown, timeoutMs: number): Promise<PlainResponse> {
-    // Headers are built now, from the token this repository was made with.
-    return plainRequest({ url: wishlistUrl(), method, headers: this._headers, json, timeoutMs });
+  /**
+   * Sent with the token this repository was made with. A 401 means the service did not act, so after
+   * the renewal the same request, a change included, goes once more with the new token.
+   */
+  private async send(method: PlainMethod, json: unknown, timeoutMs: number): Promise<PlainResponse> {
+    const request = { url: wishlistUrl(), method, json, timeoutMs };
+    const reply = await plainRequest({ ...request, headers: this._headers });
+    if (reply.status !== 401) return reply;
+    const renewed = await this.renew(this.token);
+    return renewed ? plainRequest({ ...request, headers: headersWith(renewed) }) : reply;
   }
 }
+
+const headersWith = (token: string): Record<string, string> => ({
+  Authorization: `Bearer ${token}`,
+  'Content-Type': 'application/json',
+});
 
 /** The parser's own complaint about a body that is not JSON. */
 function decodingError(text: string): Error {
