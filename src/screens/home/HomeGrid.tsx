@@ -18,6 +18,7 @@ import { HomeGridCell } from './HomeCards';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { PillButton } from '../../core/ui/PillButton';
 
 /** The grid prepares this much beyond the visible area. */
 const DRAW_DISTANCE = 200;
@@ -72,6 +73,9 @@ export const HomeGrid = observer(function HomeGrid(props: {
     <View style={styles.fill}>
       <ActivityIndicator size="large" color={AppColors.navy} accessibilityLabel="Loading properties" />
     </View>
+  ) : property.failedPage === 1 && property.properties.length === 0 ? (
+    // Nothing came: saying "No Properties Found" would tell the user something false.
+    <_LoadFailed onRetry={property.retry} />
   ) : (
     <_EmptyGrid onClear={state.clearFilters} />
   );
@@ -88,7 +92,12 @@ export const HomeGrid = observer(function HomeGrid(props: {
       drawDistance={DRAW_DISTANCE}
       ListHeaderComponent={props.header}
       ListEmptyComponent={empty}
-      ListFooterComponent={<_Footer loadingMore={property.isLoadingMore} />}
+      ListFooterComponent={
+        <_Footer
+          loadingMore={property.isLoadingMore}
+          onRetry={property.failedPage > 1 ? property.retry : undefined}
+        />
+      }
       onScroll={props.onScroll}
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
@@ -111,18 +120,36 @@ export const HomeGrid = observer(function HomeGrid(props: {
 const _cellKey = (cell: HomeCell) => cell.key;
 const _cellType = (cell: HomeCell) => cell.kind;
 
-const _Footer = observer(function Footer({ loadingMore }: { loadingMore: boolean }) {
+const _Footer = observer(function Footer(props: { loadingMore: boolean; onRetry?: () => void }) {
   return (
     <View>
-      {loadingMore && (
+      {props.loadingMore && (
         <View style={styles.more}>
           <ActivityIndicator size="small" color={AppColors.navy} accessibilityLabel="Loading more" />
+        </View>
+      )}
+      {props.onRetry && (
+        <View style={styles.more}>
+          <PillButton icon="refresh" label={tr('retry')} onPress={props.onRetry} />
         </View>
       )}
       <View style={styles.endGap} />
     </View>
   );
 });
+
+function _LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <EmptyState
+      style={styles.fill}
+      icon="wifi-off"
+      circled
+      title={tr('props_load_failed')}
+      message={tr('check_internet_retry')}
+      action={{ label: tr('retry'), icon: 'refresh', onPress: onRetry }}
+    />
+  );
+}
 
 function _EmptyGrid({ onClear }: { onClear: () => void }) {
   return (

@@ -27,6 +27,8 @@ class FakeProperties {
   properties: PropertyModel[] = [];
   isLoading = false;
   isLoadingMore = false;
+  failedPage = 0;
+  retry = jest.fn();
   fetchProperties = jest.fn(async (_args?: object) => undefined);
   loadMore = jest.fn();
   onSearchChanged = jest.fn();
@@ -35,6 +37,7 @@ class FakeProperties {
       fetchProperties: false,
       loadMore: false,
       onSearchChanged: false,
+      retry: false,
     });
   }
 }
@@ -184,6 +187,24 @@ describe('HomeScreen grid', () => {
     expect(screen.getByText('No Properties Found')).toBeTruthy();
     press('Clear Filters');
     expect(fake.fetchProperties).toHaveBeenCalledWith();
+  });
+
+  it('a first page that failed shows the failure with Retry, not an empty result', async () => {
+    const fake = await open({ properties: [] });
+    act(() => runInAction(() => (fake.failedPage = 1)));
+    expect(screen.queryByText('No Properties Found')).toBeNull();
+    expect(screen.getByText('Could not load properties')).toBeTruthy();
+    expect(screen.getByText('Check your internet and try again')).toBeTruthy();
+    press('Retry');
+    expect(fake.retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a later page that failed keeps the cards and offers Retry at the end', async () => {
+    const fake = await open({ properties: [listing(1), listing(2)] });
+    act(() => runInAction(() => (fake.failedPage = 2)));
+    expect(screen.getByText('Listing 2')).toBeTruthy();
+    press('Retry');
+    expect(fake.retry).toHaveBeenCalledTimes(1);
   });
 
   it('while the first page loads over an empty list, a spinner holds the grid’s place', async () => {

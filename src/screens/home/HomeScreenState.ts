@@ -30,7 +30,14 @@ import { checkUnreadStatus, markMessagesRead } from './unreadSeam';
 export interface HomeControllers {
   property: Pick<
     PropertyController,
-    'properties' | 'isLoading' | 'isLoadingMore' | 'fetchProperties' | 'loadMore' | 'onSearchChanged'
+    | 'properties'
+    | 'isLoading'
+    | 'isLoadingMore'
+    | 'fetchProperties'
+    | 'loadMore'
+    | 'onSearchChanged'
+    | 'failedPage'
+    | 'retry'
   >;
   agents: Pick<AgentController, 'agents' | 'isLoading' | 'fetchAgents'>;
   locations: Pick<LocationController, 'locations' | 'fetchLocations'>;

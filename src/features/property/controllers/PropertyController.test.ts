@@ -42,6 +42,7 @@ describe('PropertyController state', () => {
     ['isLoadingMore', true],
     ['isFeaturedLoading', true],
     ['errorMessage', true],
+    ['failedPage', true],
     ['total', true],
     ['hasMore', true],
     ['nextPage', false],
@@ -159,15 +160,17 @@ describe('PropertyController paging', () => {
       errorMessage: NETWORK_ERROR_MESSAGE,
     });
 
-    controller.loadMore();
+    expect(controller.failedPage).toBe(1);
+    controller.retry();
     expect(service.query(1)).toBe('limit=20&page=1&sort=newest&search=baner&type=sale');
     expect(controller.errorMessage).toBe('');
+    expect(controller.failedPage).toBe(0);
     await answer(1, page(ids(1, 2)));
     expect(idsOf(controller)).toEqual([1, 2]);
   });
 
   it('keeps the loaded pages when a later page fails', async () => {
-    const { controller, answer } = setup();
+    const { service, controller, answer } = setup();
     void controller.fetchProperties();
     await answer(0, page(ids(1, 20), { total: 45 }));
     controller.loadMore();
@@ -178,7 +181,10 @@ describe('PropertyController paging', () => {
       hasMore: true,
       isLoadingMore: false,
       errorMessage: NETWORK_ERROR_MESSAGE,
+      failedPage: 2,
     });
+    controller.retry();
+    expect(service.query(2)).toBe('limit=20&page=2&sort=newest');
   });
 
   it.each<[string, string, FakeReply]>([
@@ -350,7 +356,9 @@ describe('PropertyController.fetchFeatured', () => {
   it.each<[string, FakeReply]>([
     ['a dropped connection', { networkError: true }],
     ['a 500 reply', { status: 500 }],
-  ])('keeps the old list on %s', async (_name, reply) => {
+    ['a malformed row', { data: { data: ['not a row'] } }],
+    ['a reply that is not JSON', { data: '<html>maintenance</html>' }],
+  ])('keeps the old list on %s, failing only this load', async (_name, reply) => {
     const { controller, answer } = await withFeatured();
     const again = controller.fetchFeatured();
     expect(controller.isFeaturedLoading).toBe(true);
@@ -358,15 +366,6 @@ describe('PropertyController.fetchFeatured', () => {
     await expect(again).resolves.toBeUndefined();
     expect(controller.featured.map((p) => p.id)).toEqual([1, 2]);
     expect(controller.isFeaturedLoading).toBe(false);
-  });
-
-  it('passes any other failure on, still clearing the flag', async () => {
-    const { controller, answer } = await withFeatured();
-    const again = controller.fetchFeatured().catch((e: unknown) => e);
-    await answer(1, { data: { data: ['not a row'] } });
-    await expect(again).resolves.toEqual(new Error(MALFORMED_REPLY));
-    expect(controller.isFeaturedLoading).toBe(false);
-    expect(controller.featured).toHaveLength(2);
   });
 
   it('applies only the newest of two overlapping fetches', async () => {

@@ -25,6 +25,8 @@ export class PropertyController {
   isLoadingMore = false;
   isFeaturedLoading = true;
   errorMessage = '';
+  /** The page whose load failed last (0: the last load did not fail), so the screen can offer it again. */
+  failedPage = 0;
   total = 0;
   hasMore = true;
 
@@ -65,7 +67,6 @@ export class PropertyController {
 
   onInit(): void {
     void this.fetchProperties();
-    // Not awaited: a failure that is passed on ends as an uncaught error, which start-up records.
     void this.fetchFeatured();
   }
 
@@ -93,6 +94,7 @@ export class PropertyController {
     this.isLoading = firstPage;
     this.isLoadingMore = !firstPage;
     this.errorMessage = '';
+    this.failedPage = 0;
     if (firstPage) {
       // Whatever asked for this page (a submit, Apply, a chip, a refresh, or the typed search itself)
       // is newer than a typed search still waiting, which would otherwise replace it half a second later.
@@ -111,7 +113,7 @@ export class PropertyController {
       const result = await this.repository.fetchProperties(page, propertyType, search, sort, type);
       if (generation === this.loadGeneration) this.applyPage(firstPage, result);
     } catch (error) {
-      if (generation === this.loadGeneration) this.setErrorMessage(failureText(error));
+      if (generation === this.loadGeneration) this.setFailure(page, failureText(error));
     } finally {
       if (generation === this.loadGeneration) this.endLoad();
     }
@@ -121,6 +123,20 @@ export class PropertyController {
     if (!this.hasMore || this.isLoading || this.isLoadingMore || this.isFetching) return;
     void this.fetchProperties({
       page: this.nextPage,
+      sort: this.sort,
+      propertyType: this.propertyType,
+      search: this.search,
+      type: this.type,
+    });
+  }
+
+  /** Loads the page that failed last again, with the stored filters. */
+  retry(): void {
+    if (this.failedPage > 1) {
+      this.loadMore();
+      return;
+    }
+    void this.fetchProperties({
       sort: this.sort,
       propertyType: this.propertyType,
       search: this.search,
@@ -139,15 +155,15 @@ export class PropertyController {
     this.searchDebounce = setTimeout(() => this.runDebouncedSearch(query, filters), SEARCH_DEBOUNCE_MS);
   }
 
-  /** Failures of the HTTP client keep the old row; any other failure goes to the caller. */
+  /** Never fails: a failed load, a malformed reply included, keeps the old row. */
   async fetchFeatured(): Promise<void> {
     const generation = ++this.featuredGeneration;
     this.isFeaturedLoading = true;
     try {
       const featured = await this.repository.fetchFeatured();
       if (generation === this.featuredGeneration) this.setFeatured(featured);
-    } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+    } catch {
+      // A bad reply is a failure of this load, not of the app.
     } finally {
       if (generation === this.featuredGeneration) this.setFeaturedLoading(false);
     }
@@ -170,7 +186,8 @@ export class PropertyController {
     if (result.hasMore) this.nextPage += 1;
   }
 
-  private setErrorMessage(message: string): void {
+  private setFailure(page: number, message: string): void {
+    this.failedPage = page;
     this.errorMessage = message;
   }
 
