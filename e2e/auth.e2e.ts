@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, describeE2E, openApp, receivedRequests, resetService } from './support';
+import { closeBrowser, control, describeE2E, openApp, receivedRequests, resetService } from './support';
 
 const english = { app_language: 'en' };
 const LOGIN_API = '/api/auth/login_api.php';
@@ -106,6 +106,27 @@ describeE2E('registration screen', () => {
       { name: 'Meera Nair', email: 'asha@example.com', mobile: '9876543210', password: 'meera2026' },
       { name: 'Meera Nair', email: 'meera@mail.co.in', mobile: '9876543210', password: 'meera2026' },
     ]);
+    await context.close();
+  });
+
+  it('a registration whose reply is lost after the account was made is sent once, and says only what is known', async () => {
+    const { page, context } = await openRegistration();
+    await fillForm(page, 'meera@mail.co.in');
+    await control('faults', { body: { path: REGISTER_API, dropAfter: true, times: 1 } });
+    await visibleButton(page, 'Create Free Account').click();
+
+    await bar(page).getByText('Network error. Check your internet connection.').waitFor();
+    expect(await page.getByText('An account with this email already exists').count()).toBe(0);
+    expect(await receivedRequests(REGISTER_API)).toHaveLength(1);
+
+    // The one account the service made is there to sign in with.
+    await bar(page).waitFor({ state: 'hidden' });
+    await visibleButton(page, 'Back').click();
+    await page.getByText('Welcome Back!').filter({ visible: true }).waitFor();
+    await visibleField(page, 'Email Address').fill('meera@mail.co.in');
+    await visibleField(page, 'Password').fill('meera2026');
+    await visibleButton(page, 'Login').click();
+    await bar(page).getByText('Welcome back! 👋').waitFor();
     await context.close();
   });
 });

@@ -91,7 +91,14 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     }
     const reply = fault && replacesReply(fault) ? faultReply(fault) : await route(req);
     if (fault?.dropAfter) {
-      raw.socket.destroy();
+      // Part of the reply goes out before the line dies: a connection that closes before any reply
+      // looks to a browser like a stale keep-alive socket, and it quietly sends the request again.
+      const body = Buffer.from(reply.body);
+      res.writeHead(reply.status, {
+        'Content-Type': reply.contentType,
+        'Content-Length': String(body.length),
+      });
+      res.write(body.subarray(0, Math.floor(body.length / 2)), () => raw.socket.destroy());
       return;
     }
     send(res, reply, req.method === 'HEAD');
