@@ -112,6 +112,18 @@ function fire(client: DioClient, paths: string[]) {
 /** Lets queued promise callbacks run (the store and the fake service answer asynchronously). */
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/** Fires the requests while the renewal is held, so they all fail with 401 together, then lets it answer. */
+async function failTogether(renewal: Outcome | null, paths: string[]) {
+  const service = fakeService();
+  if (renewal) service.renewWith(renewal);
+  const release = service.holdRenewal();
+  const client = DioClient.forTesting(service.adapter);
+  const { all } = fire(client, paths);
+  await flush();
+  release();
+  return { service, client, results: await all() };
+}
+
 const tokenEvents: string[] = [];
 let stopListening: () => void;
 beforeEach(() => {
@@ -171,15 +183,7 @@ describe('AuthInterceptor: no new token', () => {
     ['the stored refresh token is empty', null, ''],
   ])('%s: every caller gets its own 401 and the tokens stay', async (_name, renewal, refresh) => {
     await signedIn(refresh);
-    const service = fakeService();
-    if (renewal) service.renewWith(renewal);
-    const release = service.holdRenewal();
-    const client = DioClient.forTesting(service.adapter);
-
-    const { all } = fire(client, ['/a.php', '/b.php']);
-    await flush();
-    release();
-    const results = await all();
+    const { service, client, results } = await failTogether(renewal, ['/a.php', '/b.php']);
 
     expect(service.renewals()).toHaveLength(renewal ? 1 : 0);
     for (const [i, path] of ['/a.php', '/b.php'].entries()) {
@@ -203,15 +207,7 @@ describe('AuthInterceptor: the session ends', () => {
     ['success is the text "true"', { status: 200, body: { success: 'true', token: 'x' } }],
   ])('%s: tokens deleted, every caller told the session expired', async (_name, renewal) => {
     await signedIn();
-    const service = fakeService();
-    service.renewWith(renewal);
-    const release = service.holdRenewal();
-    const client = DioClient.forTesting(service.adapter);
-
-    const { all } = fire(client, ['/a.php', '/b.php', '/c.php']);
-    await flush();
-    release();
-    const results = await all();
+    const { service, client, results } = await failTogether(renewal, ['/a.php', '/b.php', '/c.php']);
 
     expect(await stored()).toEqual({ access: null, refresh: null, bg: null });
     expect(tokenEvents).toEqual(['']);
@@ -262,15 +258,7 @@ describe('AuthInterceptor: a renewal that fails on the way', () => {
     '%s: the tokens stay, every caller gets that failure, and the next request renews again',
     async (_name, renewal, message) => {
       await signedIn();
-      const service = fakeService();
-      service.renewWith(renewal);
-      const release = service.holdRenewal();
-      const client = DioClient.forTesting(service.adapter);
-
-      const { all } = fire(client, ['/a.php', '/b.php']);
-      await flush();
-      release();
-      const results = await all();
+      const { service, client, results } = await failTogether(renewal, ['/a.php', '/b.php']);
 
       expect(await stored()).toEqual({ access: 'old-access', refresh: 'old-refresh', bg: 'old-access' });
       expect(tokenEvents).toEqual([]);

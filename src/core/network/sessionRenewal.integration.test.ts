@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { call } from '../../../dev-service/src/testClient';
 import { startDevService, type DevService } from '../../../dev-service/src/server';
+import { createPushMessaging } from '../../platform/pushMessaging/impl';
 import { secureStore } from '../../platform/secureStore';
 import { SecureKeys } from '../security/storageKeys';
 import { sessionTokenEvents } from '../security/sessionTokenEvents';
@@ -108,16 +109,8 @@ describe('session renewal against the stand-in service', () => {
 
 describe('the session under a bad network, against the stand-in service', () => {
   const google = { configure: () => undefined, signIn: async () => null, signOut: async () => undefined };
-  const push = {
-    requestPermission: async () => true,
-    getToken: async () => 'device-9',
-    deleteToken: async () => undefined,
-    onTokenRefresh: () => () => undefined,
-    onMessage: () => () => undefined,
-    onNotificationOpenedApp: () => () => undefined,
-    getInitialNotification: async () => null,
-    setBackgroundMessageHandler: () => undefined,
-  };
+  const push = { ...createPushMessaging(), getToken: async () => 'device-9' };
+
   const { AuthController } =
     require('../../controllers/AuthController') as typeof import('../../controllers/AuthController');
   const { NotificationService } =
