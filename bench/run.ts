@@ -1,14 +1,17 @@
 /**
  * Home-screen benchmark in headless chromium against the stand-in service, phone viewport:
- * (a) first listing card painted vs. a blank page of the same shell, (b) scrolling the grid through
- * 1,000 listings, (c) listing requests sent while typing a 10-letter search at 100 ms a key.
- * Writes bench/results.md. Not part of the test suite.
+ * (a) the first listing's title painted, the app against a floor page (bench/floor: Expo +
+ * react-native-web, fetching page 1 from the same stand-in and painting one card), both timed alike
+ * from navigation start by Element Timing, in interleaved rounds; with what each page loaded first;
+ * (b) scrolling the grid through 1,000 listings with the CPU slowed 2×; (c) listing requests sent
+ * while typing a 10-letter search at 100 ms a key. Writes bench/results.md. Not part of the test suite.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
-import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevService } from '../dev-service/src/server';
 import { findChromium } from '../e2e/browser';
 
@@ -16,35 +19,48 @@ const ROOT = resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT) || 18_090;
 const BASE = `http://127.0.0.1:${PORT}`;
 const LISTINGS = 1000;
-const RUNS = 5;
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 9);
+const CPU_SLOWDOWN = 2;
+const VIEWPORT = { width: 390, height: 844 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round = (n: number) => Math.round(n * 10) / 10;
+const kb = (bytes: number) => `${round(bytes / 1024)} KB`;
+
+/** What a page loaded before its first title was painted. */
+interface FirstLoad {
+  titlePaint: number;
+  resources: string[];
+}
+
+function exportWeb(projectDir: string, outputDir: string) {
+  execFileSync(
+    resolve(ROOT, 'node_modules/.bin/expo'),
+    ['export', '-p', 'web', '--clear', '--output-dir', outputDir],
+    {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', KELVARO_BASE_URL: BASE },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+}
 
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (install Debian chromium or set CHROMIUM_PATH)');
 
   const appDir = resolve(ROOT, 'dist-bench');
-  console.log('exporting the web build…');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', appDir], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', KELVARO_BASE_URL: BASE },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  // The floor: the same shell (html, styles, root element) without the app's script.
-  const blankDir = resolve(ROOT, 'dist-bench-blank');
-  cpSync(appDir, blankDir, { recursive: true });
-  const html = readFileSync(resolve(appDir, 'index.html'), 'utf8').replace(
-    /<script[^>]*src=[^>]*><\/script>/g,
-    '',
-  );
-  writeFileSync(
-    resolve(blankDir, 'index.html'),
-    html.replace('</body>', '<div id="floor">&nbsp;</div></body>'),
-  );
+  const floorDir = resolve(ROOT, 'dist-bench-floor');
+  console.log('exporting the web build and the floor page…');
+  exportWeb(ROOT, appDir);
+  exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
 
   const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
-  const blank = await startDevService({ port: 0, staticDir: blankDir });
+  const floorService = await startDevService({ port: 0, staticDir: floorDir, listingCount: LISTINGS });
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -55,66 +71,32 @@ async function main() {
     ],
   });
 
-  const newPage = async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    await context.addInitScript({ content: "localStorage.setItem('app_language', 'en');" });
-    await context.addInitScript({
-      content: `
-        window.__longTasks = [];
-        new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); })
-          .observe({ type: 'longtask', buffered: true });
-        new MutationObserver((_, observer) => {
-          if (document.querySelector('[data-testid^="property-card-"]')) {
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => { window.__firstCard = performance.now(); }, 0));
-          }
-        }).observe(document, { childList: true, subtree: true });`,
-    });
-    return { context, page: await context.newPage() };
-  };
-
-  // (a) first card vs. the floor
-  const firstCard: number[] = [];
-  const floor: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    await resetService();
-    const { context, page } = await newPage();
-    await page.goto(BASE);
-    await page.waitForFunction(
-      () => (window as unknown as { __firstCard?: number }).__firstCard !== undefined,
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
-    firstCard.push(await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard));
-    await context.close();
-
-    const shell = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const shellPage = await shell.newPage();
-    await shellPage.goto(blank.url);
-    floor.push(
-      await shellPage.evaluate(
-        () =>
-          new Promise<number>((done) =>
-            requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)),
-          ),
-      ),
-    );
-    await shell.close();
+  // (a) the first title, floor and app in turn; which goes first alternates between rounds
+  await resetService(BASE);
+  const title = await firstListingTitle();
+  const app: FirstLoad[] = [];
+  const floor: FirstLoad[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const order = r % 2 === 0 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
+    for (const which of order) {
+      if (which === 'app') app.push(await firstLoad(browser, BASE, title));
+      else floor.push(await firstLoad(browser, floorService.url, title));
+    }
   }
 
-  // (b) scrolling through every listing
-  await resetService();
-  const { context: scrollContext, page } = await newPage();
+  // (b) scrolling through every listing on a slowed CPU
+  await resetService(BASE);
+  const { context: scrollContext, page } = await newPage(browser);
   await page.goto(BASE);
   await page.waitForSelector('[data-testid^="property-card-"]');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const totalPages = await expectedPages();
   const heapBefore = await heap(page);
   await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
   const started = Date.now();
   let pagesLoaded = 0;
-  while (Date.now() - started < 180_000) {
+  while (Date.now() - started < 240_000) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2400);
     await page.waitForTimeout(40);
@@ -125,13 +107,14 @@ async function main() {
   }
   await page.waitForTimeout(1000);
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  const heapAfter = await heap(page);
   const scrollSeconds = (Date.now() - started) / 1000;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const heapAfter = await heap(page);
   await scrollContext.close();
 
   // (c) typing a 10-letter search at 100 ms a key
-  await resetService();
-  const { context: typeContext, page: typePage } = await newPage();
+  await resetService(BASE);
+  const { context: typeContext, page: typePage } = await newPage(browser);
   await typePage.goto(BASE);
   await typePage.waitForSelector('[data-testid^="property-card-"]');
   const before = (await requests('/api/properties/fetch_properties.php')).length;
@@ -144,38 +127,151 @@ async function main() {
 
   await browser.close();
   await service.close();
-  await blank.close();
+  await floorService.close();
 
-  const round = (n: number) => Math.round(n * 10) / 10;
+  const appPaint = median(app.map((load) => load.titlePaint));
+  const floorPaint = median(floor.map((load) => load.titlePaint));
+  const appStart = startBytes(appDir, app[0].resources);
+  const floorStart = startBytes(floorDir, floor[0].resources);
+  const allAppJs = filesUnder(appDir).filter((file) => file.endsWith('.js'));
+  const list = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
+
   const rows: Array<[string, string]> = [
-    ['first listing card painted (median of 5)', `${round(median(firstCard))} ms`],
-    ['blank shell painted, the floor (median of 5)', `${round(median(floor))} ms`],
-    ['ratio first card / floor', `${round(median(firstCard) / median(floor))}×`],
+    [`floor: first title painted (median of ${ROUNDS})`, `${round(floorPaint)} ms`],
+    [`app: first listing title painted (median of ${ROUNDS})`, `${round(appPaint)} ms`],
+    ['ratio app / floor', `${round((appPaint / floorPaint) * 100) / 100}×`],
+    ['floor rounds (ms)', list(floor.map((load) => load.titlePaint))],
+    ['app rounds (ms)', list(app.map((load) => load.titlePaint))],
     [
-      `scrolling through every listing: pages loaded`,
+      'app: JavaScript loaded before the first title, gzip (raw)',
+      `${kb(appStart.jsGzip)} (${kb(appStart.jsRaw)})`,
+    ],
+    [
+      'app: icon font loaded before the first title, gzip (raw)',
+      `${kb(appStart.fontGzip)} (${kb(appStart.fontRaw)})`,
+    ],
+    [
+      'app: all JavaScript in the export, gzip (raw)',
+      `${kb(gzipTotal(allAppJs))} (${kb(rawTotal(allAppJs))})`,
+    ],
+    [
+      'floor: JavaScript loaded before the first title, gzip (raw)',
+      `${kb(floorStart.jsGzip)} (${kb(floorStart.jsRaw)})`,
+    ],
+    [
+      `scrolling through every listing at ${CPU_SLOWDOWN}× CPU slowdown: pages loaded`,
       `${pagesLoaded} of ${totalPages} in ${round(scrollSeconds)} s`,
     ],
     ['longest main-thread task while scrolling', `${round(Math.max(0, ...longTasks))} ms`],
     ['tasks over 50 ms while scrolling', String(longTasks.filter((d) => d > 50).length)],
-    ['JS heap before / after scrolling', `${round(heapBefore)} MB / ${round(heapAfter)} MB`],
+    [
+      'JS heap before / after scrolling (after / before)',
+      `${round(heapBefore)} MB / ${round(heapAfter)} MB (${round((heapAfter / heapBefore) * 100) / 100}×)`,
+    ],
     ['listing requests for a 10-letter search typed at 100 ms a key', String(searchRequests)],
   ];
   const table = ['| measure | value |', '|---|---|', ...rows.map(([k, v]) => `| ${k} | ${v} |`)].join('\n');
   console.log(`\n${table}\n`);
   const machine = `${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} cores, ${Math.round(totalmem() / 2 ** 30)} GiB`;
+  const startFiles = (dir: string, load: FirstLoad) =>
+    load.resources.map((file) => `\`${relative(dir, file)}\``).join(', ');
   writeFileSync(
     resolve(ROOT, 'bench', 'results.md'),
-    `# Home screen benchmark\n\nRun ${new Date().toISOString()} on ${machine}; headless Debian chromium, 390×844 viewport, ` +
-      `stand-in service with ${LISTINGS} listings.\n\n${table}\n`,
+    `# Home screen benchmark\n\nRun ${new Date().toISOString()} on ${machine}; headless Debian chromium, ` +
+      `${VIEWPORT.width}×${VIEWPORT.height} viewport, stand-in service with ${LISTINGS} listings. ` +
+      `Both pages are timed from navigation start until the first listing's title is painted ` +
+      `(Element Timing), floor and app in ${ROUNDS} interleaved rounds, each in a fresh browser context.\n\n` +
+      `${table}\n\nLoaded by the app before the first title: ${startFiles(appDir, app[0])}.\n`,
   );
 }
 
-const resetService = () =>
-  fetch(`${BASE}/__control/reset`, {
+/** Opens one page in a fresh context and reads when the listing's title was first painted. */
+async function firstLoad(browser: Browser, url: string, title: string): Promise<FirstLoad> {
+  await resetService(BASE);
+  const { context, page } = await newPage(browser, title);
+  await page.goto(url);
+  const titlePaint = await page
+    .waitForFunction(() => (window as unknown as { __titlePaint?: number }).__titlePaint, null, {
+      timeout: 30_000,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+  const resources = await page.evaluate((paintedAt) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return entries
+      .filter(
+        (entry) => entry.startTime < paintedAt && /\.(js|ttf|otf|woff2?)$/.test(new URL(entry.name).pathname),
+      )
+      .map((entry) => new URL(entry.name).pathname);
+  }, titlePaint);
+  await context.close();
+  return { titlePaint, resources };
+}
+
+async function newPage(browser: Browser, title = '') {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  await context.addInitScript({ content: "localStorage.setItem('app_language', 'en');" });
+  await context.addInitScript({
+    content: `
+      window.__longTasks = [];
+      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); })
+        .observe({ type: 'longtask', buffered: true });
+      const title = ${JSON.stringify(title)};
+      if (title) {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            if (e.identifier === 'listing-title' && window.__titlePaint === undefined) {
+              window.__titlePaint = e.renderTime || e.loadTime;
+            }
+          }
+        }).observe({ type: 'element', buffered: true });
+        // Marks each element that holds the title's text as it is inserted, before it is painted.
+        const mark = (root) => {
+          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+          for (let node = walker.currentNode; node; node = walker.nextNode()) {
+            if (node.nodeType === 3 && node.data === title && node.parentElement) {
+              node.parentElement.setAttribute('elementtiming', 'listing-title');
+            }
+          }
+        };
+        new MutationObserver((records) => {
+          for (const record of records) for (const node of record.addedNodes) mark(node);
+        }).observe(document, { childList: true, subtree: true });
+      }`,
+  });
+  return { context, page: await context.newPage() };
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const rawTotal = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+const gzipTotal = (files: string[]) =>
+  files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+
+/** Sizes of the scripts and fonts a page fetched before its first title, from the export's files. */
+function startBytes(dir: string, paths: string[]) {
+  const files = [...new Set(paths)].map((path) => join(dir, decodeURIComponent(path)));
+  const js = files.filter((file) => file.endsWith('.js'));
+  const fonts = files.filter((file) => !file.endsWith('.js'));
+  return { jsRaw: rawTotal(js), jsGzip: gzipTotal(js), fontRaw: rawTotal(fonts), fontGzip: gzipTotal(fonts) };
+}
+
+const resetService = (base: string) =>
+  fetch(`${base}/__control/reset`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ listingCount: LISTINGS }),
   });
+
+async function firstListingTitle(): Promise<string> {
+  const reply = await fetch(`${BASE}/api/properties/fetch_properties.php?limit=20&page=1&sort=newest`);
+  const body = (await reply.json()) as { data: Array<{ title: string }> };
+  return body.data[0].title;
+}
 
 /** How many pages of 20 the stand-in serves (pending listings are never listed). */
 async function expectedPages(): Promise<number> {

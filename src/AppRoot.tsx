@@ -2,9 +2,8 @@ import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } fr
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InitialBinding } from './config/bindings';
 import { AppPages, type RouteDef, type RouteName } from './config/routes';
@@ -17,6 +16,7 @@ import {
   type RouteParams,
 } from './core/navigation/navigation';
 import { DialogHost } from './core/ui/DialogHost';
+import { GestureRoot } from './core/ui/GestureRoot';
 import { MessageBarHost } from './core/ui/MessageBarHost';
 import { AppColors } from './core/ui/palette';
 import { ScreenErrorBoundary } from './core/ui/ScreenErrorBoundary';
@@ -54,7 +54,9 @@ function screenFor(def: RouteDef): ComponentType<{ route: { key: string; params?
     const args = useMemo(() => def.decode(route.params), [route.params]);
     return (
       <ScreenErrorBoundary>
-        <Screen args={args} rawArgs={route.params} routeName={def.name} routeKey={route.key} />
+        <Suspense fallback={null}>
+          <Screen args={args} rawArgs={route.params} routeName={def.name} routeKey={route.key} />
+        </Suspense>
       </ScreenErrorBoundary>
     );
   }
@@ -68,7 +70,9 @@ const directComponents = Object.entries(DirectScreens).map(([name, Screen]) => {
   function DirectScreen({ route }: { route: { params?: RouteParams } }) {
     return (
       <ScreenErrorBoundary>
-        <Direct {...(route.params ?? {})} />
+        <Suspense fallback={null}>
+          <Direct {...(route.params ?? {})} />
+        </Suspense>
       </ScreenErrorBoundary>
     );
   }
@@ -85,7 +89,7 @@ export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <NavigationContainer
@@ -114,7 +118,7 @@ export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
         <MessageBarHost />
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,6 +2,7 @@ import { initialRouteFor } from './config/initialRoute';
 import { settings } from './config/settings';
 import { LanguageController } from './controllers/LanguageController';
 import { push } from './core/navigation/navigation';
+import { requestFirstPageEarly } from './features/property/earlyFirstPage';
 import { crashReporter, installCrashHooks } from './platform/crashReporter';
 import { initializeFirebase } from './platform/firebase';
 import { pushMessaging } from './platform/pushMessaging';
@@ -24,6 +25,8 @@ async function outsideService(step: () => void | Promise<void>): Promise<void> {
 /** Start-up, one step after the other. The root component is already registered with the toolkit. */
 export async function main(): Promise<void> {
   const language = await LanguageController.init();
+  const initialRoute = initialRouteFor(language);
+  if (initialRoute === '/home') requestFirstPageEarly();
   await outsideService(() => initializeFirebase(settings.firebase));
   await outsideService(() => AdService.initialize());
   installCrashHooks();
@@ -34,5 +37,5 @@ export async function main(): Promise<void> {
       if (message.data?.type === 'suggestion_reply') void push('/notifications');
     });
   });
-  startupState.start(initialRouteFor(language));
+  startupState.start(initialRoute);
 }

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { push, type RouteParams } from '../core/navigation/navigation';
-import { AllAgentsScreen } from '../screens/AllAgentsScreen';
+import { lazyScreen } from './lazyScreen';
+
+const AllAgentsScreen = lazyScreen(() => import('../screens/AllAgentsScreen').then((m) => m.AllAgentsScreen));
 
 /**
  * Screens that others open directly rather than by a named route. They still sit on the one stack

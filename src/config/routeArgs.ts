@@ -1,4 +1,6 @@
+import type { RouteParams } from '../core/navigation/navigation';
 import { asArgMap, intArg, textArg } from '../core/navigation/routeArgs';
+import { PropertyModel } from '../features/property/models/PropertyModel';
 
 export interface ChatArgs {
   otherUserId: number;
@@ -52,3 +54,9 @@ export const decodeProfileInfoArgs = (raw: unknown): ProfileInfoArgs => {
 
 /** Routes that carry a listing record hold it under this key; it never goes into a web address. */
 export const RECORD_PARAM = 'record';
+
+/** The detail route's argument: the listing record itself, or nothing (e.g. a web page reloaded on it). */
+export const decodePropertyDetailArgs = (raw: RouteParams): PropertyModel | undefined => {
+  const value = raw?.[RECORD_PARAM];
+  return value instanceof PropertyModel ? value : undefined;
+};

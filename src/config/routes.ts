@@ -6,19 +6,13 @@ import { AuthController } from '../controllers/AuthController';
 import { LocationController } from '../controllers/LocationController';
 import { PropertyController } from '../features/property/controllers/PropertyController';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import { LanguageSelectionScreen } from '../screens/LanguageSelectionScreen';
-import { LoginScreen } from '../screens/LoginScreen';
-import { RegisterScreen } from '../screens/RegisterScreen';
-import {
-  decodePropertyDetailArgs,
-  PropertyDetailScreen,
-} from '../features/property/screens/PropertyDetailScreen';
-import { WishlistScreen } from '../features/wishlist/screens/WishlistScreen';
+import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import {
   decodeAgentProfileArgs,
   decodeChatArgs,
   decodeProfileInfoArgs,
+  decodePropertyDetailArgs,
   RECORD_PARAM,
   type AgentProfileArgs,
   type ChatArgs,
@@ -87,6 +81,18 @@ export interface RouteDef<N extends RouteName = RouteName> {
   /** The route's own registrations; each adds nothing when its type is already registered. */
   registrations: Array<() => void>;
 }
+
+const LoginScreen = lazyScreen(() => import('../screens/LoginScreen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => import('../screens/RegisterScreen').then((m) => m.RegisterScreen));
+const LanguageSelectionScreen = lazyScreen(() =>
+  import('../screens/LanguageSelectionScreen').then((m) => m.LanguageSelectionScreen),
+);
+const PropertyDetailScreen = lazyScreen(() =>
+  import('../features/property/screens/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
+);
+const WishlistScreen = lazyScreen(() =>
+  import('../features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),
+);
 
 const none = (): undefined => undefined;
 const record = (raw: RouteParams): unknown => raw?.[RECORD_PARAM];

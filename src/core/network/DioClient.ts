@@ -59,6 +59,10 @@ export function clientDefaults(): CreateAxiosDefaults {
     validateStatus: (status) => status >= 200 && status <= 299,
     // Honoured by the Node transport; on the phone and the web the platform follows redirects itself.
     maxRedirects: 5,
+    // Bearer tokens, no cookies: without this axios awaits the browser's cookie store before each
+    // same-origin request to look for an XSRF cookie that never exists.
+    withXSRFToken: false,
+    xsrfCookieName: '',
   };
 }
 

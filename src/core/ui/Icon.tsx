@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { iconGlyphs } from './iconGlyphs';
 
 /** The icons the app draws; a name outside this list fails the type check. */
 export type IconName =
@@ -42,13 +43,17 @@ export type IconName =
   | 'tune-variant'
   | 'wifi-off';
 
+// Only the glyphs listed above, cut from Material Community Icons (scripts/build-icons.mjs): a few
+// kilobytes to load at start instead of the whole 1.3 MB font and its glyph table.
+const AppIcons = createIconSet(iconGlyphs, 'app-icons', require('../../../assets/fonts/AppIcons.ttf'));
+
 /**
  * One glyph of the app's icon font. Icons are decorative: screen readers skip them, and the
  * pressable around an icon carries the label.
  */
 export function Icon({ name, size = 20, color }: { name: IconName; size?: number; color: string }) {
   return (
-    <MaterialCommunityIcons
+    <AppIcons
       name={name}
       size={size}
       color={color}

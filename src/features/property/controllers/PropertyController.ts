@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { PropertyModel } from '../models/PropertyModel';
+import { takeEarlyFirstPage } from '../earlyFirstPage';
 import { PropertyRepository, type PropertyListResult } from '../repositories/PropertyRepository';
 
 export interface FetchPropertiesArgs {
@@ -42,9 +43,14 @@ export class PropertyController {
   // A first-page load supersedes whatever load runs: only the newest one's reply is applied.
   private loadGeneration = 0;
   private featuredGeneration = 0;
+  // The first page sent during start-up, adopted by the init hook's own first load.
+  private earlyFirstPage: Promise<PropertyListResult> | undefined = undefined;
 
   constructor(private readonly repository: PropertyRepository = new PropertyRepository()) {
-    makeAutoObservable<PropertyController, 'repository' | 'loadGeneration' | 'featuredGeneration'>(
+    makeAutoObservable<
+      PropertyController,
+      'repository' | 'loadGeneration' | 'featuredGeneration' | 'earlyFirstPage'
+    >(
       this,
       {
         properties: observableShallow,
@@ -60,12 +66,14 @@ export class PropertyController {
         repository: false,
         loadGeneration: false,
         featuredGeneration: false,
+        earlyFirstPage: false,
       },
       { autoBind: true },
     );
   }
 
   onInit(): void {
+    this.earlyFirstPage = takeEarlyFirstPage();
     void this.fetchProperties();
     void this.fetchFeatured();
   }
@@ -110,7 +118,7 @@ export class PropertyController {
     }
 
     try {
-      const result = await this.repository.fetchProperties(page, propertyType, search, sort, type);
+      const result = await this.requestPage(page, propertyType, search, sort, type);
       if (generation === this.loadGeneration) this.applyPage(firstPage, result);
     } catch (error) {
       if (generation === this.loadGeneration) this.setFailure(page, failureText(error));
@@ -171,6 +179,21 @@ export class PropertyController {
 
   private runDebouncedSearch(query: string, filters: SearchFilters): void {
     void this.fetchProperties({ ...filters, search: query });
+  }
+
+  private requestPage(
+    page: number,
+    propertyType: string,
+    search: string,
+    sort: string,
+    type: string,
+  ): Promise<PropertyListResult> {
+    const early = this.earlyFirstPage;
+    this.earlyFirstPage = undefined;
+    const defaultQuery =
+      page === 1 && propertyType === '' && search === '' && sort === 'newest' && type === '';
+    if (early && defaultQuery) return early;
+    return this.repository.fetchProperties(page, propertyType, search, sort, type);
   }
 
   private applyPage(firstPage: boolean, result: PropertyListResult): void {

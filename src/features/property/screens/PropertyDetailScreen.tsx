@@ -4,9 +4,8 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RouteParams } from '../../../core/navigation/navigation';
 import { back, clearTo, navigationRef, push } from '../../../core/navigation/navigation';
-import { RECORD_PARAM } from '../../../config/routeArgs';
+import { decodePropertyDetailArgs, RECORD_PARAM } from '../../../config/routeArgs';
 import type { ScreenProps } from '../../../config/routes';
 import { tr } from '../../../core/localization/translations';
 import { EmptyState } from '../../../core/ui/EmptyState';
@@ -27,11 +26,7 @@ import {
 import { _FullScreenImageViewer } from './detail/FullScreenImageViewer';
 import { _PropertyDetailScreenState } from './detail/PropertyDetailState';
 
-/** The route's argument: the listing record itself, or nothing (e.g. a web page reloaded on this route). */
-export const decodePropertyDetailArgs = (raw: RouteParams): PropertyModel | undefined => {
-  const value = raw?.[RECORD_PARAM];
-  return value instanceof PropertyModel ? value : undefined;
-};
+export { decodePropertyDetailArgs };
 
 /** Opens the detail screen on a listing; the record may be partial, the screen loads the rest. */
 export const openPropertyDetail = (property: PropertyModel): Promise<unknown> =>

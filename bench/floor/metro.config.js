@@ -1,0 +1,9 @@
+// The floor page is bundled from the app's own dependencies, one folder up.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '../..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [root];
+config.resolver.nodeModulesPaths = [path.resolve(root, 'node_modules')];
+module.exports = config;
