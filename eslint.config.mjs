@@ -8,6 +8,7 @@ export default tseslint.config(
       'dist/**',
       'dist-e2e/**',
       'dist-bench/**',
+      'dist-bench-blank/**',
       'dist-bench-floor/**',
       'bench/floor/*.js',
       'test-results/**',

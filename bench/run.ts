@@ -139,7 +139,7 @@ async function main() {
   const rows: Array<[string, string]> = [
     [`floor: first title painted (median of ${ROUNDS})`, `${round(floorPaint)} ms`],
     [`app: first listing title painted (median of ${ROUNDS})`, `${round(appPaint)} ms`],
-    ['ratio app / floor', `${round((appPaint / floorPaint) * 100) / 100}×`],
+    ['ratio app / floor', `${(appPaint / floorPaint).toFixed(2)}×`],
     ['floor rounds (ms)', list(floor.map((load) => load.titlePaint))],
     ['app rounds (ms)', list(app.map((load) => load.titlePaint))],
     [
@@ -166,7 +166,7 @@ async function main() {
     ['tasks over 50 ms while scrolling', String(longTasks.filter((d) => d > 50).length)],
     [
       'JS heap before / after scrolling (after / before)',
-      `${round(heapBefore)} MB / ${round(heapAfter)} MB (${round((heapAfter / heapBefore) * 100) / 100}×)`,
+      `${round(heapBefore)} MB / ${round(heapAfter)} MB (${(heapAfter / heapBefore).toFixed(2)}×)`,
     ],
     ['listing requests for a 10-letter search typed at 100 ms a key', String(searchRequests)],
   ];

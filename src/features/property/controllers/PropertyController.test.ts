@@ -2,6 +2,7 @@ import { configure, isObservableProp } from 'mobx';
 import { registry } from '../../../core/registry/registry';
 import { PropertyRepository, MALFORMED_REPLY } from '../repositories/PropertyRepository';
 import { FakeService, flushPromises, type FakeReply } from '../testing/fakeService';
+import { requestFirstPageEarly } from '../earlyFirstPage';
 import { NETWORK_ERROR_MESSAGE, PropertyController } from './PropertyController';
 
 // Any state change outside an action would be a warning; the test below turns warnings into failures.
@@ -73,6 +74,39 @@ describe('PropertyController.onInit', () => {
     await answer(0, page(ids(1, 3)));
     expect(idsOf(controller)).toEqual([1, 2, 3]);
     expect(controller).toMatchObject({ isLoading: false, isFetching: false, total: 3, hasMore: false });
+  });
+});
+
+describe('the first page sent during start-up', () => {
+  it('is adopted by the init hook: one page-1 request, and later loads ask again', async () => {
+    const { service, controller, answer } = setup();
+    requestFirstPageEarly(new PropertyRepository(service.client));
+    expect(service.urls).toHaveLength(1);
+
+    controller.onInit();
+    expect(service.requests.map((_, i) => service.query(i))).toEqual([
+      'limit=20&page=1&sort=newest',
+      'limit=8&page=1&featured=1',
+    ]);
+    await answer(0, page(ids(1, 3), { total: 3 }));
+    expect(idsOf(controller)).toEqual([1, 2, 3]);
+    expect(controller).toMatchObject({ isLoading: false, isFetching: false });
+
+    void controller.fetchProperties();
+    expect(service.query(2)).toBe('limit=20&page=1&sort=newest');
+  });
+
+  it('ends as the load failure when its request failed', async () => {
+    const { service, controller, answer } = setup();
+    requestFirstPageEarly(new PropertyRepository(service.client));
+    controller.onInit();
+    await answer(0, { status: 500, data: 'down' });
+    expect(controller).toMatchObject({
+      errorMessage: NETWORK_ERROR_MESSAGE,
+      isLoading: false,
+      properties: [],
+    });
+    expect(service.urls).toHaveLength(2);
   });
 });
 
