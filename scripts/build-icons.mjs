@@ -42,7 +42,8 @@ const font = fonteditor.Font.create(readFileSync(SOURCE_FONT), {
 });
 writeFileSync(resolve(ROOT, 'assets/fonts/AppIcons.ttf'), Buffer.from(font.write({ type: 'ttf' })));
 
-const rows = names.map((name) => `  '${name}': ${glyphs[name]},`).join('\n');
+const key = (name) => (/^[a-z]+$/.test(name) ? name : `'${name}'`);
+const rows = names.map((name) => `  ${key(name)}: ${glyphs[name]},`).join('\n');
 writeFileSync(
   resolve(ROOT, 'src/core/ui/iconGlyphs.ts'),
   `// Made by scripts/build-icons.mjs from the names in Icon.tsx; do not edit by hand.\n` +
