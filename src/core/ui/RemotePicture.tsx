@@ -55,18 +55,7 @@ export const RemotePicture = memo(function RemotePicture({
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {loadable && (
-        <Image
-          testID={part('image')}
-          source={{ uri }}
-          contentFit={fit}
-          cachePolicy="disk"
-          recyclingKey={uri}
-          transition={fadeMs}
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-          onLoad={() => setSettled({ uri, phase: 'loaded' })}
-          onError={() => setSettled({ uri, phase: 'failed' })}
-        />
+        <_Picture uri={uri} fit={fit} fadeMs={fadeMs} onSettled={setSettled} testID={part('image')} />
       )}
       {phase === 'loading' && (placeholder !== 'none' || loadingView !== undefined) && (
         <View style={cover} testID={part('loading')}>
@@ -85,6 +74,39 @@ export const RemotePicture = memo(function RemotePicture({
         </View>
       )}
     </View>
+  );
+});
+
+/**
+ * The image view alone, drawn again only for a new address: the end of loading redraws the cover
+ * above it, not the image, which in the browser measures itself on every draw.
+ */
+const _Picture = memo(function Picture({
+  uri,
+  fit,
+  fadeMs,
+  onSettled,
+  testID,
+}: {
+  uri: string;
+  fit: 'cover' | 'contain';
+  fadeMs?: number;
+  onSettled: (settled: Settled) => void;
+  testID?: string;
+}) {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      contentFit={fit}
+      cachePolicy="disk"
+      recyclingKey={uri}
+      transition={fadeMs}
+      style={StyleSheet.absoluteFill}
+      accessibilityIgnoresInvertColors
+      onLoad={() => onSettled({ uri, phase: 'loaded' })}
+      onError={() => onSettled({ uri, phase: 'failed' })}
+    />
   );
 });
 

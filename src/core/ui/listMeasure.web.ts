@@ -16,7 +16,7 @@ interface Layout {
 
 const sizes = new WeakMap<Element, { width: number; height: number }>();
 const offsets = new WeakMap<Element, { layout: Layout; generation: number }>();
-// Elements whose size moves the content (the window, the header before the content, the content).
+// Elements whose size moves the content: the window and what comes before the content (the header).
 const offsetSources = new WeakSet<Element>();
 let offsetGeneration = 0;
 
@@ -63,10 +63,15 @@ export function measureParentSize(view: HTMLElement): Layout {
   return { x: 0, y: 0, ...sizeOf(view) };
 }
 
-/** Where the content sits in the window: a rectangle read from the page only when it may have moved. */
+/**
+ * Where the content sits in the window (its offset below the header), read from the page only when
+ * the window or something before the content changed size; its own size comes from the observer.
+ */
 export function measureFirstChildLayout(childContainerView: HTMLElement, parentView: HTMLElement): Layout {
   const known = offsets.get(childContainerView);
-  if (known && observer && known.generation === offsetGeneration) return known.layout;
+  if (known && observer && known.generation === offsetGeneration) {
+    return { ...known.layout, ...sizeOf(childContainerView) };
+  }
   const childRect = childContainerView.getBoundingClientRect();
   const parentRect = parentView.getBoundingClientRect();
   let scrollX = 0;
@@ -83,7 +88,6 @@ export function measureFirstChildLayout(childContainerView: HTMLElement, parentV
     height: childRect.height,
   };
   watchOffset(parentView);
-  watchOffset(childContainerView);
   for (
     let sibling = childContainerView.previousElementSibling;
     sibling;
@@ -91,6 +95,7 @@ export function measureFirstChildLayout(childContainerView: HTMLElement, parentV
   ) {
     watchOffset(sibling);
   }
+  sizeOf(childContainerView);
   offsets.set(childContainerView, { layout, generation: offsetGeneration });
   return layout;
 }
