@@ -20,7 +20,7 @@ function dynamicImportToRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
-  const underJest = process.env.JEST_WORKER_ID !== undefined;
+  // jest sets NODE_ENV to "test"; the bundler's transform workers never run with it.
+  const underJest = api.env('test');
   return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportToRequire] : [] };
 };

@@ -9,7 +9,7 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevService } from '../dev-service/src/server';
@@ -173,15 +173,14 @@ async function main() {
   const table = ['| measure | value |', '|---|---|', ...rows.map(([k, v]) => `| ${k} | ${v} |`)].join('\n');
   console.log(`\n${table}\n`);
   const machine = `${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} cores, ${Math.round(totalmem() / 2 ** 30)} GiB`;
-  const startFiles = (dir: string, load: FirstLoad) =>
-    load.resources.map((file) => `\`${relative(dir, file)}\``).join(', ');
+  const startFiles = (load: FirstLoad) => load.resources.map((path) => `\`${path}\``).join(', ');
   writeFileSync(
     resolve(ROOT, 'bench', 'results.md'),
     `# Home screen benchmark\n\nRun ${new Date().toISOString()} on ${machine}; headless Debian chromium, ` +
       `${VIEWPORT.width}×${VIEWPORT.height} viewport, stand-in service with ${LISTINGS} listings. ` +
       `Both pages are timed from navigation start until the first listing's title is painted ` +
       `(Element Timing), floor and app in ${ROUNDS} interleaved rounds, each in a fresh browser context.\n\n` +
-      `${table}\n\nLoaded by the app before the first title: ${startFiles(appDir, app[0])}.\n`,
+      `${table}\n\nLoaded by the app before the first title: ${startFiles(app[0])}.\n`,
   );
 }
 
