@@ -6,7 +6,8 @@ import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'reac
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InitialBinding } from './config/bindings';
-import { AppPages, type RouteDef, type RouteName } from './config/routes';
+import { AppPages, type RouteDef } from './config/routes';
+import type { RouteName } from './core/navigation/screenProps';
 import { RECORD_PARAM } from './config/routeArgs';
 import { DirectScreens } from './config/directScreens';
 import {

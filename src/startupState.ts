@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { RouteName } from './config/routes';
+import type { RouteName } from './core/navigation/screenProps';
 
 /** Set once start-up has finished: the app root is built only then. */
 class StartupState {

@@ -14,7 +14,8 @@ import { PropertyController } from '../features/property/controllers/PropertyCon
 import { flushPromises } from '../features/property/testing/fakeService';
 import { WishlistController } from '../features/wishlist/controllers/WishlistController';
 import { InitialBinding } from './bindings';
-import { AppPages, type RouteName } from './routes';
+import type { RouteName } from '../core/navigation/screenProps';
+import { AppPages } from './routes';
 
 // Every load answers at once with an empty list.
 const emptyPage = { status: 'success', data: [], pagination: { total: 0 } };

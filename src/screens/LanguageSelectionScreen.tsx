@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../config/routes';
+import type { ScreenProps } from '../core/navigation/screenProps';
 import { AppLanguage, LanguageController } from '../controllers/LanguageController';
 import { clearTo, leaveRoute } from '../core/navigation/navigation';
 import { registry } from '../core/registry/registry';

@@ -14,7 +14,7 @@ import {
   type TextInput,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../config/routes';
+import type { ScreenProps } from '../core/navigation/screenProps';
 import { siteUrl } from '../config/settings';
 import { tr } from '../core/localization/translations';
 import { leaveRoute, push, replace } from '../core/navigation/navigation';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../core/ui/palette';
-import type { RouteName, ScreenProps } from '../config/routes';
+import type { RouteName, ScreenProps } from '../core/navigation/screenProps';
 
 /** Stands in for a screen that has not been built yet: shows the route's name. */
 export function PlaceholderScreen({ routeName }: ScreenProps<RouteName>) {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../config/routes';
+import type { ScreenProps } from '../core/navigation/screenProps';
 import type { AuthController } from '../controllers/AuthController';
 import { tr } from '../core/localization/translations';
 import { leaveRoute, navigationRef } from '../core/navigation/navigation';

@@ -1,4 +1,4 @@
-import { failureKind } from '../network/DioClient';
+import { failureKind } from '../network/failureKind';
 import { AppException } from './AppException';
 import { ErrorMessages, ownMessage, serverMessage } from './errorMessages';
 import { Failure } from './Failure';

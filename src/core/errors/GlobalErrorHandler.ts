@@ -1,4 +1,4 @@
-import { failureKind } from '../network/DioClient';
+import { failureKind } from '../network/failureKind';
 import {
   AppException,
   AuthException,

@@ -11,7 +11,8 @@ import { AuthException } from '../errors/AppException';
 import { ErrorHandler } from '../errors/ErrorHandler';
 import { GlobalErrorHandler } from '../errors/GlobalErrorHandler';
 import { sessionTokenEvents } from '../security/sessionTokenEvents';
-import { DioClient, failureKind } from './DioClient';
+import { DioClient } from './DioClient';
+import { failureKind } from './failureKind';
 
 type Outcome = { status: number; body?: unknown } | 'timeout' | 'dropped';
 

@@ -14,7 +14,7 @@ import { sessionTokenEvents } from '../security/sessionTokenEvents';
 import { SecureKeys } from '../security/storageKeys';
 import { TokenManager } from '../security/TokenManager';
 import { isApiAddress } from './apiOrigin';
-import { buildRequestUrl } from './DioClient';
+import { buildRequestUrl } from './requestUrl';
 import { isJsonObject, replyMessage } from './envelope';
 
 export interface AuthInterceptorDeps {

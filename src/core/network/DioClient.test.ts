@@ -7,7 +7,9 @@ import axios, {
 } from 'axios';
 import { apiUrl, settings } from '../../config/settings';
 import { secureStore } from '../../platform/secureStore';
-import { buildRequestUrl, DioClient, failureKind, type FailureKind } from './DioClient';
+import { DioClient } from './DioClient';
+import { failureKind, type FailureKind } from './failureKind';
+import { buildRequestUrl } from './requestUrl';
 import type { QueryPair } from './query';
 
 const BASE = 'https://kelvaro.example/api';

@@ -6,7 +6,8 @@ import axios, {
 } from 'axios';
 import { settings } from '../../config/settings';
 import { AuthInterceptor, type AuthInterceptorDeps } from './AuthInterceptor';
-import { withQuery, type QueryPair } from './query';
+import type { QueryPair } from './query';
+import { buildRequestUrl } from './requestUrl';
 import { RetryInterceptor } from './RetryInterceptor';
 
 /** Per-request entries the interceptors read and write, carried on the request config as `extra`. */
@@ -33,17 +34,6 @@ declare module 'axios' {
   }
 }
 
-/** How a request through the shared client failed. */
-export type FailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
-
 /**
  * axios has a single time-out. On Android (XHR) and the web it bounds the whole exchange, so it stands
  * for the connect, send and receive limits at once; under Node it covers the connect phase and then
@@ -64,24 +54,6 @@ export function clientDefaults(): CreateAxiosDefaults {
     withXSRFToken: false,
     xsrfCookieName: '',
   };
-}
-
-const ABSOLUTE_URL = /^https?:/i;
-const SCHEME_PREFIX = /^[a-z][a-z0-9+.-]*:\/\//i;
-
-/**
- * The address a request goes to. A full http(s) URL is used unchanged. Anything else is glued to the base
- * as it stands (so relative paths start with "/"), and doubled slashes in the joined path, not the one
- * after the scheme and not in the query, become one. Query pairs follow "?", or "&" when there is one.
- */
-export function buildRequestUrl(base: string, path: string, query: readonly QueryPair[] = []): string {
-  if (ABSOLUTE_URL.test(path)) return withQuery(path, query);
-  const joined = base + path;
-  const queryAt = joined.search(/[?#]/);
-  const head = queryAt < 0 ? joined : joined.slice(0, queryAt);
-  const tail = queryAt < 0 ? '' : joined.slice(queryAt);
-  const prefix = SCHEME_PREFIX.exec(head)?.[0] ?? '';
-  return withQuery(prefix + head.slice(prefix.length).replace(/\/{2,}/g, '/') + tail, query);
 }
 
 type Scalar = string | number | boolean;
@@ -108,70 +80,6 @@ function applyUrlRule(config: InternalAxiosRequestConfig): InternalAxiosRequestC
   if (query) config.params = undefined;
   config.extra = { ...config.extra, _path: config.extra?._path ?? path };
   return config;
-}
-
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-]);
-
-/** Connection failures that happen before a byte of the request has left the device. */
-const BEFORE_SENDING_CODES = new Set([
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-]);
-
-const CERTIFICATE_CODES = new Set([
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'HOSTNAME_MISMATCH',
-]);
-
-const isCertificateCode = (code: string) => CERTIFICATE_CODES.has(code) || /CERT/.test(code);
-
-function isConnectTimeout(error: { code?: string; message: string; cause?: unknown }): boolean {
-  const cause = error.cause as { syscall?: unknown } | undefined;
-  return (
-    error.code === 'ETIMEDOUT' && (cause?.syscall === 'connect' || /^connect ETIMEDOUT/.test(error.message))
-  );
-}
-
-/**
- * The kind of a failure of the shared client. axios does not tell a slow send from a slow reply, and on
- * the phone not even a slow connect: a time-out counts as a receive time-out unless it clearly happened
- * while connecting.
- */
-export function failureKind(error: unknown): FailureKind {
-  if (axios.isCancel(error)) return 'cancel';
-  if (!axios.isAxiosError(error)) return 'unknown';
-  const code = error.code ?? '';
-  if (code === 'ERR_CANCELED') return 'cancel';
-  if (error.response) return 'badResponse';
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
-    return isConnectTimeout(error) ? 'connectionTimeout' : 'receiveTimeout';
-  }
-  if (CONNECTION_CODES.has(code)) return 'connectionError';
-  if (isCertificateCode(code)) return 'badCertificate';
-  return 'unknown';
-}
-
-/**
- * Whether the request surely never reached the service: a refused or unreachable connection, or a
- * connect that timed out. A dropped connection or a reply that timed out may follow a completed write;
- * a browser's or the phone's "Network Error" does not say which it was.
- */
-export function failedBeforeSending(error: unknown): boolean {
-  if (!axios.isAxiosError(error) || error.response) return false;
-  return BEFORE_SENDING_CODES.has(error.code ?? '') || isConnectTimeout(error);
 }
 
 const isAxiosInstance = (value: AxiosAdapter | AxiosInstance): value is AxiosInstance =>

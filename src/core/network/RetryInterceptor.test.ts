@@ -6,7 +6,8 @@ import {
 } from 'axios';
 import { apiUrl } from '../../config/settings';
 import { secureStore } from '../../platform/secureStore';
-import { DioClient, failureKind } from './DioClient';
+import { DioClient } from './DioClient';
+import { failureKind } from './failureKind';
 
 type Outcome = number | 'receiveTimeout' | 'connectTimeout' | 'offline' | 'refused' | 'dropped' | 'cancel';
 

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { failedBeforeSending, failureKind } from './DioClient';
+import { failedBeforeSending, failureKind } from './failureKind';
 
 export const RETRY_DEFAULTS = { retries: 2, retryDelay: 1000, retryOn5xx: false } as const;
 export const MAX_RETRY_DELAY_MS = 30_000;

@@ -1,6 +1,6 @@
 import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
-import type { CrashReporter } from './index';
-import { toError } from './index';
+import type { CrashReporter } from './types';
+import { toError } from './toError';
 
 export function createCrashReporter(): CrashReporter {
   return {

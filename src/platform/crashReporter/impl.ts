@@ -1,5 +1,5 @@
-import type { CrashReporter } from './index';
-import { toError } from './index';
+import type { CrashReporter } from './types';
+import { toError } from './toError';
 
 /** Browsers have no crash reporting service: fatal errors go to the console, which test tools can read. */
 export function createCrashReporter(): CrashReporter {

@@ -1,9 +1,7 @@
 import { createCrashReporter, installPlatformCrashHooks } from './impl';
+import type { CrashReporter } from './types';
 
-/** Where fatal errors are reported. */
-export interface CrashReporter {
-  recordFatal(error: unknown): void;
-}
+export type { CrashReporter };
 
 let current: CrashReporter = createCrashReporter();
 
@@ -28,6 +26,3 @@ export function useCrashReporter(impl: CrashReporter): void {
 export function installCrashHooks(): void {
   installPlatformCrashHooks((error) => crashReporter.recordFatal(error));
 }
-
-export const toError = (value: unknown): Error =>
-  value instanceof Error ? value : new Error(typeof value === 'string' ? value : JSON.stringify(value));

@@ -1,5 +1,5 @@
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
-import type { GoogleAccount, GoogleSignIn } from './index';
+import type { GoogleAccount, GoogleSignIn } from './types';
 
 export function createGoogleSignIn(): GoogleSignIn {
   return {

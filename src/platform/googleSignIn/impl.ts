@@ -1,4 +1,4 @@
-import type { GoogleSignIn } from './index';
+import type { GoogleSignIn } from './types';
 
 /**
  * A browser build has no Google account chooser of the phone: signing in fails with a clear error,

@@ -11,7 +11,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage as FirebaseMessage,
 } from '@react-native-firebase/messaging';
-import type { PushMessaging, RemoteMessage } from './index';
+import type { PushMessaging, RemoteMessage } from './types';
 
 const toMessage = (message: FirebaseMessage): RemoteMessage => ({
   messageId: message.messageId,

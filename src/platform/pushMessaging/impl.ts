@@ -1,4 +1,4 @@
-import type { PushMessaging } from './index';
+import type { PushMessaging } from './types';
 
 /**
  * A browser build receives no push messages by design: permission is never granted, the device has

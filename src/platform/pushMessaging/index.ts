@@ -1,24 +1,7 @@
 import { createPushMessaging } from './impl';
+import type { RemoteMessage, Unsubscribe, PushMessaging } from './types';
 
-export interface RemoteMessage {
-  messageId?: string;
-  data?: Record<string, string>;
-  notification?: { title?: string; body?: string };
-}
-
-export type Unsubscribe = () => void;
-
-/** Push messaging as the app uses it. */
-export interface PushMessaging {
-  requestPermission(): Promise<boolean>;
-  getToken(): Promise<string>;
-  deleteToken(): Promise<void>;
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
-  onMessage(listener: (message: RemoteMessage) => void): Unsubscribe;
-  onNotificationOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe;
-  getInitialNotification(): Promise<RemoteMessage | null>;
-  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
-}
+export type { RemoteMessage, Unsubscribe, PushMessaging };
 
 let current: PushMessaging = createPushMessaging();
 

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 import { SecureKeys } from '../../core/security/storageKeys';
-import type { SecureStore as SecureStorePort } from './index';
+import type { SecureStore as SecureStorePort } from './types';
 
 /**
  * Android keeps these in the Keystore-backed encrypted preferences. When they cannot be read (a key

@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './types';
 
 /**
  * Browsers offer no encrypted store. This stand-in keeps the tokens in localStorage, in the clear, under

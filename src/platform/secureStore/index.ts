@@ -1,11 +1,7 @@
 import { createSecureStore } from './impl';
+import type { SecureStore } from './types';
 
-/** The encrypted key-value store for the session's tokens. */
-export interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+export type { SecureStore };
 
 let current: SecureStore = createSecureStore();
 

@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../config/routes';
+import type { ScreenProps } from '../../core/navigation/screenProps';
 import { navigationRef } from '../../core/navigation/navigation';
 import { AppColors } from '../../core/ui/palette';
 import { FilterSheet } from './FilterSheet';

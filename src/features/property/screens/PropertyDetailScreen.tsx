@@ -6,7 +6,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { back, clearTo, navigationRef, push } from '../../../core/navigation/navigation';
 import { decodePropertyDetailArgs, RECORD_PARAM } from '../../../config/routeArgs';
-import type { ScreenProps } from '../../../config/routes';
+import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { tr } from '../../../core/localization/translations';
 import { EmptyState } from '../../../core/ui/EmptyState';
 import { showMessageBar } from '../../../core/ui/messageBar';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../../config/routes';
+import type { ScreenProps } from '../../../core/navigation/screenProps';
 import { tr } from '../../../core/localization/translations';
 import { gradient } from '../../../core/ui/gradient';
 import { AppColors } from '../../../core/ui/palette';

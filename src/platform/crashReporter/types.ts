@@ -1,0 +1,4 @@
+/** Where fatal errors are reported. */
+export interface CrashReporter {
+  recordFatal(error: unknown): void;
+}

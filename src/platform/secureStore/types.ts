@@ -1,0 +1,6 @@
+/** The encrypted key-value store for the session's tokens. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
