@@ -1,11 +1,9 @@
+import { AppException, type AppFailureKind } from './AppException';
+
 /** What `ErrorHandler` gives the repositories that work with plain failure values. */
-export class Failure extends Error {
-  constructor(
-    message: string,
-    readonly statusCode?: number,
-  ) {
-    super(message);
-    Object.setPrototypeOf(this, new.target.prototype);
+export class Failure extends AppException {
+  constructor(message: string, statusCode?: number, kind?: AppFailureKind) {
+    super(message, statusCode, kind);
     this.name = 'Failure';
   }
 }

@@ -1,4 +1,3 @@
-import { failureKind } from '../network/failureKind';
 import {
   AppException,
   AuthException,
@@ -7,14 +6,10 @@ import {
   ServerException,
   ValidationException,
 } from './AppException';
-import { ErrorMessages, ownMessage, serverMessage } from './errorMessages';
-import { innermostFailure } from './innermostFailure';
+import { ErrorMessages, serverMessage } from './errorMessages';
+import { readFailure, type ErrorReply } from './readFailure';
 
-/** A reply as the HTTP client hands it over: its status and decoded body. */
-export interface ErrorReply {
-  status?: number;
-  data?: unknown;
-}
+export type { ErrorReply };
 
 /** Turns a failure of the shared HTTP client into an `AppException` kind; the caller throws it. */
 export class GlobalErrorHandler {
@@ -23,23 +18,16 @@ export class GlobalErrorHandler {
   }
 
   static _fromDio(failure: unknown): AppException {
-    const inner = innermostFailure(failure);
-    if (inner instanceof AppException) return inner;
-
-    switch (failureKind(inner)) {
-      case 'connectionTimeout':
-      case 'sendTimeout':
-      case 'receiveTimeout':
-        return new NetworkException(ErrorMessages.timedOut);
-      case 'badResponse':
-        return GlobalErrorHandler._fromResponse((inner as { response?: ErrorReply }).response);
-      case 'cancel':
-        return new NetworkException(ErrorMessages.cancelled);
-      case 'connectionError':
-        return new NetworkException(ErrorMessages.noConnection);
-      case 'badCertificate':
-      case 'unknown':
-        return new ServerException(ownMessage(inner) ?? ErrorMessages.unexpected);
+    const read = readFailure(failure);
+    switch (read.source) {
+      case 'app':
+        return read.exception;
+      case 'network':
+        return new NetworkException(read.message);
+      case 'reply':
+        return GlobalErrorHandler._fromResponse(read.reply);
+      case 'other':
+        return new ServerException(read.message);
     }
   }
 

@@ -4,6 +4,7 @@ import {
   AuthException,
   NetworkException,
   NotFoundException,
+  ReplyException,
   ServerException,
   ValidationException,
 } from './AppException';
@@ -147,6 +148,20 @@ describe('ErrorHandler and GlobalErrorHandler', () => {
       WRONG,
       undefined,
     ]);
+  });
+
+  it.each<[string, unknown, string, boolean]>([
+    ['a time-out', new AxiosError('timeout', 'ECONNABORTED'), 'network', true],
+    ['no connection', withCode('ERR_NETWORK', 'Network Error'), 'network', true],
+    ['a 502 reply', replied(502), 'server', true],
+    ['a 401 reply', replied(401), 'auth', false],
+    ['a 404 reply', replied(404), 'notFound', false],
+    ['a 422 reply', replied(422, { message: 'Too short' }), 'validation', false],
+    ['a refused or unreadable reply', new ReplyException('Invalid response from server.'), 'reply', false],
+  ])('both mappers tell what %s is and whether it may pass', (_name, failure, kind, temporary) => {
+    for (const mapped of [ErrorHandler.handle(failure), GlobalErrorHandler.handle(failure)]) {
+      expect([mapped.kind, mapped.temporary]).toEqual([kind, temporary]);
+    }
   });
 
   it('the exception kinds are Errors that instanceof tells apart', () => {

@@ -3,8 +3,10 @@ export {
   AuthException,
   NetworkException,
   NotFoundException,
+  ReplyException,
   ServerException,
   ValidationException,
+  type AppFailureKind,
 } from './AppException';
 export { AppLogger } from './AppLogger';
 export { ErrorHandler } from './ErrorHandler';

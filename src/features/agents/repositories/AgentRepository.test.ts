@@ -9,7 +9,8 @@ import {
 } from '../../../core/errors';
 import { DioClient } from '../../../core/network/DioClient';
 import { FakeService, type FakeReply } from '../../property/testing/fakeService';
-import { AgentReplyError, AgentRepository } from './AgentRepository';
+import { ReplyException } from '../../../core/errors/AppException';
+import { AgentRepository } from './AgentRepository';
 
 function repositoryAnswering(reply: FakeReply) {
   const service = new FakeService(() => reply);
@@ -109,7 +110,7 @@ describe('AgentRepository.fetchTopAgents', () => {
     ['a row that is no object', { success: true, data: [{ id: 1 }, 'x'] }],
   ])('a reply of the wrong shape (%s) is not mapped', async (_case, body) => {
     await expect(repositoryAnswering({ data: body }).repository.fetchTopAgents(10)).rejects.toBeInstanceOf(
-      AgentReplyError,
+      ReplyException,
     );
   });
 

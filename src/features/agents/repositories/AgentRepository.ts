@@ -1,19 +1,16 @@
 import axios from 'axios';
 import { apiUrl } from '../../../config/settings';
-import { AppException, ErrorMessages, GlobalErrorHandler, ServerException } from '../../../core/errors';
+import {
+  AppException,
+  ErrorMessages,
+  GlobalErrorHandler,
+  ReplyException,
+  ServerException,
+} from '../../../core/errors';
 import { DioClient } from '../../../core/network/DioClient';
 import { isJsonObject, isSuccessReply, replyMessage } from '../../../core/network/envelope';
 import { withQuery } from '../../../core/network/query';
 import { AgentModel } from '../models/AgentModel';
-
-/** The reply was not the object, list or rows the ranking comes as. */
-export class AgentReplyError extends Error {
-  constructor(message: string) {
-    super(message);
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'AgentReplyError';
-  }
-}
 
 /** The ranking of top agents, through the shared client (its time-outs, token and retries apply). */
 export class AgentRepository {
@@ -22,7 +19,7 @@ export class AgentRepository {
   /**
    * The top `limit` agents in the service's order, ranked from 1. Failures of the HTTP client come
    * out as `AppException` kinds; a refusal without `data` as a `ServerException`, so the caller keeps
-   * what it had; a reply of the wrong shape as an `AgentReplyError`.
+   * what it had; a reply of the wrong shape as an `ReplyException`.
    */
   async fetchTopAgents(limit: number): Promise<AgentModel[]> {
     let body: unknown;
@@ -38,7 +35,7 @@ export class AgentRepository {
       throw error;
     }
 
-    if (!isJsonObject(body)) throw new AgentReplyError('The top agents reply is not an object.');
+    if (!isJsonObject(body)) throw new ReplyException('The top agents reply is not an object.');
     const data = body.data;
     if (data === undefined || data === null) {
       // A refusal tells nothing about the ranking: it must not read as "no agents".
@@ -46,9 +43,9 @@ export class AgentRepository {
         throw new ServerException(replyMessage(body) ?? ErrorMessages.somethingWrong, status);
       return [];
     }
-    if (!Array.isArray(data)) throw new AgentReplyError('The top agents data is not a list.');
+    if (!Array.isArray(data)) throw new ReplyException('The top agents data is not a list.');
     return data.map((row, index) => {
-      if (!isJsonObject(row)) throw new AgentReplyError(`Top agents row ${index} is not an object.`);
+      if (!isJsonObject(row)) throw new ReplyException(`Top agents row ${index} is not an object.`);
       return AgentModel.fromJson(row, index + 1);
     });
   }

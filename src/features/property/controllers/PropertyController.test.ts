@@ -1,9 +1,10 @@
 import { configure, isObservableProp } from 'mobx';
 import { registry } from '../../../core/registry/registry';
-import { PropertyRepository, MALFORMED_REPLY } from '../repositories/PropertyRepository';
+import { MALFORMED_REPLY, NETWORK_ERROR_MESSAGE } from '../../../core/errors/errorMessages';
+import { PropertyRepository } from '../repositories/PropertyRepository';
 import { FakeService, flushPromises, type FakeReply } from '../testing/fakeService';
 import { requestFirstPageEarly } from '../earlyFirstPage';
-import { NETWORK_ERROR_MESSAGE, PropertyController } from './PropertyController';
+import { PropertyController } from './PropertyController';
 
 // Any state change outside an action would be a warning; the test below turns warnings into failures.
 configure({ enforceActions: 'always' });

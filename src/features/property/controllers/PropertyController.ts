@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { makeAutoObservable, observableShallow } from 'mobx';
+import { NETWORK_ERROR_MESSAGE } from '../../../core/errors/errorMessages';
 import type { PropertyModel } from '../models/PropertyModel';
 import { takeEarlyFirstPage } from '../earlyFirstPage';
 import { PropertyRepository, type PropertyListResult } from '../repositories/PropertyRepository';
@@ -13,7 +14,6 @@ export interface FetchPropertiesArgs {
 }
 
 export const SEARCH_DEBOUNCE_MS = 500;
-export const NETWORK_ERROR_MESSAGE = 'Network error — internet check karo';
 
 /** The home screen's paged list of listings: filters, paging, the debounced search, and the featured row. */
 /** The filters a debounced search keeps. */

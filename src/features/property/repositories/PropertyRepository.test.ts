@@ -1,7 +1,9 @@
 import { AxiosError } from 'axios';
 import { settings } from '../../../config/settings';
 import { FakeService, type FakeReply } from '../testing/fakeService';
-import { MALFORMED_REPLY, PropertyApiError, PropertyRepository } from './PropertyRepository';
+import { ReplyException } from '../../../core/errors/AppException';
+import { MALFORMED_REPLY } from '../../../core/errors/errorMessages';
+import { PropertyRepository } from './PropertyRepository';
 
 const listingsUrl = `${settings.apiUrl}/properties/fetch_properties.php`;
 const uploads = `${settings.siteUrl}/assets/images/uploads/`;
@@ -82,7 +84,7 @@ describe('PropertyRepository.fetchProperties', () => {
   ])('fails on %s', async (_name, body, message) => {
     const { repository } = repositoryAnswering({ data: body });
     const failure = await repository.fetchProperties(1, '', '', 'newest', '').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(PropertyApiError);
+    expect(failure).toBeInstanceOf(ReplyException);
     expect((failure as Error).message).toBe(message);
   });
 
@@ -207,7 +209,7 @@ describe('PropertyRepository.updateProperty', () => {
     ['oops', MALFORMED_REPLY],
   ])('refuses %j with %p', async (reply, message) => {
     const { repository } = repositoryAnswering({ data: reply });
-    await expect(repository.updateProperty(fields)).rejects.toThrow(new PropertyApiError(message));
+    await expect(repository.updateProperty(fields)).rejects.toThrow(new ReplyException(message));
   });
 
   it('fails as an HTTP client failure carrying the status on 401', async () => {

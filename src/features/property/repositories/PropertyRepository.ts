@@ -1,4 +1,6 @@
 import { apiUrl } from '../../../config/settings';
+import { ReplyException } from '../../../core/errors/AppException';
+import { MALFORMED_REPLY, UNKNOWN_ERROR, UPDATE_FAILED } from '../../../core/errors/errorMessages';
 import { DioClient } from '../../../core/network/DioClient';
 import { isJsonObject, isSuccessReply, type JsonObject } from '../../../core/network/envelope';
 import { withQuery, type QueryPair } from '../../../core/network/query';
@@ -13,16 +15,6 @@ export interface PropertyListResult {
 
 export const PAGE_SIZE = 20;
 const FEATURED_LIMIT = 8;
-
-export const MALFORMED_REPLY = 'Invalid response from server.';
-
-/** The service answered, but refused the call or sent something unreadable. */
-export class PropertyApiError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PropertyApiError';
-  }
-}
 
 /** The listing calls that go through the shared client. */
 export class PropertyRepository {
@@ -45,16 +37,16 @@ export class PropertyRepository {
     if (propertyType !== '') query.push(['property_type', propertyType]);
 
     const { data: body } = await this.client.dio.get<unknown>(withQuery(listingsUrl(), query));
-    if (!isJsonObject(body)) throw new PropertyApiError(MALFORMED_REPLY);
-    if (!isSuccessReply(body)) throw new PropertyApiError(textOrNull(body.message) ?? 'Unknown error');
+    if (!isJsonObject(body)) throw new ReplyException(MALFORMED_REPLY);
+    if (!isSuccessReply(body)) throw new ReplyException(textOrNull(body.message) ?? UNKNOWN_ERROR);
 
     const data = objectList(body.data).map((item) => PropertyModel.fromJson(item));
     const pagination = body.pagination;
     if (pagination !== undefined && pagination !== null && !isJsonObject(pagination)) {
-      throw new PropertyApiError(MALFORMED_REPLY);
+      throw new ReplyException(MALFORMED_REPLY);
     }
     const total = pagination?.total ?? data.length;
-    if (!Number.isInteger(total)) throw new PropertyApiError(MALFORMED_REPLY);
+    if (!Number.isInteger(total)) throw new ReplyException(MALFORMED_REPLY);
     const hasMore =
       pagination && 'has_next_page' in pagination
         ? pagination.has_next_page === true
@@ -70,7 +62,7 @@ export class PropertyRepository {
       ['featured', '1'],
     ];
     const { data: body } = await this.client.dio.get<unknown>(withQuery(listingsUrl(), query));
-    if (!isJsonObject(body)) throw new PropertyApiError(MALFORMED_REPLY);
+    if (!isJsonObject(body)) throw new ReplyException(MALFORMED_REPLY);
     return objectList(body.data).map((row) => PropertyModel.fromJson(featuredRow(row)));
   }
 
@@ -80,9 +72,9 @@ export class PropertyRepository {
       apiUrl('properties/update_property.php'),
       fields,
     );
-    if (!isJsonObject(body)) throw new PropertyApiError(MALFORMED_REPLY);
+    if (!isJsonObject(body)) throw new ReplyException(MALFORMED_REPLY);
     if (isSuccessReply(body)) return;
-    throw new PropertyApiError(textOrNull(body.error) ?? textOrNull(body.message) ?? 'Update nahi hua.');
+    throw new ReplyException(textOrNull(body.error) ?? textOrNull(body.message) ?? UPDATE_FAILED);
   }
 }
 
@@ -114,7 +106,7 @@ function featuredRow(row: JsonObject): JsonObject {
 /** `data` as a list of objects: absent gives none, any other shape is a malformed reply. */
 function objectList(value: unknown): JsonObject[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new PropertyApiError(MALFORMED_REPLY);
+  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new ReplyException(MALFORMED_REPLY);
   return value;
 }
 

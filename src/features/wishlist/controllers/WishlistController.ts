@@ -1,11 +1,12 @@
 import { computed, makeAutoObservable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
 import { AuthController } from '../../../controllers/AuthController';
 import { AppException } from '../../../core/errors/AppException';
+import { SESSION_EXPIRED } from '../../../core/errors/errorMessages';
 import { tr } from '../../../core/localization/translations';
 import { PlainHttpError } from '../../../core/network/plainHttp';
 import { registry } from '../../../core/registry/registry';
 import type { PropertyModel } from '../../property/models/PropertyModel';
-import { SESSION_EXPIRED, WishlistError, WishlistRepository } from '../repositories/WishlistRepository';
+import { WishlistRepository } from '../repositories/WishlistRepository';
 
 export interface WishlistControllerDeps {
   /** The session: its token, and who is signed in. */
@@ -210,7 +211,7 @@ export class WishlistController {
  * a page that is not JSON): a parser's complaint means nothing to the user.
  */
 function failureText(error: unknown): string {
-  if (error instanceof WishlistError || error instanceof AppException) {
+  if (error instanceof AppException) {
     return error.message.replace('Exception: ', '');
   }
   return tr('generic_error_retry');

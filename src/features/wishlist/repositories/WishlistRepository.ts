@@ -1,22 +1,13 @@
 import { apiUrl } from '../../../config/settings';
+import { ReplyException } from '../../../core/errors/AppException';
+import { SESSION_EXPIRED, serverErrorText, UNEXPECTED_RESPONSE } from '../../../core/errors/errorMessages';
 import { DioClient } from '../../../core/network/DioClient';
 import { isJsonObject, isSuccessReply, replyMessage } from '../../../core/network/envelope';
 import { plainRequest, type PlainMethod, type PlainResponse } from '../../../core/network/plainHttp';
 import { PropertyModel } from '../../property/models/PropertyModel';
 
-export const SESSION_EXPIRED = 'Session expired. Please login again.';
-export const UNEXPECTED_RESPONSE = 'Unexpected response';
-
 export const LOAD_TIMEOUT_MS = 15_000;
 export const CHANGE_TIMEOUT_MS = 10_000;
-
-/** The service answered the wishlist load with something other than the list. */
-export class WishlistError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'WishlistError';
-  }
-}
 
 const wishlistUrl = () => apiUrl('wishlist/wishlist_api.php');
 
@@ -41,19 +32,19 @@ export class WishlistRepository {
   /** The wishlisted listings in the service's order; fails with a message the user may see. */
   async fetchWishlist(): Promise<PropertyModel[]> {
     // The service would only answer 401; without a token there is no one to ask for.
-    if (this.token === '') throw new WishlistError(SESSION_EXPIRED);
+    if (this.token === '') throw new ReplyException(SESSION_EXPIRED);
     const { status, body } = await this.send('GET', undefined, LOAD_TIMEOUT_MS);
-    if (status === 401) throw new WishlistError(SESSION_EXPIRED);
-    if (status !== 200) throw new WishlistError(`Server error (${status})`);
+    if (status === 401) throw new ReplyException(SESSION_EXPIRED);
+    if (status !== 200) throw new ReplyException(serverErrorText(status), status);
     if (typeof body === 'string') throw decodingError(body);
 
     let rows: unknown[];
     if (isJsonObject(body) && Array.isArray(body.data)) rows = body.data;
     else if (Array.isArray(body)) rows = body;
-    else throw new WishlistError(replyMessage(body) ?? UNEXPECTED_RESPONSE);
+    else throw new ReplyException(replyMessage(body) ?? UNEXPECTED_RESPONSE);
 
     return rows.map((row) => {
-      if (!isJsonObject(row)) throw new WishlistError(UNEXPECTED_RESPONSE);
+      if (!isJsonObject(row)) throw new ReplyException(UNEXPECTED_RESPONSE);
       return PropertyModel.fromJson(row);
     });
   }
@@ -106,5 +97,5 @@ function decodingError(text: string): Error {
     if (error instanceof Error) return error;
   }
   // A JSON text reply (a bare string) decodes, but is still not a list.
-  return new WishlistError(UNEXPECTED_RESPONSE);
+  return new ReplyException(UNEXPECTED_RESPONSE);
 }
