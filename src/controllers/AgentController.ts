@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { AgentModel } from '../features/agents/models/AgentModel';
 import { AgentRepository } from '../features/agents/repositories/AgentRepository';
+import { NewestReply } from '../core/utils/newestReply';
 
 export interface FetchAgentsArgs {
   limit?: number;
@@ -16,18 +17,16 @@ export class AgentController {
 
   // Loads may overlap (the init fetch, the directory's own, the home refresh). Each load is numbered;
   // a reply is applied unless the reply of a later load has been applied already.
-  private lastRequest = 0;
-  private lastApplied = 0;
+  private readonly loads = new NewestReply();
   private running = 0;
 
   constructor(private readonly repository: AgentRepository = new AgentRepository()) {
-    makeAutoObservable<AgentController, 'repository' | 'lastRequest' | 'lastApplied' | 'running'>(
+    makeAutoObservable<AgentController, 'repository' | 'loads' | 'running'>(
       this,
       {
         agents: observableShallow,
         repository: false,
-        lastRequest: false,
-        lastApplied: false,
+        loads: false,
         running: false,
       },
       { autoBind: true },
@@ -40,12 +39,12 @@ export class AgentController {
 
   /** Replaces `agents` with the service's top `limit`. Never fails: a failed load keeps the list it had. */
   async fetchAgents({ limit = 10 }: FetchAgentsArgs = {}): Promise<void> {
-    const request = ++this.lastRequest;
+    const load = this.loads.begin();
     this.running += 1;
     this.isLoading = true;
     try {
       const agents = await this.repository.fetchTopAgents(limit);
-      this.apply(request, agents);
+      if (load.claim()) this.setAgents(agents);
     } catch {
       // Nothing is shown: the list stays as it was and a pull tries again.
     } finally {
@@ -53,9 +52,7 @@ export class AgentController {
     }
   }
 
-  private apply(request: number, agents: AgentModel[]): void {
-    if (request < this.lastApplied) return;
-    this.lastApplied = request;
+  private setAgents(agents: AgentModel[]): void {
     this.agents = agents;
   }
 

@@ -3,6 +3,7 @@ import { apiUrl } from '../config/settings';
 import { isJsonObject } from '../core/network/envelope';
 import { plainRequest } from '../core/network/plainHttp';
 import { LocationModel } from '../features/property/models/LocationModel';
+import { NewestReply } from '../core/utils/newestReply';
 
 export { LocationModel };
 
@@ -13,12 +14,12 @@ export class LocationController {
   locations: LocationModel[] = [];
 
   // Only the newest of overlapping fetches (start-up and a pull-to-refresh) may apply.
-  private generation = 0;
+  private readonly loads = new NewestReply();
 
   constructor(private readonly request: typeof plainRequest = plainRequest) {
-    makeAutoObservable<LocationController, 'request' | 'generation'>(
+    makeAutoObservable<LocationController, 'request' | 'loads'>(
       this,
-      { locations: observableShallow, request: false, generation: false },
+      { locations: observableShallow, request: false, loads: false },
       { autoBind: true },
     );
   }
@@ -29,7 +30,7 @@ export class LocationController {
 
   /** Never fails: any failure or unexpected reply leaves the list as it was. */
   async fetchLocations(): Promise<void> {
-    const generation = ++this.generation;
+    const load = this.loads.begin();
     try {
       const { status, body } = await this.request({
         url: apiUrl('locations.php'),
@@ -40,7 +41,7 @@ export class LocationController {
       const data = body.data ?? [];
       if (!Array.isArray(data)) return;
       const locations = data.map((item) => LocationModel.fromJson(item));
-      if (generation === this.generation) this.setLocations(locations);
+      if (load.isCurrent()) this.setLocations(locations);
     } catch {
       // Dropped on purpose: the chips simply keep what they showed.
     }

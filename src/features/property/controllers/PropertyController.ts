@@ -4,6 +4,7 @@ import { NETWORK_ERROR_MESSAGE } from '../../../core/errors/errorMessages';
 import type { PropertyModel } from '../models/PropertyModel';
 import { takeEarlyFirstPage } from '../earlyFirstPage';
 import { PropertyRepository, type PropertyListResult } from '../repositories/PropertyRepository';
+import { NewestReply } from '../../../core/utils/newestReply';
 
 export interface FetchPropertiesArgs {
   page?: number;
@@ -41,16 +42,13 @@ export class PropertyController {
   lastQuery = '';
 
   // A first-page load supersedes whatever load runs: only the newest one's reply is applied.
-  private loadGeneration = 0;
-  private featuredGeneration = 0;
+  private readonly loads = new NewestReply();
+  private readonly featuredLoads = new NewestReply();
   // The first page sent during start-up, adopted by the init hook's own first load.
   private earlyFirstPage: Promise<PropertyListResult> | undefined = undefined;
 
   constructor(private readonly repository: PropertyRepository = new PropertyRepository()) {
-    makeAutoObservable<
-      PropertyController,
-      'repository' | 'loadGeneration' | 'featuredGeneration' | 'earlyFirstPage'
-    >(
+    makeAutoObservable<PropertyController, 'repository' | 'loads' | 'featuredLoads' | 'earlyFirstPage'>(
       this,
       {
         properties: observableShallow,
@@ -64,8 +62,8 @@ export class PropertyController {
         searchDebounce: false,
         lastQuery: false,
         repository: false,
-        loadGeneration: false,
-        featuredGeneration: false,
+        loads: false,
+        featuredLoads: false,
         earlyFirstPage: false,
       },
       { autoBind: true },
@@ -97,7 +95,7 @@ export class PropertyController {
     const firstPage = page === 1;
     if (!firstPage && this.isFetching) return;
 
-    const generation = ++this.loadGeneration;
+    const load = this.loads.begin();
     this.isFetching = true;
     this.isLoading = firstPage;
     this.isLoadingMore = !firstPage;
@@ -119,11 +117,11 @@ export class PropertyController {
 
     try {
       const result = await this.requestPage(page, propertyType, search, sort, type);
-      if (generation === this.loadGeneration) this.applyPage(firstPage, result);
+      if (load.isCurrent()) this.applyPage(firstPage, result);
     } catch (error) {
-      if (generation === this.loadGeneration) this.setFailure(page, failureText(error));
+      if (load.isCurrent()) this.setFailure(page, failureText(error));
     } finally {
-      if (generation === this.loadGeneration) this.endLoad();
+      if (load.isCurrent()) this.endLoad();
     }
   }
 
@@ -165,15 +163,15 @@ export class PropertyController {
 
   /** Never fails: a failed load, a malformed reply included, keeps the old row. */
   async fetchFeatured(): Promise<void> {
-    const generation = ++this.featuredGeneration;
+    const load = this.featuredLoads.begin();
     this.isFeaturedLoading = true;
     try {
       const featured = await this.repository.fetchFeatured();
-      if (generation === this.featuredGeneration) this.setFeatured(featured);
+      if (load.isCurrent()) this.setFeatured(featured);
     } catch {
       // A bad reply is a failure of this load, not of the app.
     } finally {
-      if (generation === this.featuredGeneration) this.setFeaturedLoading(false);
+      if (load.isCurrent()) this.setFeaturedLoading(false);
     }
   }
 

@@ -7,6 +7,7 @@ import { PlainHttpError } from '../../../core/network/plainHttp';
 import { registry } from '../../../core/registry/registry';
 import type { PropertyModel } from '../../property/models/PropertyModel';
 import { WishlistRepository } from '../repositories/WishlistRepository';
+import { NewestReply } from '../../../core/utils/newestReply';
 
 export interface WishlistControllerDeps {
   /** The session: its token, and who is signed in. */
@@ -30,7 +31,7 @@ export class WishlistController {
   private readonly auth: WishlistControllerDeps['auth'];
   private readonly repositoryFor: WishlistControllerDeps['repositoryFor'];
   // Only the newest load's reply is applied.
-  private loadGeneration = 0;
+  private readonly loads = new NewestReply();
   // Counts sign-outs: a change sent for the previous user must not touch this user's list.
   private session = 0;
   private stopFollowingToken: IReactionDisposer | undefined;
@@ -40,14 +41,14 @@ export class WishlistController {
     this.repositoryFor = deps.repositoryFor ?? ((token) => new WishlistRepository(token));
     makeAutoObservable<
       this,
-      'auth' | 'repositoryFor' | 'loadGeneration' | 'session' | 'stopFollowingToken' | 'listOwner'
+      'auth' | 'repositoryFor' | 'loads' | 'session' | 'stopFollowingToken' | 'listOwner'
     >(
       this,
       {
         items: observableShallow,
         auth: false,
         repositoryFor: false,
-        loadGeneration: false,
+        loads: false,
         session: false,
         stopFollowingToken: false,
         listOwner: computed,
@@ -99,7 +100,7 @@ export class WishlistController {
   /** Never fails: a failure ends in `error`, and the old items stay. */
   async fetchWishlist(): Promise<void> {
     const token = this.auth.token;
-    const generation = ++this.loadGeneration;
+    const load = this.loads.begin();
     if (token === '') {
       this.error = SESSION_EXPIRED;
       this.isLoading = false;
@@ -109,11 +110,11 @@ export class WishlistController {
     this.error = '';
     try {
       const items = await this.repositoryFor(token).fetchWishlist();
-      if (generation === this.loadGeneration) this.setItems(items);
+      if (load.isCurrent()) this.setItems(items);
     } catch (error) {
-      if (generation === this.loadGeneration) this.setError(failureText(error));
+      if (load.isCurrent()) this.setError(failureText(error));
     } finally {
-      if (generation === this.loadGeneration) this.setLoading(false);
+      if (load.isCurrent()) this.setLoading(false);
     }
   }
 
@@ -186,7 +187,7 @@ export class WishlistController {
 
   private forgetUser(): void {
     this.session += 1;
-    this.loadGeneration += 1;
+    this.loads.dropRunning();
     this.items = [];
     this.togglingIds.clear();
     this.error = SESSION_EXPIRED;

@@ -6,6 +6,7 @@ import { preferences, type Preferences } from '../../../../platform/preferences'
 import { WishlistController } from '../../../wishlist/controllers/WishlistController';
 import type { PropertyModel } from '../../models/PropertyModel';
 import { fetchPropertyDetail } from './fetchPropertyDetail';
+import { NewestReply } from '../../../../core/utils/newestReply';
 
 /** What the header's heart needs of the shared wishlist. */
 export type DetailWishlist = Pick<WishlistController, 'isWishlisted' | 'isToggling' | 'toggleWishlist'>;
@@ -51,7 +52,7 @@ export class _PropertyDetailScreenState {
   private opening = 0;
   private isOpen = false;
   // Only the newest reload's answer is applied.
-  private loadGeneration = 0;
+  private readonly loads = new NewestReply();
   private loadAbort: AbortController | undefined = undefined;
 
   constructor(opened: PropertyModel, deps: Partial<PropertyDetailDeps> = {}) {
@@ -63,7 +64,7 @@ export class _PropertyDetailScreenState {
     this.fetchDetail = deps.fetchDetail ?? fetchPropertyDetail;
     makeAutoObservable<
       this,
-      'prefs' | 'fetchDetail' | 'openedId' | 'opening' | 'isOpen' | 'loadGeneration' | 'loadAbort'
+      'prefs' | 'fetchDetail' | 'openedId' | 'opening' | 'isOpen' | 'loads' | 'loadAbort'
     >(
       this,
       {
@@ -76,7 +77,7 @@ export class _PropertyDetailScreenState {
         openedId: false,
         opening: false,
         isOpen: false,
-        loadGeneration: false,
+        loads: false,
         loadAbort: false,
       },
       { autoBind: true },
@@ -123,12 +124,12 @@ export class _PropertyDetailScreenState {
   /** Reloads the complete listing; a failed reload keeps what is shown and reports nothing. */
   async _loadDetail(): Promise<void> {
     const opening = this.opening;
-    const generation = ++this.loadGeneration;
+    const load = this.loads.begin();
     this.loadAbort?.abort();
     const abort = new AbortController();
     this.loadAbort = abort;
     const loaded = await this.fetchDetail(this.openedId, abort.signal);
-    if (!loaded || !this.isOpen || opening !== this.opening || generation !== this.loadGeneration) return;
+    if (!loaded || !this.isOpen || opening !== this.opening || !load.isCurrent()) return;
     this.setProperty(loaded);
   }
 
