@@ -1,17 +1,23 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { makeAutoObservable } from 'mobx';
-import { apiUrl, settings } from '../config/settings';
+import { settings } from '../config/settings';
 import { tr } from '../core/localization/translations';
 import { back } from '../core/navigation/navigation';
 import { AppLogger } from '../core/errors/AppLogger';
 import { ErrorMessages } from '../core/errors/errorMessages';
 import { DioClient } from '../core/network/DioClient';
-import { isJsonObject, replyMessage, type JsonObject } from '../core/network/envelope';
 import { sessionTokenEvents } from '../core/security/sessionTokenEvents';
 import { PrefKeys } from '../core/security/storageKeys';
 import { TokenManager } from '../core/security/TokenManager';
 import { messageBars, showMessageBar } from '../core/ui/messageBar';
 import { AppColors, BarColors } from '../core/ui/palette';
+import {
+  AuthRepository,
+  failureMessage,
+  isRequestFailure,
+  type GrantedSignIn,
+  type SignInUser,
+} from '../features/auth/repositories/AuthRepository';
 import { crashReporter } from '../platform/crashReporter';
 import { googleSignIn as defaultGoogleSignIn, type GoogleSignIn } from '../platform/googleSignIn';
 import { preferences, type Preferences } from '../platform/preferences';
@@ -35,57 +41,6 @@ export interface AuthControllerDeps {
   back: () => void;
 }
 
-/** The user as a sign-in reply gives it; every text may be absent. */
-export interface SignInUser {
-  id: number;
-  name?: string;
-  username?: string;
-  email?: string;
-  image?: string;
-  profile_pic?: string;
-}
-
-type SignInReply =
-  | { success: false; message: string | undefined }
-  | { success: true; token: string; refreshToken: string; user: SignInUser };
-
-class MalformedReplyError extends Error {}
-
-const optionalText = (value: unknown, key: string): string | undefined => {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new MalformedReplyError(`"${key}" is not a text`);
-  return value;
-};
-
-/**
- * Reads a sign-in reply whole, so that a malformed one is refused before the session changes:
- * signing in halfway (a token without its user) would be worse than not signing in.
- */
-function parseSignInReply(body: JsonObject): SignInReply {
-  if (body.success !== true) return { success: false, message: replyMessage(body) };
-  const user = body.user;
-  if (!isJsonObject(user)) throw new MalformedReplyError('"user" is not an object');
-  const id = user.id ?? 0;
-  if (typeof id !== 'number' || !Number.isInteger(id))
-    throw new MalformedReplyError('"id" is not an integer');
-  const token = optionalText(body.token, 'token') ?? '';
-  // Signed in without a token is no session at all.
-  if (token === '') throw new MalformedReplyError('"token" is absent or empty');
-  return {
-    success: true,
-    token,
-    refreshToken: optionalText(body.refresh_token, 'refresh_token') ?? '',
-    user: {
-      id,
-      name: optionalText(user.name, 'name'),
-      username: optionalText(user.username, 'username'),
-      email: optionalText(user.email, 'email'),
-      image: optionalText(user.image, 'image'),
-      profile_pic: optionalText(user.profile_pic, 'profile_pic'),
-    },
-  };
-}
-
 interface SessionFields {
   token: string;
   userId: number;
@@ -105,12 +60,13 @@ export class AuthController {
   userId = 0;
   token = '';
 
-  private readonly deps: Omit<AuthControllerDeps, 'googleSignIn'>;
+  private readonly deps: Omit<AuthControllerDeps, 'googleSignIn' | 'http'>;
+  private readonly repository: AuthRepository;
   private readonly stopFollowingToken: () => void;
 
   constructor(deps: Partial<AuthControllerDeps> = {}) {
+    this.repository = new AuthRepository(deps.http ?? DioClient.instance.dio);
     this.deps = {
-      http: deps.http ?? DioClient.instance.dio,
       tokens: deps.tokens ?? TokenManager.instance,
       notifications: deps.notifications ?? NotificationService.instance,
       prefs: deps.prefs ?? preferences,
@@ -126,9 +82,9 @@ export class AuthController {
     this.stopFollowingToken = sessionTokenEvents.subscribe((token) =>
       token === '' ? this._sessionExpired() : this.setToken(token),
     );
-    makeAutoObservable<this, 'deps' | 'stopFollowingToken'>(
+    makeAutoObservable<this, 'deps' | 'repository' | 'stopFollowingToken'>(
       this,
-      { googleSignIn: false, deps: false, stopFollowingToken: false },
+      { googleSignIn: false, deps: false, repository: false, stopFollowingToken: false },
       { autoBind: true },
     );
   }
@@ -161,8 +117,7 @@ export class AuthController {
   async login(email: string, password: string, onSuccess: () => void): Promise<void> {
     this.setLoading(true);
     try {
-      const response = await this.deps.http.post(apiUrl('auth/login_api.php'), { email, password });
-      const reply = parseSignInReply(this._asMap(response.data));
+      const reply = await this.repository.login(email, password);
       if (reply.success) {
         const { user } = reply;
         await this._signIn(reply, {
@@ -177,12 +132,8 @@ export class AuthController {
         this._showSnack(tr('login_failed'), reply.message ?? tr('wrong_credentials'), RED);
       }
     } catch (error) {
-      if (axios.isAxiosError(error)) {
-        this._showSnack(
-          tr('login_failed'),
-          this._failureMessage(error.response?.data) ?? tr('network_error'),
-          RED,
-        );
+      if (isRequestFailure(error)) {
+        this._showSnack(tr('login_failed'), failureMessage(error) ?? tr('network_error'), RED);
       } else {
         this._showSnack(tr('error'), tr('network_error'), RED);
       }
@@ -201,14 +152,7 @@ export class AuthController {
         this._showSnack(tr('login_failed'), tr('google_login_problem'), RED);
         return;
       }
-      const response = await this.deps.http.post(apiUrl('auth/google_auth.php'), {
-        google_id: account.id,
-        email: account.email,
-        name: account.name ?? '',
-        avatar: account.photo ?? '',
-        id_token: account.idToken,
-      });
-      const reply = parseSignInReply(this._asMap(response.data));
+      const reply = await this.repository.signInWithGoogle({ ...account, idToken: account.idToken });
       if (reply.success) {
         const { user } = reply;
         await this._signIn(reply, {
@@ -223,8 +167,7 @@ export class AuthController {
         this._showSnack(tr('login_failed'), reply.message ?? tr('google_login_problem'), RED);
       }
     } catch (error) {
-      const message = axios.isAxiosError(error) ? this._failureMessage(error.response?.data) : undefined;
-      this._showSnack(tr('error'), message ?? tr('google_login_problem'), RED);
+      this._showSnack(tr('error'), failureMessage(error) ?? tr('google_login_problem'), RED);
     } finally {
       this.setLoading(false);
     }
@@ -243,13 +186,7 @@ export class AuthController {
   ): Promise<void> {
     this.setLoading(true);
     try {
-      const response = await this.deps.http.post(apiUrl('auth/register_api.php'), {
-        name,
-        email,
-        mobile,
-        password,
-      });
-      const reply = parseSignInReply(this._asMap(response.data));
+      const reply = await this.repository.register({ name, email, mobile, password });
       if (reply.success) {
         const { user } = reply;
         await this._signIn(reply, {
@@ -270,8 +207,8 @@ export class AuthController {
         this._showSnack(tr('registration_failed'), reply.message ?? tr('register_failed_msg'), RED);
       }
     } catch (error) {
-      if (axios.isAxiosError(error)) {
-        const message = this._failureMessage(error.response?.data) ?? tr('network_error');
+      if (isRequestFailure(error)) {
+        const message = failureMessage(error) ?? tr('network_error');
         this._showSnack(tr('registration_failed'), message, RED);
       } else {
         this._showSnack(tr('error'), tr('network_error'), RED);
@@ -341,28 +278,9 @@ export class AuthController {
     await prefs.setString(PrefKeys.userImage, user.image ?? user.profile_pic ?? '');
   }
 
-  /** A reply body as a JSON object; a text that is not JSON throws. */
-  _asMap(data: unknown): JsonObject {
-    if (isJsonObject(data)) return data;
-    if (typeof data === 'string') {
-      const decoded: unknown = JSON.parse(data);
-      return isJsonObject(decoded) ? decoded : {};
-    }
-    return {};
-  }
-
   _showSnack(title: string, message: string, color: string): void {
     if (messageBars.current) messageBars.close();
     showMessageBar({ title, message, color, position: 'top', durationMs: 2000 });
-  }
-
-  /** The `message` of a failed request's body; a body that is not JSON (an HTML error page) has none. */
-  private _failureMessage(body: unknown): string | undefined {
-    try {
-      return replyMessage(this._asMap(body));
-    } catch {
-      return undefined;
-    }
   }
 
   private setLoading(loading: boolean): void {
@@ -371,7 +289,7 @@ export class AuthController {
 
   /** A granted sign-in: the session's fields as shown, then the tokens and user as stored. */
   private async _signIn(
-    reply: Extract<SignInReply, { success: true }>,
+    reply: GrantedSignIn,
     shown: Pick<SessionFields, 'userName' | 'userEmail' | 'userImage'>,
   ): Promise<void> {
     this._applySession({ token: reply.token, userId: reply.user.id, ...shown });
