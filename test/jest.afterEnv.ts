@@ -3,7 +3,8 @@ import { registry } from '../src/core/registry/registry';
 import { dialogs } from '../src/core/ui/dialogs';
 import { messageBars } from '../src/core/ui/messageBar';
 import { localeState } from '../src/core/localization/translations';
-import { createMemorySecureStore, useSecureStore } from '../src/platform/secureStore';
+import { useSecureStore } from '../src/platform/secureStore';
+import { createMemorySecureStore } from './support/memorySecureStore';
 
 // Every test starts from an empty device and an empty app.
 beforeEach(async () => {

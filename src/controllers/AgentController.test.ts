@@ -2,7 +2,7 @@ import { configure } from 'mobx';
 import { registry } from '../core/registry/registry';
 import { messageBars } from '../core/ui/messageBar';
 import { AgentRepository } from '../features/agents/repositories/AgentRepository';
-import { FakeService, flushPromises, type FakeReply } from '../features/property/testing/fakeService';
+import { FakeService, flushPromises, type FakeReply } from '../../test/support/fakeService';
 import { AgentController } from './AgentController';
 
 // A state change outside an action would be a warning; warnings fail the test.

@@ -1,4 +1,4 @@
-import { createMemorySecureStore } from '../../platform/secureStore';
+import { createMemorySecureStore } from '../../../test/support/memorySecureStore';
 import { TokenManager } from './TokenManager';
 
 describe('TokenManager', () => {

@@ -2,7 +2,7 @@ import { configure, isObservableProp } from 'mobx';
 import { registry } from '../../../core/registry/registry';
 import { MALFORMED_REPLY, NETWORK_ERROR_MESSAGE } from '../../../core/errors/errorMessages';
 import { PropertyRepository } from '../repositories/PropertyRepository';
-import { FakeService, flushPromises, type FakeReply } from '../testing/fakeService';
+import { FakeService, flushPromises, type FakeReply } from '../../../../test/support/fakeService';
 import { requestFirstPageEarly } from '../earlyFirstPage';
 import { PropertyController } from './PropertyController';
 

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 // Aliased: the hooks lint takes any use* call for a React hook.
 import { usePlainFetch as setPlainFetch } from '../../../core/network/plainHttp';
-import { flushPromises } from '../../property/testing/fakeService';
+import { flushPromises } from '../../../../test/support/fakeService';
 import { PropertyModel } from '../../property/models/PropertyModel';
 import {
   deferred,
@@ -9,7 +9,7 @@ import {
   listingRow,
   type FakeAnswer,
   type SentRequest,
-} from '../repositories/fakeWishlistFetch';
+} from '../../../../test/support/fakeWishlistFetch';
 import { WishlistController } from './WishlistController';
 
 const listing = (id: number) => PropertyModel.fromJson(listingRow(id));

@@ -8,7 +8,7 @@ import { registry } from '../../../core/registry/registry';
 import { DialogHost } from '../../../core/ui/DialogHost';
 import { messageBars } from '../../../core/ui/messageBar';
 import { PropertyModel } from '../../property/models/PropertyModel';
-import { flushPromises } from '../../property/testing/fakeService';
+import { flushPromises } from '../../../../test/support/fakeService';
 import { WishlistController } from '../controllers/WishlistController';
 import {
   deferred,
@@ -16,7 +16,7 @@ import {
   listingRow,
   type FakeAnswer,
   type FakeWishlistFetch,
-} from '../repositories/fakeWishlistFetch';
+} from '../../../../test/support/fakeWishlistFetch';
 import { WishlistScreen, _formatPrice } from './WishlistScreen';
 
 // expo-image reaches at import for native modules that jest-expo's automatic mocks cannot stand in for.
