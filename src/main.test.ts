@@ -5,9 +5,9 @@ import { runInAction } from 'mobx';
 import { LanguageController } from './controllers/LanguageController';
 import { push } from './core/navigation/navigation';
 import { main } from './main';
-import { useCrashReporter } from './platform/crashReporter';
+import { setCrashReporter } from './platform/crashReporter';
 import { createCrashReporter } from './platform/crashReporter/impl';
-import { usePushMessaging, type PushMessaging, type RemoteMessage } from './platform/pushMessaging';
+import { setPushMessaging, type PushMessaging, type RemoteMessage } from './platform/pushMessaging';
 import { createPushMessaging } from './platform/pushMessaging/impl';
 import { AdService } from './services/AdService';
 import { NotificationService } from './services/NotificationService';
@@ -29,8 +29,8 @@ beforeEach(() => {
   steps = [];
   recorded = [];
   runInAction(() => (startupState.initialRoute = undefined));
-  useCrashReporter({ recordFatal: (error) => recorded.push(error) });
-  usePushMessaging(createPushMessaging());
+  setCrashReporter({ recordFatal: (error) => recorded.push(error) });
+  setPushMessaging(createPushMessaging());
   const realInit = LanguageController.init;
   jest.spyOn(LanguageController, 'init').mockImplementation(async (prefs) => {
     steps.push('language');
@@ -51,7 +51,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.mocked(getMessaging).mockImplementation(() => ({}) as never);
   holder.ErrorUtils = realErrorUtils;
-  useCrashReporter(createCrashReporter());
+  setCrashReporter(createCrashReporter());
 });
 
 describe('main', () => {
@@ -65,7 +65,7 @@ describe('main', () => {
         return () => undefined;
       },
     };
-    usePushMessaging(fakePush);
+    setPushMessaging(fakePush);
     await AsyncStorage.setItem('app_language', 'en');
     await main();
     expect(steps).toEqual([

@@ -3,12 +3,12 @@ import { registry } from '../src/core/registry/registry';
 import { dialogs } from '../src/core/ui/dialogs';
 import { messageBars } from '../src/core/ui/messageBar';
 import { localeState } from '../src/core/localization/translations';
-import { useSecureStore } from '../src/platform/secureStore';
+import { setSecureStore } from '../src/platform/secureStore';
 import { createMemorySecureStore } from './support/memorySecureStore';
 
 // Every test starts from an empty device and an empty app.
 beforeEach(async () => {
-  useSecureStore(createMemorySecureStore());
+  setSecureStore(createMemorySecureStore());
   await AsyncStorage.clear();
   registry.reset();
   messageBars.reset();

@@ -7,7 +7,7 @@ import { LocationController } from '../controllers/LocationController';
 import { clearTo, stackRouteNames } from '../core/navigation/navigation';
 import { DioClient } from '../core/network/DioClient';
 // Aliased: the hooks lint takes any use* call for a React hook.
-import { usePlainFetch as setPlainFetch } from '../core/network/plainHttp';
+import { setPlainFetch as setPlainFetch } from '../core/network/plainHttp';
 import { registry, type Type } from '../core/registry/registry';
 import { TokenManager } from '../core/security/TokenManager';
 import { PropertyController } from '../features/property/controllers/PropertyController';

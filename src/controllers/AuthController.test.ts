@@ -8,7 +8,7 @@ import { sessionTokenEvents } from '../core/security/sessionTokenEvents';
 import { messageBars, showMessageBar } from '../core/ui/messageBar';
 // Aliased: the port's setter is no React hook, whatever its name suggests to the linter.
 import {
-  useGoogleSignIn as setGoogleSignIn,
+  setGoogleSignIn as setGoogleSignIn,
   type GoogleAccount,
   type GoogleSignIn,
 } from '../platform/googleSignIn';

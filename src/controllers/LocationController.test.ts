@@ -1,7 +1,7 @@
 import { configure } from 'mobx';
 import { settings } from '../config/settings';
 import { registry } from '../core/registry/registry';
-import { usePlainFetch, type PlainFetchInit } from '../core/network/plainHttp';
+import { setPlainFetch, type PlainFetchInit } from '../core/network/plainHttp';
 import { setImmediate as realSetImmediate } from 'timers';
 import { LocationController, LocationModel } from './LocationController';
 
@@ -20,7 +20,7 @@ let warn: jest.SpyInstance;
 
 beforeEach(() => {
   sent = [];
-  usePlainFetch(
+  setPlainFetch(
     (url, init) =>
       new Promise((resolve, reject) => {
         sent.push({
@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  usePlainFetch(undefined);
+  setPlainFetch(undefined);
   expect(warn).not.toHaveBeenCalled();
   warn.mockRestore();
   jest.useRealTimers();

@@ -1,7 +1,7 @@
 import {
   PlainHttpError,
   plainRequest,
-  usePlainFetch,
+  setPlainFetch,
   type PlainFetch,
   type PlainFetchInit,
 } from './plainHttp';
@@ -21,7 +21,7 @@ function fakeFetch(reply: { status?: number; text?: string } = {}): { fetch: Pla
 }
 
 afterEach(() => {
-  usePlainFetch(undefined);
+  setPlainFetch(undefined);
   jest.useRealTimers();
 });
 
@@ -33,13 +33,13 @@ describe('plainRequest', () => {
     ['an empty body', '', ''],
   ])('decodes %s', async (_name, text, body) => {
     const { fetch } = fakeFetch({ status: 500, text });
-    usePlainFetch(fetch);
+    setPlainFetch(fetch);
     await expect(plainRequest({ url: 'http://h/x', method: 'GET' })).resolves.toEqual({ status: 500, body });
   });
 
   it('sends a GET with exactly the caller headers and no body', async () => {
     const { fetch, calls } = fakeFetch();
-    usePlainFetch(fetch);
+    setPlainFetch(fetch);
     await plainRequest({ url: 'http://h/x?a=1', method: 'GET' });
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe('http://h/x?a=1');
@@ -48,7 +48,7 @@ describe('plainRequest', () => {
 
   it('sends JSON with its content type, keeping a content type the caller chose', async () => {
     const { fetch, calls } = fakeFetch();
-    usePlainFetch(fetch);
+    setPlainFetch(fetch);
     await plainRequest({
       url: 'http://h/x',
       method: 'POST',
@@ -68,7 +68,7 @@ describe('plainRequest', () => {
 
   it('passes a form body through without setting a content type', async () => {
     const { fetch, calls } = fakeFetch();
-    usePlainFetch(fetch);
+    setPlainFetch(fetch);
     const form = new FormData();
     form.append('name', 'x');
     await plainRequest({ url: 'http://h/x', method: 'POST', form });
@@ -77,7 +77,7 @@ describe('plainRequest', () => {
   });
 
   it('fails as a connection error when fetch rejects', async () => {
-    usePlainFetch(async () => {
+    setPlainFetch(async () => {
       throw new TypeError('Network request failed');
     });
     const failure = await plainRequest({ url: 'http://h/x', method: 'GET' }).catch((e: unknown) => e);
@@ -91,7 +91,7 @@ describe('plainRequest', () => {
   ])('times out when the service never answers and fetch %s', async (_name, honoursSignal) => {
     jest.useFakeTimers();
     let signal: AbortSignal | undefined;
-    usePlainFetch(
+    setPlainFetch(
       (_url, init) =>
         new Promise((_resolve, reject) => {
           signal = init.signal;
@@ -110,7 +110,7 @@ describe('plainRequest', () => {
 
   it('fails as cancelled and aborts the exchange when the caller cancels', async () => {
     let signal: AbortSignal | undefined;
-    usePlainFetch((_url, init) => {
+    setPlainFetch((_url, init) => {
       signal = init.signal;
       return new Promise(() => undefined);
     });
@@ -125,7 +125,7 @@ describe('plainRequest', () => {
 
   it('counts a slow reply body against the time-out', async () => {
     jest.useFakeTimers();
-    usePlainFetch(async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }));
+    setPlainFetch(async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }));
     const pending = plainRequest({ url: 'http://h/x', method: 'GET', timeoutMs: 1000 }).catch(
       (e: unknown) => e,
     );

@@ -62,7 +62,7 @@ let fetchOverride: PlainFetch | undefined;
  * Swaps the fetch used by `plainRequest`; `undefined` goes back to the global fetch.
  * Tests need this: in jest the global fetch is Expo's stub.
  */
-export function usePlainFetch(fn: PlainFetch | undefined): void {
+export function setPlainFetch(fn: PlainFetch | undefined): void {
   fetchOverride = fn;
 }
 

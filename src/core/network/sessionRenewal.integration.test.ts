@@ -79,7 +79,7 @@ describe('session renewal against the stand-in service', () => {
 
   it('the wishlist, outside the shared client, renews an expired token and sends its change once more', async () => {
     const old = await signIn('asha@example.com');
-    const { usePlainFetch: setPlainFetch } = require('./plainHttp') as typeof import('./plainHttp');
+    const { setPlainFetch: setPlainFetch } = require('./plainHttp') as typeof import('./plainHttp');
     setPlainFetch(async (url, init) => {
       const target = new URL(url);
       const reply = await call(target.origin, init.method, target.pathname + target.search, {

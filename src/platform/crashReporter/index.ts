@@ -15,7 +15,7 @@ export const crashReporter: CrashReporter = {
   },
 };
 
-export function useCrashReporter(impl: CrashReporter): void {
+export function setCrashReporter(impl: CrashReporter): void {
   current = impl;
 }
 

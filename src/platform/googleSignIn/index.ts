@@ -16,7 +16,7 @@ export const googleSignIn: GoogleSignIn = {
 };
 
 /** Swaps the implementation (tests); it receives the configuration already given. */
-export function useGoogleSignIn(impl: GoogleSignIn): void {
+export function setGoogleSignIn(impl: GoogleSignIn): void {
   current = impl;
   if (lastConfig) impl.configure(lastConfig);
 }

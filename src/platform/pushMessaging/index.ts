@@ -16,6 +16,6 @@ export const pushMessaging: PushMessaging = {
   setBackgroundMessageHandler: (handler) => current.setBackgroundMessageHandler(handler),
 };
 
-export function usePushMessaging(impl: PushMessaging): void {
+export function setPushMessaging(impl: PushMessaging): void {
   current = impl;
 }

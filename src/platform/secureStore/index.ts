@@ -12,6 +12,6 @@ export const secureStore: SecureStore = {
 };
 
 /** Swaps the implementation (tests). */
-export function useSecureStore(impl: SecureStore): void {
+export function setSecureStore(impl: SecureStore): void {
   current = impl;
 }

@@ -6,13 +6,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { settings } from '../../../config/settings';
 import { AuthController } from '../../../controllers/AuthController';
 import { back, clearTo, push } from '../../../core/navigation/navigation';
-import { usePlainFetch as setPlainFetch, type PlainFetch } from '../../../core/network/plainHttp';
+import { setPlainFetch as setPlainFetch, type PlainFetch } from '../../../core/network/plainHttp';
 import { registry } from '../../../core/registry/registry';
 import { messageBars } from '../../../core/ui/messageBar';
 import { WishlistController } from '../../wishlist/controllers/WishlistController';
 import type { WishlistRepository } from '../../wishlist/repositories/WishlistRepository';
 import { PropertyModel } from '../models/PropertyModel';
-import { _PropertyDetailScreenState } from './detail/PropertyDetailState';
+import { _PropertyDetailScreenState } from './detail/PropertyDetailScreenState';
 import { decodePropertyDetailArgs, PropertyDetailScreen } from './PropertyDetailScreen';
 
 jest.mock('../../../core/navigation/navigation', () => ({

@@ -24,7 +24,7 @@ import {
   _SellerCard,
 } from './detail/DetailSections';
 import { _FullScreenImageViewer } from './detail/FullScreenImageViewer';
-import { _PropertyDetailScreenState } from './detail/PropertyDetailState';
+import { _PropertyDetailScreenState } from './detail/PropertyDetailScreenState';
 
 export { decodePropertyDetailArgs };
 

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 // Aliased: the hooks lint takes any use* call for a React hook.
-import { usePlainFetch as setPlainFetch } from '../../../core/network/plainHttp';
+import { setPlainFetch as setPlainFetch } from '../../../core/network/plainHttp';
 import { flushPromises } from '../../../../test/support/fakeService';
 import { PropertyModel } from '../../property/models/PropertyModel';
 import {

@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { AuthController } from '../../../controllers/AuthController';
 import { back, push } from '../../../core/navigation/navigation';
 // Aliased: the hooks lint takes any use* call for a React hook.
-import { usePlainFetch as setPlainFetch } from '../../../core/network/plainHttp';
+import { setPlainFetch as setPlainFetch } from '../../../core/network/plainHttp';
 import { registry } from '../../../core/registry/registry';
 import { DialogHost } from '../../../core/ui/DialogHost';
 import { messageBars } from '../../../core/ui/messageBar';

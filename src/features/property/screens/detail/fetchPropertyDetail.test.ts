@@ -1,6 +1,6 @@
 import { settings } from '../../../../config/settings';
 import {
-  usePlainFetch as setPlainFetch,
+  setPlainFetch as setPlainFetch,
   type PlainFetch,
   type PlainFetchInit,
 } from '../../../../core/network/plainHttp';

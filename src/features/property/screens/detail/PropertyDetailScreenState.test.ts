@@ -1,5 +1,5 @@
 import { PropertyModel } from '../../models/PropertyModel';
-import { _PropertyDetailScreenState, type PropertyDetailDeps } from './PropertyDetailState';
+import { _PropertyDetailScreenState, type PropertyDetailDeps } from './PropertyDetailScreenState';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
