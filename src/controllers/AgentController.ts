@@ -21,14 +21,10 @@ export class AgentController {
   private running = 0;
 
   constructor(private readonly repository: AgentRepository = new AgentRepository()) {
-    makeAutoObservable<AgentController, 'repository' | 'loads' | 'running'>(
+    const plain = { repository: false, loads: false, running: false } as const;
+    makeAutoObservable<AgentController, keyof typeof plain>(
       this,
-      {
-        agents: observableShallow,
-        repository: false,
-        loads: false,
-        running: false,
-      },
+      { agents: observableShallow, ...plain },
       { autoBind: true },
     );
   }

@@ -49,6 +49,13 @@ interface SessionFields {
   userImage: string;
 }
 
+/** The signed-in user as the screens show them, from a sign-in reply's user. */
+const shownUser = (user: SignInUser): Pick<SessionFields, 'userName' | 'userEmail' | 'userImage'> => ({
+  userName: user.name ?? '',
+  userEmail: user.email ?? '',
+  userImage: user.image ?? '',
+});
+
 /** The session: who is signed in, with which access token, and the operations that change it. */
 export class AuthController {
   readonly googleSignIn: GoogleSignIn;
@@ -119,12 +126,7 @@ export class AuthController {
     try {
       const reply = await this.repository.login(email, password);
       if (reply.success) {
-        const { user } = reply;
-        await this._signIn(reply, {
-          userName: user.name ?? '',
-          userEmail: user.email ?? '',
-          userImage: user.image ?? '',
-        });
+        await this._signIn(reply, shownUser(reply.user));
         await this.deps.notifications.registerToken(this.token);
         onSuccess();
         this._showSnack(tr('welcome_back_toast'), tr('hello_user', { name: this.userName }), NAVY);
@@ -155,11 +157,13 @@ export class AuthController {
       const reply = await this.repository.signInWithGoogle({ ...account, idToken: account.idToken });
       if (reply.success) {
         const { user } = reply;
-        await this._signIn(reply, {
+        // The service may leave out what Google already told us.
+        const shown = {
           userName: user.name ?? user.username ?? account.name ?? '',
           userEmail: user.email ?? account.email,
           userImage: user.image ?? user.profile_pic ?? account.photo ?? '',
-        });
+        };
+        await this._signIn(reply, shown);
         await this.deps.notifications.registerToken(this.token);
         onSuccess();
         this._showSnack(tr('google_login_success'), tr('welcome_user', { name: this.userName }), NAVY);
@@ -188,12 +192,7 @@ export class AuthController {
     try {
       const reply = await this.repository.register({ name, email, mobile, password });
       if (reply.success) {
-        const { user } = reply;
-        await this._signIn(reply, {
-          userName: user.name ?? '',
-          userEmail: user.email ?? '',
-          userImage: user.image ?? '',
-        });
+        await this._signIn(reply, shownUser(reply.user));
         try {
           await this.deps.notifications.registerToken(this.token);
         } catch {

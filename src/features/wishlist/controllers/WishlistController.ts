@@ -110,11 +110,11 @@ export class WishlistController {
     this.error = '';
     try {
       const items = await this.repositoryFor(token).fetchWishlist();
-      if (load.isCurrent()) this.setItems(items);
+      if (load.isCurrent()) this.applyLoad({ items });
     } catch (error) {
-      if (load.isCurrent()) this.setError(failureText(error));
+      if (load.isCurrent()) this.applyLoad({ error: failureText(error) });
     } finally {
-      if (load.isCurrent()) this.setLoading(false);
+      if (load.isCurrent()) this.applyLoad({ isLoading: false });
     }
   }
 
@@ -194,16 +194,9 @@ export class WishlistController {
     this.isLoading = false;
   }
 
-  private setItems(items: PropertyModel[]): void {
-    this.items = items;
-  }
-
-  private setError(error: string): void {
-    this.error = error;
-  }
-
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading;
+  /** What a load's reply changes, once the load is known to be the newest. */
+  private applyLoad(changes: Partial<Pick<WishlistController, 'items' | 'error' | 'isLoading'>>): void {
+    Object.assign(this, changes);
   }
 }
 
