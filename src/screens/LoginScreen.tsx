@@ -28,7 +28,7 @@ import {
   DividerWithText,
   FieldLabel,
   FIELD_GREY,
-  PasswordToggle,
+  PasswordField,
   SubmitButton,
   TEXT_GREY,
   useSessionController,
@@ -55,7 +55,6 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
   const auth = useSessionController();
   const [form, setForm] = useState<LoginForm>({ email: '', password: '' });
   const [errors, setErrors] = useState<FieldErrors<keyof LoginForm>>({});
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordRef = useRef<TextInput>(null);
   const busy = auth.isLoading;
 
@@ -141,28 +140,14 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
 
-          <FieldLabel text={tr('password')} />
-          <AuthField
+          <PasswordField
             inputRef={passwordRef}
-            accessibilityLabel={tr('password')}
-            decoration={{
-              hint: tr('password_hint'),
-              icon: (color) => <Icon name="lock-outline" color={color} />,
-              trailing: (
-                <PasswordToggle
-                  hidden={passwordHidden}
-                  onToggle={() => setPasswordHidden((hidden) => !hidden)}
-                />
-              ),
-            }}
+            label={tr('password')}
+            hint={tr('password_hint')}
+            isNew={false}
             error={errors.password}
             value={form.password}
             onChangeText={setField('password')}
-            secureTextEntry={passwordHidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
             returnKeyType="done"
             onSubmitEditing={_submit}
           />

@@ -16,7 +16,7 @@ import {
   AppMark,
   AuthField,
   FieldLabel,
-  PasswordToggle,
+  PasswordField,
   SubmitButton,
   TEXT_GREY,
   useSessionController,
@@ -55,8 +55,6 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
   const auth = useSessionController();
   const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<FieldErrors<keyof RegistrationForm>>({});
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   const emailRef = useRef<TextInput>(null);
   const mobileRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
@@ -144,48 +142,26 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
 
-          <FieldLabel text={tr('password')} />
-          <AuthField
+          <PasswordField
             inputRef={passwordRef}
-            accessibilityLabel={tr('password')}
-            decoration={{
-              hint: tr('password_hint'),
-              icon: (color) => <Icon name="lock-outline" color={color} />,
-              trailing: (
-                <PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
-              ),
-            }}
+            label={tr('password')}
+            hint={tr('password_hint')}
+            isNew
             error={errors.password}
             value={form.password}
             onChangeText={setField('password')}
-            secureTextEntry={passwordHidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
             returnKeyType="next"
             onSubmitEditing={() => confirmRef.current?.focus()}
           />
 
-          <FieldLabel text={tr('confirm_password')} />
-          <AuthField
+          <PasswordField
             inputRef={confirmRef}
-            accessibilityLabel={tr('confirm_password')}
-            decoration={{
-              hint: tr('confirm_password_hint'),
-              icon: (color) => <Icon name="lock-outline" color={color} />,
-              trailing: (
-                <PasswordToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />
-              ),
-            }}
+            label={tr('confirm_password')}
+            hint={tr('confirm_password_hint')}
+            isNew
             error={errors.confirmPassword}
             value={form.confirmPassword}
             onChangeText={setField('confirmPassword')}
-            secureTextEntry={confirmHidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
             returnKeyType="done"
             onSubmitEditing={_submit}
           />

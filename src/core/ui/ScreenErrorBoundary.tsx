@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { crashReporter } from '../../platform/crashReporter';
-import { AppColors } from './palette';
+import { CentredPage } from './CentredPage';
 
 /** A screen that fails to draw is reported as fatal; the rest of the app keeps working. */
 export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -18,19 +18,13 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { fa
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page}>
+      <CentredPage>
         <Text style={styles.text}>⚠️</Text>
-      </View>
+      </CentredPage>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.lightBackground,
-  },
   text: { fontSize: 32 },
 });

@@ -111,6 +111,38 @@ export const PasswordToggle = memo(function PasswordToggle(props: { hidden: bool
   );
 });
 
+/** A labelled password field with its eye; `isNew` for a password being chosen rather than entered. */
+export function PasswordField(
+  props: Pick<AuthFieldProps, 'inputRef' | 'error' | 'value' | 'onChangeText' | 'onSubmitEditing'> & {
+    label: string;
+    hint: string;
+    isNew: boolean;
+    returnKeyType: 'next' | 'done';
+  },
+) {
+  const { label, hint, isNew, ...field } = props;
+  const [hidden, setHidden] = useState(true);
+  return (
+    <>
+      <FieldLabel text={label} />
+      <AuthField
+        {...field}
+        accessibilityLabel={label}
+        decoration={{
+          hint,
+          icon: (color) => <Icon name="lock-outline" color={color} />,
+          trailing: <PasswordToggle hidden={hidden} onToggle={() => setHidden((was) => !was)} />,
+        }}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={isNew ? 'new-password' : 'current-password'}
+        textContentType={isNew ? 'newPassword' : 'password'}
+      />
+    </>
+  );
+}
+
 /** The filled submit button of both screens; shows a spinner and takes no taps while busy. */
 export const SubmitButton = memo(function SubmitButton(props: {
   label: string;

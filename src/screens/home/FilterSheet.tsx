@@ -139,11 +139,7 @@ const _ChipGroup = memo(_ChipGroupImpl) as typeof _ChipGroupImpl;
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(15,36,68,0.45)',
   },
   sheet: {

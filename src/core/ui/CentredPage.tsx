@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from './palette';
+
+/** A whole page on the light background with its content in the middle. */
+export function CentredPage({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.lightBackground,
+  },
+});
