@@ -1,29 +1,16 @@
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { memo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Linking,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { ScreenProps } from '../core/navigation/screenProps';
 import { siteUrl } from '../config/settings';
 import { tr } from '../core/localization/translations';
 import { leaveRoute, push, replace } from '../core/navigation/navigation';
 import { gradient } from '../core/ui/gradient';
 import { Icon } from '../core/ui/Icon';
-import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { AppColors, GoogleColors } from '../core/ui/palette';
 import {
   AppMark,
+  AuthPage,
   AuthField,
   DividerWithText,
   FieldLabel,
@@ -84,103 +71,93 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
     setForm((old) => ({ ...old, [field]: text }));
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <StatusBar style="dark" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <ScreenHeader tone="light" style={styles.header} />
-          <AppMark gradient={markGradient}>
-            <HouseAndBuildingsIcon />
-          </AppMark>
-          <Text accessibilityRole="header" style={styles.title}>
-            {tr('welcome_back')}
-          </Text>
-          <Text style={styles.subtitle}>{tr('login_subtitle')}</Text>
+    <AuthPage
+      mark={
+        <AppMark gradient={markGradient}>
+          <HouseAndBuildingsIcon />
+        </AppMark>
+      }
+      title={tr('welcome_back')}
+      subtitle={tr('login_subtitle')}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('google_login')}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={_googleSignIn}
+        style={({ pressed }) => [styles.googleButton, pressed && styles.pressed]}
+      >
+        {busy ? (
+          <ActivityIndicator testID="google-busy" size={22} color={TEXT_GREY} />
+        ) : (
+          <>
+            <_GoogleLogo />
+            <Text style={styles.googleText}>{tr('google_login')}</Text>
+          </>
+        )}
+      </Pressable>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('google_login')}
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
-            onPress={_googleSignIn}
-            style={({ pressed }) => [styles.googleButton, pressed && styles.pressed]}
-          >
-            {busy ? (
-              <ActivityIndicator testID="google-busy" size={22} color={TEXT_GREY} />
-            ) : (
-              <>
-                <_GoogleLogo />
-                <Text style={styles.googleText}>{tr('google_login')}</Text>
-              </>
-            )}
-          </Pressable>
+      <DividerWithText text={tr('or_email')} />
 
-          <DividerWithText text={tr('or_email')} />
+      <FieldLabel text={tr('email_address')} />
+      <AuthField
+        accessibilityLabel={tr('email_address')}
+        decoration={{
+          hint: tr('email_hint'),
+          icon: (color) => <Icon name="email-outline" color={color} />,
+        }}
+        error={errors.email}
+        value={form.email}
+        onChangeText={setField('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
 
-          <FieldLabel text={tr('email_address')} />
-          <AuthField
-            accessibilityLabel={tr('email_address')}
-            decoration={{
-              hint: tr('email_hint'),
-              icon: (color) => <Icon name="email-outline" color={color} />,
-            }}
-            error={errors.email}
-            value={form.email}
-            onChangeText={setField('email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-          />
+      <PasswordField
+        inputRef={passwordRef}
+        label={tr('password')}
+        hint={tr('password_hint')}
+        isNew={false}
+        error={errors.password}
+        value={form.password}
+        onChangeText={setField('password')}
+        returnKeyType="done"
+        onSubmitEditing={_submit}
+      />
 
-          <PasswordField
-            inputRef={passwordRef}
-            label={tr('password')}
-            hint={tr('password_hint')}
-            isNew={false}
-            error={errors.password}
-            value={form.password}
-            onChangeText={setField('password')}
-            returnKeyType="done"
-            onSubmitEditing={_submit}
-          />
+      <SubmitButton
+        label={tr('login')}
+        color={AppColors.navy}
+        busy={busy}
+        busyTestID="login-busy"
+        onPress={_submit}
+      />
 
-          <SubmitButton
-            label={tr('login')}
-            color={AppColors.navy}
-            busy={busy}
-            busyTestID="login-busy"
-            onPress={_submit}
-          />
+      <DividerWithText text={tr('new_account')} />
 
-          <DividerWithText text={tr('new_account')} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('create_free_account')}
+        onPress={() => void push('/register')}
+        style={({ pressed }) => [styles.outlinedButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.outlinedText}>{tr('create_free_account')}</Text>
+      </Pressable>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('create_free_account')}
-            onPress={() => void push('/register')}
-            style={({ pressed }) => [styles.outlinedButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.outlinedText}>{tr('create_free_account')}</Text>
-          </Pressable>
-
-          <Text style={styles.legal}>
-            {tr('legal_prefix')}
-            <Text accessibilityRole="link" style={styles.link} onPress={() => void openPrivacyPolicy()}>
-              {tr('privacy_policy')}
-            </Text>
-            {tr('legal_suffix')}
-          </Text>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <Text style={styles.legal}>
+        {tr('legal_prefix')}
+        <Text accessibilityRole="link" style={styles.link} onPress={() => void openPrivacyPolicy()}>
+          {tr('privacy_policy')}
+        </Text>
+        {tr('legal_suffix')}
+      </Text>
+    </AuthPage>
   );
 });
 
@@ -272,19 +249,7 @@ const logo = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
-  content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
-  header: { height: 44, paddingHorizontal: 0 },
   pressed: { opacity: 0.75 },
-  title: {
-    marginTop: 22,
-    fontSize: 28,
-    fontWeight: '800',
-    color: AppColors.deepNavy,
-    textAlign: 'center',
-  },
-  subtitle: { marginTop: 6, fontSize: 15, color: TEXT_GREY, textAlign: 'center' },
   googleButton: {
     marginTop: 32,
     height: 54,

@@ -1,19 +1,17 @@
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 import type { ScreenProps } from '../core/navigation/screenProps';
 import type { AuthController } from '../controllers/AuthController';
 import { tr } from '../core/localization/translations';
 import { leaveRoute, navigationRef } from '../core/navigation/navigation';
 import { gradient } from '../core/ui/gradient';
 import { Icon } from '../core/ui/Icon';
-import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { AppColors } from '../core/ui/palette';
 import { crashReporter } from '../platform/crashReporter';
 import {
   AppMark,
+  AuthPage,
   AuthField,
   FieldLabel,
   PasswordField,
@@ -74,127 +72,105 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
     setForm((old) => ({ ...old, [field]: text }));
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <StatusBar style="dark" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <ScreenHeader tone="light" style={styles.header} />
-          <AppMark gradient={markGradient}>
-            <Icon name="account-plus" size={36} color={AppColors.white} />
-          </AppMark>
-          <Text accessibilityRole="header" style={styles.title}>
-            {tr('create_account')}
-          </Text>
-          <Text style={styles.subtitle}>{tr('register_subtitle')}</Text>
+    <AuthPage
+      mark={
+        <AppMark gradient={markGradient}>
+          <Icon name="account-plus" size={36} color={AppColors.white} />
+        </AppMark>
+      }
+      title={tr('create_account')}
+      subtitle={tr('register_subtitle')}
+      subtitleStyle={styles.subtitleGap}
+    >
+      <FieldLabel text={tr('full_name')} />
+      <AuthField
+        accessibilityLabel={tr('full_name')}
+        decoration={{
+          hint: tr('enter_full_name'),
+          icon: (color) => <Icon name="account-outline" color={color} />,
+        }}
+        error={errors.name}
+        value={form.name}
+        onChangeText={setField('name')}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="next"
+        onSubmitEditing={() => emailRef.current?.focus()}
+      />
 
-          <FieldLabel text={tr('full_name')} />
-          <AuthField
-            accessibilityLabel={tr('full_name')}
-            decoration={{
-              hint: tr('enter_full_name'),
-              icon: (color) => <Icon name="account-outline" color={color} />,
-            }}
-            error={errors.name}
-            value={form.name}
-            onChangeText={setField('name')}
-            autoCapitalize="words"
-            autoComplete="name"
-            textContentType="name"
-            returnKeyType="next"
-            onSubmitEditing={() => emailRef.current?.focus()}
-          />
+      <FieldLabel text={tr('email_address')} />
+      <AuthField
+        inputRef={emailRef}
+        accessibilityLabel={tr('email_address')}
+        decoration={{ hint: EMAIL_EXAMPLE, icon: (color) => <Icon name="email-outline" color={color} /> }}
+        error={errors.email}
+        value={form.email}
+        onChangeText={setField('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        onSubmitEditing={() => mobileRef.current?.focus()}
+      />
 
-          <FieldLabel text={tr('email_address')} />
-          <AuthField
-            inputRef={emailRef}
-            accessibilityLabel={tr('email_address')}
-            decoration={{ hint: EMAIL_EXAMPLE, icon: (color) => <Icon name="email-outline" color={color} /> }}
-            error={errors.email}
-            value={form.email}
-            onChangeText={setField('email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            returnKeyType="next"
-            onSubmitEditing={() => mobileRef.current?.focus()}
-          />
+      <FieldLabel text={tr('mobile_number')} />
+      <AuthField
+        inputRef={mobileRef}
+        accessibilityLabel={tr('mobile_number')}
+        decoration={{ hint: tr('mobile_hint'), icon: (color) => <Icon name="cellphone" color={color} /> }}
+        error={errors.mobile}
+        value={form.mobile}
+        onChangeText={(typed) => setForm((old) => ({ ...old, mobile: filterMobileInput(old.mobile, typed) }))}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
 
-          <FieldLabel text={tr('mobile_number')} />
-          <AuthField
-            inputRef={mobileRef}
-            accessibilityLabel={tr('mobile_number')}
-            decoration={{ hint: tr('mobile_hint'), icon: (color) => <Icon name="cellphone" color={color} /> }}
-            error={errors.mobile}
-            value={form.mobile}
-            onChangeText={(typed) =>
-              setForm((old) => ({ ...old, mobile: filterMobileInput(old.mobile, typed) }))
-            }
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-          />
+      <PasswordField
+        inputRef={passwordRef}
+        label={tr('password')}
+        hint={tr('password_hint')}
+        isNew
+        error={errors.password}
+        value={form.password}
+        onChangeText={setField('password')}
+        returnKeyType="next"
+        onSubmitEditing={() => confirmRef.current?.focus()}
+      />
 
-          <PasswordField
-            inputRef={passwordRef}
-            label={tr('password')}
-            hint={tr('password_hint')}
-            isNew
-            error={errors.password}
-            value={form.password}
-            onChangeText={setField('password')}
-            returnKeyType="next"
-            onSubmitEditing={() => confirmRef.current?.focus()}
-          />
+      <PasswordField
+        inputRef={confirmRef}
+        label={tr('confirm_password')}
+        hint={tr('confirm_password_hint')}
+        isNew
+        error={errors.confirmPassword}
+        value={form.confirmPassword}
+        onChangeText={setField('confirmPassword')}
+        returnKeyType="done"
+        onSubmitEditing={_submit}
+      />
 
-          <PasswordField
-            inputRef={confirmRef}
-            label={tr('confirm_password')}
-            hint={tr('confirm_password_hint')}
-            isNew
-            error={errors.confirmPassword}
-            value={form.confirmPassword}
-            onChangeText={setField('confirmPassword')}
-            returnKeyType="done"
-            onSubmitEditing={_submit}
-          />
+      <SubmitButton
+        label={tr('create_free_account')}
+        color={AppColors.successGreen}
+        busy={busy}
+        busyTestID="register-busy"
+        onPress={_submit}
+      />
 
-          <SubmitButton
-            label={tr('create_free_account')}
-            color={AppColors.successGreen}
-            busy={busy}
-            busyTestID="register-busy"
-            onPress={_submit}
-          />
-
-          <Text style={styles.legal}>{tr('register_legal')}</Text>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <Text style={styles.legal}>{tr('register_legal')}</Text>
+    </AuthPage>
   );
 });
 
 const markGradient = gradient(AppColors.successGreen, AppColors.darkGreen, { angle: 90 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
-  content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
-  header: { height: 44, paddingHorizontal: 0 },
-  title: {
-    marginTop: 22,
-    fontSize: 28,
-    fontWeight: '800',
-    color: AppColors.deepNavy,
-    textAlign: 'center',
-  },
-  subtitle: { marginTop: 6, marginBottom: 28, fontSize: 15, color: TEXT_GREY, textAlign: 'center' },
+  subtitleGap: { marginBottom: 28 },
   legal: { marginTop: 20, fontSize: 12, lineHeight: 18, color: TEXT_GREY, textAlign: 'center' },
 });

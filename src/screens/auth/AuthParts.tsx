@@ -1,17 +1,24 @@
 import { memo, useState, type ReactNode, type Ref } from 'react';
+import { StatusBar } from 'expo-status-bar';
 import {
   ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthController } from '../../controllers/AuthController';
 import { registry } from '../../core/registry/registry';
 import { Icon } from '../../core/ui/Icon';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { AppColors } from '../../core/ui/palette';
 
 /** Pieces shared by the login and registration screens. */
@@ -28,6 +35,36 @@ export function useSessionController(): AuthController {
     return registry.find(AuthController);
   });
   return auth;
+}
+
+/** The page of both sign-in screens: back arrow, the mark, title and subtitle, then the form. */
+export function AuthPage(props: {
+  mark: ReactNode;
+  title: string;
+  subtitle: string;
+  subtitleStyle?: TextStyle;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <StatusBar style="dark" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <ScreenHeader tone="light" style={styles.header} />
+          {props.mark}
+          <Text accessibilityRole="header" style={styles.title}>
+            {props.title}
+          </Text>
+          <Text style={[styles.subtitle, props.subtitleStyle]}>{props.subtitle}</Text>
+          {props.children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }
 
 /** The rounded gradient square above a screen's title. */
@@ -175,6 +212,18 @@ export const SubmitButton = memo(function SubmitButton(props: {
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
+  header: { height: 44, paddingHorizontal: 0 },
+  title: {
+    marginTop: 22,
+    fontSize: 28,
+    fontWeight: '800',
+    color: AppColors.deepNavy,
+    textAlign: 'center',
+  },
+  subtitle: { marginTop: 6, fontSize: 15, color: TEXT_GREY, textAlign: 'center' },
   submitButton: {
     marginTop: 8,
     height: 54,
