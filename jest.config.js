@@ -6,6 +6,8 @@ module.exports = {
   setupFilesAfterEnv: ['./test/jest.afterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-service/**/*.test.ts'],
   moduleNameMapper: {
+    // `@/` is `src/` (tsconfig.json's paths; Metro reads them from there).
+    '^@/(.*)$': '<rootDir>/src/$1',
     // axios's browser build only speaks fetch, which jest-expo stubs: use the node build.
     '^axios$': 'axios/dist/node/axios.cjs',
   },

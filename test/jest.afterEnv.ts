@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { registry } from '../src/core/registry/registry';
-import { dialogs } from '../src/core/ui/dialogs';
-import { messageBars } from '../src/core/ui/messageBar';
-import { localeState } from '../src/core/localization/translations';
-import { setSecureStore } from '../src/platform/secureStore';
+import { registry } from '@/core/registry/registry';
+import { dialogs } from '@/core/ui/dialogs';
+import { messageBars } from '@/core/ui/messageBar';
+import { localeState } from '@/core/localization/translations';
+import { setSecureStore } from '@/platform/secureStore';
 import { createMemorySecureStore } from './support/memorySecureStore';
 
 // Every test starts from an empty device and an empty app.

@@ -1,20 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppRoot } from '../AppRoot';
-import { AgentController } from '../controllers/AgentController';
-import { AuthController } from '../controllers/AuthController';
-import { LanguageController } from '../controllers/LanguageController';
-import { LocationController } from '../controllers/LocationController';
-import { clearTo, stackRouteNames } from '../core/navigation/navigation';
-import { DioClient } from '../core/network/DioClient';
+import { AppRoot } from '@/AppRoot';
+import { AgentController } from '@/controllers/AgentController';
+import { AuthController } from '@/controllers/AuthController';
+import { LanguageController } from '@/controllers/LanguageController';
+import { LocationController } from '@/controllers/LocationController';
+import { clearTo, stackRouteNames } from '@/core/navigation/navigation';
+import { DioClient } from '@/core/network/DioClient';
 // Aliased: the hooks lint takes any use* call for a React hook.
-import { setPlainFetch as setPlainFetch } from '../core/network/plainHttp';
-import { registry, type Type } from '../core/registry/registry';
-import { TokenManager } from '../core/security/TokenManager';
-import { PropertyController } from '../features/property/controllers/PropertyController';
+import { setPlainFetch as setPlainFetch } from '@/core/network/plainHttp';
+import { registry, type Type } from '@/core/registry/registry';
+import { TokenManager } from '@/core/security/TokenManager';
+import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { flushPromises } from '../../test/support/fakeService';
-import { WishlistController } from '../features/wishlist/controllers/WishlistController';
+import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import { InitialBinding } from './bindings';
-import type { RouteName } from '../core/navigation/screenProps';
+import type { RouteName } from '@/core/navigation/screenProps';
 import { AppPages } from './routes';
 
 // Every load answers at once with an empty list.

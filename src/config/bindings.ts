@@ -1,11 +1,11 @@
-import { AgentController } from '../controllers/AgentController';
-import { AuthController } from '../controllers/AuthController';
-import { LocationController } from '../controllers/LocationController';
-import { DioClient } from '../core/network/DioClient';
-import { registry } from '../core/registry/registry';
-import { TokenManager } from '../core/security/TokenManager';
-import { PropertyController } from '../features/property/controllers/PropertyController';
-import { WishlistController } from '../features/wishlist/controllers/WishlistController';
+import { AgentController } from '@/controllers/AgentController';
+import { AuthController } from '@/controllers/AuthController';
+import { LocationController } from '@/controllers/LocationController';
+import { DioClient } from '@/core/network/DioClient';
+import { registry } from '@/core/registry/registry';
+import { TokenManager } from '@/core/security/TokenManager';
+import { PropertyController } from '@/features/property/controllers/PropertyController';
+import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 
 /** The registrations made when the app root is first built, in this order. */
 export const InitialBinding = {

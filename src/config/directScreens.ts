@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import { push, type RouteParams } from '../core/navigation/navigation';
+import { push, type RouteParams } from '@/core/navigation/navigation';
 import { lazyScreen } from './lazyScreen';
 
-const AllAgentsScreen = lazyScreen(() => import('../screens/AllAgentsScreen').then((m) => m.AllAgentsScreen));
+const AllAgentsScreen = lazyScreen(() => import('@/screens/AllAgentsScreen').then((m) => m.AllAgentsScreen));
 
 /**
  * Screens that others open directly rather than by a named route. They still sit on the one stack

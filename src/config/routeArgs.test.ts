@@ -1,6 +1,6 @@
 import { decodeAgentProfileArgs, decodeChatArgs, decodeProfileInfoArgs } from './routeArgs';
 import { initialRouteFor } from './initialRoute';
-import { LanguageController } from '../controllers/LanguageController';
+import { LanguageController } from '@/controllers/LanguageController';
 
 describe('route arguments', () => {
   it.each([

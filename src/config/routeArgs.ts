@@ -1,6 +1,6 @@
-import type { RouteParams } from '../core/navigation/navigation';
-import { asArgMap, intArg, textArg } from '../core/navigation/routeArgs';
-import { PropertyModel } from '../features/property/models/PropertyModel';
+import type { RouteParams } from '@/core/navigation/navigation';
+import { asArgMap, intArg, textArg } from '@/core/navigation/routeArgs';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
 
 export interface ChatArgs {
   otherUserId: number;

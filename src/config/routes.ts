@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
-import type { RouteParams } from '../core/navigation/navigation';
-import type { RouteArgs, RouteName, ScreenProps } from '../core/navigation/screenProps';
-import { registry, type Type } from '../core/registry/registry';
-import { AgentController } from '../controllers/AgentController';
-import { AuthController } from '../controllers/AuthController';
-import { LocationController } from '../controllers/LocationController';
-import { PropertyController } from '../features/property/controllers/PropertyController';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import type { RouteParams } from '@/core/navigation/navigation';
+import type { RouteArgs, RouteName, ScreenProps } from '@/core/navigation/screenProps';
+import { registry, type Type } from '@/core/registry/registry';
+import { AgentController } from '@/controllers/AgentController';
+import { AuthController } from '@/controllers/AuthController';
+import { LocationController } from '@/controllers/LocationController';
+import { PropertyController } from '@/features/property/controllers/PropertyController';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import {
   decodeAgentProfileArgs,
   decodeChatArgs,
@@ -25,16 +25,16 @@ export interface RouteDef<N extends RouteName = RouteName> {
   registrations: Array<() => void>;
 }
 
-const LoginScreen = lazyScreen(() => import('../screens/LoginScreen').then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => import('../screens/RegisterScreen').then((m) => m.RegisterScreen));
+const LoginScreen = lazyScreen(() => import('@/screens/LoginScreen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => import('@/screens/RegisterScreen').then((m) => m.RegisterScreen));
 const LanguageSelectionScreen = lazyScreen(() =>
-  import('../screens/LanguageSelectionScreen').then((m) => m.LanguageSelectionScreen),
+  import('@/screens/LanguageSelectionScreen').then((m) => m.LanguageSelectionScreen),
 );
 const PropertyDetailScreen = lazyScreen(() =>
-  import('../features/property/screens/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
+  import('@/features/property/screens/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
 );
 const WishlistScreen = lazyScreen(() =>
-  import('../features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),
+  import('@/features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),
 );
 
 const none = (): undefined => undefined;

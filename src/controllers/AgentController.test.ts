@@ -1,7 +1,7 @@
 import { configure } from 'mobx';
-import { registry } from '../core/registry/registry';
-import { messageBars } from '../core/ui/messageBar';
-import { AgentRepository } from '../features/agents/repositories/AgentRepository';
+import { registry } from '@/core/registry/registry';
+import { messageBars } from '@/core/ui/messageBar';
+import { AgentRepository } from '@/features/agents/repositories/AgentRepository';
 import { FakeService, flushPromises, type FakeReply } from '../../test/support/fakeService';
 import { AgentController } from './AgentController';
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import type { AgentModel } from '../features/agents/models/AgentModel';
-import { AgentRepository } from '../features/agents/repositories/AgentRepository';
-import { NewestReply } from '../core/utils/newestReply';
+import type { AgentModel } from '@/features/agents/models/AgentModel';
+import { AgentRepository } from '@/features/agents/repositories/AgentRepository';
+import { NewestReply } from '@/core/utils/newestReply';
 
 export interface FetchAgentsArgs {
   limit?: number;

@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { settings } from '../config/settings';
-import { DioClient } from '../core/network/DioClient';
-import { registry } from '../core/registry/registry';
-import { sessionTokenEvents } from '../core/security/sessionTokenEvents';
-import { messageBars, showMessageBar } from '../core/ui/messageBar';
+import { settings } from '@/config/settings';
+import { DioClient } from '@/core/network/DioClient';
+import { registry } from '@/core/registry/registry';
+import { sessionTokenEvents } from '@/core/security/sessionTokenEvents';
+import { messageBars, showMessageBar } from '@/core/ui/messageBar';
 // Aliased: the port's setter is no React hook, whatever its name suggests to the linter.
 import {
   setGoogleSignIn as setGoogleSignIn,
   type GoogleAccount,
   type GoogleSignIn,
-} from '../platform/googleSignIn';
-import type { PushMessaging } from '../platform/pushMessaging';
-import { secureStore } from '../platform/secureStore';
-import { NotificationService } from '../services/NotificationService';
+} from '@/platform/googleSignIn';
+import type { PushMessaging } from '@/platform/pushMessaging';
+import { secureStore } from '@/platform/secureStore';
+import { NotificationService } from '@/services/NotificationService';
 import { AuthController, type AuthControllerDeps } from './AuthController';
 
 const NAVY = '#1B3A6B';

@@ -1,27 +1,27 @@
 import type { AxiosInstance } from 'axios';
 import { makeAutoObservable } from 'mobx';
-import { settings } from '../config/settings';
-import { tr } from '../core/localization/translations';
-import { back } from '../core/navigation/navigation';
-import { AppLogger } from '../core/errors/AppLogger';
-import { ErrorMessages } from '../core/errors/errorMessages';
-import { DioClient } from '../core/network/DioClient';
-import { sessionTokenEvents } from '../core/security/sessionTokenEvents';
-import { PrefKeys } from '../core/security/storageKeys';
-import { TokenManager } from '../core/security/TokenManager';
-import { messageBars, showMessageBar } from '../core/ui/messageBar';
-import { AppColors, BarColors } from '../core/ui/palette';
+import { settings } from '@/config/settings';
+import { tr } from '@/core/localization/translations';
+import { back } from '@/core/navigation/navigation';
+import { AppLogger } from '@/core/errors/AppLogger';
+import { ErrorMessages } from '@/core/errors/errorMessages';
+import { DioClient } from '@/core/network/DioClient';
+import { sessionTokenEvents } from '@/core/security/sessionTokenEvents';
+import { PrefKeys } from '@/core/security/storageKeys';
+import { TokenManager } from '@/core/security/TokenManager';
+import { messageBars, showMessageBar } from '@/core/ui/messageBar';
+import { AppColors, BarColors } from '@/core/ui/palette';
 import {
   AuthRepository,
   failureMessage,
   isRequestFailure,
   type GrantedSignIn,
   type SignInUser,
-} from '../features/auth/repositories/AuthRepository';
-import { crashReporter } from '../platform/crashReporter';
-import { googleSignIn as defaultGoogleSignIn, type GoogleSignIn } from '../platform/googleSignIn';
-import { preferences, type Preferences } from '../platform/preferences';
-import { NotificationService } from '../services/NotificationService';
+} from '@/features/auth/repositories/AuthRepository';
+import { crashReporter } from '@/platform/crashReporter';
+import { googleSignIn as defaultGoogleSignIn, type GoogleSignIn } from '@/platform/googleSignIn';
+import { preferences, type Preferences } from '@/platform/preferences';
+import { NotificationService } from '@/services/NotificationService';
 import { LanguageController } from './LanguageController';
 
 const NAVY = AppColors.navy;

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppLanguage, LanguageController } from './LanguageController';
-import { registry } from '../core/registry/registry';
-import { localeState, translate } from '../core/localization/translations';
-import type { Preferences } from '../platform/preferences';
-import { preferences } from '../platform/preferences';
+import { registry } from '@/core/registry/registry';
+import { localeState, translate } from '@/core/localization/translations';
+import type { Preferences } from '@/platform/preferences';
+import { preferences } from '@/platform/preferences';
 
 describe('LanguageController', () => {
   it.each([

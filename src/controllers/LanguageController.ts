@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { registry } from '../core/registry/registry';
-import { localeState, type LocaleCode } from '../core/localization/translations';
-import { PrefKeys } from '../core/security/storageKeys';
-import { preferences as defaultPreferences, type Preferences } from '../platform/preferences';
+import { registry } from '@/core/registry/registry';
+import { localeState, type LocaleCode } from '@/core/localization/translations';
+import { PrefKeys } from '@/core/security/storageKeys';
+import { preferences as defaultPreferences, type Preferences } from '@/platform/preferences';
 
 export enum AppLanguage {
   hindi = 'hindi',

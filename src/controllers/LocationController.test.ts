@@ -1,7 +1,7 @@
 import { configure } from 'mobx';
-import { settings } from '../config/settings';
-import { registry } from '../core/registry/registry';
-import { setPlainFetch, type PlainFetchInit } from '../core/network/plainHttp';
+import { settings } from '@/config/settings';
+import { registry } from '@/core/registry/registry';
+import { setPlainFetch, type PlainFetchInit } from '@/core/network/plainHttp';
 import { setImmediate as realSetImmediate } from 'timers';
 import { LocationController, LocationModel } from './LocationController';
 

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { apiUrl } from '../config/settings';
-import { isJsonObject } from '../core/network/envelope';
-import { plainRequest } from '../core/network/plainHttp';
-import { LocationModel } from '../features/property/models/LocationModel';
-import { NewestReply } from '../core/utils/newestReply';
+import { apiUrl } from '@/config/settings';
+import { isJsonObject } from '@/core/network/envelope';
+import { plainRequest } from '@/core/network/plainHttp';
+import { LocationModel } from '@/features/property/models/LocationModel';
+import { NewestReply } from '@/core/utils/newestReply';
 
 export { LocationModel };
 

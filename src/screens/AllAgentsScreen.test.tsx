@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { RefreshControl } from 'react-native';
-import { AgentController } from '../controllers/AgentController';
-import { back, push } from '../core/navigation/navigation';
-import { registry } from '../core/registry/registry';
-import { AppColors } from '../core/ui/palette';
-import { AgentRepository } from '../features/agents/repositories/AgentRepository';
+import { AgentController } from '@/controllers/AgentController';
+import { back, push } from '@/core/navigation/navigation';
+import { registry } from '@/core/registry/registry';
+import { AppColors } from '@/core/ui/palette';
+import { AgentRepository } from '@/features/agents/repositories/AgentRepository';
 import { FakeService, flushPromises, type FakeReply } from '../../test/support/fakeService';
 import { AllAgentsScreen } from './AllAgentsScreen';
 
@@ -18,7 +18,7 @@ jest.mock('expo-image', () => {
     },
   };
 });
-jest.mock('../core/navigation/navigation', () => ({ back: jest.fn(), push: jest.fn(async () => undefined) }));
+jest.mock('@/core/navigation/navigation', () => ({ back: jest.fn(), push: jest.fn(async () => undefined) }));
 
 const SEARCH = 'Search agent by name...';
 const EMPTY = 'No Agents Found';

@@ -12,17 +12,17 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AgentController, DIRECTORY_LIMIT } from '../controllers/AgentController';
-import { tr } from '../core/localization/translations';
-import { push } from '../core/navigation/navigation';
-import { registry } from '../core/registry/registry';
-import { Icon } from '../core/ui/Icon';
-import { EmptyState } from '../core/ui/EmptyState';
-import { goldGradient, navyGradient } from '../core/ui/gradient';
-import { AppColors, Tints } from '../core/ui/palette';
-import { RemotePicture } from '../core/ui/RemotePicture';
-import { HeaderButton, ScreenHeader } from '../core/ui/ScreenHeader';
-import type { AgentModel } from '../features/agents/models/AgentModel';
+import { AgentController, DIRECTORY_LIMIT } from '@/controllers/AgentController';
+import { tr } from '@/core/localization/translations';
+import { push } from '@/core/navigation/navigation';
+import { registry } from '@/core/registry/registry';
+import { Icon } from '@/core/ui/Icon';
+import { EmptyState } from '@/core/ui/EmptyState';
+import { goldGradient, navyGradient } from '@/core/ui/gradient';
+import { AppColors, Tints } from '@/core/ui/palette';
+import { RemotePicture } from '@/core/ui/RemotePicture';
+import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
+import type { AgentModel } from '@/features/agents/models/AgentModel';
 
 const EXPANDED_HEIGHT = 120;
 const COLLAPSED_HEIGHT = 56;

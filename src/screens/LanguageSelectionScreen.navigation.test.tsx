@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppRoot } from '../AppRoot';
-import { LanguageController } from '../controllers/LanguageController';
-import { push, stackRouteNames } from '../core/navigation/navigation';
-import { messageBars, showMessageBar } from '../core/ui/messageBar';
-import { AppColors } from '../core/ui/palette';
+import { AppRoot } from '@/AppRoot';
+import { LanguageController } from '@/controllers/LanguageController';
+import { push, stackRouteNames } from '@/core/navigation/navigation';
+import { messageBars, showMessageBar } from '@/core/ui/messageBar';
+import { AppColors } from '@/core/ui/palette';
 
 const CONTINUE = 'Continue  •  आगे बढ़ें';
 // Lets bars and screens finish their slides inside act.

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { LanguageSelectionScreen, isFromSettings } from './LanguageSelectionScreen';
-import { AppLanguage, LanguageController } from '../controllers/LanguageController';
-import { back, clearTo, leaveRoute } from '../core/navigation/navigation';
-import { localeState } from '../core/localization/translations';
-import type { Preferences } from '../platform/preferences';
-import { preferences } from '../platform/preferences';
+import { AppLanguage, LanguageController } from '@/controllers/LanguageController';
+import { back, clearTo, leaveRoute } from '@/core/navigation/navigation';
+import { localeState } from '@/core/localization/translations';
+import type { Preferences } from '@/platform/preferences';
+import { preferences } from '@/platform/preferences';
 
-jest.mock('../core/navigation/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   back: jest.fn(),
   clearTo: jest.fn(),
   leaveRoute: jest.fn(() => true),
@@ -108,5 +108,5 @@ describe('LanguageSelectionScreen', () => {
 });
 
 function registryLanguage() {
-  return require('../core/registry/registry').registry.find(LanguageController).language;
+  return require('@/core/registry/registry').registry.find(LanguageController).language;
 }

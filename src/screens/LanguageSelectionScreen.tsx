@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../core/navigation/screenProps';
-import { AppLanguage, LanguageController } from '../controllers/LanguageController';
-import { clearTo, leaveRoute } from '../core/navigation/navigation';
-import { registry } from '../core/registry/registry';
-import { crashReporter } from '../platform/crashReporter';
-import { Icon } from '../core/ui/Icon';
-import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { AppColors } from '../core/ui/palette';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { AppLanguage, LanguageController } from '@/controllers/LanguageController';
+import { clearTo, leaveRoute } from '@/core/navigation/navigation';
+import { registry } from '@/core/registry/registry';
+import { crashReporter } from '@/platform/crashReporter';
+import { Icon } from '@/core/ui/Icon';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { AppColors } from '@/core/ui/palette';
 
 const TILES: Array<{ language: AppLanguage; ownName: string; label: string; greeting: string }> = [
   { language: AppLanguage.hindi, ownName: 'हिन्दी', label: 'Hindi', greeting: 'नमस्ते! अपना घर खोजें' },

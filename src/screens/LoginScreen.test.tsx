@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { settings } from '../config/settings';
-import { back, leaveRoute, push, replace } from '../core/navigation/navigation';
-import { messageBars } from '../core/ui/messageBar';
+import { settings } from '@/config/settings';
+import { back, leaveRoute, push, replace } from '@/core/navigation/navigation';
+import { messageBars } from '@/core/ui/messageBar';
 import { fakeSession, settle, signedInReply } from '../../test/support/fakeSession';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('../core/navigation/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   back: jest.fn(),
   leaveRoute: jest.fn(() => true),
   push: jest.fn(async () => undefined),

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import type { ScreenProps } from '../core/navigation/screenProps';
-import { siteUrl } from '../config/settings';
-import { tr } from '../core/localization/translations';
-import { leaveRoute, push, replace } from '../core/navigation/navigation';
-import { gradient } from '../core/ui/gradient';
-import { Icon } from '../core/ui/Icon';
-import { AppColors, GoogleColors } from '../core/ui/palette';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { siteUrl } from '@/config/settings';
+import { tr } from '@/core/localization/translations';
+import { leaveRoute, push, replace } from '@/core/navigation/navigation';
+import { gradient } from '@/core/ui/gradient';
+import { Icon } from '@/core/ui/Icon';
+import { AppColors, GoogleColors } from '@/core/ui/palette';
 import {
   AppMark,
   AuthPage,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { CentredPage } from '../core/ui/CentredPage';
-import { AppColors } from '../core/ui/palette';
-import type { RouteName, ScreenProps } from '../core/navigation/screenProps';
+import { CentredPage } from '@/core/ui/CentredPage';
+import { AppColors } from '@/core/ui/palette';
+import type { RouteName, ScreenProps } from '@/core/navigation/screenProps';
 
 /** Stands in for a screen that has not been built yet: shows the route's name. */
 export function PlaceholderScreen({ routeName }: ScreenProps<RouteName>) {

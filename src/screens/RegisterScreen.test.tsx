@@ -2,15 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { RouteParams } from '../core/navigation/navigation';
+import type { RouteParams } from '@/core/navigation/navigation';
 import {
   back,
   navigationRef,
   onNavigationStateChange,
   push,
   stackRouteNames,
-} from '../core/navigation/navigation';
-import { messageBars } from '../core/ui/messageBar';
+} from '@/core/navigation/navigation';
+import { messageBars } from '@/core/ui/messageBar';
 import { fakeSession, settle, signedInReply } from '../../test/support/fakeSession';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';

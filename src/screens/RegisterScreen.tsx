@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
-import type { ScreenProps } from '../core/navigation/screenProps';
-import type { AuthController } from '../controllers/AuthController';
-import { tr } from '../core/localization/translations';
-import { leaveRoute, navigationRef } from '../core/navigation/navigation';
-import { gradient } from '../core/ui/gradient';
-import { Icon } from '../core/ui/Icon';
-import { AppColors } from '../core/ui/palette';
-import { crashReporter } from '../platform/crashReporter';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import type { AuthController } from '@/controllers/AuthController';
+import { tr } from '@/core/localization/translations';
+import { leaveRoute, navigationRef } from '@/core/navigation/navigation';
+import { gradient } from '@/core/ui/gradient';
+import { Icon } from '@/core/ui/Icon';
+import { AppColors } from '@/core/ui/palette';
+import { crashReporter } from '@/platform/crashReporter';
 import {
   AppMark,
   AuthPage,

@@ -1,4 +1,4 @@
-import { initializeAds } from '../platform/ads';
+import { initializeAds } from '@/platform/ads';
 
 export const AdService = {
   initialize: (): Promise<void> => initializeAds(),

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
-import { settings } from '../config/settings';
-import type { PushMessaging } from '../platform/pushMessaging';
-import { secureStore } from '../platform/secureStore';
+import { settings } from '@/config/settings';
+import type { PushMessaging } from '@/platform/pushMessaging';
+import { secureStore } from '@/platform/secureStore';
 import { NotificationService } from './NotificationService';
 
 type Reply = number | 'offline';

@@ -1,15 +1,15 @@
 import type { AxiosInstance } from 'axios';
-import { apiUrl } from '../config/settings';
-import { DioClient } from '../core/network/DioClient';
-import { PrefKeys, SecureKeys } from '../core/security/storageKeys';
-import { preferences, type Preferences } from '../platform/preferences';
+import { apiUrl } from '@/config/settings';
+import { DioClient } from '@/core/network/DioClient';
+import { PrefKeys, SecureKeys } from '@/core/security/storageKeys';
+import { preferences, type Preferences } from '@/platform/preferences';
 import {
   pushMessaging,
   type PushMessaging,
   type RemoteMessage,
   type Unsubscribe,
-} from '../platform/pushMessaging';
-import { secureStore, type SecureStore } from '../platform/secureStore';
+} from '@/platform/pushMessaging';
+import { secureStore, type SecureStore } from '@/platform/secureStore';
 
 /** Push messages: permission, the background entry point and the device token. */
 export class NotificationService {

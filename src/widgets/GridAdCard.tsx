@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from '../core/ui/Icon';
-import { AppColors } from '../core/ui/palette';
+import { Icon } from '@/core/ui/Icon';
+import { AppColors } from '@/core/ui/palette';
 
 const FRAME_GREY = AppColors.frameGrey;
 const LABEL_GREY = AppColors.iconGrey;

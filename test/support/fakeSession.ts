@@ -1,8 +1,8 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
-import { settings } from '../../src/config/settings';
-import { AuthController } from '../../src/controllers/AuthController';
-import { registry } from '../../src/core/registry/registry';
-import type { GoogleAccount, GoogleSignIn } from '../../src/platform/googleSignIn';
+import { settings } from '@/config/settings';
+import { AuthController } from '@/controllers/AuthController';
+import { registry } from '@/core/registry/registry';
+import type { GoogleAccount, GoogleSignIn } from '@/platform/googleSignIn';
 
 /** Test support: a session controller over a service whose replies the test gives one by one. */
 

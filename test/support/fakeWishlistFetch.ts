@@ -1,5 +1,5 @@
 /* Test helper: a fetch for the plain HTTP helper that answers from the test instead of the network. */
-import type { PlainFetch, PlainMethod } from '../../src/core/network/plainHttp';
+import type { PlainFetch, PlainMethod } from '@/core/network/plainHttp';
 
 export interface SentRequest {
   method: PlainMethod;

@@ -1,4 +1,4 @@
-import type { SecureStore } from '../../src/platform/secureStore';
+import type { SecureStore } from '@/platform/secureStore';
 
 /** An in-memory store, for tests. */
 export function createMemorySecureStore(initial: Record<string, string> = {}): SecureStore & {

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../network/envelope';
+import { isJsonObject } from '@/core/network/envelope';
 
 /** The fixed English texts of the two mappers (not translation keys). */
 export const ErrorMessages = {

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { failureKind } from '../network/failureKind';
+import { failureKind } from '@/core/network/failureKind';
 import { AppException } from './AppException';
 
 /**

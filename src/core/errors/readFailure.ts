@@ -1,4 +1,4 @@
-import { failureKind } from '../network/failureKind';
+import { failureKind } from '@/core/network/failureKind';
 import { AppException } from './AppException';
 import { ErrorMessages, ownMessage } from './errorMessages';
 import { innermostFailure } from './innermostFailure';

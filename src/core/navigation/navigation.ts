@@ -1,8 +1,8 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { registry } from '../registry/registry';
-import { dialogs } from '../ui/dialogs';
-import { messageBars } from '../ui/messageBar';
+import { registry } from '@/core/registry/registry';
+import { dialogs } from '@/core/ui/dialogs';
+import { messageBars } from '@/core/ui/messageBar';
 
 export type RouteParams = Record<string, unknown> | undefined;
 

@@ -1,4 +1,4 @@
-import type { AgentProfileArgs, ChatArgs, ProfileInfoArgs } from '../../config/routeArgs';
+import type { AgentProfileArgs, ChatArgs, ProfileInfoArgs } from '@/config/routeArgs';
 import type { RouteParams } from './navigation';
 
 export const ROUTE_NAMES = [

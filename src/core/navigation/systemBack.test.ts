@@ -1,5 +1,5 @@
-import { dialogs } from '../ui/dialogs';
-import { showMessageBar } from '../ui/messageBar';
+import { dialogs } from '@/core/ui/dialogs';
+import { showMessageBar } from '@/core/ui/messageBar';
 import { handleSystemBack } from './navigation';
 
 const mockStack = { depth: 1 };

@@ -5,12 +5,12 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { apiUrl, settings } from '../../config/settings';
-import { secureStore } from '../../platform/secureStore';
-import { AuthException } from '../errors/AppException';
-import { ErrorHandler } from '../errors/ErrorHandler';
-import { GlobalErrorHandler } from '../errors/GlobalErrorHandler';
-import { sessionTokenEvents } from '../security/sessionTokenEvents';
+import { apiUrl, settings } from '@/config/settings';
+import { secureStore } from '@/platform/secureStore';
+import { AuthException } from '@/core/errors/AppException';
+import { ErrorHandler } from '@/core/errors/ErrorHandler';
+import { GlobalErrorHandler } from '@/core/errors/GlobalErrorHandler';
+import { sessionTokenEvents } from '@/core/security/sessionTokenEvents';
 import { DioClient } from './DioClient';
 import { failureKind } from './failureKind';
 

@@ -5,14 +5,14 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { apiUrl, settings } from '../../config/settings';
-import { secureStore, type SecureStore } from '../../platform/secureStore';
-import { AuthException, ServerException } from '../errors/AppException';
-import { AppLogger } from '../errors/AppLogger';
-import { ErrorMessages } from '../errors/errorMessages';
-import { sessionTokenEvents } from '../security/sessionTokenEvents';
-import { SecureKeys } from '../security/storageKeys';
-import { TokenManager } from '../security/TokenManager';
+import { apiUrl, settings } from '@/config/settings';
+import { secureStore, type SecureStore } from '@/platform/secureStore';
+import { AuthException, ServerException } from '@/core/errors/AppException';
+import { AppLogger } from '@/core/errors/AppLogger';
+import { ErrorMessages } from '@/core/errors/errorMessages';
+import { sessionTokenEvents } from '@/core/security/sessionTokenEvents';
+import { SecureKeys } from '@/core/security/storageKeys';
+import { TokenManager } from '@/core/security/TokenManager';
 import { isApiAddress } from './apiOrigin';
 import { buildRequestUrl } from './requestUrl';
 import { isJsonObject, replyMessage } from './envelope';

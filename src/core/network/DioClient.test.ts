@@ -5,8 +5,8 @@ import axios, {
   type AxiosAdapter,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { apiUrl, settings } from '../../config/settings';
-import { secureStore } from '../../platform/secureStore';
+import { apiUrl, settings } from '@/config/settings';
+import { secureStore } from '@/platform/secureStore';
 import { DioClient } from './DioClient';
 import { failureKind, type FailureKind } from './failureKind';
 import { buildRequestUrl } from './requestUrl';

@@ -4,7 +4,7 @@ import axios, {
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { AuthInterceptor, type AuthInterceptorDeps } from './AuthInterceptor';
 import type { QueryPair } from './query';
 import { buildRequestUrl } from './requestUrl';

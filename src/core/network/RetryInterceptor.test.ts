@@ -4,8 +4,8 @@ import {
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { apiUrl } from '../../config/settings';
-import { secureStore } from '../../platform/secureStore';
+import { apiUrl } from '@/config/settings';
+import { secureStore } from '@/platform/secureStore';
 import { DioClient } from './DioClient';
 import { failureKind } from './failureKind';
 

@@ -1,17 +1,17 @@
 /** @jest-environment node */
 import { call } from '../../../dev-service/src/testClient';
 import { startDevService, type DevService } from '../../../dev-service/src/server';
-import { createPushMessaging } from '../../platform/pushMessaging/impl';
-import { secureStore } from '../../platform/secureStore';
-import { SecureKeys } from '../security/storageKeys';
-import { sessionTokenEvents } from '../security/sessionTokenEvents';
-import { TokenManager } from '../security/TokenManager';
+import { createPushMessaging } from '@/platform/pushMessaging/impl';
+import { secureStore } from '@/platform/secureStore';
+import { SecureKeys } from '@/core/security/storageKeys';
+import { sessionTokenEvents } from '@/core/security/sessionTokenEvents';
+import { TokenManager } from '@/core/security/TokenManager';
 import type { DioClient as DioClientType } from './DioClient';
 
 // The client reads its base from the compiled-in settings; point them at the stand-in started below.
 const mockSettings = { baseUrl: '', apiUrl: '', siteUrl: '' };
-jest.mock('../../config/settings', () => {
-  const actual = jest.requireActual('../../config/settings');
+jest.mock('@/config/settings', () => {
+  const actual = jest.requireActual('@/config/settings');
   return {
     ...actual,
     settings: new Proxy(actual.settings, {
@@ -72,7 +72,7 @@ describe('session renewal against the stand-in service', () => {
     const failure = await client.dio
       .get(`${service.url}/api/wishlist/wishlist_api.php`)
       .catch((error) => error);
-    const { ErrorHandler } = require('../errors') as typeof import('../errors');
+    const { ErrorHandler } = require('@/core/errors') as typeof import('@/core/errors');
     expect(ErrorHandler.handle(failure).message).toBe('Session expired. Please login again.');
     await expect(TokenManager.instance.getAccessToken()).resolves.toBeNull();
   });
@@ -89,7 +89,7 @@ describe('session renewal against the stand-in service', () => {
       return { status: reply.status, text: async () => reply.text };
     });
     const { WishlistRepository } =
-      require('../../features/wishlist/repositories/WishlistRepository') as typeof import('../../features/wishlist/repositories/WishlistRepository');
+      require('@/features/wishlist/repositories/WishlistRepository') as typeof import('@/features/wishlist/repositories/WishlistRepository');
     try {
       const added = await Promise.all([
         new WishlistRepository(old.token).addToWishlist(5),
@@ -112,10 +112,10 @@ describe('the session under a bad network, against the stand-in service', () => 
   const push = { ...createPushMessaging(), getToken: async () => 'device-9' };
 
   const { AuthController } =
-    require('../../controllers/AuthController') as typeof import('../../controllers/AuthController');
+    require('@/controllers/AuthController') as typeof import('@/controllers/AuthController');
   const { NotificationService } =
-    require('../../services/NotificationService') as typeof import('../../services/NotificationService');
-  const { messageBars } = require('../ui/messageBar') as typeof import('../ui/messageBar');
+    require('@/services/NotificationService') as typeof import('@/services/NotificationService');
+  const { messageBars } = require('@/core/ui/messageBar') as typeof import('@/core/ui/messageBar');
   const session = () =>
     new AuthController({
       http: client.dio,
@@ -149,8 +149,7 @@ describe('the session under a bad network, against the stand-in service', () => 
   it('signing out with an expired token leaves no working token on the device', async () => {
     const old = await signIn('asha@example.com');
     await secureStore.setItem(SecureKeys.bgAuthToken, old.token);
-    const { preferences } =
-      require('../../platform/preferences') as typeof import('../../platform/preferences');
+    const { preferences } = require('@/platform/preferences') as typeof import('@/platform/preferences');
     await preferences.setString('fcm_token', 'device-9');
     const auth = session();
     await auth.logout();

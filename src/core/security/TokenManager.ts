@@ -1,4 +1,4 @@
-import { secureStore, type SecureStore } from '../../platform/secureStore';
+import { secureStore, type SecureStore } from '@/platform/secureStore';
 import { SecureKeys } from './storageKeys';
 
 /** Keeps the session's access and refresh tokens in the encrypted store. */

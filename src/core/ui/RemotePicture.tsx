@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { isWebAddress } from '../utils/imageUrls';
+import { isWebAddress } from '@/core/utils/imageUrls';
 import { AppColors } from './palette';
 import { Skeleton } from './Skeleton';
 

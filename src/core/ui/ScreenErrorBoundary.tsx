@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { crashReporter } from '../../platform/crashReporter';
+import { crashReporter } from '@/platform/crashReporter';
 import { CentredPage } from './CentredPage';
 
 /** A screen that fails to draw is reported as fatal; the rest of the app keeps working. */

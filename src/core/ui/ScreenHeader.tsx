@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { back } from '../navigation/navigation';
+import { back } from '@/core/navigation/navigation';
 import { navyGradient } from './gradient';
 import { Icon, type IconName } from './Icon';
 import { AppColors } from './palette';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PropertyModel } from '../../features/property/models/PropertyModel';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { messageBars } from './messageBar';
 import { WishlistHeart, type WishlistHeartProps } from './WishlistHeart';
 

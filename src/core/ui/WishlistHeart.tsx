@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import type { AuthController } from '../../controllers/AuthController';
-import type { PropertyModel } from '../../features/property/models/PropertyModel';
-import type { WishlistController } from '../../features/wishlist/controllers/WishlistController';
-import { tr } from '../localization/translations';
+import type { AuthController } from '@/controllers/AuthController';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import type { WishlistController } from '@/features/wishlist/controllers/WishlistController';
+import { tr } from '@/core/localization/translations';
 import { Icon } from './Icon';
 import { showMessageBar } from './messageBar';
 import { AppColors, BarColors } from './palette';

@@ -1,5 +1,5 @@
 import { BAR_SLIDE_MS, messageBars, showMessageBar } from './messageBar';
-import { back } from '../navigation/navigation';
+import { back } from '@/core/navigation/navigation';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');

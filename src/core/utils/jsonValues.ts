@@ -1,4 +1,4 @@
-import type { JsonObject } from '../network/envelope';
+import type { JsonObject } from '@/core/network/envelope';
 
 /** The value of the first key whose value is present and not null. */
 export function firstPresent(json: JsonObject, ...keys: string[]): unknown {

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../../config/settings';
+import type { FirebaseOptions } from '@/config/settings';
 import { initializeFirebaseApp } from './impl';
 
 /** Starts the app's Firebase project (push messaging and crash reports ride on it). */

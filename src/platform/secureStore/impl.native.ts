@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { SecureKeys } from '../../core/security/storageKeys';
+import { SecureKeys } from '@/core/security/storageKeys';
 import type { SecureStore as SecureStorePort } from './types';
 
 /**

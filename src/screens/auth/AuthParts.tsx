@@ -15,11 +15,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AuthController } from '../../controllers/AuthController';
-import { registry } from '../../core/registry/registry';
-import { Icon } from '../../core/ui/Icon';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { AppColors } from '../../core/ui/palette';
+import { AuthController } from '@/controllers/AuthController';
+import { registry } from '@/core/registry/registry';
+import { Icon } from '@/core/ui/Icon';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { AppColors } from '@/core/ui/palette';
 
 /** Pieces shared by the login and registration screens. */
 

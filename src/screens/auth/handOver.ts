@@ -1,4 +1,4 @@
-import { asArgMap, intArg, textArg } from '../../core/navigation/routeArgs';
+import { asArgMap, intArg, textArg } from '@/core/navigation/routeArgs';
 
 /**
  * Where the login screen continues after a sign-in, read from the hand-over that a contact gate gave

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../core/ui/palette';
+import { AppColors } from '@/core/ui/palette';
 
 /** The app mark of the sign-in screen: a house beside a tall building, in white, drawn with views. */
 export const HouseAndBuildingsIcon = memo(function HouseAndBuildingsIcon() {

@@ -1,4 +1,4 @@
-import { tr } from '../../core/localization/translations';
+import { tr } from '@/core/localization/translations';
 
 /**
  * Field rules of the sign-in and registration forms. Each rule returns the message to show under

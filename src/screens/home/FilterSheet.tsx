@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { tr, type TranslationKey } from '../../core/localization/translations';
-import { messageBars } from '../../core/ui/messageBar';
-import { AppColors } from '../../core/ui/palette';
+import { tr, type TranslationKey } from '@/core/localization/translations';
+import { messageBars } from '@/core/ui/messageBar';
+import { AppColors } from '@/core/ui/palette';
 import { NO_FILTERS, type HomeFilters, type PriceOrder } from './homeLogic';
 
 type Choice<V extends string> = readonly [value: V, label: TranslationKey];

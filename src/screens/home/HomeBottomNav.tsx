@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { TranslationKey } from '../../core/localization/en_US';
-import { tr } from '../../core/localization/translations';
-import { navyGradient } from '../../core/ui/gradient';
-import { Icon, type IconName } from '../../core/ui/Icon';
-import { AppColors } from '../../core/ui/palette';
+import type { TranslationKey } from '@/core/localization/en_US';
+import { tr } from '@/core/localization/translations';
+import { navyGradient } from '@/core/ui/gradient';
+import { Icon, type IconName } from '@/core/ui/Icon';
+import { AppColors } from '@/core/ui/palette';
 import { NavItem, type HomeScreenState } from './HomeScreenState';
 
 const HIGHLIGHT_MS = 200;

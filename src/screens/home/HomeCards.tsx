@@ -1,17 +1,17 @@
 import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AuthController } from '../../controllers/AuthController';
-import { tr } from '../../core/localization/translations';
-import { registry } from '../../core/registry/registry';
-import { AppColors } from '../../core/ui/palette';
-import type { PropertyModel } from '../../features/property/models/PropertyModel';
-import { WishlistController } from '../../features/wishlist/controllers/WishlistController';
-import { GridAdCard } from '../../widgets/GridAdCard';
-import { RemotePicture } from '../../core/ui/RemotePicture';
-import { WishlistHeart } from '../../core/ui/WishlistHeart';
+import { AuthController } from '@/controllers/AuthController';
+import { tr } from '@/core/localization/translations';
+import { registry } from '@/core/registry/registry';
+import { AppColors } from '@/core/ui/palette';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
+import { GridAdCard } from '@/widgets/GridAdCard';
+import { RemotePicture } from '@/core/ui/RemotePicture';
+import { WishlistHeart } from '@/core/ui/WishlistHeart';
 import { CARD_ASPECT, type GridCell } from './homeLogic';
-import { goldGradient, gradient } from '../../core/ui/gradient';
-import { Icon } from '../../core/ui/Icon';
+import { goldGradient, gradient } from '@/core/ui/gradient';
+import { Icon } from '@/core/ui/Icon';
 
 export type PriceFormatter = (value: unknown) => string;
 

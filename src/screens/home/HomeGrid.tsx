@@ -10,15 +10,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { tr } from '../../core/localization/translations';
-import { AppColors } from '../../core/ui/palette';
-import { formatPrice } from '../../core/utils/prices';
-import type { PropertyModel } from '../../features/property/models/PropertyModel';
+import { tr } from '@/core/localization/translations';
+import { AppColors } from '@/core/ui/palette';
+import { formatPrice } from '@/core/utils/prices';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { HomeGridCell } from './HomeCards';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
-import { EmptyState } from '../../core/ui/EmptyState';
-import { PillButton } from '../../core/ui/PillButton';
+import { EmptyState } from '@/core/ui/EmptyState';
+import { PillButton } from '@/core/ui/PillButton';
 
 /** The grid prepares this much beyond the visible area. */
 const DRAW_DISTANCE = 200;

@@ -12,13 +12,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { tr } from '../../core/localization/translations';
-import { AppColors } from '../../core/ui/palette';
+import { tr } from '@/core/localization/translations';
+import { AppColors } from '@/core/ui/palette';
 import { avatarLetter } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
 import { unreadState } from './unreadSeam';
-import { gradient } from '../../core/ui/gradient';
-import { Icon } from '../../core/ui/Icon';
+import { gradient } from '@/core/ui/gradient';
+import { Icon } from '@/core/ui/Icon';
 
 const TITLE_ROW_HEIGHT = 56;
 /** The header's height when expanded, under the top safe area. */

@@ -3,23 +3,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image } from 'expo-image';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Modal, StyleSheet } from 'react-native';
-import { AgentController } from '../../controllers/AgentController';
-import { AuthController } from '../../controllers/AuthController';
-import { LocationController } from '../../controllers/LocationController';
-import { registry } from '../../core/registry/registry';
-import { Icon } from '../../core/ui/Icon';
-import { messageBars, showMessageBar } from '../../core/ui/messageBar';
-import { AppColors } from '../../core/ui/palette';
-import { PropertyController } from '../../features/property/controllers/PropertyController';
-import { LocationModel } from '../../features/property/models/LocationModel';
-import { PropertyModel } from '../../features/property/models/PropertyModel';
-import { AgentModel } from '../../features/agents/models/AgentModel';
-import { WishlistController } from '../../features/wishlist/controllers/WishlistController';
-import { push } from '../../core/navigation/navigation';
+import { AgentController } from '@/controllers/AgentController';
+import { AuthController } from '@/controllers/AuthController';
+import { LocationController } from '@/controllers/LocationController';
+import { registry } from '@/core/registry/registry';
+import { Icon } from '@/core/ui/Icon';
+import { messageBars, showMessageBar } from '@/core/ui/messageBar';
+import { AppColors } from '@/core/ui/palette';
+import { PropertyController } from '@/features/property/controllers/PropertyController';
+import { LocationModel } from '@/features/property/models/LocationModel';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
+import { AgentModel } from '@/features/agents/models/AgentModel';
+import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
+import { push } from '@/core/navigation/navigation';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../core/navigation/navigation', () => ({
-  ...jest.requireActual('../../core/navigation/navigation'),
+jest.mock('@/core/navigation/navigation', () => ({
+  ...jest.requireActual('@/core/navigation/navigation'),
   push: jest.fn(async () => undefined),
 }));
 

@@ -14,9 +14,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../core/navigation/screenProps';
-import { navigationRef } from '../../core/navigation/navigation';
-import { AppColors } from '../../core/ui/palette';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { navigationRef } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/ui/palette';
 import { FilterSheet } from './FilterSheet';
 import { HomeBottomNav } from './HomeBottomNav';
 import { HomeGrid, type HomeCell } from './HomeGrid';
@@ -24,7 +24,7 @@ import { HEADER_HEIGHT, HomeHeader, SuggestionsPanel } from './HomeHeader';
 import type { HomeFilters } from './homeLogic';
 import { HomeSections } from './HomeSections';
 import { findHomeControllers, HomeScreenState } from './HomeScreenState';
-import { Icon } from '../../core/ui/Icon';
+import { Icon } from '@/core/ui/Icon';
 
 const SCROLL_TOP_MS = 500;
 

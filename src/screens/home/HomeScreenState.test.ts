@@ -1,12 +1,12 @@
-import { push } from '../../core/navigation/navigation';
-import { PropertyController } from '../../features/property/controllers/PropertyController';
-import { LocationModel } from '../../features/property/models/LocationModel';
-import { PropertyModel } from '../../features/property/models/PropertyModel';
-import type { PropertyRepository } from '../../features/property/repositories/PropertyRepository';
+import { push } from '@/core/navigation/navigation';
+import { PropertyController } from '@/features/property/controllers/PropertyController';
+import { LocationModel } from '@/features/property/models/LocationModel';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
+import type { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
 import { HomeScreenState, NavItem, type HomeControllers } from './HomeScreenState';
 
-jest.mock('../../core/navigation/navigation', () => ({
-  ...jest.requireActual('../../core/navigation/navigation'),
+jest.mock('@/core/navigation/navigation', () => ({
+  ...jest.requireActual('@/core/navigation/navigation'),
   push: jest.fn(async () => undefined),
 }));
 

@@ -1,13 +1,13 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { openScreen } from '../../config/directScreens';
-import { AgentController } from '../../controllers/AgentController';
-import { AuthController } from '../../controllers/AuthController';
-import { LocationController } from '../../controllers/LocationController';
-import { push } from '../../core/navigation/navigation';
-import { registry } from '../../core/registry/registry';
-import { PropertyController } from '../../features/property/controllers/PropertyController';
-import type { AgentModel } from '../../features/agents/models/AgentModel';
-import type { PropertyModel } from '../../features/property/models/PropertyModel';
+import { openScreen } from '@/config/directScreens';
+import { AgentController } from '@/controllers/AgentController';
+import { AuthController } from '@/controllers/AuthController';
+import { LocationController } from '@/controllers/LocationController';
+import { push } from '@/core/navigation/navigation';
+import { registry } from '@/core/registry/registry';
+import { PropertyController } from '@/features/property/controllers/PropertyController';
+import type { AgentModel } from '@/features/agents/models/AgentModel';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import {
   activeFilterCount,
   buildSuggestions,

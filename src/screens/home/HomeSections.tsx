@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../core/localization/translations';
-import { AppColors } from '../../core/ui/palette';
-import type { AgentModel } from '../../features/agents/models/AgentModel';
-import type { LocationModel } from '../../features/property/models/LocationModel';
-import { formatPrice } from '../../core/utils/prices';
+import { tr } from '@/core/localization/translations';
+import { AppColors } from '@/core/ui/palette';
+import type { AgentModel } from '@/features/agents/models/AgentModel';
+import type { LocationModel } from '@/features/property/models/LocationModel';
+import { formatPrice } from '@/core/utils/prices';
 import { FeaturedStrip } from './HomeCards';
-import { RemotePicture } from '../../core/ui/RemotePicture';
+import { RemotePicture } from '@/core/ui/RemotePicture';
 import type { HomeScreenState } from './HomeScreenState';
-import { goldGradient, navyGradient } from '../../core/ui/gradient';
-import { Icon } from '../../core/ui/Icon';
+import { goldGradient, navyGradient } from '@/core/ui/gradient';
+import { Icon } from '@/core/ui/Icon';
 
 const TOP_RANKS = 3;
 const AGENT_SKELETON = 'rgba(255,255,255,0.35)';

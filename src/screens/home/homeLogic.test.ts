@@ -1,5 +1,5 @@
-import { LocationModel } from '../../features/property/models/LocationModel';
-import { PropertyModel } from '../../features/property/models/PropertyModel';
+import { LocationModel } from '@/features/property/models/LocationModel';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
 import {
   activeFilterCount,
   avatarLetter,

@@ -1,6 +1,6 @@
-import type { LocationModel } from '../../features/property/models/LocationModel';
-import type { PropertyModel } from '../../features/property/models/PropertyModel';
-import { firstGrapheme } from '../../core/utils/text';
+import type { LocationModel } from '@/features/property/models/LocationModel';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import { firstGrapheme } from '@/core/utils/text';
 
 export const RECENT_SEARCH_LIMIT = 5;
 export const SUGGESTION_LIMIT = 8;

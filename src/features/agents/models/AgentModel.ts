@@ -1,6 +1,6 @@
-import { firstPresent, textOf, wholeNumberOf } from '../../../core/utils/jsonValues';
-import { firstGrapheme } from '../../../core/utils/text';
-import type { JsonObject } from '../../../core/network/envelope';
+import { firstPresent, textOf, wholeNumberOf } from '@/core/utils/jsonValues';
+import { firstGrapheme } from '@/core/utils/text';
+import type { JsonObject } from '@/core/network/envelope';
 
 /** One agent of the service's ranking. Built once from a reply row; the rank is the row's 1-based position. */
 export class AgentModel {

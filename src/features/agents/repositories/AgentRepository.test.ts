@@ -1,15 +1,15 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import {
   AuthException,
   NetworkException,
   NotFoundException,
   ServerException,
   ValidationException,
-} from '../../../core/errors';
-import { DioClient } from '../../../core/network/DioClient';
+} from '@/core/errors';
+import { DioClient } from '@/core/network/DioClient';
 import { FakeService, type FakeReply } from '../../../../test/support/fakeService';
-import { ReplyException } from '../../../core/errors/AppException';
+import { ReplyException } from '@/core/errors/AppException';
 import { AgentRepository } from './AgentRepository';
 
 function repositoryAnswering(reply: FakeReply) {

@@ -1,16 +1,16 @@
 import axios from 'axios';
-import { apiUrl } from '../../../config/settings';
+import { apiUrl } from '@/config/settings';
 import {
   AppException,
   ErrorMessages,
   GlobalErrorHandler,
   ReplyException,
   ServerException,
-} from '../../../core/errors';
-import { DioClient } from '../../../core/network/DioClient';
-import { isJsonObject, isSuccessReply, replyMessage } from '../../../core/network/envelope';
-import { withQuery } from '../../../core/network/query';
-import { AgentModel } from '../models/AgentModel';
+} from '@/core/errors';
+import { DioClient } from '@/core/network/DioClient';
+import { isJsonObject, isSuccessReply, replyMessage } from '@/core/network/envelope';
+import { withQuery } from '@/core/network/query';
+import { AgentModel } from '@/features/agents/models/AgentModel';
 
 /** The ranking of top agents, through the shared client (its time-outs, token and retries apply). */
 export class AgentRepository {

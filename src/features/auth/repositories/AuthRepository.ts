@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
-import { apiUrl } from '../../../config/settings';
-import { DioClient } from '../../../core/network/DioClient';
-import { isJsonObject, replyMessage, type JsonObject } from '../../../core/network/envelope';
-import type { GoogleAccount } from '../../../platform/googleSignIn';
+import { apiUrl } from '@/config/settings';
+import { DioClient } from '@/core/network/DioClient';
+import { isJsonObject, replyMessage, type JsonObject } from '@/core/network/envelope';
+import type { GoogleAccount } from '@/platform/googleSignIn';
 
 /** The user as a sign-in reply gives it; every text may be absent. */
 export interface SignInUser {

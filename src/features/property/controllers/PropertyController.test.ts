@@ -1,9 +1,9 @@
 import { configure, isObservableProp } from 'mobx';
-import { registry } from '../../../core/registry/registry';
-import { MALFORMED_REPLY, NETWORK_ERROR_MESSAGE } from '../../../core/errors/errorMessages';
-import { PropertyRepository } from '../repositories/PropertyRepository';
+import { registry } from '@/core/registry/registry';
+import { MALFORMED_REPLY, NETWORK_ERROR_MESSAGE } from '@/core/errors/errorMessages';
+import { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
 import { FakeService, flushPromises, type FakeReply } from '../../../../test/support/fakeService';
-import { requestFirstPageEarly } from '../earlyFirstPage';
+import { requestFirstPageEarly } from '@/features/property/earlyFirstPage';
 import { PropertyController } from './PropertyController';
 
 // Any state change outside an action would be a warning; the test below turns warnings into failures.

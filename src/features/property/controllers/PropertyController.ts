@@ -1,10 +1,13 @@
 import axios from 'axios';
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { NETWORK_ERROR_MESSAGE } from '../../../core/errors/errorMessages';
-import type { PropertyModel } from '../models/PropertyModel';
-import { takeEarlyFirstPage } from '../earlyFirstPage';
-import { PropertyRepository, type PropertyListResult } from '../repositories/PropertyRepository';
-import { NewestReply } from '../../../core/utils/newestReply';
+import { NETWORK_ERROR_MESSAGE } from '@/core/errors/errorMessages';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import { takeEarlyFirstPage } from '@/features/property/earlyFirstPage';
+import {
+  PropertyRepository,
+  type PropertyListResult,
+} from '@/features/property/repositories/PropertyRepository';
+import { NewestReply } from '@/core/utils/newestReply';
 
 export interface FetchPropertiesArgs {
   page?: number;

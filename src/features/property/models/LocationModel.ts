@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../core/network/envelope';
+import { isJsonObject } from '@/core/network/envelope';
 
 /** A place and how many listings it holds. */
 export class LocationModel {

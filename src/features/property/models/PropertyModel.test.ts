@@ -1,4 +1,4 @@
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import { PropertyModel, type PropertyFields } from './PropertyModel';
 
 const site = settings.siteUrl;

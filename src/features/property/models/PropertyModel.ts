@@ -1,6 +1,6 @@
-import { firstPresent, textOf, wholeNumberOf } from '../../../core/utils/jsonValues';
-import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
-import { siteUrl } from '../../../config/settings';
+import { firstPresent, textOf, wholeNumberOf } from '@/core/utils/jsonValues';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
+import { siteUrl } from '@/config/settings';
 
 /** Every field of a listing; the constructor takes them all by name. */
 export interface PropertyFields {

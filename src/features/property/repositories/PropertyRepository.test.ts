@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import { FakeService, type FakeReply } from '../../../../test/support/fakeService';
-import { ReplyException } from '../../../core/errors/AppException';
-import { MALFORMED_REPLY } from '../../../core/errors/errorMessages';
+import { ReplyException } from '@/core/errors/AppException';
+import { MALFORMED_REPLY } from '@/core/errors/errorMessages';
 import { PropertyRepository } from './PropertyRepository';
 
 const listingsUrl = `${settings.apiUrl}/properties/fetch_properties.php`;

@@ -1,10 +1,10 @@
-import { apiUrl } from '../../../config/settings';
-import { ReplyException } from '../../../core/errors/AppException';
-import { MALFORMED_REPLY, UNKNOWN_ERROR, UPDATE_FAILED } from '../../../core/errors/errorMessages';
-import { DioClient } from '../../../core/network/DioClient';
-import { isJsonObject, isSuccessReply, type JsonObject } from '../../../core/network/envelope';
-import { withQuery, type QueryPair } from '../../../core/network/query';
-import { PropertyModel, placeholderImageUrl, uploadsUrl } from '../models/PropertyModel';
+import { apiUrl } from '@/config/settings';
+import { ReplyException } from '@/core/errors/AppException';
+import { MALFORMED_REPLY, UNKNOWN_ERROR, UPDATE_FAILED } from '@/core/errors/errorMessages';
+import { DioClient } from '@/core/network/DioClient';
+import { isJsonObject, isSuccessReply, type JsonObject } from '@/core/network/envelope';
+import { withQuery, type QueryPair } from '@/core/network/query';
+import { PropertyModel, placeholderImageUrl, uploadsUrl } from '@/features/property/models/PropertyModel';
 
 /** One page of listings. */
 export interface PropertyListResult {

@@ -3,20 +3,20 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { observable } from 'mobx';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { settings } from '../../../config/settings';
-import { AuthController } from '../../../controllers/AuthController';
-import { back, clearTo, push } from '../../../core/navigation/navigation';
-import { setPlainFetch as setPlainFetch, type PlainFetch } from '../../../core/network/plainHttp';
-import { registry } from '../../../core/registry/registry';
-import { messageBars } from '../../../core/ui/messageBar';
-import { WishlistController } from '../../wishlist/controllers/WishlistController';
-import type { WishlistRepository } from '../../wishlist/repositories/WishlistRepository';
-import { PropertyModel } from '../models/PropertyModel';
+import { settings } from '@/config/settings';
+import { AuthController } from '@/controllers/AuthController';
+import { back, clearTo, push } from '@/core/navigation/navigation';
+import { setPlainFetch as setPlainFetch, type PlainFetch } from '@/core/network/plainHttp';
+import { registry } from '@/core/registry/registry';
+import { messageBars } from '@/core/ui/messageBar';
+import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
+import type { WishlistRepository } from '@/features/wishlist/repositories/WishlistRepository';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { _PropertyDetailScreenState } from './detail/PropertyDetailScreenState';
 import { decodePropertyDetailArgs, PropertyDetailScreen } from './PropertyDetailScreen';
 
-jest.mock('../../../core/navigation/navigation', () => ({
-  ...jest.requireActual('../../../core/navigation/navigation'),
+jest.mock('@/core/navigation/navigation', () => ({
+  ...jest.requireActual('@/core/navigation/navigation'),
   back: jest.fn(),
   clearTo: jest.fn(),
   push: jest.fn(async () => undefined),

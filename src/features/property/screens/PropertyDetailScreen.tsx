@@ -4,16 +4,16 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { back, clearTo, navigationRef, push } from '../../../core/navigation/navigation';
-import { decodePropertyDetailArgs, RECORD_PARAM } from '../../../config/routeArgs';
-import type { ScreenProps } from '../../../core/navigation/screenProps';
-import { tr } from '../../../core/localization/translations';
-import { EmptyState } from '../../../core/ui/EmptyState';
-import { showMessageBar } from '../../../core/ui/messageBar';
-import { AppColors, BarColors } from '../../../core/ui/palette';
-import { ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { WishlistHeart } from '../../../core/ui/WishlistHeart';
-import { PropertyModel } from '../models/PropertyModel';
+import { back, clearTo, navigationRef, push } from '@/core/navigation/navigation';
+import { decodePropertyDetailArgs, RECORD_PARAM } from '@/config/routeArgs';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { tr } from '@/core/localization/translations';
+import { EmptyState } from '@/core/ui/EmptyState';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { AppColors, BarColors } from '@/core/ui/palette';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { WishlistHeart } from '@/core/ui/WishlistHeart';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { _GalleryHeader, _PinnedBar, HEADER_COLLAPSED, HEADER_EXPANDED } from './detail/DetailHeader';
 import {
   _DescriptionSection,

@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 // Aliased: the hooks lint takes any use* call for a React hook.
-import { setPlainFetch as setPlainFetch } from '../../../core/network/plainHttp';
+import { setPlainFetch as setPlainFetch } from '@/core/network/plainHttp';
 import { flushPromises } from '../../../../test/support/fakeService';
-import { PropertyModel } from '../../property/models/PropertyModel';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
 import {
   deferred,
   fakeWishlistFetch,

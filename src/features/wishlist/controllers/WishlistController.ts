@@ -1,13 +1,13 @@
 import { computed, makeAutoObservable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
-import { AuthController } from '../../../controllers/AuthController';
-import { AppException } from '../../../core/errors/AppException';
-import { SESSION_EXPIRED } from '../../../core/errors/errorMessages';
-import { tr } from '../../../core/localization/translations';
-import { PlainHttpError } from '../../../core/network/plainHttp';
-import { registry } from '../../../core/registry/registry';
-import type { PropertyModel } from '../../property/models/PropertyModel';
-import { WishlistRepository } from '../repositories/WishlistRepository';
-import { NewestReply } from '../../../core/utils/newestReply';
+import { AuthController } from '@/controllers/AuthController';
+import { AppException } from '@/core/errors/AppException';
+import { SESSION_EXPIRED } from '@/core/errors/errorMessages';
+import { tr } from '@/core/localization/translations';
+import { PlainHttpError } from '@/core/network/plainHttp';
+import { registry } from '@/core/registry/registry';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import { WishlistRepository } from '@/features/wishlist/repositories/WishlistRepository';
+import { NewestReply } from '@/core/utils/newestReply';
 
 export interface WishlistControllerDeps {
   /** The session: its token, and who is signed in. */

@@ -1,6 +1,6 @@
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 // Aliased: the hooks lint takes any use* call for a React hook.
-import { PlainHttpError, setPlainFetch as setPlainFetch } from '../../../core/network/plainHttp';
+import { PlainHttpError, setPlainFetch as setPlainFetch } from '@/core/network/plainHttp';
 import { fakeWishlistFetch, listingRow, type FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
 import { WishlistRepository } from './WishlistRepository';
 

@@ -1,10 +1,10 @@
-import { apiUrl } from '../../../config/settings';
-import { ReplyException } from '../../../core/errors/AppException';
-import { SESSION_EXPIRED, serverErrorText, UNEXPECTED_RESPONSE } from '../../../core/errors/errorMessages';
-import { DioClient } from '../../../core/network/DioClient';
-import { isJsonObject, isSuccessReply, replyMessage } from '../../../core/network/envelope';
-import { plainRequest, type PlainMethod, type PlainResponse } from '../../../core/network/plainHttp';
-import { PropertyModel } from '../../property/models/PropertyModel';
+import { apiUrl } from '@/config/settings';
+import { ReplyException } from '@/core/errors/AppException';
+import { SESSION_EXPIRED, serverErrorText, UNEXPECTED_RESPONSE } from '@/core/errors/errorMessages';
+import { DioClient } from '@/core/network/DioClient';
+import { isJsonObject, isSuccessReply, replyMessage } from '@/core/network/envelope';
+import { plainRequest, type PlainMethod, type PlainResponse } from '@/core/network/plainHttp';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
 
 export const LOAD_TIMEOUT_MS = 15_000;
 export const CHANGE_TIMEOUT_MS = 10_000;

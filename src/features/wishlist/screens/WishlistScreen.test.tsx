@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { AuthController } from '../../../controllers/AuthController';
-import { back, push } from '../../../core/navigation/navigation';
+import { AuthController } from '@/controllers/AuthController';
+import { back, push } from '@/core/navigation/navigation';
 // Aliased: the hooks lint takes any use* call for a React hook.
-import { setPlainFetch as setPlainFetch } from '../../../core/network/plainHttp';
-import { registry } from '../../../core/registry/registry';
-import { DialogHost } from '../../../core/ui/DialogHost';
-import { messageBars } from '../../../core/ui/messageBar';
-import { PropertyModel } from '../../property/models/PropertyModel';
+import { setPlainFetch as setPlainFetch } from '@/core/network/plainHttp';
+import { registry } from '@/core/registry/registry';
+import { DialogHost } from '@/core/ui/DialogHost';
+import { messageBars } from '@/core/ui/messageBar';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { flushPromises } from '../../../../test/support/fakeService';
-import { WishlistController } from '../controllers/WishlistController';
+import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import {
   deferred,
   fakeWishlistFetch,
@@ -25,7 +25,7 @@ jest.mock('expo-image', () => {
   return { Image: (props: object) => <View testID="cover-picture" {...props} /> };
 });
 
-jest.mock('../../../core/navigation/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   back: jest.fn(),
   push: jest.fn(async () => undefined),
 }));

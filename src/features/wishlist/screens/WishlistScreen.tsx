@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../../core/navigation/screenProps';
-import { tr } from '../../../core/localization/translations';
-import { gradient } from '../../../core/ui/gradient';
-import { AppColors } from '../../../core/ui/palette';
-import { HeaderButton, ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { groupIndian } from '../../../core/utils/prices';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { tr } from '@/core/localization/translations';
+import { gradient } from '@/core/ui/gradient';
+import { AppColors } from '@/core/ui/palette';
+import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
+import { groupIndian } from '@/core/utils/prices';
 import { WishlistScreenState } from './WishlistScreenState';
 import { _askToRemove, _WishlistBody } from './WishlistViews';
 

@@ -1,10 +1,10 @@
-import { tr } from '../../../core/localization/translations';
-import { push } from '../../../core/navigation/navigation';
-import { registry } from '../../../core/registry/registry';
-import { showMessageBar } from '../../../core/ui/messageBar';
-import { AppColors } from '../../../core/ui/palette';
-import type { PropertyModel } from '../../property/models/PropertyModel';
-import { WishlistController } from '../controllers/WishlistController';
+import { tr } from '@/core/localization/translations';
+import { push } from '@/core/navigation/navigation';
+import { registry } from '@/core/registry/registry';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { AppColors } from '@/core/ui/palette';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 
 /** Asks the user whether a listing should leave the wishlist; resolves true for yes. */
 export type ConfirmRemoval = (record: PropertyModel) => Promise<boolean>;

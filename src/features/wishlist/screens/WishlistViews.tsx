@@ -10,17 +10,17 @@ import {
   Text,
   View,
 } from 'react-native';
-import { tr } from '../../../core/localization/translations';
-import { back } from '../../../core/navigation/navigation';
-import { dialogs } from '../../../core/ui/dialogs';
-import { EmptyState } from '../../../core/ui/EmptyState';
-import { Icon } from '../../../core/ui/Icon';
-import { AppColors, Tints } from '../../../core/ui/palette';
-import { RemotePicture } from '../../../core/ui/RemotePicture';
-import { Skeleton } from '../../../core/ui/Skeleton';
-import { radius, spacing } from '../../../core/ui/spacing';
-import { fontSize, fontWeight } from '../../../core/ui/typography';
-import type { PropertyModel } from '../../property/models/PropertyModel';
+import { tr } from '@/core/localization/translations';
+import { back } from '@/core/navigation/navigation';
+import { dialogs } from '@/core/ui/dialogs';
+import { EmptyState } from '@/core/ui/EmptyState';
+import { Icon } from '@/core/ui/Icon';
+import { AppColors, Tints } from '@/core/ui/palette';
+import { RemotePicture } from '@/core/ui/RemotePicture';
+import { Skeleton } from '@/core/ui/Skeleton';
+import { radius, spacing } from '@/core/ui/spacing';
+import { fontSize, fontWeight } from '@/core/ui/typography';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import type { WishlistScreenState } from './WishlistScreenState';
 
 type PriceFormatter = (price: number) => string;

@@ -15,13 +15,13 @@ import Animated, {
   useAnimatedStyle,
   type SharedValue,
 } from 'react-native-reanimated';
-import { tr } from '../../../../core/localization/translations';
-import { gradient } from '../../../../core/ui/gradient';
-import { Icon } from '../../../../core/ui/Icon';
-import { RemotePicture } from '../../../../core/ui/RemotePicture';
-import { ScreenHeader } from '../../../../core/ui/ScreenHeader';
-import { AppColors } from '../../../../core/ui/palette';
-import type { PropertyModel } from '../../models/PropertyModel';
+import { tr } from '@/core/localization/translations';
+import { gradient } from '@/core/ui/gradient';
+import { Icon } from '@/core/ui/Icon';
+import { RemotePicture } from '@/core/ui/RemotePicture';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { AppColors } from '@/core/ui/palette';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { _formatPrice } from './formatPrice';
 
 export const HEADER_EXPANDED = 300;

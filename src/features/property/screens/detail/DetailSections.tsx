@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../core/localization/translations';
-import { navyGradient } from '../../../../core/ui/gradient';
-import { Icon } from '../../../../core/ui/Icon';
-import { AppColors } from '../../../../core/ui/palette';
-import type { PropertyModel } from '../../models/PropertyModel';
+import { tr } from '@/core/localization/translations';
+import { navyGradient } from '@/core/ui/gradient';
+import { Icon } from '@/core/ui/Icon';
+import { AppColors } from '@/core/ui/palette';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { _formatPrice } from './formatPrice';
-import { RemotePicture } from '../../../../core/ui/RemotePicture';
-import { firstGrapheme } from '../../../../core/utils/text';
+import { RemotePicture } from '@/core/ui/RemotePicture';
+import { firstGrapheme } from '@/core/utils/text';
 
 /** Descriptions longer than this (in UTF-16 code units) fold behind Read More. */
 export const DESCRIPTION_FOLD = 200;

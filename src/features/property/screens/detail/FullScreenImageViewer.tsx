@@ -14,10 +14,10 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
-import { tr } from '../../../../core/localization/translations';
-import { Icon } from '../../../../core/ui/Icon';
-import { RemotePicture } from '../../../../core/ui/RemotePicture';
-import { AppColors } from '../../../../core/ui/palette';
+import { tr } from '@/core/localization/translations';
+import { Icon } from '@/core/ui/Icon';
+import { RemotePicture } from '@/core/ui/RemotePicture';
+import { AppColors } from '@/core/ui/palette';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 5;

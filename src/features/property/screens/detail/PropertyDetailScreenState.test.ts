@@ -1,4 +1,4 @@
-import { PropertyModel } from '../../models/PropertyModel';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { _PropertyDetailScreenState, type PropertyDetailDeps } from './PropertyDetailScreenState';
 
 function deferred<T>() {

@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { AuthController } from '../../../../controllers/AuthController';
-import { registry } from '../../../../core/registry/registry';
-import { PrefKeys } from '../../../../core/security/storageKeys';
-import { preferences, type Preferences } from '../../../../platform/preferences';
-import { WishlistController } from '../../../wishlist/controllers/WishlistController';
-import type { PropertyModel } from '../../models/PropertyModel';
+import { AuthController } from '@/controllers/AuthController';
+import { registry } from '@/core/registry/registry';
+import { PrefKeys } from '@/core/security/storageKeys';
+import { preferences, type Preferences } from '@/platform/preferences';
+import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { fetchPropertyDetail } from './fetchPropertyDetail';
-import { NewestReply } from '../../../../core/utils/newestReply';
+import { NewestReply } from '@/core/utils/newestReply';
 
 /** What the header's heart needs of the shared wishlist. */
 export type DetailWishlist = Pick<WishlistController, 'isWishlisted' | 'isToggling' | 'toggleWishlist'>;

@@ -1,9 +1,9 @@
-import { settings } from '../../../../config/settings';
+import { settings } from '@/config/settings';
 import {
   setPlainFetch as setPlainFetch,
   type PlainFetch,
   type PlainFetchInit,
-} from '../../../../core/network/plainHttp';
+} from '@/core/network/plainHttp';
 import { fetchPropertyDetail } from './fetchPropertyDetail';
 
 type Answer = { status?: number; text: string } | 'drop' | 'hang';

@@ -1,8 +1,8 @@
-import { apiUrl } from '../../../../config/settings';
-import { isJsonObject } from '../../../../core/network/envelope';
-import { plainRequest } from '../../../../core/network/plainHttp';
-import { withQuery } from '../../../../core/network/query';
-import { PropertyModel } from '../../models/PropertyModel';
+import { apiUrl } from '@/config/settings';
+import { isJsonObject } from '@/core/network/envelope';
+import { plainRequest } from '@/core/network/plainHttp';
+import { withQuery } from '@/core/network/query';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
 
 /** A detail load that has not answered by then is given up; the screen keeps what it shows. */
 export const DETAIL_TIMEOUT_MS = 15_000;

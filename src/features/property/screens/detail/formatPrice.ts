@@ -1,4 +1,4 @@
-import { groupIndian } from '../../../../core/utils/prices';
+import { groupIndian } from '@/core/utils/prices';
 
 /**
  * The detail screen's price text: crores from 1 Cr, lakhs from 1 L, plain grouped rupees below.
