@@ -47,8 +47,7 @@ const rows = names.map((name) => `  ${key(name)}: ${glyphs[name]},`).join('\n');
 writeFileSync(
   resolve(ROOT, 'src/core/ui/iconGlyphs.ts'),
   `// Made by scripts/build-icons.mjs from the names in Icon.tsx; do not edit by hand.\n` +
-    `import type { IconName } from './Icon';\n\n` +
     `/** Code point of each icon in assets/fonts/AppIcons.ttf. */\n` +
-    `export const iconGlyphs: Record<IconName, number> = {\n${rows}\n};\n`,
+    `export const iconGlyphs = {\n${rows}\n} as const;\n`,
 );
 console.log(`${names.length} icons`);

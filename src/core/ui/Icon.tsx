@@ -45,7 +45,12 @@ export type IconName =
 
 // Only the glyphs listed above, cut from Material Community Icons (scripts/build-icons.mjs): a few
 // kilobytes to load at start instead of the whole 1.3 MB font and its glyph table.
-const AppIcons = createIconSet(iconGlyphs, 'app-icons', require('../../../assets/fonts/AppIcons.ttf'));
+// `satisfies` keeps the generated table and the names above in step.
+const AppIcons = createIconSet(
+  iconGlyphs satisfies Record<IconName, number>,
+  'app-icons',
+  require('../../../assets/fonts/AppIcons.ttf'),
+);
 
 /**
  * One glyph of the app's icon font. Icons are decorative: screen readers skip them, and the

@@ -1,8 +1,6 @@
 // Made by scripts/build-icons.mjs from the names in Icon.tsx; do not edit by hand.
-import type { IconName } from './Icon';
-
 /** Code point of each icon in assets/fonts/AppIcons.ttf. */
-export const iconGlyphs: Record<IconName, number> = {
+export const iconGlyphs = {
   account: 983044,
   'account-outline': 983059,
   'account-plus': 983060,
@@ -42,4 +40,4 @@ export const iconGlyphs: Record<IconName, number> = {
   trophy: 984376,
   'tune-variant': 988482,
   'wifi-off': 984490,
-};
+} as const;
