@@ -1,39 +1,20 @@
-import { bodyObject, json, queryText, type ParsedRequest, type Query, type Reply } from './http';
+import { chatRoutes } from './chat';
+import {
+  currentUser,
+  fail,
+  idValue,
+  intParam,
+  text,
+  unauthorized,
+  type Handler,
+  type Method,
+  type Routes,
+} from './handlers';
+import { bodyObject, json, queryText, type ParsedRequest, type Reply } from './http';
+import { peopleRoutes } from './people';
 import type { Listing, User } from './model';
 import { agentRecord, detailRecord, featuredRecord, listingRecord, userJson } from './records';
 import type { DevStore } from './store';
-
-type Method = 'GET' | 'POST' | 'DELETE';
-type Handler = (req: ParsedRequest, store: DevStore) => Reply;
-
-const fail = (status: number, message: string, extra: Record<string, unknown> = {}): Reply =>
-  json(status, { success: false, ...extra, message });
-
-const unauthorized = () => fail(401, 'Unauthorized');
-
-/** A body value as trimmed text; numbers count, anything else is ''. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A positive integer id sent as a JSON integer or as digits; undefined otherwise. */
-function idValue(value: unknown): number | undefined {
-  const t = text(value);
-  return /^\d+$/.test(t) && Number(t) > 0 ? Number(t) : undefined;
-}
-
-function intParam(query: Query, key: string, fallback: number, min: number, max: number): number {
-  const t = queryText(query, key);
-  if (!/^\d+$/.test(t)) return fallback;
-  return Math.min(max, Math.max(min, Number(t)));
-}
-
-function currentUser(req: ParsedRequest, store: DevStore): User | undefined {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
-  return match ? store.userForAccessToken(match[1]) : undefined;
-}
 
 function signedIn(store: DevStore, user: User, message: string): Reply {
   return json(200, { success: true, message, ...store.issueSession(user), user: userJson(user) });
@@ -243,7 +224,7 @@ const topAgents: Handler = (req, store) => {
   });
 };
 
-const ROUTES: Record<string, Partial<Record<Method, Handler>>> = {
+const ROUTES: Routes = {
   '/api/auth/login_api.php': { POST: login },
   '/api/auth/register_api.php': { POST: register },
   '/api/auth/google_auth.php': { POST: googleAuth },
@@ -259,6 +240,8 @@ const ROUTES: Record<string, Partial<Record<Method, Handler>>> = {
     DELETE: (req, store) => wishlistChange(req, store, 'remove'),
   },
   '/api/top_agents.php': { GET: topAgents },
+  ...peopleRoutes,
+  ...chatRoutes,
 };
 
 export function handleApi(req: ParsedRequest, store: DevStore): Reply {

@@ -14,6 +14,10 @@ export interface User {
   profilePic?: string;
   planName: string;
   city: string;
+  /** Region; the profile form edits it with the bio and Instagram value. */
+  state?: string;
+  bio?: string;
+  instagram?: string;
   googleId?: string;
   /** Migrated from the old agent directory: the ranking sends `display_name` instead of `name`. */
   displayNameOnly?: boolean;
@@ -55,4 +59,23 @@ export interface Listing {
   status: 'approved' | 'pending';
   shape: RecordShape;
   timeFormat: TimeFormat;
+}
+
+export interface ChatMessage {
+  id: number;
+  senderId: number;
+  text: string;
+  sentAt: number;
+  /** Read by its recipient. */
+  read: boolean;
+}
+
+/** A one-to-one conversation; each member may delete it from their own inbox. */
+export interface Conversation {
+  id: number;
+  members: [number, number];
+  /** Oldest first. */
+  messages: ChatMessage[];
+  /** Members who deleted it from their inbox. */
+  deletedBy: Set<number>;
 }

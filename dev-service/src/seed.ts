@@ -1,4 +1,4 @@
-import type { Listing, RecordShape, TimeFormat, User } from './model';
+import type { Conversation, Listing, RecordShape, TimeFormat, User } from './model';
 import {
   AREAS,
   CITIES,
@@ -169,4 +169,45 @@ export function seedListings(count: number): Listing[] {
   const listings = HAND_LISTINGS.map(handListing);
   for (let id = HAND_LISTINGS.length + 1; id <= total; id++) listings.push(generatedListing(id));
   return listings;
+}
+
+const MINUTE = 60 * 1000;
+
+/** Who talks to whom before any test writes; times count back from SEED_NOW. */
+const CONVERSATIONS: Array<{ members: [number, number]; lines: Array<[number, string, number, boolean]> }> = [
+  // [sender, text, minutes ago, read by its recipient]
+  {
+    members: [1, 2],
+    lines: [
+      [1, 'Hi, is the 3 BHK in Baner still available?', 180, true],
+      [2, 'Yes, it is. When would you like to visit?', 30, false],
+      [2, 'I can show it this Saturday.', 25, false],
+    ],
+  },
+  {
+    members: [1, 3],
+    lines: [
+      [3, 'Thanks for the details!', 26 * 60, true],
+      [1, 'You are welcome, call me any time.', 25 * 60, true],
+    ],
+  },
+  { members: [4, 1], lines: [[4, 'Is the price negotiable?', 3 * 60, false]] },
+  { members: [6, 1], lines: [[6, 'Can you send more photos of the plot?', 2 * 24 * 60, true]] },
+  { members: [2, 5], lines: [[5, 'Let us close the Andheri deal.', 90, false]] },
+];
+
+export function seedConversations(): Conversation[] {
+  let messageId = 0;
+  return CONVERSATIONS.map((c, i) => ({
+    id: i + 1,
+    members: c.members,
+    messages: c.lines.map(([senderId, text, minutesAgo, read]) => ({
+      id: ++messageId,
+      senderId,
+      text,
+      sentAt: SEED_NOW - minutesAgo * MINUTE,
+      read,
+    })),
+    deletedBy: new Set<number>(),
+  }));
 }

@@ -17,6 +17,9 @@ export const USERS: UserSeed[] = [
     image: 'uploads/avatars/asha.jpg',
     planName: 'Gold Seller',
     city: 'Pune',
+    state: 'Maharashtra',
+    bio: 'Selling family homes in Pune since 2015.',
+    instagram: 'asha.homes',
   },
   {
     id: 2,

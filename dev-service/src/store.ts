@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { Listing, User } from './model';
-import { seedListings, seedUsers, seedWishlists } from './seed';
+import type { Conversation, Listing, User } from './model';
+import { seedConversations, seedListings, seedUsers, seedWishlists } from './seed';
 
 export const DEFAULT_TOKEN_TTL_MS = 60 * 60 * 1000;
 
@@ -29,6 +29,7 @@ export class DevStore {
   wishlists = new Map<number, number[]>();
   /** user id → push token → registration. */
   pushTokens = new Map<number, Map<string, PushToken>>();
+  conversations: Conversation[] = [];
   private accessTokens = new Map<string, AccessGrant>();
   private refreshTokens = new Map<string, number>();
 
@@ -49,6 +50,7 @@ export class DevStore {
     this.listings = new Map(seedListings(this.listingCount).map((l) => [l.id, l]));
     this.wishlists = seedWishlists();
     this.pushTokens = new Map();
+    this.conversations = seedConversations();
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
   }

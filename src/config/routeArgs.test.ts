@@ -38,16 +38,18 @@ describe('route arguments', () => {
     expect(decoded).toEqual(expected);
   });
 
-  it('/profile/info with two keys leaves the rest empty and has no Instagram value', () => {
-    expect(decodeProfileInfoArgs({ name: 'Asha', email: 'a@x.in', instagram: 'asha' })).toEqual({
+  it('/profile/info keeps the values given and marks the others, and Instagram, as not known', () => {
+    expect(
+      decodeProfileInfoArgs({ name: 'Asha', email: 'a@x.in', phone: '', instagram: 'asha', city: 4 }),
+    ).toEqual({
       name: 'Asha',
       email: 'a@x.in',
       phone: '',
-      city: '',
-      state: '',
-      bio: '',
-      createdAt: '',
-      instagram: '',
+      city: undefined,
+      state: undefined,
+      bio: undefined,
+      createdAt: undefined,
+      instagram: undefined,
     });
   });
 });

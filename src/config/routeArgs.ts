@@ -13,15 +13,16 @@ export interface AgentProfileArgs {
   userName: string;
 }
 
+/** The profile texts the form opens with; `undefined` where the opener did not have the value. */
 export interface ProfileInfoArgs {
-  name: string;
-  email: string;
-  phone: string;
-  city: string;
-  state: string;
-  bio: string;
-  createdAt: string;
-  instagram: string;
+  name: string | undefined;
+  email: string | undefined;
+  phone: string | undefined;
+  city: string | undefined;
+  state: string | undefined;
+  bio: string | undefined;
+  createdAt: string | undefined;
+  instagram: string | undefined;
 }
 
 export const decodeChatArgs = (raw: unknown): ChatArgs => {
@@ -38,17 +39,20 @@ export const decodeAgentProfileArgs = (raw: unknown): AgentProfileArgs => ({
   userName: '',
 });
 
+/** A key the map does not hold as text is a value the opener did not have, not an empty one. */
 export const decodeProfileInfoArgs = (raw: unknown): ProfileInfoArgs => {
   const map = asArgMap(raw);
+  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : undefined);
   return {
-    name: textArg(map, 'name', ''),
-    email: textArg(map, 'email', ''),
-    phone: textArg(map, 'phone', ''),
-    city: textArg(map, 'city', ''),
-    state: textArg(map, 'state', ''),
-    bio: textArg(map, 'bio', ''),
-    createdAt: textArg(map, 'created_at', ''),
-    instagram: '',
+    name: text('name'),
+    email: text('email'),
+    phone: text('phone'),
+    city: text('city'),
+    state: text('state'),
+    bio: text('bio'),
+    createdAt: text('created_at'),
+    // The route never carries the Instagram value.
+    instagram: undefined,
   };
 };
 

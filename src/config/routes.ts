@@ -33,6 +33,9 @@ const LanguageSelectionScreen = lazyScreen(() =>
 const PropertyDetailScreen = lazyScreen(() =>
   import('@/features/property/screens/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
 );
+const ProfileInfoScreen = lazyScreen(() =>
+  import('../features/profile/screens/ProfileInfoScreen').then((m) => m.ProfileInfoScreen),
+);
 const WishlistScreen = lazyScreen(() =>
   import('@/features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),
 );
@@ -68,7 +71,7 @@ export const AppPages = {
     route('/explore', placeholder, none, [ownListings, ownLocations]),
     route('/language', LanguageSelectionScreen, none),
     route('/profile', placeholder, none, [ownAuth]),
-    route('/profile/info', placeholder, decodeProfileInfoArgs, [ownAuth]),
+    route('/profile/info', ProfileInfoScreen, decodeProfileInfoArgs, [ownAuth]),
     route('/agent-profile', placeholder, decodeAgentProfileArgs, [ownAgents]),
     route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs, [ownListings]),
     route('/property/post', placeholder, none, [ownListings, ownLocations]),

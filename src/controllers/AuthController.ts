@@ -108,6 +108,12 @@ export class AuthController {
     this.token = token;
   }
 
+  /** The user renamed themselves: the session and the stored copy follow. */
+  async updateUserName(name: string): Promise<void> {
+    this.userName = name;
+    await this.deps.prefs.setString(PrefKeys.userName, name);
+  }
+
   async _loadFromPrefs(): Promise<void> {
     const token = (await this.deps.tokens.getAccessToken()) ?? '';
     if (!token) return;

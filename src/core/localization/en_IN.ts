@@ -299,6 +299,7 @@ export const en_IN: Record<TranslationKey, string> = {
   deleted_title: 'Delete Ho Gaya',
   listing_deleted: 'Property listing delete ho gayi',
   delete_failed: 'Delete nahi ho saka',
+  mark_read_failed: 'Read mark nahi ho saka',
   property_word: 'Property',
   listing_pending_note: 'Yeh listing admin approval ke liye pending hai',
   your_own_listing: 'Yeh aapki apni listing hai',

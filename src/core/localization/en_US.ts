@@ -295,6 +295,7 @@ export const en_US = {
   deleted_title: 'Deleted',
   listing_deleted: 'Property listing deleted',
   delete_failed: 'Could not delete',
+  mark_read_failed: 'Could not mark as read',
   property_word: 'Property',
   listing_pending_note: 'This listing is pending admin approval',
   your_own_listing: 'This is your own listing',

@@ -297,6 +297,7 @@ export const hi_IN: Record<TranslationKey, string> = {
   deleted_title: 'डिलीट हो गया',
   listing_deleted: 'प्रॉपर्टी लिस्टिंग डिलीट हो गई',
   delete_failed: 'डिलीट नहीं हो सका',
+  mark_read_failed: 'पढ़ा हुआ नहीं किया जा सका',
   property_word: 'प्रॉपर्टी',
   listing_pending_note: 'यह लिस्टिंग एडमिन की मंज़ूरी के लिए पेंडिंग है',
   your_own_listing: 'यह आपकी अपनी लिस्टिंग है',

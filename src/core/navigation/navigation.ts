@@ -90,13 +90,13 @@ export function popRoute(result?: unknown): void {
 }
 
 /**
- * Closes the route `routeKey` once its work is done, even while a message bar shows over it (the back
- * step would close only the bar). Returns false when that route is not on top or is the last one.
+ * Closes the route `routeKey` once its work is done, handing `result` to its opener, even while a
+ * message bar shows over it (the back step would close only the bar). Returns false when that route is not on top or is the last one.
  */
-export function leaveRoute(routeKey: string): boolean {
+export function leaveRoute(routeKey: string, result?: unknown): boolean {
   if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.key !== routeKey) return false;
   if (!navigationRef.canGoBack()) return false;
-  popRoute();
+  popRoute(result);
   return true;
 }
 

@@ -1,4 +1,5 @@
 import { tr } from '@/core/localization/translations';
+import { MOBILE_DIGITS, MOBILE_PATTERN } from '@/core/utils/phone';
 
 /**
  * Field rules of the sign-in and registration forms. Each rule returns the message to show under
@@ -7,9 +8,8 @@ import { tr } from '@/core/localization/translations';
 
 /** Local part, an at sign, one or more dot-separated domain labels and an ending (user@yahoo.co.in passes). */
 export const EMAIL_PATTERN = /^[\w.-]+@[\w-]+(?:\.[\w-]+)*\.\w+$/;
-/** Ten digits, the first 6 to 9: an Indian mobile number without its country code. */
-export const MOBILE_PATTERN = /^[6-9][0-9]{9}$/;
-export const MOBILE_MAX_LENGTH = 10;
+export { MOBILE_PATTERN };
+export const MOBILE_MAX_LENGTH = MOBILE_DIGITS;
 export const NAME_MIN_LENGTH = 3;
 export const PASSWORD_MIN_LENGTH = 8;
 

@@ -1,0 +1,75 @@
+import { resolve } from 'node:path';
+import {
+  baseUrl,
+  closeBrowser,
+  describeE2E,
+  openApp,
+  receivedRequests,
+  resetService,
+  signedInStorage,
+} from './support';
+
+const UPDATE = '/api/user/update_profile.php';
+
+/** The stand-in's own record of the user's profile. */
+async function serviceProfile(token: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${baseUrl()}/api/user/profile.php`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as { data: Record<string, unknown> }).data;
+}
+
+describeE2E('profile info form', () => {
+  beforeEach(() => resetService());
+  afterAll(() => closeBrowser());
+
+  it('edits and saves the signed-in user’s texts; the service receives them trimmed', async () => {
+    const { storage, session } = await signedInStorage('asha@example.com');
+    const query = new URLSearchParams({
+      name: 'Asha Verma',
+      email: 'asha@example.com',
+      phone: '9876543210',
+      city: 'Pune',
+      state: 'Maharashtra',
+      bio: 'Selling family homes in Pune since 2015.',
+      created_at: '2025-06-01 09:30:00',
+    });
+    const { page, context, consoleErrors } = await openApp({ storage, path: `/profile/info?${query}` });
+    await page.getByText('Profile Info').waitFor();
+    expect(await page.getByLabel('Member Since').inputValue()).toBe('2025-06-01');
+    expect(await page.getByLabel('Instagram').getAttribute('placeholder')).toBe('Not provided');
+    await page.getByRole('button', { name: 'Edit' }).click();
+
+    await page.getByLabel('Full Name').fill('  Asha V. Verma  ');
+    await page.getByLabel('Phone').fill('');
+    await page.getByLabel('Phone').pressSequentially('+91 98220 55555');
+    expect(await page.getByLabel('Phone').inputValue()).toBe('9822055555');
+    await page.getByLabel('Bio').fill(' Villas and plots too. ');
+    await page.getByRole('button', { name: 'Save' }).click();
+
+    await page.getByText('Profile updated').waitFor();
+    await page.getByText('Success').waitFor();
+    await page.getByRole('button', { name: 'Edit' }).waitFor();
+    await page.screenshot({ path: resolve(__dirname, '..', 'test-results', 'profile-info.png') });
+
+    const [update] = await receivedRequests(UPDATE);
+    expect(update.headers.authorization).toBe(`Bearer ${session.token}`);
+    // The route carries no Instagram value, so the form leaves the stored one alone.
+    expect(update.body).toEqual({
+      name: 'Asha V. Verma',
+      phone: '9822055555',
+      city: 'Pune',
+      state: 'Maharashtra',
+      bio: 'Villas and plots too.',
+    });
+    expect(await serviceProfile(session.token)).toMatchObject({
+      name: 'Asha V. Verma',
+      phone: '9822055555',
+      bio: 'Villas and plots too.',
+      instagram: 'asha.homes',
+    });
+    expect(await page.evaluate(() => localStorage.getItem('user_name'))).toBe('Asha V. Verma');
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,203 @@
+import { makeAutoObservable, observableShallow } from 'mobx';
+import { AuthController } from '../../../controllers/AuthController';
+import { AppException } from '../../../core/errors/AppException';
+import { tr } from '../../../core/localization/translations';
+import { registry } from '../../../core/registry/registry';
+import { showMessageBar } from '../../../core/ui/messageBar';
+import { BarColors } from '../../../core/ui/palette';
+import type { ConversationModel } from '../models/ConversationModel';
+import { InboxRepository } from '../repositories/InboxRepository';
+
+export type InboxFilter = 'all' | 'unread' | 'read';
+
+export interface ConversationsControllerDeps {
+  /** The session, read at each use: its token and who is signed in. */
+  auth: Pick<AuthController, 'token' | 'userId'>;
+  repositoryFor: (token: string) => InboxRepository;
+  /** Tells the user that a change did not reach the service. */
+  report: (text: string) => void;
+}
+
+const reportAtBottom = (text: string): void =>
+  void showMessageBar({ title: text, message: '', color: BarColors.unavailable, position: 'bottom' });
+
+/**
+ * One visit of the inbox: its rows, filter, search and selection. Deletes and read marks show at once
+ * and are put back, with a message, when the service does not confirm them.
+ */
+export class ConversationsController {
+  isLoading = true;
+  error = '';
+  conversations: ConversationModel[] = [];
+  search = '';
+  filter: InboxFilter = 'all';
+  selectionMode = false;
+  /** In the order selected. */
+  selectedIds = new Set<number>();
+
+  private readonly deps: ConversationsControllerDeps;
+  // Only the newest load's reply is applied.
+  private loadGeneration = 0;
+  // Counts the loads that replaced the rows: a change is put back only onto the rows it changed.
+  private rowsVersion = 0;
+
+  constructor(deps: Partial<ConversationsControllerDeps> = {}) {
+    this.deps = {
+      auth: deps.auth ?? registry.find(AuthController),
+      repositoryFor: deps.repositoryFor ?? ((token) => new InboxRepository(token)),
+      report: deps.report ?? reportAtBottom,
+    };
+    makeAutoObservable<this, 'deps' | 'loadGeneration' | 'rowsVersion'>(
+      this,
+      { conversations: observableShallow, deps: false, loadGeneration: false, rowsVersion: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.fetchConversations();
+  }
+
+  get filtered(): ConversationModel[] {
+    let rows = this.conversations.slice();
+    if (this.filter === 'unread') rows = rows.filter((row) => row.unreadCount >= 1);
+    else if (this.filter === 'read') rows = rows.filter((row) => row.unreadCount < 1);
+    const wanted = this.search.trim().toLowerCase();
+    if (wanted === '') return rows;
+    return rows.filter(
+      (row) => row.name.toLowerCase().includes(wanted) || row.lastMessage.toLowerCase().includes(wanted),
+    );
+  }
+
+  get totalUnread(): number {
+    return this.conversations.reduce((sum, row) => sum + row.unreadCount, 0);
+  }
+
+  setSearch(search: string): void {
+    this.search = search;
+  }
+
+  setFilter(filter: InboxFilter): void {
+    this.filter = filter;
+  }
+
+  refresh(): Promise<void> {
+    return this.fetchConversations();
+  }
+
+  async fetchConversations(): Promise<void> {
+    const generation = ++this.loadGeneration;
+    this.isLoading = true;
+    this.error = '';
+    try {
+      const rows = await this.deps
+        .repositoryFor(this.deps.auth.token)
+        .fetchConversations(this.deps.auth.userId);
+      this._loadEnded(generation, { rows });
+    } catch (error) {
+      this._loadEnded(generation, {
+        error: error instanceof AppException ? error.message : tr('network_error'),
+      });
+    }
+  }
+
+  isSelected(id: number): boolean {
+    return this.selectedIds.has(id);
+  }
+
+  enterSelectionMode(id: number): void {
+    this.selectionMode = true;
+    this.selectedIds.add(id);
+  }
+
+  toggleSelection(id: number): void {
+    if (this.selectedIds.delete(id)) {
+      if (this.selectedIds.size === 0) this.selectionMode = false;
+    } else {
+      this.selectedIds.add(id);
+    }
+  }
+
+  /** Selects what the inbox shows; rows hidden by the filter or search stay unselected. */
+  selectAll(): void {
+    for (const row of this.filtered) this.selectedIds.add(row.conversationId);
+  }
+
+  clearSelection(): void {
+    this.selectedIds.clear();
+    this.selectionMode = false;
+  }
+
+  async deleteSelected(): Promise<void> {
+    const ids = this._takeSelection();
+    const before = this.conversations;
+    this.conversations = before.filter((row) => !ids.includes(row.conversationId));
+    const version = this.rowsVersion;
+
+    const refused = await this._sendEach(ids, (repository, id) => repository.deleteConversation(id));
+    if (refused.length === 0) return;
+    if (version === this.rowsVersion) {
+      // Back into their places: the list as it was, less what is gone for good meanwhile.
+      const current = new Map(this.conversations.map((row) => [row.conversationId, row]));
+      this._setRows(
+        before
+          .map((row) => (refused.includes(row.conversationId) ? row : current.get(row.conversationId)))
+          .filter((row) => row !== undefined),
+      );
+    }
+    this.deps.report(tr('delete_failed'));
+  }
+
+  async markSelectedAsRead(): Promise<void> {
+    const ids = this._takeSelection();
+    const before = new Map<number, ConversationModel>();
+    this.conversations = this.conversations.map((row) => {
+      if (!ids.includes(row.conversationId)) return row;
+      const read = row.withUnreadCount(0);
+      before.set(row.conversationId, row);
+      return read;
+    });
+    const version = this.rowsVersion;
+
+    const refused = await this._sendEach(ids, (repository, id) => repository.markRead(id));
+    if (refused.length === 0) return;
+    if (version === this.rowsVersion) {
+      this._setRows(
+        this.conversations.map((row) =>
+          refused.includes(row.conversationId) ? (before.get(row.conversationId) ?? row) : row,
+        ),
+      );
+    }
+    this.deps.report(tr('mark_read_failed'));
+  }
+
+  private _takeSelection(): number[] {
+    const ids = [...this.selectedIds];
+    this.clearSelection();
+    return ids;
+  }
+
+  /** Sends each id in turn, each after the previous one finished; gives the ids not confirmed. */
+  private async _sendEach(
+    ids: number[],
+    send: (repository: InboxRepository, id: number) => Promise<boolean>,
+  ): Promise<number[]> {
+    const refused: number[] = [];
+    for (const id of ids) {
+      if (!(await send(this.deps.repositoryFor(this.deps.auth.token), id))) refused.push(id);
+    }
+    return refused;
+  }
+
+  private _loadEnded(generation: number, outcome: { rows?: ConversationModel[]; error?: string }): void {
+    if (generation !== this.loadGeneration) return;
+    if (outcome.rows) this._setRows(outcome.rows);
+    this.error = outcome.error ?? '';
+    this.isLoading = false;
+    if (outcome.rows) this.rowsVersion++;
+  }
+
+  private _setRows(rows: ConversationModel[]): void {
+    this.conversations = rows;
+  }
+}

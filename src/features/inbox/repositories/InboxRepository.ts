@@ -1,0 +1,97 @@
+import { apiUrl } from '../../../config/settings';
+import { AppException, NetworkException } from '../../../core/errors/AppException';
+import { tr } from '../../../core/localization/translations';
+import { isJsonObject } from '../../../core/network/envelope';
+import {
+  plainRequest,
+  type PlainMethod,
+  type PlainRequest,
+  type PlainResponse,
+} from '../../../core/network/plainHttp';
+import { ConversationModel } from '../models/ConversationModel';
+
+const LOAD_TIMEOUT_MS = 15_000;
+const CHANGE_TIMEOUT_MS = 10_000;
+
+/** The rows of a reply; rows of the wrong shape are left out rather than failing the list. */
+function rowsOf(list: unknown[], myId: number): ConversationModel[] {
+  const rows: ConversationModel[] = [];
+  for (const entry of list) {
+    if (!isJsonObject(entry)) continue;
+    try {
+      rows.push(ConversationModel.fromJson(entry, myId));
+    } catch {
+      // One broken row must not hide the user's other conversations.
+    }
+  }
+  return rows;
+}
+
+/** The inbox endpoints, called with one user's access token. Failures carry the text the inbox shows. */
+export class InboxRepository {
+  constructor(
+    readonly token: string,
+    private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest,
+  ) {}
+
+  async fetchConversations(myId: number): Promise<ConversationModel[]> {
+    // The service could only refuse; without a token there is no one to ask for.
+    if (this.token === '') throw new AppException(tr('session_expired_msg'), 401);
+    const { status, body } = await this.send('GET', 'chat/conversations_api.php', undefined, LOAD_TIMEOUT_MS);
+    if (status === 401) throw new AppException(tr('session_expired_msg'), status);
+    if (status !== 200) throw new AppException(tr('server_error', { code: String(status) }), status);
+    if (Array.isArray(body)) return rowsOf(body, myId);
+    // A text here is a body that did not parse as JSON.
+    if (!isJsonObject(body)) throw this.unreadable();
+    if (body.status !== 'success') {
+      const message = body.message;
+      if (message !== undefined && message !== null && typeof message !== 'string') throw this.unreadable();
+      throw new AppException(message || tr('generic_error_retry'), status);
+    }
+    const data = body.data ?? [];
+    if (!Array.isArray(data)) throw this.unreadable();
+    return rowsOf(data, myId);
+  }
+
+  /** Whether the service confirmed the delete; a failure to reach it counts as no. */
+  deleteConversation(id: number): Promise<boolean> {
+    return this.change('chat/delete_conversation.php', id);
+  }
+
+  markRead(id: number): Promise<boolean> {
+    return this.change('chat/mark_read.php', id);
+  }
+
+  private async change(path: string, id: number): Promise<boolean> {
+    try {
+      const { status, body } = await this.send('POST', path, { conversation_id: id }, CHANGE_TIMEOUT_MS);
+      return status === 200 && isJsonObject(body) && (body.success === true || body.status === 'success');
+    } catch {
+      return false;
+    }
+  }
+
+  private async send(
+    method: PlainMethod,
+    path: string,
+    json: unknown,
+    timeoutMs: number,
+  ): Promise<PlainResponse> {
+    try {
+      return await this.request({
+        url: apiUrl(path),
+        method,
+        headers: { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' },
+        json,
+        timeoutMs,
+      });
+    } catch {
+      throw this.unreadable();
+    }
+  }
+
+  // Time-outs, lost connections and replies that cannot be read all read the same to the user.
+  private unreadable(): AppException {
+    return new NetworkException(tr('network_error'));
+  }
+}

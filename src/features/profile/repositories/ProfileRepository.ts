@@ -1,0 +1,42 @@
+import { apiUrl } from '../../../config/settings';
+import { AppException, NetworkException } from '../../../core/errors/AppException';
+import { tr } from '../../../core/localization/translations';
+import { isJsonObject } from '../../../core/network/envelope';
+import { plainRequest, type PlainRequest, type PlainResponse } from '../../../core/network/plainHttp';
+
+const SAVE_TIMEOUT_MS = 15_000;
+
+export type ProfileChanges = Partial<
+  Record<'name' | 'phone' | 'city' | 'state' | 'bio' | 'instagram', string>
+>;
+
+/** The signed-in user's own profile, with one access token. Failures carry the text the form shows. */
+export class ProfileRepository {
+  constructor(
+    readonly token: string,
+    private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest,
+  ) {}
+
+  /** Resolves once the service confirmed the update. */
+  async updateProfile(changes: ProfileChanges): Promise<void> {
+    let response: PlainResponse;
+    try {
+      response = await this.request({
+        url: apiUrl('user/update_profile.php'),
+        method: 'POST',
+        headers: { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' },
+        json: changes,
+        timeoutMs: SAVE_TIMEOUT_MS,
+      });
+    } catch {
+      throw new NetworkException(tr('something_wrong'));
+    }
+    const { status, body } = response;
+    // A text here is a body that did not parse as JSON.
+    if (!isJsonObject(body)) throw new AppException(tr('something_wrong'), status);
+    if (body.success === true) return;
+    const message = body.message;
+    if (message === undefined || message === null) throw new AppException(tr('update_failed'), status);
+    throw new AppException(typeof message === 'string' ? message : tr('something_wrong'), status);
+  }
+}

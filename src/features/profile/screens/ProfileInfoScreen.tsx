@@ -1,0 +1,218 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../../../config/routes';
+import { AuthController } from '../../../controllers/AuthController';
+import { tr } from '../../../core/localization/translations';
+import { leaveRoute } from '../../../core/navigation/navigation';
+import { registry } from '../../../core/registry/registry';
+import { Icon, type IconName } from '../../../core/ui/Icon';
+import { AppColors } from '../../../core/ui/palette';
+import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { radius, spacing } from '../../../core/ui/spacing';
+import { fontSize, fontWeight } from '../../../core/ui/typography';
+import { ProfileRepository } from '../repositories/ProfileRepository';
+import { ProfileInfoScreenState, type EditableField } from './ProfileInfoScreenState';
+
+/** The member-since text: the date part of the creation time. */
+const memberSince = (createdAt: string): string =>
+  createdAt.length >= 10 ? createdAt.slice(0, 10) : createdAt;
+
+/** The signed-in user's profile texts, shown and edited; goes back with true after a save. */
+export const ProfileInfoScreen = observer(function ProfileInfoScreen(props: ScreenProps<'/profile/info'>) {
+  const { args, routeKey } = props;
+  const [state] = useState(
+    () =>
+      new ProfileInfoScreenState(args, {
+        auth: registry.find(AuthController),
+        repositoryFor: (token) => new ProfileRepository(token),
+        closeSaved: () => void leaveRoute(routeKey, true),
+      }),
+  );
+  const insets = useSafeAreaInsets();
+  useEffect(() => () => state.dispose(), [state]);
+
+  const field = (
+    label: string,
+    name: EditableField,
+    icon: IconName,
+    options: { keyboardType?: KeyboardTypeOptions; maxLines?: number } = {},
+  ) => (
+    <_Field
+      label={label}
+      icon={icon}
+      value={state.texts[name]}
+      onChange={(text) => state.setText(name, text)}
+      enabled={state.isEditing}
+      {...options}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader
+        tone="navy"
+        topInset={insets.top}
+        title={tr('profile_info')}
+        actions={
+          state.isEditing ? (
+            <>
+              <_HeaderAction label={tr('cancel')} onPress={state.cancel} />
+              <_HeaderAction
+                label={tr('save_btn')}
+                onPress={() => void state._saveProfile()}
+                busy={state.isSaving}
+                filled
+              />
+            </>
+          ) : (
+            <_HeaderAction label={tr('edit_btn')} icon="pencil" onPress={state.startEditing} />
+          )
+        }
+      />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.huge }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.card}>
+          {field(tr('full_name'), 'name', 'account-outline')}
+          <View style={styles.divider} />
+          <_Field label={tr('label_email')} icon="email-outline" value={args.email ?? ''} enabled={false} />
+          <View style={styles.divider} />
+          {field(tr('label_phone'), 'phone', 'cellphone', { keyboardType: 'phone-pad' })}
+        </View>
+        <View style={styles.card}>
+          {field(tr('label_city'), 'city', 'map-marker')}
+          <View style={styles.divider} />
+          {field(tr('label_state'), 'state', 'map')}
+        </View>
+        <View style={styles.card}>
+          {field(tr('label_bio'), 'bio', 'information-outline', { maxLines: 4 })}
+        </View>
+        <View style={styles.card}>{field('Instagram', 'instagram', 'instagram')}</View>
+        <View style={styles.card}>
+          <_Field
+            label={tr('label_member_since')}
+            icon="calendar-month-outline"
+            value={memberSince(args.createdAt ?? '')}
+            enabled={false}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+/** One labelled row; read-only unless `enabled`. An empty row shows "Not provided". */
+function _Field(props: {
+  label: string;
+  icon: IconName;
+  value: string;
+  onChange?: (text: string) => void;
+  enabled: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLines?: number;
+}) {
+  const maxLines = props.maxLines ?? 1;
+  return (
+    <View style={styles.row}>
+      <Icon name={props.icon} size={20} color={AppColors.navy} />
+      <View style={styles.rowTexts}>
+        <Text style={styles.label}>{props.label}</Text>
+        <TextInput
+          accessibilityLabel={props.label}
+          value={props.value}
+          onChangeText={props.onChange}
+          editable={props.enabled}
+          placeholder={tr('not_provided')}
+          placeholderTextColor={AppColors.midGrey}
+          keyboardType={props.keyboardType ?? 'default'}
+          multiline={maxLines > 1}
+          numberOfLines={maxLines}
+          style={[styles.input, maxLines > 1 && { minHeight: maxLines * LINE_HEIGHT }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A worded action of the top bar; the filled one is the green Save, a spinner while it runs. */
+function _HeaderAction(props: {
+  label: string;
+  onPress: () => void;
+  icon?: IconName;
+  busy?: boolean;
+  filled?: boolean;
+}) {
+  const busy = props.busy ?? false;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={busy ? { busy: true } : undefined}
+      onPress={busy ? undefined : props.onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.action, props.filled && styles.actionFilled, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={AppColors.white} testID="profile-saving" />
+      ) : (
+        <>
+          {props.icon !== undefined && <Icon name={props.icon} size={18} color={AppColors.white} />}
+          <Text style={styles.actionLabel}>{props.label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const LINE_HEIGHT = 20;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  content: { padding: spacing.xl, gap: spacing.lg },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: radius.xxl,
+    paddingHorizontal: spacing.xl,
+    shadowColor: AppColors.deepNavy,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.frameGrey },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.lg, paddingVertical: spacing.lg },
+  rowTexts: { flex: 1 },
+  label: { fontSize: fontSize.small, color: AppColors.midGrey, marginBottom: spacing.xxs },
+  input: {
+    fontSize: fontSize.input,
+    lineHeight: LINE_HEIGHT,
+    color: AppColors.textDark,
+    padding: 0,
+    textAlignVertical: 'top',
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minWidth: 64,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+  },
+  actionFilled: { backgroundColor: AppColors.successGreen },
+  pressed: { opacity: 0.75 },
+  actionLabel: { color: AppColors.white, fontSize: fontSize.body, fontWeight: fontWeight.bold },
+});

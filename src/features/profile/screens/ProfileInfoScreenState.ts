@@ -1,0 +1,128 @@
+import { makeAutoObservable } from 'mobx';
+import type { ProfileInfoArgs } from '../../../config/routeArgs';
+import type { AuthController } from '../../../controllers/AuthController';
+import { tr } from '../../../core/localization/translations';
+import { AppException } from '../../../core/errors/AppException';
+import { showMessageBar } from '../../../core/ui/messageBar';
+import { BarColors } from '../../../core/ui/palette';
+import { isMobileNumber, phoneFieldText } from '../../../core/utils/phone';
+import type { ProfileChanges, ProfileRepository } from '../repositories/ProfileRepository';
+
+export const EDITABLE_FIELDS = ['name', 'phone', 'city', 'state', 'bio', 'instagram'] as const;
+export type EditableField = (typeof EDITABLE_FIELDS)[number];
+
+/** After a successful save the form stays this long, so the user sees the result, then closes. */
+export const CLOSE_AFTER_SAVE_MS = 600;
+
+export interface ProfileInfoDeps {
+  auth: Pick<AuthController, 'token' | 'updateUserName'>;
+  repositoryFor: (token: string) => ProfileRepository;
+  /** Closes the form with true, if it is still open. */
+  closeSaved: () => void;
+}
+
+const bar = (title: string, message: string, color: string) =>
+  void showMessageBar({ title, message, color, position: 'bottom', durationMs: 3000 });
+const errorBar = (message: string) => bar(tr('error'), message, BarColors.red);
+
+/** The profile-info form: its texts, the view and edit modes, and the save. */
+export class ProfileInfoScreenState {
+  isEditing = false;
+  isSaving = false;
+  texts: Record<EditableField, string>;
+
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private open = true;
+
+  constructor(
+    private readonly opening: ProfileInfoArgs,
+    private readonly deps: ProfileInfoDeps,
+  ) {
+    this.texts = this.openingTexts();
+    makeAutoObservable<this, 'opening' | 'deps' | 'closeTimer' | 'open'>(
+      this,
+      { opening: false, deps: false, closeTimer: false, open: false },
+      { autoBind: true },
+    );
+  }
+
+  startEditing(): void {
+    this.isEditing = true;
+  }
+
+  /** Back to the texts the form was opened with, and to view mode. */
+  cancel(): void {
+    this.texts = this.openingTexts();
+    this.isEditing = false;
+  }
+
+  setText(field: EditableField, text: string): void {
+    // A pasted "+91 98765 43210" keeps the number, not its country code.
+    this.texts[field] = field === 'phone' ? phoneFieldText(text) : text;
+  }
+
+  async _saveProfile(): Promise<void> {
+    if (this.isSaving) return;
+    const name = this.texts.name.trim();
+    const phone = this.texts.phone.trim();
+    if (name === '') return errorBar(tr('name_required'));
+    if (phone !== '' && !isMobileNumber(phone)) return errorBar(tr('invalid_phone_number'));
+
+    this.setSaving(true);
+    try {
+      await this.deps.repositoryFor(this.deps.auth.token).updateProfile(this.changes());
+      await this.saved(name);
+    } catch (error) {
+      errorBar(error instanceof AppException ? error.message : tr('something_wrong'));
+    } finally {
+      if (this.open) this.setSaving(false);
+    }
+  }
+
+  /** The screen closed: nothing may close it again or touch its state. */
+  dispose(): void {
+    this.open = false;
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+    this.closeTimer = undefined;
+  }
+
+  /**
+   * What the update sends: every text the user could see and change, trimmed. A value the form was
+   * opened without is sent only once typed in, so that the service's own value is not emptied.
+   */
+  private changes(): ProfileChanges {
+    const body: ProfileChanges = {};
+    for (const field of EDITABLE_FIELDS) {
+      const text = this.texts[field].trim();
+      if (this.opening[field] !== undefined || text !== '') body[field] = text;
+    }
+    return body;
+  }
+
+  private async saved(name: string): Promise<void> {
+    bar(tr('success_title'), tr('profile_updated'), BarColors.success);
+    for (const field of EDITABLE_FIELDS) this.texts[field] = this.texts[field].trim();
+    this.isEditing = false;
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = undefined;
+      if (this.open) this.deps.closeSaved();
+    }, CLOSE_AFTER_SAVE_MS);
+    try {
+      await this.deps.auth.updateUserName(name);
+    } catch {
+      // The service has the new name; the stored copy catches up at the next sign-in.
+    }
+  }
+
+  private setSaving(saving: boolean): void {
+    this.isSaving = saving;
+  }
+
+  private openingTexts(): Record<EditableField, string> {
+    const texts = {} as Record<EditableField, string>;
+    for (const field of EDITABLE_FIELDS) texts[field] = this.opening[field] ?? '';
+    // The field holds digits only; a stored "+91 98220 12345" opens as the number itself.
+    texts.phone = phoneFieldText(texts.phone);
+    return texts;
+  }
+}
