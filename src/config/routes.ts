@@ -34,7 +34,7 @@ const PropertyDetailScreen = lazyScreen(() =>
   import('@/features/property/screens/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
 );
 const ProfileInfoScreen = lazyScreen(() =>
-  import('../features/profile/screens/ProfileInfoScreen').then((m) => m.ProfileInfoScreen),
+  import('@/features/profile/screens/ProfileInfoScreen').then((m) => m.ProfileInfoScreen),
 );
 const WishlistScreen = lazyScreen(() =>
   import('@/features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),

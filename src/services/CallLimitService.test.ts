@@ -1,4 +1,4 @@
-import { preferences } from '../platform/preferences';
+import { preferences } from '@/platform/preferences';
 import { CallLimitResult, CallLimitService } from './CallLimitService';
 
 const MIN = 60_000;

@@ -1,7 +1,7 @@
-import { tr } from '../core/localization/translations';
-import { callUnlockLogKey } from '../core/security/storageKeys';
-import { normalPhone } from '../core/utils/phone';
-import { preferences, type Preferences } from '../platform/preferences';
+import { tr } from '@/core/localization/translations';
+import { callUnlockLogKey } from '@/core/security/storageKeys';
+import { normalPhone } from '@/core/utils/phone';
+import { preferences, type Preferences } from '@/platform/preferences';
 
 /** Distinct numbers a user may reveal within the window. */
 export const CALL_LIMIT = 10;

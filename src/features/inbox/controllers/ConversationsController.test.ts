@@ -1,5 +1,5 @@
-import { PlainHttpError, type PlainRequest, type PlainResponse } from '../../../core/network/plainHttp';
-import { InboxRepository } from '../repositories/InboxRepository';
+import { PlainHttpError, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import { InboxRepository } from '@/features/inbox/repositories/InboxRepository';
 import { ConversationsController } from './ConversationsController';
 
 const ME = 7;

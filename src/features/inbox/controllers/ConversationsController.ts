@@ -1,12 +1,13 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { AuthController } from '../../../controllers/AuthController';
-import { AppException } from '../../../core/errors/AppException';
-import { tr } from '../../../core/localization/translations';
-import { registry } from '../../../core/registry/registry';
-import { showMessageBar } from '../../../core/ui/messageBar';
-import { BarColors } from '../../../core/ui/palette';
-import type { ConversationModel } from '../models/ConversationModel';
-import { InboxRepository } from '../repositories/InboxRepository';
+import { AuthController } from '@/controllers/AuthController';
+import { AppException } from '@/core/errors/AppException';
+import { tr } from '@/core/localization/translations';
+import { registry } from '@/core/registry/registry';
+import { NewestReply, type ReplyTicket } from '@/core/utils/newestReply';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { BarColors } from '@/core/ui/palette';
+import type { ConversationModel } from '@/features/inbox/models/ConversationModel';
+import { InboxRepository } from '@/features/inbox/repositories/InboxRepository';
 
 export type InboxFilter = 'all' | 'unread' | 'read';
 
@@ -37,7 +38,7 @@ export class ConversationsController {
 
   private readonly deps: ConversationsControllerDeps;
   // Only the newest load's reply is applied.
-  private loadGeneration = 0;
+  private readonly loads = new NewestReply();
   // Counts the loads that replaced the rows: a change is put back only onto the rows it changed.
   private rowsVersion = 0;
 
@@ -47,9 +48,9 @@ export class ConversationsController {
       repositoryFor: deps.repositoryFor ?? ((token) => new InboxRepository(token)),
       report: deps.report ?? reportAtBottom,
     };
-    makeAutoObservable<this, 'deps' | 'loadGeneration' | 'rowsVersion'>(
+    makeAutoObservable<this, 'deps' | 'loads' | 'rowsVersion'>(
       this,
-      { conversations: observableShallow, deps: false, loadGeneration: false, rowsVersion: false },
+      { conversations: observableShallow, deps: false, loads: false, rowsVersion: false },
       { autoBind: true },
     );
   }
@@ -86,16 +87,16 @@ export class ConversationsController {
   }
 
   async fetchConversations(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const ticket = this.loads.begin();
     this.isLoading = true;
     this.error = '';
     try {
       const rows = await this.deps
         .repositoryFor(this.deps.auth.token)
         .fetchConversations(this.deps.auth.userId);
-      this._loadEnded(generation, { rows });
+      this._loadEnded(ticket, { rows });
     } catch (error) {
-      this._loadEnded(generation, {
+      this._loadEnded(ticket, {
         error: error instanceof AppException ? error.message : tr('network_error'),
       });
     }
@@ -189,8 +190,8 @@ export class ConversationsController {
     return refused;
   }
 
-  private _loadEnded(generation: number, outcome: { rows?: ConversationModel[]; error?: string }): void {
-    if (generation !== this.loadGeneration) return;
+  private _loadEnded(ticket: ReplyTicket, outcome: { rows?: ConversationModel[]; error?: string }): void {
+    if (!ticket.isCurrent()) return;
     if (outcome.rows) this._setRows(outcome.rows);
     this.error = outcome.error ?? '';
     this.isLoading = false;

@@ -1,5 +1,5 @@
-import { settings } from '../../../config/settings';
-import { localeState } from '../../../core/localization/translations';
+import { settings } from '@/config/settings';
+import { localeState } from '@/core/localization/translations';
 import { ConversationModel, _formatName, _fullImageUrl } from './ConversationModel';
 
 const SITE = settings.siteUrl;

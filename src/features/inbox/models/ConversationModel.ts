@@ -1,8 +1,8 @@
-import { settings } from '../../../config/settings';
-import { tr } from '../../../core/localization/translations';
-import type { JsonObject } from '../../../core/network/envelope';
-import { firstPresent, wholeNumberOf } from '../../../core/utils/jsonValues';
-import { parseServiceTime } from '../../../core/utils/serviceTime';
+import { settings } from '@/config/settings';
+import { tr } from '@/core/localization/translations';
+import type { JsonObject } from '@/core/network/envelope';
+import { firstPresent, wholeNumberOf } from '@/core/utils/jsonValues';
+import { parseServiceTime } from '@/core/utils/serviceTime';
 
 /** A row of the wrong shape: the inbox skips it. */
 export class MalformedRowError extends Error {}

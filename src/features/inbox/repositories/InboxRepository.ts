@@ -1,14 +1,20 @@
-import { apiUrl } from '../../../config/settings';
-import { AppException, NetworkException } from '../../../core/errors/AppException';
-import { tr } from '../../../core/localization/translations';
-import { isJsonObject } from '../../../core/network/envelope';
+import { apiUrl } from '@/config/settings';
+import {
+  AuthException,
+  NetworkException,
+  ReplyException,
+  ServerException,
+  type AppException,
+} from '@/core/errors/AppException';
+import { tr } from '@/core/localization/translations';
+import { isJsonObject } from '@/core/network/envelope';
 import {
   plainRequest,
   type PlainMethod,
   type PlainRequest,
   type PlainResponse,
-} from '../../../core/network/plainHttp';
-import { ConversationModel } from '../models/ConversationModel';
+} from '@/core/network/plainHttp';
+import { ConversationModel } from '@/features/inbox/models/ConversationModel';
 
 const LOAD_TIMEOUT_MS = 15_000;
 const CHANGE_TIMEOUT_MS = 10_000;
@@ -36,17 +42,17 @@ export class InboxRepository {
 
   async fetchConversations(myId: number): Promise<ConversationModel[]> {
     // The service could only refuse; without a token there is no one to ask for.
-    if (this.token === '') throw new AppException(tr('session_expired_msg'), 401);
+    if (this.token === '') throw new AuthException(tr('session_expired_msg'));
     const { status, body } = await this.send('GET', 'chat/conversations_api.php', undefined, LOAD_TIMEOUT_MS);
-    if (status === 401) throw new AppException(tr('session_expired_msg'), status);
-    if (status !== 200) throw new AppException(tr('server_error', { code: String(status) }), status);
+    if (status === 401) throw new AuthException(tr('session_expired_msg'));
+    if (status !== 200) throw new ServerException(tr('server_error', { code: String(status) }), status);
     if (Array.isArray(body)) return rowsOf(body, myId);
     // A text here is a body that did not parse as JSON.
     if (!isJsonObject(body)) throw this.unreadable();
     if (body.status !== 'success') {
       const message = body.message;
       if (message !== undefined && message !== null && typeof message !== 'string') throw this.unreadable();
-      throw new AppException(message || tr('generic_error_retry'), status);
+      throw new ReplyException(message || tr('generic_error_retry'), status);
     }
     const data = body.data ?? [];
     if (!Array.isArray(data)) throw this.unreadable();
@@ -86,12 +92,12 @@ export class InboxRepository {
         timeoutMs,
       });
     } catch {
-      throw this.unreadable();
+      throw new NetworkException(tr('network_error'));
     }
   }
 
-  // Time-outs, lost connections and replies that cannot be read all read the same to the user.
+  // A reply that cannot be read tells the user what a lost connection does.
   private unreadable(): AppException {
-    return new NetworkException(tr('network_error'));
+    return new ReplyException(tr('network_error'));
   }
 }

@@ -1,8 +1,8 @@
-import { apiUrl } from '../../../config/settings';
-import { AppException, NetworkException } from '../../../core/errors/AppException';
-import { tr } from '../../../core/localization/translations';
-import { isJsonObject } from '../../../core/network/envelope';
-import { plainRequest, type PlainRequest, type PlainResponse } from '../../../core/network/plainHttp';
+import { apiUrl } from '@/config/settings';
+import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { tr } from '@/core/localization/translations';
+import { isJsonObject } from '@/core/network/envelope';
+import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
 
 const SAVE_TIMEOUT_MS = 15_000;
 
@@ -33,10 +33,10 @@ export class ProfileRepository {
     }
     const { status, body } = response;
     // A text here is a body that did not parse as JSON.
-    if (!isJsonObject(body)) throw new AppException(tr('something_wrong'), status);
+    if (!isJsonObject(body)) throw new ReplyException(tr('something_wrong'), status);
     if (body.success === true) return;
     const message = body.message;
-    if (message === undefined || message === null) throw new AppException(tr('update_failed'), status);
-    throw new AppException(typeof message === 'string' ? message : tr('something_wrong'), status);
+    if (message === undefined || message === null) throw new ReplyException(tr('update_failed'), status);
+    throw new ReplyException(typeof message === 'string' ? message : tr('something_wrong'), status);
   }
 }

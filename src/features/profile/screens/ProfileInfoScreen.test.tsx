@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppRoot } from '../../../AppRoot';
-import { AuthController } from '../../../controllers/AuthController';
-import { push, stackRouteNames } from '../../../core/navigation/navigation';
-import { usePlainFetch as setPlainFetch } from '../../../core/network/plainHttp';
-import { registry } from '../../../core/registry/registry';
-import { messageBars } from '../../../core/ui/messageBar';
-import { BarColors } from '../../../core/ui/palette';
-import { fakeWishlistFetch, type FakeAnswer } from '../../wishlist/repositories/fakeWishlistFetch';
+import { AppRoot } from '@/AppRoot';
+import { AuthController } from '@/controllers/AuthController';
+import { push, stackRouteNames } from '@/core/navigation/navigation';
+import { setPlainFetch } from '@/core/network/plainHttp';
+import { registry } from '@/core/registry/registry';
+import { messageBars } from '@/core/ui/messageBar';
+import { BarColors } from '@/core/ui/palette';
+import { fakeWishlistFetch, type FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
 import { CLOSE_AFTER_SAVE_MS } from './ProfileInfoScreenState';
 
 const UPDATE_URL = 'http://127.0.0.1:8080/api/user/update_profile.php';

@@ -11,17 +11,17 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../../config/routes';
-import { AuthController } from '../../../controllers/AuthController';
-import { tr } from '../../../core/localization/translations';
-import { leaveRoute } from '../../../core/navigation/navigation';
-import { registry } from '../../../core/registry/registry';
-import { Icon, type IconName } from '../../../core/ui/Icon';
-import { AppColors } from '../../../core/ui/palette';
-import { ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { radius, spacing } from '../../../core/ui/spacing';
-import { fontSize, fontWeight } from '../../../core/ui/typography';
-import { ProfileRepository } from '../repositories/ProfileRepository';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { AuthController } from '@/controllers/AuthController';
+import { tr } from '@/core/localization/translations';
+import { leaveRoute } from '@/core/navigation/navigation';
+import { registry } from '@/core/registry/registry';
+import { Icon, type IconName } from '@/core/ui/Icon';
+import { AppColors } from '@/core/ui/palette';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { radius, spacing } from '@/core/ui/spacing';
+import { fontSize, fontWeight } from '@/core/ui/typography';
+import { ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
 import { ProfileInfoScreenState, type EditableField } from './ProfileInfoScreenState';
 
 /** The member-since text: the date part of the creation time. */

@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import type { ProfileInfoArgs } from '../../../config/routeArgs';
-import type { AuthController } from '../../../controllers/AuthController';
-import { tr } from '../../../core/localization/translations';
-import { AppException } from '../../../core/errors/AppException';
-import { showMessageBar } from '../../../core/ui/messageBar';
-import { BarColors } from '../../../core/ui/palette';
-import { isMobileNumber, phoneFieldText } from '../../../core/utils/phone';
-import type { ProfileChanges, ProfileRepository } from '../repositories/ProfileRepository';
+import type { ProfileInfoArgs } from '@/config/routeArgs';
+import type { AuthController } from '@/controllers/AuthController';
+import { tr } from '@/core/localization/translations';
+import { AppException } from '@/core/errors/AppException';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { BarColors } from '@/core/ui/palette';
+import { isMobileNumber, phoneFieldText } from '@/core/utils/phone';
+import type { ProfileChanges, ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
 
 export const EDITABLE_FIELDS = ['name', 'phone', 'city', 'state', 'bio', 'instagram'] as const;
 export type EditableField = (typeof EDITABLE_FIELDS)[number];
