@@ -137,3 +137,19 @@ describe('removeToken', () => {
     expect(push.deleteToken).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('inChat', () => {
+  it('stays on until the last open chat closes', () => {
+    expect(NotificationService.inChat).toBe(false);
+    NotificationService.chatOpened();
+    NotificationService.chatOpened();
+    NotificationService.chatClosed();
+    expect(NotificationService.inChat).toBe(true);
+    NotificationService.chatClosed();
+    expect(NotificationService.inChat).toBe(false);
+    NotificationService.chatClosed();
+    NotificationService.chatOpened();
+    expect(NotificationService.inChat).toBe(true);
+    NotificationService.chatClosed();
+  });
+});

@@ -21,6 +21,22 @@ export class NotificationService {
 
   private _tokenRefresh: Unsubscribe | undefined;
 
+  private static openChats = 0;
+
+  /** Set while a chat screen is open: chat pushes in the foreground then show nothing. */
+  static get inChat(): boolean {
+    return NotificationService.openChats > 0;
+  }
+
+  /** Open chats are counted, so closing a chat stacked on another keeps the flag on. */
+  static chatOpened(): void {
+    NotificationService.openChats += 1;
+  }
+
+  static chatClosed(): void {
+    NotificationService.openChats = Math.max(0, NotificationService.openChats - 1);
+  }
+
   /** `http` defaults to the shared client, looked up when first needed. */
   constructor(
     private readonly push: PushMessaging = pushMessaging,
