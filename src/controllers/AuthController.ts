@@ -132,10 +132,13 @@ export class AuthController {
     try {
       const reply = await this.repository.login(email, password);
       if (reply.success) {
-        await this._signIn(reply, shownUser(reply.user));
-        await this.deps.notifications.registerToken(this.token);
-        onSuccess();
-        this._showSnack(tr('welcome_back_toast'), tr('hello_user', { name: this.userName }), NAVY);
+        await this._completeSignIn(
+          reply,
+          shownUser(reply.user),
+          onSuccess,
+          tr('welcome_back_toast'),
+          'hello_user',
+        );
       } else {
         this._showSnack(tr('login_failed'), reply.message ?? tr('wrong_credentials'), RED);
       }
@@ -169,10 +172,7 @@ export class AuthController {
           userEmail: user.email ?? account.email,
           userImage: user.image ?? user.profile_pic ?? account.photo ?? '',
         };
-        await this._signIn(reply, shown);
-        await this.deps.notifications.registerToken(this.token);
-        onSuccess();
-        this._showSnack(tr('google_login_success'), tr('welcome_user', { name: this.userName }), NAVY);
+        await this._completeSignIn(reply, shown, onSuccess, tr('google_login_success'), 'welcome_user');
       } else {
         this._showSnack(tr('login_failed'), reply.message ?? tr('google_login_problem'), RED);
       }
@@ -305,6 +305,23 @@ export class AuthController {
       this._clearSession();
       throw error;
     }
+  }
+
+  /**
+   * The end of a granted e-mail or Google sign-in: stored, registered for push, the screen told, then
+   * welcomed by name.
+   */
+  private async _completeSignIn(
+    reply: GrantedSignIn,
+    shown: Pick<SessionFields, 'userName' | 'userEmail' | 'userImage'>,
+    onSuccess: () => void,
+    welcomeTitle: string,
+    welcomeKey: 'hello_user' | 'welcome_user',
+  ): Promise<void> {
+    await this._signIn(reply, shown);
+    await this.deps.notifications.registerToken(this.token);
+    onSuccess();
+    this._showSnack(welcomeTitle, tr(welcomeKey, { name: this.userName }), NAVY);
   }
 
   private _applySession(fields: SessionFields): void {

@@ -23,6 +23,7 @@ import { AppColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
 import type { AgentModel } from '@/features/agents/models/AgentModel';
+import { shadow } from '@/core/ui/shadow';
 
 const EXPANDED_HEIGHT = 120;
 const COLLAPSED_HEIGHT = 56;
@@ -242,11 +243,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 12,
     paddingHorizontal: 14,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.05,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...shadow(AppColors.black, 0.05, 8, 2, 1),
   },
   searchIcon: { marginRight: 8 },
   searchInput: { flex: 1, height: 48, fontSize: 15, color: AppColors.deepNavy },
@@ -259,11 +256,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 10,
     padding: 12,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadow(AppColors.black, 0.06, 8, 2, 2),
   },
   cardTop: { borderWidth: 1, borderColor: GOLD_50 },
   rank: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

@@ -10,6 +10,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { Icon } from '@/core/ui/Icon';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { AppColors } from '@/core/ui/palette';
+import { shadow } from '@/core/ui/shadow';
 
 const TILES: Array<{ language: AppLanguage; ownName: string; label: string; greeting: string }> = [
   { language: AppLanguage.hindi, ownName: 'हिन्दी', label: 'Hindi', greeting: 'नमस्ते! अपना घर खोजें' },
@@ -189,11 +190,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
   tileSelected: {
-    shadowColor: AppColors.navy,
-    shadowOpacity: 0.18,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
+    ...shadow(AppColors.navy, 0.18, 12, 4, 4),
   },
   tileTexts: { flex: 1 },
   ownName: { fontSize: 22, fontWeight: '800', color: AppColors.deepNavy },

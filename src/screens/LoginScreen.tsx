@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useRef, useState } from 'react';
+import { memo, useRef } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { siteUrl } from '@/config/settings';
 import { tr } from '@/core/localization/translations';
 import { leaveRoute, push, replace } from '@/core/navigation/navigation';
 import { gradient } from '@/core/ui/gradient';
-import { Icon } from '@/core/ui/Icon';
 import { AppColors, GoogleColors } from '@/core/ui/palette';
 import {
   AppMark,
   AuthPage,
-  AuthField,
   DividerWithText,
-  FieldLabel,
+  EmailField,
   FIELD_GREY,
   PasswordField,
   SubmitButton,
@@ -22,7 +20,8 @@ import {
 } from './auth/AuthParts';
 import { handOverStep } from './auth/handOver';
 import { HouseAndBuildingsIcon } from './auth/icons';
-import { hasErrors, validateLogin, type FieldErrors, type LoginForm } from './auth/validation';
+import { useAuthForm } from './auth/useAuthForm';
+import { validateLogin, type LoginForm } from './auth/validation';
 
 /** Opens the privacy policy in the browser when the phone can; otherwise nothing happens. */
 async function openPrivacyPolicy(): Promise<void> {
@@ -40,8 +39,6 @@ async function openPrivacyPolicy(): Promise<void> {
  */
 export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/login'>) {
   const auth = useSessionController();
-  const [form, setForm] = useState<LoginForm>({ email: '', password: '' });
-  const [errors, setErrors] = useState<FieldErrors<keyof LoginForm>>({});
   const passwordRef = useRef<TextInput>(null);
   const busy = auth.isLoading;
 
@@ -53,22 +50,17 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
     else leaveRoute(props.routeKey);
   };
 
-  // Validation runs only here, never while typing.
-  const _submit = () => {
-    if (auth.isLoading) return;
-    const found = validateLogin(form);
-    setErrors(found);
-    if (hasErrors(found)) return;
-    void auth.login(form.email.trim(), form.password, _handleLoginSuccess);
-  };
+  const { submit, bind } = useAuthForm<LoginForm>({
+    initial: { email: '', password: '' },
+    validate: validateLogin,
+    isBusy: () => auth.isLoading,
+    send: (form) => void auth.login(form.email.trim(), form.password, _handleLoginSuccess),
+  });
 
   const _googleSignIn = () => {
     if (auth.isLoading) return;
     void auth.signInWithGoogle(_handleLoginSuccess);
   };
-
-  const setField = (field: keyof LoginForm) => (text: string) =>
-    setForm((old) => ({ ...old, [field]: text }));
 
   return (
     <AuthPage
@@ -100,22 +92,10 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
 
       <DividerWithText text={tr('or_email')} />
 
-      <FieldLabel text={tr('email_address')} />
-      <AuthField
-        accessibilityLabel={tr('email_address')}
-        decoration={{
-          hint: tr('email_hint'),
-          icon: (color) => <Icon name="email-outline" color={color} />,
-        }}
-        error={errors.email}
-        value={form.email}
-        onChangeText={setField('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
+      <EmailField
+        label={tr('email_address')}
+        hint={tr('email_hint')}
+        {...bind('email')}
         onSubmitEditing={() => passwordRef.current?.focus()}
       />
 
@@ -124,11 +104,9 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
         label={tr('password')}
         hint={tr('password_hint')}
         isNew={false}
-        error={errors.password}
-        value={form.password}
-        onChangeText={setField('password')}
+        {...bind('password')}
         returnKeyType="done"
-        onSubmitEditing={_submit}
+        onSubmitEditing={submit}
       />
 
       <SubmitButton
@@ -136,7 +114,7 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
         color={AppColors.navy}
         busy={busy}
         busyTestID="login-busy"
-        onPress={_submit}
+        onPress={submit}
       />
 
       <DividerWithText text={tr('new_account')} />
@@ -210,6 +188,17 @@ const LOGO_QUARTERS: Array<[string, number]> = [
   [BLUE, 225],
 ];
 
+/** A round view of the given diameter, centred on the logo. */
+const centredDisc = (diameter: number) =>
+  ({
+    position: 'absolute',
+    left: R - diameter / 2,
+    top: R - diameter / 2,
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+  }) as const;
+
 const logo = StyleSheet.create({
   canvas: {
     width: LOGO_SIZE,
@@ -217,25 +206,8 @@ const logo = StyleSheet.create({
     borderRadius: R,
     backgroundColor: AppColors.white,
   },
-  quarter: {
-    position: 'absolute',
-    left: R - RING_OUTER / 2,
-    top: R - RING_OUTER / 2,
-    width: RING_OUTER,
-    height: RING_OUTER,
-    borderRadius: RING_OUTER / 2,
-    borderWidth: RING_WIDTH,
-    borderColor: 'transparent',
-  },
-  centre: {
-    position: 'absolute',
-    left: R - CENTRE_RADIUS,
-    top: R - CENTRE_RADIUS,
-    width: 2 * CENTRE_RADIUS,
-    height: 2 * CENTRE_RADIUS,
-    borderRadius: CENTRE_RADIUS,
-    backgroundColor: AppColors.white,
-  },
+  quarter: { ...centredDisc(RING_OUTER), borderWidth: RING_WIDTH, borderColor: 'transparent' },
+  centre: { ...centredDisc(2 * CENTRE_RADIUS), backgroundColor: AppColors.white },
   // A round-capped line from the centre to the ring: its caps reach half its width past both ends.
   bar: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import type { AuthController } from '@/controllers/AuthController';
@@ -13,19 +13,15 @@ import {
   AppMark,
   AuthPage,
   AuthField,
+  EmailField,
   FieldLabel,
   PasswordField,
   SubmitButton,
   TEXT_GREY,
   useSessionController,
 } from './auth/AuthParts';
-import {
-  filterMobileInput,
-  hasErrors,
-  validateRegistration,
-  type FieldErrors,
-  type RegistrationForm,
-} from './auth/validation';
+import { useAuthForm } from './auth/useAuthForm';
+import { filterMobileInput, validateRegistration, type RegistrationForm } from './auth/validation';
 
 const EMPTY_FORM: RegistrationForm = { name: '', email: '', mobile: '', password: '', confirmPassword: '' };
 const EMAIL_EXAMPLE = 'you@example.com';
@@ -51,25 +47,21 @@ export async function registerAndLeave(
 /** Creates an account; on success the login screen beneath shows again, signed in. */
 export const RegisterScreen = observer(function RegisterScreen(props: ScreenProps<'/register'>) {
   const auth = useSessionController();
-  const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
-  const [errors, setErrors] = useState<FieldErrors<keyof RegistrationForm>>({});
   const emailRef = useRef<TextInput>(null);
   const mobileRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
   const busy = auth.isLoading;
 
-  // Validation runs only here, never while typing.
-  const _submit = () => {
-    if (auth.isLoading) return;
-    const found = validateRegistration(form);
-    setErrors(found);
-    if (hasErrors(found)) return;
-    registerAndLeave(auth, form, props.routeKey).catch((error: unknown) => crashReporter.recordFatal(error));
-  };
-
-  const setField = (field: keyof RegistrationForm) => (text: string) =>
-    setForm((old) => ({ ...old, [field]: text }));
+  const { setForm, submit, bind } = useAuthForm<RegistrationForm>({
+    initial: EMPTY_FORM,
+    validate: validateRegistration,
+    isBusy: () => auth.isLoading,
+    send: (form) =>
+      registerAndLeave(auth, form, props.routeKey).catch((error: unknown) =>
+        crashReporter.recordFatal(error),
+      ),
+  });
 
   return (
     <AuthPage
@@ -89,9 +81,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
           hint: tr('enter_full_name'),
           icon: (color) => <Icon name="account-outline" color={color} />,
         }}
-        error={errors.name}
-        value={form.name}
-        onChangeText={setField('name')}
+        {...bind('name')}
         autoCapitalize="words"
         autoComplete="name"
         textContentType="name"
@@ -99,20 +89,11 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
         onSubmitEditing={() => emailRef.current?.focus()}
       />
 
-      <FieldLabel text={tr('email_address')} />
-      <AuthField
+      <EmailField
         inputRef={emailRef}
-        accessibilityLabel={tr('email_address')}
-        decoration={{ hint: EMAIL_EXAMPLE, icon: (color) => <Icon name="email-outline" color={color} /> }}
-        error={errors.email}
-        value={form.email}
-        onChangeText={setField('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
+        label={tr('email_address')}
+        hint={EMAIL_EXAMPLE}
+        {...bind('email')}
         onSubmitEditing={() => mobileRef.current?.focus()}
       />
 
@@ -121,8 +102,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
         inputRef={mobileRef}
         accessibilityLabel={tr('mobile_number')}
         decoration={{ hint: tr('mobile_hint'), icon: (color) => <Icon name="cellphone" color={color} /> }}
-        error={errors.mobile}
-        value={form.mobile}
+        {...bind('mobile')}
         onChangeText={(typed) => setForm((old) => ({ ...old, mobile: filterMobileInput(old.mobile, typed) }))}
         keyboardType="phone-pad"
         autoComplete="tel"
@@ -136,9 +116,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
         label={tr('password')}
         hint={tr('password_hint')}
         isNew
-        error={errors.password}
-        value={form.password}
-        onChangeText={setField('password')}
+        {...bind('password')}
         returnKeyType="next"
         onSubmitEditing={() => confirmRef.current?.focus()}
       />
@@ -148,11 +126,9 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
         label={tr('confirm_password')}
         hint={tr('confirm_password_hint')}
         isNew
-        error={errors.confirmPassword}
-        value={form.confirmPassword}
-        onChangeText={setField('confirmPassword')}
+        {...bind('confirmPassword')}
         returnKeyType="done"
-        onSubmitEditing={_submit}
+        onSubmitEditing={submit}
       />
 
       <SubmitButton
@@ -160,7 +136,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
         color={AppColors.successGreen}
         busy={busy}
         busyTestID="register-busy"
-        onPress={_submit}
+        onPress={submit}
       />
 
       <Text style={styles.legal}>{tr('register_legal')}</Text>

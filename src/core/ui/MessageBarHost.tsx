@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BAR_SLIDE_MS, messageBars, type MessageBar } from './messageBar';
 import { AppColors } from './palette';
+import { shadow } from './shadow';
 
 const SLIDE_DISTANCE = 160;
 
@@ -64,11 +65,7 @@ const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     padding: 16,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
+    ...shadow(AppColors.black, 0.2, 8, 3, 6),
   },
   title: { color: AppColors.white, fontSize: 16, fontWeight: '800' },
   message: { color: AppColors.white, fontSize: 14, fontWeight: '300', marginTop: 2 },

@@ -14,6 +14,7 @@ import { Icon, type IconName } from './Icon';
 import { AppColors } from './palette';
 import { radius, spacing } from './spacing';
 import { fontSize, fontWeight } from './typography';
+import { shadow } from './shadow';
 
 /**
  * Where the header sits: `light` over the pale page, `navy` on the brand's navy (painted by the header
@@ -138,11 +139,7 @@ const buttonTones = StyleSheet.create({
     width: 44,
     height: 44,
     backgroundColor: AppColors.white,
-    shadowColor: AppColors.deepNavy,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
+    ...shadow(AppColors.deepNavy, 0.08, 10, 3, 2),
   },
   navy: { backgroundColor: 'rgba(255,255,255,0.15)' },
   overlay: { backgroundColor: 'rgba(0,0,0,0.38)' },

@@ -8,6 +8,7 @@ import { Icon } from './Icon';
 import { showMessageBar } from './messageBar';
 import { AppColors, BarColors } from './palette';
 import { HeaderButton } from './ScreenHeader';
+import { shadow } from './shadow';
 
 export type HeartWishlist = Pick<WishlistController, 'isWishlisted' | 'isToggling' | 'toggleWishlist'>;
 
@@ -87,10 +88,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
+    ...shadow(AppColors.black, 0.15, 4, 1, 3),
   },
 });

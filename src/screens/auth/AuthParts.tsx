@@ -20,6 +20,7 @@ import { registry } from '@/core/registry/registry';
 import { Icon } from '@/core/ui/Icon';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { AppColors } from '@/core/ui/palette';
+import { shadow } from '@/core/ui/shadow';
 
 /** Pieces shared by the login and registration screens. */
 
@@ -148,9 +149,33 @@ export const PasswordToggle = memo(function PasswordToggle(props: { hidden: bool
   );
 });
 
+/** What a screen gives each of its labelled fields: the text, its message, the focus chain. */
+type FieldBinding = Pick<AuthFieldProps, 'inputRef' | 'error' | 'value' | 'onChangeText' | 'onSubmitEditing'>;
+
+/** The labelled e-mail field of both screens; the next field follows it. */
+export function EmailField(props: FieldBinding & { label: string; hint: string }) {
+  const { label, hint, ...field } = props;
+  return (
+    <>
+      <FieldLabel text={label} />
+      <AuthField
+        {...field}
+        accessibilityLabel={label}
+        decoration={{ hint, icon: (color) => <Icon name="email-outline" color={color} /> }}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+      />
+    </>
+  );
+}
+
 /** A labelled password field with its eye; `isNew` for a password being chosen rather than entered. */
 export function PasswordField(
-  props: Pick<AuthFieldProps, 'inputRef' | 'error' | 'value' | 'onChangeText' | 'onSubmitEditing'> & {
+  props: FieldBinding & {
     label: string;
     hint: string;
     isNew: boolean;
@@ -244,11 +269,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: AppColors.deepNavy,
-    shadowOpacity: 0.22,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 6,
+    ...shadow(AppColors.deepNavy, 0.22, 14, 6, 6),
   },
   label: { fontSize: 13, fontWeight: '600', color: AppColors.textSecondary, marginBottom: 8 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 22 },

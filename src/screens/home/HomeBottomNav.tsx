@@ -7,6 +7,7 @@ import { navyGradient } from '@/core/ui/gradient';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { NavItem, type HomeScreenState } from './HomeScreenState';
+import { shadow } from '@/core/ui/shadow';
 
 const HIGHLIGHT_MS = 200;
 export const NAV_BAR_HEIGHT = 56;
@@ -143,11 +144,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.frameGrey,
-    shadowColor: AppColors.deepNavy,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -3 },
-    elevation: 12,
+    ...shadow(AppColors.deepNavy, 0.08, 10, -3, 12),
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pill: {
@@ -170,10 +167,6 @@ const styles = StyleSheet.create({
     ...navyGradient,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: AppColors.deepNavy,
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
+    ...shadow(AppColors.deepNavy, 0.3, 8, 4, 8),
   },
 });

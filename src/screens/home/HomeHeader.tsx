@@ -19,6 +19,7 @@ import type { HomeScreenState } from './HomeScreenState';
 import { unreadState } from './unreadSeam';
 import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
+import { shadow } from '@/core/ui/shadow';
 
 const TITLE_ROW_HEIGHT = 56;
 /** The header's height when expanded, under the top safe area. */
@@ -285,11 +286,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.navy,
     borderBottomLeftRadius: 22,
     borderBottomRightRadius: 22,
-    shadowColor: AppColors.deepNavy,
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
+    ...shadow(AppColors.deepNavy, 0.25, 10, 4, 6),
   },
   titleRow: {
     position: 'absolute',
@@ -361,11 +358,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 14,
     paddingVertical: 6,
-    shadowColor: AppColors.deepNavy,
-    shadowOpacity: 0.18,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 10,
+    ...shadow(AppColors.deepNavy, 0.18, 14, 6, 10),
   },
   suggestion: {
     flexDirection: 'row',

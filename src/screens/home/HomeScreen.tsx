@@ -25,6 +25,7 @@ import type { HomeFilters } from './homeLogic';
 import { HomeSections } from './HomeSections';
 import { findHomeControllers, HomeScreenState } from './HomeScreenState';
 import { Icon } from '@/core/ui/Icon';
+import { shadow } from '@/core/ui/shadow';
 
 const SCROLL_TOP_MS = 500;
 
@@ -171,10 +172,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.navy,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: AppColors.deepNavy,
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
+    ...shadow(AppColors.deepNavy, 0.3, 8, 3, 6),
   },
 });

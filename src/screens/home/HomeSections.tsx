@@ -11,6 +11,7 @@ import { RemotePicture } from '@/core/ui/RemotePicture';
 import type { HomeScreenState } from './HomeScreenState';
 import { goldGradient, navyGradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
+import { shadow } from '@/core/ui/shadow';
 
 const TOP_RANKS = 3;
 const AGENT_SKELETON = 'rgba(255,255,255,0.35)';
@@ -302,11 +303,7 @@ const styles = StyleSheet.create({
   agentGold: {
     backgroundColor: AppColors.gold,
     ...goldGradient,
-    shadowColor: AppColors.gold,
-    shadowOpacity: 0.6,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 5,
+    ...shadow(AppColors.gold, 0.6, 8, 0, 5),
   },
   agentNavy: {
     backgroundColor: AppColors.navy,

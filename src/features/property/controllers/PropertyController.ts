@@ -182,19 +182,17 @@ export class PropertyController {
     void this.fetchProperties({ ...filters, search: query });
   }
 
+  /** The repository's page request, unless the early first page answers it. */
   private requestPage(
-    page: number,
-    propertyType: string,
-    search: string,
-    sort: string,
-    type: string,
+    ...query: Parameters<PropertyRepository['fetchProperties']>
   ): Promise<PropertyListResult> {
+    const [page, propertyType, search, sort, type] = query;
     const early = this.earlyFirstPage;
     this.earlyFirstPage = undefined;
     const defaultQuery =
       page === 1 && propertyType === '' && search === '' && sort === 'newest' && type === '';
     if (early && defaultQuery) return early;
-    return this.repository.fetchProperties(page, propertyType, search, sort, type);
+    return this.repository.fetchProperties(...query);
   }
 
   private applyPage(firstPage: boolean, result: PropertyListResult): void {

@@ -22,6 +22,7 @@ import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import type { WishlistScreenState } from './WishlistScreenState';
+import { shadow } from '@/core/ui/shadow';
 
 type PriceFormatter = (price: number) => string;
 
@@ -222,11 +223,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: radius.xl,
     overflow: 'hidden',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadow(AppColors.black, 0.06, 8, 2, 2),
   },
   picture: { width: 110, backgroundColor: AppColors.placeholderGrey },
   featuredTag: {

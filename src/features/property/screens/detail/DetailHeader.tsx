@@ -1,14 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -23,6 +14,8 @@ import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { AppColors } from '@/core/ui/palette';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { _formatPrice } from './formatPrice';
+import { usePageOnScroll } from './usePageOnScroll';
+import { shadow } from '@/core/ui/shadow';
 
 export const HEADER_EXPANDED = 300;
 export const HEADER_COLLAPSED = 56;
@@ -51,14 +44,13 @@ export const _GalleryHeader = memo(function GalleryHeader({
   const { width } = useWindowDimensions();
   const shown = Math.min(imageIndex, gallery.length - 1);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
-      const index = Math.max(0, Math.min(gallery.length - 1, page));
+  const showPage = useCallback(
+    (index: number) => {
       if (index !== imageIndex) onIndexChange(index);
     },
-    [width, gallery.length, imageIndex, onIndexChange],
+    [imageIndex, onIndexChange],
   );
+  const onScroll = usePageOnScroll(width, gallery.length, showPage);
 
   // The pictures slide up at half the scroll speed, under the bar that closes over them.
   const parallax = useAnimatedStyle(() => ({
@@ -209,10 +201,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'space-between' },
   barFill: {
     backgroundColor: AppColors.navy,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...shadow(AppColors.black, 0.18, 6, 2, 4),
   },
 });

@@ -8,6 +8,7 @@ import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { _formatPrice } from './formatPrice';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { firstGrapheme } from '@/core/utils/text';
+import { shadow } from '@/core/ui/shadow';
 
 /** Descriptions longer than this (in UTF-16 code units) fold behind Read More. */
 export const DESCRIPTION_FOLD = 200;
@@ -207,13 +208,7 @@ export const _SellerCard = memo(function SellerCard(props: { property: PropertyM
   );
 });
 
-const CARD_SHADOW = {
-  shadowColor: AppColors.deepNavy,
-  shadowOpacity: 0.06,
-  shadowRadius: 10,
-  shadowOffset: { width: 0, height: 3 },
-  elevation: 2,
-} as const;
+const CARD_SHADOW = shadow(AppColors.deepNavy, 0.06, 10, 3, 2);
 
 const styles = StyleSheet.create({
   note: {

@@ -1,15 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +8,7 @@ import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { AppColors } from '@/core/ui/palette';
+import { usePageOnScroll } from './usePageOnScroll';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 5;
@@ -45,13 +36,7 @@ export const _FullScreenImageViewer = memo(function FullScreenImageViewer({
   const [zoomed, setZoomed] = useState(false);
   const many = images.length > 1;
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
-      setIndex(Math.max(0, Math.min(images.length - 1, page)));
-    },
-    [width, images.length],
-  );
+  const onScroll = usePageOnScroll(width, images.length, setIndex);
 
   const getItemLayout = useCallback(
     (_: unknown, itemIndex: number) => ({ length: width, offset: width * itemIndex, index: itemIndex }),
