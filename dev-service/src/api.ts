@@ -13,6 +13,7 @@ import {
 import { bodyObject, json, queryText, type ParsedRequest, type Reply } from './http';
 import { peopleRoutes } from './people';
 import type { Listing, User } from './model';
+import { postingRoutes } from './posting';
 import { agentRecord, detailRecord, featuredRecord, listingRecord, userJson } from './records';
 import type { DevStore } from './store';
 
@@ -242,6 +243,7 @@ const ROUTES: Routes = {
   '/api/top_agents.php': { GET: topAgents },
   ...peopleRoutes,
   ...chatRoutes,
+  ...postingRoutes,
 };
 
 export function handleApi(req: ParsedRequest, store: DevStore): Reply {

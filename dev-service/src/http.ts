@@ -10,10 +10,23 @@ export interface ParsedRequest {
   rawQuery: string;
   headers: IncomingMessage['headers'];
   rawBody: string;
-  /** Parsed JSON when the body is JSON, else the text; null when empty. */
+  /**
+   * Parsed JSON when the body is JSON; for a multipart form, what each part is (name, file name, type,
+   * size), so the request log stays readable; else the text; null when empty.
+   */
   body: unknown;
+  /** The parts of a multipart form, bytes included; empty for any other body. */
+  parts: FormPart[];
   /** `http://host:port` as the client addressed us; used to build picture URLs. */
   origin: string;
+}
+
+/** One part of a multipart/form-data body. */
+export interface FormPart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  data: Buffer;
 }
 
 export interface Reply {
@@ -77,7 +90,9 @@ export async function parseRequest(req: IncomingMessage): Promise<ParsedRequest>
   } catch {
     path = rawPath;
   }
-  const rawBody = (await readBody(req)).toString('utf8');
+  const bytes = await readBody(req);
+  const rawBody = bytes.toString('utf8');
+  const parts = parseMultipart(req.headers['content-type'] ?? '', bytes);
   return {
     method: (req.method ?? 'GET').toUpperCase(),
     path,
@@ -85,8 +100,59 @@ export async function parseRequest(req: IncomingMessage): Promise<ParsedRequest>
     rawQuery,
     headers: req.headers,
     rawBody,
-    body: parseBodyText(rawBody),
+    body: parts.length > 0 ? { parts: parts.map(describePart) } : parseBodyText(rawBody),
+    parts,
     origin: `http://${req.headers.host ?? 'localhost'}`,
+  };
+}
+
+const BOUNDARY = /boundary=(?:"([^"]+)"|([^;\s]+))/i;
+
+/** The parts of a multipart/form-data body; none when the body is not one or is malformed. */
+export function parseMultipart(contentType: string, body: Buffer): FormPart[] {
+  if (!/^multipart\/form-data/i.test(contentType)) return [];
+  const match = BOUNDARY.exec(contentType);
+  const boundary = match?.[1] ?? match?.[2];
+  if (!boundary) return [];
+  const delimiter = Buffer.from(`--${boundary}`);
+  const parts: FormPart[] = [];
+  let at = body.indexOf(delimiter);
+  while (at !== -1) {
+    const start = at + delimiter.length;
+    // "--" after a delimiter closes the form.
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    const next = body.indexOf(delimiter, start);
+    if (next === -1) break;
+    const headEnd = body.indexOf('\r\n\r\n', start);
+    if (headEnd === -1 || headEnd > next) break;
+    const head = body.subarray(start, headEnd).toString('utf8');
+    // The part's bytes end before the CRLF that leads into the next delimiter.
+    const data = body.subarray(headEnd + 4, next - 2);
+    const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
+    if (name !== undefined) {
+      const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
+      parts.push({
+        name,
+        ...(filename !== undefined && { filename }),
+        ...(type !== undefined && { contentType: type }),
+        data: Buffer.from(data),
+      });
+    }
+    at = next;
+  }
+  return parts;
+}
+
+function describePart(part: FormPart): Record<string, unknown> {
+  return {
+    name: part.name,
+    filename: part.filename,
+    contentType: part.contentType,
+    size: part.data.length,
+    // A text field's value, for the log; a file shows only its size.
+    ...(part.filename === undefined && { value: part.data.toString('utf8') }),
   };
 }
 

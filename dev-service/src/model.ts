@@ -59,6 +59,19 @@ export interface Listing {
   status: 'approved' | 'pending';
   shape: RecordShape;
   timeFormat: TimeFormat;
+  /** What a poster chose in the app's listing form; absent on the seeded listings. */
+  furnishing?: string;
+  amenities?: string[];
+  /** Who posted it: owner, broker, agent or builder. */
+  posterRole?: string;
+}
+
+/** A picture uploaded for a listing that is still to be posted, or already is. */
+export interface Upload {
+  ownerId: number;
+  data: Buffer;
+  width: number;
+  height: number;
 }
 
 export interface ChatMessage {

@@ -113,7 +113,12 @@ export function handleSite(req: ParsedRequest, store: DevStore): Reply | undefin
   if (path === '/property_feed.php') return feedPage(store);
   if (path.startsWith('/property/')) return propertyPage(path.slice('/property/'.length), store, req.origin);
   if (path === '/assets/images/placeholder.jpg') return svgReply('No photo');
-  if (path.startsWith(UPLOADS) && path.length > UPLOADS.length) return svgReply(path.slice(UPLOADS.length));
+  if (path.startsWith(UPLOADS) && path.length > UPLOADS.length) {
+    const name = path.slice(UPLOADS.length);
+    const upload = store.uploads.get(name);
+    if (upload) return { status: 200, body: upload.data, contentType: 'image/webp' };
+    return svgReply(name);
+  }
   if (path === '/show_image.php') return svgReply(queryText(req.query, 'file') || 'default', 256, 256);
   return undefined;
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Conversation, Listing, User } from './model';
+import type { Conversation, Listing, Upload, User } from './model';
 import { seedConversations, seedListings, seedUsers, seedWishlists } from './seed';
 
 export const DEFAULT_TOKEN_TTL_MS = 60 * 60 * 1000;
@@ -30,6 +30,8 @@ export class DevStore {
   /** user id → push token → registration. */
   pushTokens = new Map<number, Map<string, PushToken>>();
   conversations: Conversation[] = [];
+  /** Uploaded listing pictures by stored file name. */
+  uploads = new Map<string, Upload>();
   private accessTokens = new Map<string, AccessGrant>();
   private refreshTokens = new Map<string, number>();
 
@@ -51,6 +53,7 @@ export class DevStore {
     this.wishlists = seedWishlists();
     this.pushTokens = new Map();
     this.conversations = seedConversations();
+    this.uploads = new Map();
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
   }

@@ -11,6 +11,7 @@ export interface TestReply {
 }
 
 export interface CallOptions {
+  /** A text or bytes go as they are; anything else as JSON. */
   body?: unknown;
   token?: string;
   headers?: Record<string, string>;
@@ -21,7 +22,7 @@ export function call(base: string, method: string, path: string, opts: CallOptio
   const payload =
     opts.body === undefined
       ? undefined
-      : typeof opts.body === 'string'
+      : typeof opts.body === 'string' || Buffer.isBuffer(opts.body)
         ? opts.body
         : JSON.stringify(opts.body);
   const headers: Record<string, string> = { ...opts.headers };
