@@ -36,6 +36,9 @@ const PropertyDetailScreen = lazyScreen(() =>
 const ProfileInfoScreen = lazyScreen(() =>
   import('@/features/profile/screens/ProfileInfoScreen').then((m) => m.ProfileInfoScreen),
 );
+const PostPropertyScreen = lazyScreen(() =>
+  import('@/screens/post/PostPropertyScreen').then((m) => m.PostPropertyScreen),
+);
 const WishlistScreen = lazyScreen(() =>
   import('@/features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),
 );
@@ -74,7 +77,7 @@ export const AppPages = {
     route('/profile/info', ProfileInfoScreen, decodeProfileInfoArgs, [ownAuth]),
     route('/agent-profile', placeholder, decodeAgentProfileArgs, [ownAgents]),
     route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs, [ownListings]),
-    route('/property/post', placeholder, none, [ownListings, ownLocations]),
+    route('/property/post', PostPropertyScreen, none, [ownListings, ownLocations, ownAuth]),
     route('/property/edit', placeholder, record, [ownListings, ownLocations]),
     route('/wishlist', WishlistScreen, none),
     route('/conversations', placeholder, none),

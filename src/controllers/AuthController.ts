@@ -262,16 +262,35 @@ export class AuthController {
    * the screens must stop showing the user as signed in. Told once, however many requests saw it.
    */
   _sessionExpired(): void {
+    if (this._forgetSession()) this._showSnack(tr('session_expired'), ErrorMessages.sessionExpired, RED);
+  }
+
+  /**
+   * The service refused this session on a request that no renewal mended: the device signs out as for an
+   * expired session, tokens included, and the caller tells the user. Returns whether the user was still
+   * signed in (false when the renewal had already ended the session and said so).
+   */
+  async endRefusedSession(): Promise<boolean> {
+    try {
+      await this.deps.tokens.clearTokens();
+    } catch (error) {
+      AppLogger.e(`Deleting the tokens failed: ${String(error)}`, 'AUTH');
+    }
+    return this._forgetSession();
+  }
+
+  /** Clears the session and the stored user; returns whether someone was signed in. */
+  private _forgetSession(): boolean {
     const wasSignedIn = this.isLoggedIn || this.token !== '';
     this._clearSession();
-    if (!wasSignedIn) return;
+    if (!wasSignedIn) return false;
     const { prefs } = this.deps;
     void Promise.all(
       [PrefKeys.userId, PrefKeys.userName, PrefKeys.userEmail, PrefKeys.userImage].map((key) =>
         prefs.remove(key),
       ),
     ).catch((error: unknown) => AppLogger.e(`Forgetting the user failed: ${String(error)}`, 'AUTH'));
-    this._showSnack(tr('session_expired'), ErrorMessages.sessionExpired, RED);
+    return true;
   }
 
   async _saveToPrefs(user: SignInUser, token: string, refreshToken: string): Promise<void> {

@@ -460,4 +460,5 @@ export const en_IN: Record<TranslationKey, string> = {
   add_phone_number_btn: 'Phone Number Add Karo',
   invalid_phone_number: 'Sahi 10-digit phone number daalo',
   discard_q: 'Changes discard karein?',
+  photos_over_limit_msg: '@count photo(s) chhod di gayi: ek listing mein max @max photos',
 };

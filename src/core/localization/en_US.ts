@@ -455,6 +455,7 @@ export const en_US = {
   add_phone_number_btn: 'Add Phone Number',
   invalid_phone_number: 'Please enter a valid 10-digit phone number',
   discard_q: 'Discard changes?',
+  photos_over_limit_msg: '@count photo(s) were left out: at most @max photos per listing',
 };
 
 export type TranslationKey = keyof typeof en_US;

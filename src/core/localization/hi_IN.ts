@@ -457,4 +457,5 @@ export const hi_IN: Record<TranslationKey, string> = {
   add_phone_number_btn: 'फ़ोन नंबर जोड़ें',
   invalid_phone_number: 'कृपया सही 10 अंकों का फ़ोन नंबर डालें',
   discard_q: 'बदलाव छोड़ दें?',
+  photos_over_limit_msg: '@count फ़ोटो छोड़ दी गईं: एक लिस्टिंग में ज़्यादा से ज़्यादा @max फ़ोटो',
 };

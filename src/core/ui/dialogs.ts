@@ -30,8 +30,16 @@ class DialogStack {
     render: (close: (result?: T) => void) => ReactNode,
     options: { dismissible?: boolean } = {},
   ): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      const id = this.nextId++;
+    return this.open(render, options).result;
+  }
+
+  /** Like `show`, with a handle that closes this very dialog, whatever opened over it since. */
+  open<T>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: { dismissible?: boolean } = {},
+  ): { result: Promise<T | undefined>; close: () => void } {
+    const id = this.nextId++;
+    const result = new Promise<T | undefined>((resolve) => {
       this.dialogs.push({
         id,
         render: render as DialogEntry['render'],
@@ -39,6 +47,7 @@ class DialogStack {
         resolve: resolve as (result: unknown) => void,
       });
     });
+    return { result, close: () => this.close(id) };
   }
 
   close(id: number, result?: unknown): void {
@@ -48,11 +57,14 @@ class DialogStack {
     entry.resolve(result);
   }
 
-  /** Closes the top dialog without a result. Returns whether one was open. */
+  /**
+   * The back step: closes the top dialog without a result. A dialog that may not be dismissed (a
+   * progress dialog) stays, and the step is used up. Returns whether one was open.
+   */
   closeTop(): boolean {
     const top = this.dialogs[this.dialogs.length - 1];
     if (!top) return false;
-    this.close(top.id);
+    if (top.dismissible) this.close(top.id);
     return true;
   }
 

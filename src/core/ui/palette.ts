@@ -49,6 +49,11 @@ export const AppColors = {
   ownNoteBackground: '#E8EEF8',
   ownNoteBorder: '#B9C8E4',
 
+  // The listing form: a chosen card, the photo tips and the review notice.
+  chosenCream: '#FFF8E6',
+  tipBlue: '#EAF3FF',
+  darkAmber: '#92400E',
+
   /** The navigation theme's accent. */
   themePrimary: '#2196F3',
 } as const;

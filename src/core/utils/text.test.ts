@@ -1,4 +1,4 @@
-import { firstGrapheme } from './text';
+import { firstGrapheme, graphemes, limitGraphemes } from './text';
 
 describe('firstGrapheme', () => {
   it.each<[string, string, string]>([
@@ -16,5 +16,23 @@ describe('firstGrapheme', () => {
     ['nothing', '', ''],
   ])('%s: %p starts with %p', (_case, text, first) => {
     expect(firstGrapheme(text)).toBe(first);
+  });
+});
+
+describe('graphemes and limitGraphemes', () => {
+  it.each([
+    ['ascii', 'abc', 3],
+    ['a Hindi word with conjuncts', 'प्रॉपर्टी', 3],
+    ['an emoji with a skin tone', '👍🏽ok', 3],
+    ['a family joined by zero-width joiners', '👨‍👩‍👧x', 2],
+    ['a flag', '🇮🇳', 1],
+  ])('%s', (_name, text, count) => {
+    expect(graphemes(text)).toHaveLength(count);
+    expect(graphemes(text).join('')).toBe(text);
+  });
+
+  it('cuts after whole characters only', () => {
+    expect(limitGraphemes('ab👨‍👩‍👧cd', 3)).toBe('ab👨‍👩‍👧');
+    expect(limitGraphemes('abc', 5)).toBe('abc');
   });
 });

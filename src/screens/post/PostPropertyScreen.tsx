@@ -1,0 +1,192 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../../config/routes';
+import { tr } from '../../core/localization/translations';
+import { leaveRoute } from '../../core/navigation/navigation';
+import { navyGradient } from '../../core/ui/gradient';
+import { HeaderButton } from '../../core/ui/ScreenHeader';
+import { AppColors } from '../../core/ui/palette';
+import { radius, spacing } from '../../core/ui/spacing';
+import { fontSize, fontWeight } from '../../core/ui/typography';
+import { _Step5Photos, _Step6Review, ExitDialog, ProgressDialog } from './PostPropertyMedia';
+import { STEP_COUNT } from './postPropertyLogic';
+import { PostPropertyState } from './PostPropertyState';
+import { _Step1Role, _Step2TypePurpose, _Step3Location, _Step4Details } from './PostPropertySteps';
+
+const STEP_PAGES = [_Step1Role, _Step2TypePurpose, _Step3Location, _Step4Details, _Step5Photos, _Step6Review];
+const STEP_TITLES = [
+  'step1_title',
+  'step2_title',
+  'step3_title',
+  'step4_title',
+  'step5_title',
+  'step6_title',
+] as const;
+const PROGRESS_MS = 350;
+const DOT_MS = 250;
+
+/** The six-page form in which a signed-in user posts a listing; each opening starts empty. */
+export const PostPropertyScreen = observer(function PostPropertyScreen(props: ScreenProps<'/property/post'>) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [state] = useState(
+    () =>
+      new PostPropertyState({
+        close: () => leaveRoute(props.routeKey),
+        views: {
+          exitDialog: (close) => <ExitDialog close={close} />,
+          progressDialog: (s) => <ProgressDialog state={s} withPhotos={s.photos.length > 0} />,
+        },
+      }),
+  );
+
+  // Every way out (the system back, a swipe, the browser's back) asks first; the wizard's own close passes.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (state.closed) return;
+        event.preventDefault();
+        void state.requestExit();
+      }),
+    [navigation, state],
+  );
+  // Whatever closes the screen, nothing the wizard holds outlives it.
+  useEffect(() => () => state.dispose(), [state]);
+
+  const Page = STEP_PAGES[state.step];
+  const last = state.step === STEP_COUNT - 1;
+  const enabled = state._canProceed();
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.header, navyGradient, { paddingTop: insets.top + spacing.md }]}>
+        <HeaderButton
+          tone="navy"
+          label={state.step === 0 ? 'Close' : 'Back'}
+          icon={state.step === 0 ? 'close' : 'arrow-left'}
+          onPress={() => (state.step === 0 ? void state.requestExit() : state._back())}
+        />
+        <View style={styles.titles}>
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {tr(STEP_TITLES[state.step])}
+          </Text>
+          <Text style={styles.stepOf}>
+            {tr('step_of', { current: String(state.step + 1), total: String(STEP_COUNT) })}
+          </Text>
+        </View>
+        <View style={styles.dots}>
+          {STEP_TITLES.map((key, index) => (
+            <_StepDot key={key} index={index} step={state.step} />
+          ))}
+        </View>
+      </View>
+      <_ProgressLine step={state.step} />
+      <ScrollView
+        key={state.step}
+        style={styles.page}
+        contentContainerStyle={styles.pageContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Page state={state} />
+      </ScrollView>
+      {!last && (
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.lg }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr(state.step === 4 ? 'preview_btn' : 'next_btn')}
+            accessibilityState={{ disabled: !enabled }}
+            disabled={!enabled}
+            onPress={state._next}
+            style={[styles.next, !enabled && styles.nextDisabled]}
+          >
+            <Text style={styles.nextText}>{tr(state.step === 4 ? 'preview_btn' : 'next_btn')}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** The current step is wide and gold, the ones done gold and faint, the ones to come faint white. */
+const _StepDot = memo(function StepDot({ index, step }: { index: number; step: number }) {
+  const shape = index === step ? 1 : 0;
+  const [anim] = useState(() => new Animated.Value(shape));
+  useEffect(() => {
+    Animated.timing(anim, { toValue: shape, duration: DOT_MS, useNativeDriver: false }).start();
+  }, [anim, shape]);
+  const width = anim.interpolate({ inputRange: [0, 1], outputRange: [6, 18] });
+  const done = index < step;
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        { width },
+        index <= step ? styles.dotGold : styles.dotAhead,
+        done && styles.dotDone,
+      ]}
+    />
+  );
+});
+
+/** The thin line under the header, moving to the share of steps reached. */
+const _ProgressLine = memo(function ProgressLine({ step }: { step: number }) {
+  const [progressVal] = useState(() => new Animated.Value(0));
+  const target = (step + 1) / STEP_COUNT;
+  const shown = useRef(0);
+  useEffect(() => {
+    progressVal.setValue(shown.current);
+    shown.current = target;
+    Animated.timing(progressVal, {
+      toValue: target,
+      duration: PROGRESS_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [progressVal, target]);
+  const width = progressVal.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <View style={styles.track}>
+      <Animated.View style={[styles.fill, { width }]} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.lightBackground },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+  },
+  titles: { flex: 1 },
+  title: { color: AppColors.white, fontSize: fontSize.heading, fontWeight: fontWeight.heavy },
+  stepOf: { color: AppColors.white, opacity: 0.75, fontSize: fontSize.small, marginTop: 2 },
+  dots: { flexDirection: 'row', gap: spacing.xs, alignItems: 'center' },
+  dot: { height: 6, borderRadius: 3 },
+  dotGold: { backgroundColor: AppColors.gold },
+  dotDone: { opacity: 0.6 },
+  dotAhead: { backgroundColor: AppColors.white, opacity: 0.25 },
+  track: { height: 3, backgroundColor: AppColors.frameGrey },
+  fill: { height: 3, backgroundColor: AppColors.gold },
+  page: { flex: 1 },
+  pageContent: { padding: spacing.xl, paddingBottom: spacing.huge },
+  bottomBar: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.frameGrey,
+  },
+  next: {
+    backgroundColor: AppColors.gold,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.lg2,
+    alignItems: 'center',
+  },
+  nextDisabled: { backgroundColor: AppColors.placeholderGrey },
+  nextText: { color: AppColors.white, fontSize: fontSize.button, fontWeight: fontWeight.bold },
+});

@@ -1,0 +1,407 @@
+import axios, { type AxiosInstance } from 'axios';
+import { makeAutoObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import { apiUrl } from '../../config/settings';
+import { AuthController } from '../../controllers/AuthController';
+import { AppException } from '../../core/errors/AppException';
+import { innermostFailure } from '../../core/errors/innermostFailure';
+import { tr } from '../../core/localization/translations';
+import { DioClient, failureKind } from '../../core/network/DioClient';
+import { isJsonObject } from '../../core/network/envelope';
+import { registry } from '../../core/registry/registry';
+import { dialogs } from '../../core/ui/dialogs';
+import { showMessageBar } from '../../core/ui/messageBar';
+import { BarColors } from '../../core/ui/palette';
+import { limitGraphemes } from '../../core/utils/text';
+import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/imagePicker';
+import { ImageUploadService } from '../../services/ImageUploadService';
+import {
+  _canProceed,
+  _effectiveCity,
+  hasUnsavedData,
+  LIMITS,
+  MAX_PHOTO_BYTES,
+  readPrice,
+  submissionBody,
+  submittedCity,
+  titleIsLongEnough,
+  validationMessage,
+  type ListingDraft,
+  type UserRole,
+} from './postPropertyLogic';
+
+export interface PostPropertyDeps {
+  auth: Pick<AuthController, 'token' | 'endRefusedSession'>;
+  http: AxiosInstance;
+  uploader: Pick<ImageUploadService, 'uploadPropertyImages'>;
+  picker: ImagePicker;
+  /** Closes the wizard (its route), whatever shows over it. */
+  close: () => void;
+  /** Draws the exit question and the progress dialog; the screen gives its own views. */
+  views: {
+    exitDialog: (close: (discard?: boolean) => void) => ReactNode;
+    progressDialog: (state: PostPropertyState) => ReactNode;
+  };
+}
+
+const NETWORK_KINDS = new Set(['connectionTimeout', 'receiveTimeout', 'connectionError']);
+const RED = BarColors.red600;
+const ORANGE = BarColors.warning;
+
+/** The listing wizard's values and operations; the views only show them. */
+export class PostPropertyState {
+  step = 0;
+  role: UserRole | undefined = undefined;
+  propertyType = '';
+  purpose = '';
+  title = '';
+  city = '';
+  locality = '';
+  customCity = '';
+  price = '';
+  bedrooms = '';
+  furnishing = '';
+  amenities: string[] = [];
+  area = '';
+  description = '';
+  photos: PickedImage[] = [];
+  isPicking = false;
+  isSubmitting = false;
+  uploadProgress = 0;
+  statusText = tr('submitting_property');
+  /** Set once the wizard is closing or closed: late replies change nothing shown. */
+  closed = false;
+
+  private readonly deps: PostPropertyDeps;
+
+  constructor(deps: Partial<PostPropertyDeps> & Pick<PostPropertyDeps, 'close' | 'views'>) {
+    this.deps = {
+      auth: deps.auth ?? registry.find(AuthController),
+      http: deps.http ?? DioClient.instance.dio,
+      uploader: deps.uploader ?? ImageUploadService.instance,
+      picker: deps.picker ?? imagePicker,
+      ...deps,
+    };
+    makeAutoObservable<this, 'deps'>(this, { deps: false, photos: observableShallow }, { autoBind: true });
+  }
+
+  get draft(): ListingDraft {
+    return {
+      role: this.role,
+      propertyType: this.propertyType,
+      purpose: this.purpose,
+      title: this.title,
+      city: this.city,
+      locality: this.locality,
+      customCity: this.customCity,
+      price: this.price,
+      bedrooms: this.bedrooms,
+      furnishing: this.furnishing,
+      amenities: this.amenities,
+      area: this.area,
+      description: this.description,
+      photoCount: this.photos.length,
+    };
+  }
+
+  get _effectiveCity(): string {
+    return _effectiveCity(this);
+  }
+
+  get _hasUnsavedData(): boolean {
+    return hasUnsavedData(this.draft);
+  }
+
+  _canProceed(): boolean {
+    return _canProceed(this.step, this.draft);
+  }
+
+  // Choices and fields --------------------------------------------------------------------------
+
+  setRole(role: UserRole): void {
+    this.role = role;
+  }
+  setPropertyType(label: string): void {
+    this.propertyType = label;
+  }
+  setPurpose(purpose: string): void {
+    this.purpose = purpose;
+  }
+  setTitle(text: string): void {
+    this.title = limitGraphemes(text, LIMITS.title);
+  }
+  /** A different city empties the locality chosen for the one before. */
+  setCity(city: string): void {
+    if (city !== this.city) this.locality = '';
+    this.city = city;
+  }
+  setLocality(locality: string): void {
+    this.locality = locality;
+  }
+  setCustomCity(text: string): void {
+    this.customCity = text;
+  }
+  setPrice(text: string): void {
+    this.price = text.replace(/\D/g, '').slice(0, LIMITS.price);
+  }
+  setBedrooms(badge: string): void {
+    this.bedrooms = badge;
+  }
+  setFurnishing(badge: string): void {
+    this.furnishing = badge;
+  }
+  toggleAmenity(badge: string): void {
+    this.amenities = this.amenities.includes(badge)
+      ? this.amenities.filter((a) => a !== badge)
+      : [...this.amenities, badge];
+  }
+  setArea(text: string): void {
+    this.area = text.replace(/\D/g, '').slice(0, LIMITS.area);
+  }
+  setDescription(text: string): void {
+    this.description = limitGraphemes(text, LIMITS.description);
+  }
+  /** The photos after it move up; the new first one is the cover. */
+  removePhoto(index: number): void {
+    const [removed] = this.photos.splice(index, 1);
+    if (removed) this.deps.picker.release(removed);
+  }
+
+  get titleTooShort(): boolean {
+    return this.title !== '' && !titleIsLongEnough(this.title);
+  }
+  get priceValue(): number {
+    return readPrice(this.price);
+  }
+
+  // Moving through the pages --------------------------------------------------------------------
+
+  _next(): void {
+    if (this.step < 5 && this._canProceed()) this.step += 1;
+  }
+
+  _back(): void {
+    if (this.isSubmitting) return;
+    if (this.step > 0) this.step -= 1;
+  }
+
+  /** Whether the wizard may close: at once when nothing was entered, else when the user discards. */
+  async _confirmExit(): Promise<boolean> {
+    if (!this._hasUnsavedData) return true;
+    const discard = await dialogs.show<boolean>((close) => this.deps.views.exitDialog(close));
+    return discard === true;
+  }
+
+  /** The close button and the system back: ask, then close. Nothing happens while submitting. */
+  async requestExit(): Promise<void> {
+    if (this.isSubmitting || this.closed) return;
+    if (await this._confirmExit()) this.leave();
+  }
+
+  leave(): void {
+    if (this.closed) return;
+    this.dispose();
+    this.deps.close();
+  }
+
+  /** The wizard is gone: the picked photos are let go, and late replies change nothing. */
+  dispose(): void {
+    this.closed = true;
+    for (const photo of this.photos) this.deps.picker.release(photo);
+  }
+
+  // Photos --------------------------------------------------------------------------------------
+
+  async _pickPhotos(): Promise<void> {
+    if (this.isPicking) return;
+    const free = LIMITS.photos - this.photos.length;
+    if (free <= 0) {
+      showMessageBar({
+        title: tr('limit_full_title'),
+        message: tr('max_photos_msg', { max: String(LIMITS.photos) }),
+        color: ORANGE,
+      });
+      return;
+    }
+    this.setPicking(true);
+    try {
+      const picked = await this.deps.picker.pickImages({ quality: 0.7, limit: free });
+      // The browser's chooser has no count limit: the photos beyond the free places are left out.
+      const taken = picked.slice(0, free);
+      for (const extra of picked.slice(free)) this.deps.picker.release(extra);
+      const accepted = taken.filter((p) => p.size !== undefined && p.size <= MAX_PHOTO_BYTES);
+      const skipped = taken.length - accepted.length;
+      for (const photo of taken) if (!accepted.includes(photo)) this.deps.picker.release(photo);
+      if (this.closed) {
+        accepted.forEach(this.deps.picker.release);
+        return;
+      }
+      this.addPhotos(accepted);
+      if (skipped > 0) {
+        showMessageBar({
+          title: tr('photos_skipped_title'),
+          message: tr('photos_skipped_msg', { count: String(skipped) }),
+          color: ORANGE,
+        });
+      }
+      if (picked.length > free) {
+        showMessageBar({
+          title: tr('limit_full_title'),
+          message: tr('photos_over_limit_msg', {
+            count: String(picked.length - free),
+            max: String(LIMITS.photos),
+          }),
+          color: ORANGE,
+        });
+      }
+    } catch {
+      showMessageBar({ title: tr('error'), message: tr('photos_pick_failed'), color: RED });
+    } finally {
+      this.setPicking(false);
+    }
+  }
+
+  private addPhotos(photos: PickedImage[]): void {
+    this.photos.push(...photos);
+  }
+
+  private setPicking(picking: boolean): void {
+    this.isPicking = picking;
+  }
+
+  // Submission ----------------------------------------------------------------------------------
+
+  async _submitProperty(): Promise<void> {
+    if (this.isSubmitting) return;
+    const draft = this.draft;
+    if (!titleIsLongEnough(draft.title) || submittedCity(draft) === '' || readPrice(draft.price) <= 0) {
+      showMessageBar({ title: tr('incomplete_info_title'), message: tr('incomplete_info_msg'), color: RED });
+      return;
+    }
+    const token = this.deps.auth.token;
+    if (!token) {
+      showMessageBar({
+        title: `❌ ${tr('login_required')}`,
+        message: tr('please_login'),
+        color: BarColors.red,
+      });
+      return;
+    }
+    const photos = [...this.photos];
+    this.beginSubmitting(photos.length > 0);
+    const closeProgress = dialogs.open(() => this.deps.views.progressDialog(this), {
+      dismissible: false,
+    }).close;
+    try {
+      let names: string[] = [];
+      if (photos.length > 0) {
+        try {
+          names = await this.deps.uploader.uploadPropertyImages(photos, token, this.setProgress);
+        } catch {
+          closeProgress();
+          showMessageBar({
+            title: tr('photo_upload_failed_title'),
+            message: tr('photo_upload_failed_msg'),
+            color: ORANGE,
+          });
+          return;
+        }
+      }
+      this.setStatus(tr('submitting_property'));
+      let reply: unknown;
+      try {
+        const response = await this.deps.http.post<unknown>(
+          apiUrl('properties/post_property_api.php'),
+          submissionBody(draft, names),
+          { headers: { Authorization: `Bearer ${token}` } },
+        );
+        reply = response.data;
+      } catch (error) {
+        closeProgress();
+        if (axios.isAxiosError(error) || error instanceof AppException) await this._onRequestFailure(error);
+        else showMessageBar({ title: `❌ ${tr('error')}`, message: tr('generic_error_retry'), color: RED });
+        return;
+      }
+      closeProgress();
+      if (isJsonObject(reply) && reply.success === true) {
+        this.leave();
+        showMessageBar({
+          title: tr('property_submitted_title'),
+          message: tr('property_submitted_msg'),
+          color: BarColors.success,
+          position: 'top',
+          margin: { top: 12, right: 12, bottom: 12, left: 12 },
+          radius: 12,
+          durationMs: 4000,
+        });
+        return;
+      }
+      const message = isJsonObject(reply) ? (reply.error ?? reply.message) : undefined;
+      showMessageBar({
+        title: `❌ ${tr('error')}`,
+        message: message === undefined || message === null ? tr('try_again_default') : String(message),
+        color: RED,
+      });
+    } finally {
+      this.endSubmitting();
+    }
+  }
+
+  /** A failed request: the user learns why; a refused session signs out. */
+  async _onRequestFailure(error: unknown): Promise<void> {
+    const failure = innermostFailure(error);
+    const status =
+      failure instanceof AppException
+        ? failure.statusCode
+        : axios.isAxiosError(failure)
+          ? failure.response?.status
+          : undefined;
+    if (status === 401) {
+      // When the renewal already ended the session, the user was told then; say it once.
+      const wasSignedIn = await this.deps.auth.endRefusedSession();
+      if (wasSignedIn)
+        showMessageBar({
+          title: `❌ ${tr('session_expired')}`,
+          message: tr('session_expired_msg'),
+          color: RED,
+        });
+      return;
+    }
+    if (status === 422) {
+      const body = axios.isAxiosError(failure) ? failure.response?.data : undefined;
+      showMessageBar({ title: tr('validation_error_title'), message: validationMessage(body), color: RED });
+      return;
+    }
+    if (status === undefined && NETWORK_KINDS.has(failureKind(failure))) {
+      showMessageBar({
+        title: `❌ ${tr('network_error_title')}`,
+        message: tr('check_internet_retry'),
+        color: RED,
+      });
+      return;
+    }
+    showMessageBar({
+      title: `❌ ${tr('error')}`,
+      message: tr('something_wrong_code', { code: status === undefined ? '?' : String(status) }),
+      color: RED,
+    });
+  }
+
+  private beginSubmitting(withPhotos: boolean): void {
+    this.isSubmitting = true;
+    this.uploadProgress = 0;
+    this.statusText = tr(withPhotos ? 'uploading_photos' : 'submitting_property');
+  }
+
+  private setProgress(done: number, total: number): void {
+    if (total > 0) this.uploadProgress = done / total;
+  }
+
+  private setStatus(text: string): void {
+    this.statusText = text;
+  }
+
+  private endSubmitting(): void {
+    this.isSubmitting = false;
+  }
+}

@@ -1,0 +1,280 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { tr } from '../../core/localization/translations';
+import { dialogs } from '../../core/ui/dialogs';
+import { AppColors } from '../../core/ui/palette';
+import { radius, spacing } from '../../core/ui/spacing';
+import { fontSize } from '../../core/ui/typography';
+import { graphemes } from '../../core/utils/text';
+import {
+  _BadgeSelector,
+  _FieldLabel,
+  _ThemedInput,
+  ChoiceCard,
+  ChoiceList,
+  Dropdown,
+  PageHeading,
+  partStyles,
+} from './PostPropertyParts';
+import {
+  _formatPrice,
+  _typeDisplayLabel,
+  AMENITY_BADGES,
+  BEDROOM_BADGES,
+  CITIES,
+  FURNISHING_BADGES,
+  LIMITS,
+  LOCALITIES,
+  OTHER_CITY,
+  PROPERTY_CATEGORIES,
+  PURPOSES,
+  USER_ROLES,
+  UserRoleLabel,
+} from './postPropertyLogic';
+import type { PostPropertyState } from './PostPropertyState';
+
+export type StepProps = { state: PostPropertyState };
+
+export const _Step1Role = observer(function Step1Role({ state }: StepProps) {
+  return (
+    <View>
+      <PageHeading title={tr('role_select_title')} subtitle={tr('role_select_sub')} />
+      <View style={styles.grid}>
+        {USER_ROLES.map((role) => {
+          const chosen = state.role === role;
+          return (
+            <ChoiceCard
+              key={role}
+              label={UserRoleLabel.label(role)}
+              chosen={chosen}
+              onPress={() => state.setRole(role)}
+              style={[partStyles.card, styles.half]}
+              chosenStyle={partStyles.cardChosen}
+            >
+              <Text style={partStyles.emoji}>{UserRoleLabel.emoji(role)}</Text>
+              <Text style={[partStyles.cardLabel, chosen && partStyles.cardLabelChosen]}>
+                {UserRoleLabel.label(role)}
+              </Text>
+              <Text style={styles.desc}>{UserRoleLabel.desc(role)}</Text>
+            </ChoiceCard>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+export const _Step2TypePurpose = observer(function Step2TypePurpose({ state }: StepProps) {
+  return (
+    <View>
+      <PageHeading title={tr('step2_question')} />
+      <View style={styles.grid}>
+        {PROPERTY_CATEGORIES.map(({ label, emoji }) => {
+          const chosen = state.propertyType === label;
+          return (
+            <ChoiceCard
+              key={label}
+              label={_typeDisplayLabel(label)}
+              chosen={chosen}
+              onPress={() => state.setPropertyType(label)}
+              style={[partStyles.card, styles.third]}
+              chosenStyle={partStyles.cardChosen}
+            >
+              <Text style={partStyles.emoji}>{emoji}</Text>
+              <Text style={[styles.categoryText, chosen && partStyles.cardLabelChosen]}>
+                {_typeDisplayLabel(label)}
+              </Text>
+            </ChoiceCard>
+          );
+        })}
+      </View>
+      <_FieldLabel text={tr('purpose_label')} />
+      <View style={styles.row}>
+        {PURPOSES.map(({ value, key }) => (
+          <_PurposeBtn
+            key={value}
+            text={tr(key)}
+            chosen={state.purpose === value}
+            onPress={() => state.setPurpose(value)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+function _PurposeBtn(props: { text: string; chosen: boolean; onPress: () => void }) {
+  return (
+    <ChoiceCard
+      label={props.text}
+      chosen={props.chosen}
+      onPress={props.onPress}
+      style={[partStyles.card, styles.purpose]}
+      chosenStyle={styles.purposeChosen}
+    >
+      <Text style={[partStyles.cardLabel, props.chosen && styles.white]}>{props.text}</Text>
+    </ChoiceCard>
+  );
+}
+
+async function chooseFrom(title: string, entries: ReadonlyArray<{ value: string; text: string }>) {
+  return dialogs.show<string>((close) => <ChoiceList title={title} entries={entries} close={close} />);
+}
+
+export const _Step3Location = observer(function Step3Location({ state }: StepProps) {
+  const localities = LOCALITIES[state.city];
+  return (
+    <View>
+      <PageHeading title={tr('step3_title')} />
+      <_FieldLabel text={tr('label_property_title')} />
+      <_ThemedInput
+        icon="home"
+        label={tr('label_property_title')}
+        placeholder={tr('title_hint')}
+        value={state.title}
+        onChangeText={state.setTitle}
+      />
+      {state.titleTooShort && <Text style={partStyles.red}>{tr('title_min_chars')}</Text>}
+      <_FieldLabel text={tr('label_city_caps')} />
+      <_CityDropdown state={state} />
+      {localities !== undefined && (
+        <>
+          <_FieldLabel text={tr('label_locality')} />
+          <Dropdown
+            hint={tr('locality_select_hint')}
+            value={state.locality}
+            onOpen={async () => {
+              const chosen = await chooseFrom(
+                tr('label_locality'),
+                localities.map((l) => ({ value: l, text: l })),
+              );
+              if (chosen !== undefined) state.setLocality(chosen);
+            }}
+          />
+        </>
+      )}
+      {state.city === OTHER_CITY && (
+        <>
+          <_FieldLabel text={tr('label_custom_city')} />
+          <_ThemedInput
+            icon="map-marker"
+            label={tr('label_custom_city')}
+            placeholder={tr('custom_city_hint')}
+            value={state.customCity}
+            onChangeText={state.setCustomCity}
+          />
+        </>
+      )}
+      <_FieldLabel text={tr('label_price_caps')} />
+      <_ThemedInput
+        icon="tag-outline"
+        label={tr('label_price_caps')}
+        placeholder={tr('price_hint')}
+        keyboardType="number-pad"
+        value={state.price}
+        onChangeText={state.setPrice}
+      />
+      {state.price !== '' &&
+        (state.priceValue < 1 ? (
+          <Text style={partStyles.red}>{tr('price_must_positive')}</Text>
+        ) : (
+          <Text style={partStyles.gold}>{tr('price_approx', { price: _formatPrice(state.price) })}</Text>
+        ))}
+    </View>
+  );
+});
+
+const _CityDropdown = observer(function CityDropdown({ state }: StepProps) {
+  const cityText = (city: string) => (city === OTHER_CITY ? tr('other_option') : city);
+  return (
+    <Dropdown
+      hint={tr('city_select_hint')}
+      value={state.city === '' ? '' : cityText(state.city)}
+      onOpen={async () => {
+        const chosen = await chooseFrom(
+          tr('label_city_caps'),
+          CITIES.map((c) => ({ value: c, text: cityText(c) })),
+        );
+        if (chosen !== undefined) state.setCity(chosen);
+      }}
+    />
+  );
+});
+
+export const _Step4Details = observer(function Step4Details({ state }: StepProps) {
+  return (
+    <View>
+      <PageHeading title={tr('step4_title')} />
+      <_FieldLabel text={tr('label_bedrooms_caps')} />
+      <_BadgeSelector
+        badges={BEDROOM_BADGES}
+        chosen={(b) => state.bedrooms === b}
+        onTap={state.setBedrooms}
+      />
+      <_FieldLabel text={tr('label_furnishing_caps')} />
+      <_BadgeSelector
+        badges={FURNISHING_BADGES}
+        chosen={(b) => state.furnishing === b}
+        onTap={state.setFurnishing}
+      />
+      <_FieldLabel text={tr('label_amenities_caps')} />
+      <_BadgeSelector
+        badges={AMENITY_BADGES}
+        chosen={(b) => state.amenities.includes(b)}
+        onTap={state.toggleAmenity}
+      />
+      <_FieldLabel text={tr('label_area_caps')} />
+      <_ThemedInput
+        icon="ruler-square"
+        label={tr('label_area_caps')}
+        placeholder={tr('area_hint')}
+        keyboardType="number-pad"
+        value={state.area}
+        onChangeText={state.setArea}
+      />
+      <_FieldLabel text={tr('label_description_caps')} />
+      <TextInput
+        accessibilityLabel={tr('label_description_caps')}
+        value={state.description}
+        onChangeText={state.setDescription}
+        placeholder={tr('description_hint')}
+        placeholderTextColor={AppColors.iconGrey}
+        multiline
+        numberOfLines={4}
+        style={styles.description}
+      />
+      <Text style={styles.counter}>
+        {graphemes(state.description).length}/{LIMITS.description}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md2 },
+  half: { width: '47%' },
+  third: { width: '30.5%' },
+  desc: { fontSize: fontSize.small, color: AppColors.textMuted, textAlign: 'center' },
+  categoryText: { fontSize: fontSize.small, color: AppColors.navy, textAlign: 'center' },
+  row: { flexDirection: 'row', gap: spacing.md2 },
+  purpose: { flex: 1 },
+  purposeChosen: { backgroundColor: AppColors.navy, borderColor: AppColors.gold },
+  white: { color: AppColors.white },
+  description: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1.2,
+    borderColor: AppColors.borderGrey,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    minHeight: 100,
+    fontSize: fontSize.input,
+    color: AppColors.textDark,
+    textAlignVertical: 'top',
+  },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: spacing.xs,
+    fontSize: fontSize.small,
+    color: AppColors.textMuted,
+  },
+});
