@@ -18,6 +18,10 @@ import { PostPropertyScreen } from './PostPropertyScreen';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
+// The progress line and the step dots animate for up to 350 ms after each step.
+const animationsDone = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+afterEach(animationsDone);
+
 async function openWizard() {
   fakeSession();
   render(
@@ -53,7 +57,10 @@ const tap = async (name: string | RegExp) => {
     await settle();
   });
 };
-const next = () => tap(/^Next/);
+const next = async () => {
+  await tap(/^Next/);
+  await animationsDone();
+};
 const wizardOpen = () => stackRouteNames().includes('/property/post');
 
 describe('PostPropertyScreen: leaving', () => {
