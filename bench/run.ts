@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevService } from '../dev-service/src/server';
 import { findChromium } from '../e2e/browser';
+import { benchPhotoUpload } from './photoUpload';
 
 const ROOT = resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT) || 18_090;
@@ -125,6 +126,8 @@ async function main() {
   const searchRequests = (await requests('/api/properties/fetch_properties.php')).length - before;
   await typeContext.close();
 
+  const uploadRows = await benchPhotoUpload(browser, BASE);
+
   await browser.close();
   await service.close();
   await floorService.close();
@@ -169,6 +172,7 @@ async function main() {
       `${round(heapBefore)} MB / ${round(heapAfter)} MB (${(heapAfter / heapBefore).toFixed(2)}×)`,
     ],
     ['listing requests for a 10-letter search typed at 100 ms a key', String(searchRequests)],
+    ...uploadRows,
   ];
   const table = ['| measure | value |', '|---|---|', ...rows.map(([k, v]) => `| ${k} | ${v} |`)].join('\n');
   console.log(`\n${table}\n`);
