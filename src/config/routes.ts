@@ -37,7 +37,7 @@ const ProfileInfoScreen = lazyScreen(() =>
   import('@/features/profile/screens/ProfileInfoScreen').then((m) => m.ProfileInfoScreen),
 );
 const PostPropertyScreen = lazyScreen(() =>
-  import('@/screens/post/PostPropertyScreen').then((m) => m.PostPropertyScreen),
+  import('@/features/property/screens/post/PostPropertyScreen').then((m) => m.PostPropertyScreen),
 );
 const WishlistScreen = lazyScreen(() =>
   import('@/features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),

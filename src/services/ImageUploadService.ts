@@ -1,15 +1,15 @@
 import type { AxiosInstance } from 'axios';
-import { apiUrl } from '../config/settings';
-import { AppLogger } from '../core/errors/AppLogger';
-import { DioClient } from '../core/network/DioClient';
-import { isJsonObject, replyMessage } from '../core/network/envelope';
+import { apiUrl } from '@/config/settings';
+import { AppLogger } from '@/core/errors/AppLogger';
+import { DioClient } from '@/core/network/DioClient';
+import { isJsonObject, replyMessage } from '@/core/network/envelope';
 import {
   imageCompressor,
   type CompressedImage,
   type ImageCompressor,
   type WebPSettings,
-} from '../platform/imageCompressor';
-import type { PickedImage } from '../platform/imagePicker';
+} from '@/platform/imageCompressor';
+import type { PickedImage } from '@/platform/imagePicker';
 
 export const WEBP_SETTINGS: WebPSettings = { quality: 0.8, shortSide: 1200, maxWidth: 1600 };
 export const UPLOAD_FAILED = 'Image upload failed';

@@ -1,6 +1,7 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
-import { scaledSize, type ImageCompressor } from './index';
+import { scaledSize } from './scaledSize';
+import type { ImageCompressor } from './types';
 
 /** The image manipulator decodes, scales and encodes on its own threads, off the JS thread. */
 export function createImageCompressor(): ImageCompressor {

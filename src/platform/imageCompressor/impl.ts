@@ -1,4 +1,5 @@
-import { scaledSize, type CompressedImage, type ImageCompressor } from './index';
+import { scaledSize } from './scaledSize';
+import type { CompressedImage, ImageCompressor } from './types';
 
 /** The compressed copies, in memory until discarded. */
 const copies = new Map<string, Blob>();

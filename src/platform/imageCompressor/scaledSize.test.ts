@@ -1,4 +1,4 @@
-import { scaledSize } from './index';
+import { scaledSize } from './scaledSize';
 
 const LIMITS = { shortSide: 1200, maxWidth: 1600 };
 

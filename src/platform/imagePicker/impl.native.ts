@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { File } from 'expo-file-system';
-import type { ImagePicker, PickedImage } from './index';
+import type { ImagePicker, PickedImage } from './types';
 
 function sizeOf(asset: ExpoImagePicker.ImagePickerAsset): number | undefined {
   if (asset.fileSize !== undefined) return asset.fileSize;

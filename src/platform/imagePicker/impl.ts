@@ -1,5 +1,5 @@
 import * as ExpoImagePicker from 'expo-image-picker';
-import type { ImagePicker, PickedImage } from './index';
+import type { ImagePicker, PickedImage } from './types';
 
 /**
  * The browser's file chooser. Each picked file is held in memory behind a blob: address until it is

@@ -1,26 +1,7 @@
 import { createImagePicker } from './impl';
+import type { ImagePicker, PickedImage, PickOptions } from './types';
 
-/** A photo picked from the gallery. */
-export interface PickedImage {
-  uri: string;
-  /** Its length in bytes; undefined when it could not be read. */
-  size: number | undefined;
-}
-
-export interface PickOptions {
-  /** 0..1: how the gallery re-encodes a picked photo, where it does. */
-  quality: number;
-  /** At most this many photos. */
-  limit: number;
-}
-
-/** The device's gallery, for picking listing photos. */
-export interface ImagePicker {
-  /** Several gallery photos in the order picked; none when the user cancelled. */
-  pickImages(options: PickOptions): Promise<PickedImage[]>;
-  /** The photo is no longer needed by the app (the browser frees its in-memory copy). */
-  release(image: PickedImage): void;
-}
+export type { ImagePicker, PickedImage, PickOptions };
 
 let current: ImagePicker | undefined;
 
@@ -32,6 +13,6 @@ export const imagePicker: ImagePicker = {
 };
 
 /** Swaps the implementation (tests). */
-export function useImagePicker(impl: ImagePicker): void {
+export function setImagePicker(impl: ImagePicker): void {
   current = impl;
 }

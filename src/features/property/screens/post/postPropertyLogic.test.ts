@@ -4,7 +4,6 @@ import {
   _sanitize,
   submissionBody,
   UserRole,
-  validationMessage,
   type ListingDraft,
 } from './postPropertyLogic';
 
@@ -127,23 +126,6 @@ describe('submissionBody', () => {
   });
 });
 
-describe('validationMessage', () => {
-  it.each<[string, unknown, string]>([
-    [
-      'the first text of the first field',
-      { errors: { title: ['Too short', 'x'], price: ['y'] } },
-      'Too short',
-    ],
-    ['a field given as one text', { errors: { city: 'City missing' } }, 'City missing'],
-    ['an empty list', { errors: { title: [] }, message: 'm' }, 'Please check the information provided'],
-    ['the message without errors', { errors: {}, message: 'Bad input' }, 'Bad input'],
-    ['a number message in its text form', { message: 42 }, '42'],
-    ['a body that is no object', '<html>', 'Please check the information provided'],
-  ])('%s', (_name, body, expected) => {
-    expect(validationMessage(body)).toBe(expected);
-  });
-
-  it('_sanitize drops angle brackets, then trims', () => {
-    expect(_sanitize('  <<a>b>  ')).toBe('ab');
-  });
+it('_sanitize drops angle brackets, then trims', () => {
+  expect(_sanitize('  <<a>b>  ')).toBe('ab');
 });

@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError, AxiosHeaders } from 'axios';
-import type { CompressedImage, ImageCompressor } from '../../src/platform/imageCompressor';
-import type { ImagePicker, PickedImage, PickOptions } from '../../src/platform/imagePicker';
+import type { CompressedImage, ImageCompressor } from '@/platform/imageCompressor';
+import type { ImagePicker, PickedImage, PickOptions } from '@/platform/imagePicker';
 
 export const photo = (name: string, size = 1_000_000): PickedImage => ({
   uri: `file:///gallery/${name}`,

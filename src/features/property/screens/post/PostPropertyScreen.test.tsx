@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { DialogHost } from '../../core/ui/DialogHost';
+import { DialogHost } from '@/core/ui/DialogHost';
 import {
   handleSystemBack,
   navigationRef,
@@ -10,10 +10,10 @@ import {
   push,
   stackRouteNames,
   type RouteParams,
-} from '../../core/navigation/navigation';
-import { useImagePicker } from '../../platform/imagePicker';
-import { fakePicker, photo } from '../../../test/fakes/photos';
-import { fakeSession, settle } from '../auth/fakeSession';
+} from '@/core/navigation/navigation';
+import { setImagePicker } from '@/platform/imagePicker';
+import { fakePicker, photo } from '../../../../../test/support/photos';
+import { fakeSession, settle } from '../../../../../test/support/fakeSession';
 import { PostPropertyScreen } from './PostPropertyScreen';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
@@ -151,7 +151,7 @@ describe('PostPropertyScreen: the pages', () => {
 
   it('six photos leave no add tile; removing the cover makes the next photo the cover', async () => {
     const picker = fakePicker(['1', '2', '3', '4', '5', '6'].map((n) => photo(n)));
-    useImagePicker(picker);
+    setImagePicker(picker);
     await toLocationPage();
     fireEvent.changeText(screen.getByLabelText('PROPERTY TITLE'), 'Corner plot');
     await tap('Select city');

@@ -1,20 +1,16 @@
-import axios, { type AxiosInstance } from 'axios';
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import { apiUrl } from '../../config/settings';
-import { AuthController } from '../../controllers/AuthController';
-import { AppException } from '../../core/errors/AppException';
-import { innermostFailure } from '../../core/errors/innermostFailure';
-import { tr } from '../../core/localization/translations';
-import { DioClient, failureKind } from '../../core/network/DioClient';
-import { isJsonObject } from '../../core/network/envelope';
-import { registry } from '../../core/registry/registry';
-import { dialogs } from '../../core/ui/dialogs';
-import { showMessageBar } from '../../core/ui/messageBar';
-import { BarColors } from '../../core/ui/palette';
-import { limitGraphemes } from '../../core/utils/text';
-import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/imagePicker';
-import { ImageUploadService } from '../../services/ImageUploadService';
+import { AuthController } from '@/controllers/AuthController';
+import { AppException } from '@/core/errors/AppException';
+import { tr } from '@/core/localization/translations';
+import { registry } from '@/core/registry/registry';
+import { dialogs } from '@/core/ui/dialogs';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { BarColors } from '@/core/ui/palette';
+import { limitGraphemes } from '@/core/utils/text';
+import { PostPropertyRepository } from '@/features/property/repositories/PostPropertyRepository';
+import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/imagePicker';
+import { ImageUploadService } from '@/services/ImageUploadService';
 import {
   _canProceed,
   _effectiveCity,
@@ -25,14 +21,13 @@ import {
   submissionBody,
   submittedCity,
   titleIsLongEnough,
-  validationMessage,
   type ListingDraft,
   type UserRole,
 } from './postPropertyLogic';
 
 export interface PostPropertyDeps {
   auth: Pick<AuthController, 'token' | 'endRefusedSession'>;
-  http: AxiosInstance;
+  repository: Pick<PostPropertyRepository, 'submitProperty'>;
   uploader: Pick<ImageUploadService, 'uploadPropertyImages'>;
   picker: ImagePicker;
   /** Closes the wizard (its route), whatever shows over it. */
@@ -40,16 +35,15 @@ export interface PostPropertyDeps {
   /** Draws the exit question and the progress dialog; the screen gives its own views. */
   views: {
     exitDialog: (close: (discard?: boolean) => void) => ReactNode;
-    progressDialog: (state: PostPropertyState) => ReactNode;
+    progressDialog: (state: PostPropertyScreenState) => ReactNode;
   };
 }
 
-const NETWORK_KINDS = new Set(['connectionTimeout', 'receiveTimeout', 'connectionError']);
 const RED = BarColors.red600;
 const ORANGE = BarColors.warning;
 
 /** The listing wizard's values and operations; the views only show them. */
-export class PostPropertyState {
+export class PostPropertyScreenState {
   step = 0;
   role: UserRole | undefined = undefined;
   propertyType = '';
@@ -77,7 +71,7 @@ export class PostPropertyState {
   constructor(deps: Partial<PostPropertyDeps> & Pick<PostPropertyDeps, 'close' | 'views'>) {
     this.deps = {
       auth: deps.auth ?? registry.find(AuthController),
-      http: deps.http ?? DioClient.instance.dio,
+      repository: deps.repository ?? new PostPropertyRepository(),
       uploader: deps.uploader ?? ImageUploadService.instance,
       picker: deps.picker ?? imagePicker,
       ...deps,
@@ -308,22 +302,17 @@ export class PostPropertyState {
         }
       }
       this.setStatus(tr('submitting_property'));
-      let reply: unknown;
+      let reply;
       try {
-        const response = await this.deps.http.post<unknown>(
-          apiUrl('properties/post_property_api.php'),
-          submissionBody(draft, names),
-          { headers: { Authorization: `Bearer ${token}` } },
-        );
-        reply = response.data;
+        reply = await this.deps.repository.submitProperty(submissionBody(draft, names), token);
       } catch (error) {
         closeProgress();
-        if (axios.isAxiosError(error) || error instanceof AppException) await this._onRequestFailure(error);
+        if (error instanceof AppException) await this._onRequestFailure(error);
         else showMessageBar({ title: `❌ ${tr('error')}`, message: tr('generic_error_retry'), color: RED });
         return;
       }
       closeProgress();
-      if (isJsonObject(reply) && reply.success === true) {
+      if (reply.accepted) {
         this.leave();
         showMessageBar({
           title: tr('property_submitted_title'),
@@ -336,10 +325,9 @@ export class PostPropertyState {
         });
         return;
       }
-      const message = isJsonObject(reply) ? (reply.error ?? reply.message) : undefined;
       showMessageBar({
         title: `❌ ${tr('error')}`,
-        message: message === undefined || message === null ? tr('try_again_default') : String(message),
+        message: reply.message ?? tr('try_again_default'),
         color: RED,
       });
     } finally {
@@ -348,43 +336,40 @@ export class PostPropertyState {
   }
 
   /** A failed request: the user learns why; a refused session signs out. */
-  async _onRequestFailure(error: unknown): Promise<void> {
-    const failure = innermostFailure(error);
-    const status =
-      failure instanceof AppException
-        ? failure.statusCode
-        : axios.isAxiosError(failure)
-          ? failure.response?.status
-          : undefined;
-    if (status === 401) {
-      // When the renewal already ended the session, the user was told then; say it once.
-      const wasSignedIn = await this.deps.auth.endRefusedSession();
-      if (wasSignedIn)
+  async _onRequestFailure(failure: AppException): Promise<void> {
+    switch (failure.kind) {
+      case 'auth': {
+        // When the renewal already ended the session, the user was told then; say it once.
+        const wasSignedIn = await this.deps.auth.endRefusedSession();
+        if (wasSignedIn)
+          showMessageBar({
+            title: `❌ ${tr('session_expired')}`,
+            message: tr('session_expired_msg'),
+            color: RED,
+          });
+        return;
+      }
+      case 'validation':
         showMessageBar({
-          title: `❌ ${tr('session_expired')}`,
-          message: tr('session_expired_msg'),
+          title: tr('validation_error_title'),
+          message: failure.message || tr('validation_error_default'),
           color: RED,
         });
-      return;
+        return;
+      case 'network':
+        showMessageBar({
+          title: `❌ ${tr('network_error_title')}`,
+          message: tr('check_internet_retry'),
+          color: RED,
+        });
+        return;
+      default:
+        showMessageBar({
+          title: `❌ ${tr('error')}`,
+          message: tr('something_wrong_code', { code: String(failure.statusCode ?? '?') }),
+          color: RED,
+        });
     }
-    if (status === 422) {
-      const body = axios.isAxiosError(failure) ? failure.response?.data : undefined;
-      showMessageBar({ title: tr('validation_error_title'), message: validationMessage(body), color: RED });
-      return;
-    }
-    if (status === undefined && NETWORK_KINDS.has(failureKind(failure))) {
-      showMessageBar({
-        title: `❌ ${tr('network_error_title')}`,
-        message: tr('check_internet_retry'),
-        color: RED,
-      });
-      return;
-    }
-    showMessageBar({
-      title: `❌ ${tr('error')}`,
-      message: tr('something_wrong_code', { code: status === undefined ? '?' : String(status) }),
-      color: RED,
-    });
   }
 
   private beginSubmitting(withPhotos: boolean): void {

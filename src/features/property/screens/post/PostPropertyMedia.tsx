@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../core/localization/translations';
-import { Icon } from '../../core/ui/Icon';
-import { AppColors } from '../../core/ui/palette';
-import { radius, spacing } from '../../core/ui/spacing';
-import { fontSize, fontWeight } from '../../core/ui/typography';
+import { tr } from '@/core/localization/translations';
+import { Icon } from '@/core/ui/Icon';
+import { AppColors } from '@/core/ui/palette';
+import { radius, spacing } from '@/core/ui/spacing';
+import { fontSize, fontWeight } from '@/core/ui/typography';
 import { PageHeading } from './PostPropertyParts';
 import { _formatPrice, _typeDisplayLabel, LIMITS, UserRoleLabel } from './postPropertyLogic';
-import type { PostPropertyState } from './PostPropertyState';
+import type { PostPropertyScreenState } from './PostPropertyScreenState';
 import type { StepProps } from './PostPropertySteps';
 
 export const _Step5Photos = observer(function Step5Photos({ state }: StepProps) {
@@ -176,7 +176,7 @@ export const ProgressDialog = observer(function ProgressDialog({
   state,
   withPhotos,
 }: {
-  state: PostPropertyState;
+  state: PostPropertyScreenState;
   withPhotos: boolean;
 }) {
   const text = withPhotos

@@ -1,9 +1,9 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { Icon, type IconName } from '../../core/ui/Icon';
-import { AppColors } from '../../core/ui/palette';
-import { radius, spacing } from '../../core/ui/spacing';
-import { fontSize, fontWeight } from '../../core/ui/typography';
+import { Icon, type IconName } from '@/core/ui/Icon';
+import { AppColors } from '@/core/ui/palette';
+import { radius, spacing } from '@/core/ui/spacing';
+import { fontSize, fontWeight } from '@/core/ui/typography';
 
 /** A page's heading and the line under it. */
 export function PageHeading({ title, subtitle }: { title: string; subtitle?: string }) {

@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../config/routes';
-import { tr } from '../../core/localization/translations';
-import { leaveRoute } from '../../core/navigation/navigation';
-import { navyGradient } from '../../core/ui/gradient';
-import { HeaderButton } from '../../core/ui/ScreenHeader';
-import { AppColors } from '../../core/ui/palette';
-import { radius, spacing } from '../../core/ui/spacing';
-import { fontSize, fontWeight } from '../../core/ui/typography';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { tr } from '@/core/localization/translations';
+import { leaveRoute } from '@/core/navigation/navigation';
+import { navyGradient } from '@/core/ui/gradient';
+import { HeaderButton } from '@/core/ui/ScreenHeader';
+import { AppColors } from '@/core/ui/palette';
+import { radius, spacing } from '@/core/ui/spacing';
+import { fontSize, fontWeight } from '@/core/ui/typography';
 import { _Step5Photos, _Step6Review, ExitDialog, ProgressDialog } from './PostPropertyMedia';
 import { STEP_COUNT } from './postPropertyLogic';
-import { PostPropertyState } from './PostPropertyState';
+import { PostPropertyScreenState } from './PostPropertyScreenState';
 import { _Step1Role, _Step2TypePurpose, _Step3Location, _Step4Details } from './PostPropertySteps';
 
 const STEP_PAGES = [_Step1Role, _Step2TypePurpose, _Step3Location, _Step4Details, _Step5Photos, _Step6Review];
@@ -34,7 +34,7 @@ export const PostPropertyScreen = observer(function PostPropertyScreen(props: Sc
   const insets = useSafeAreaInsets();
   const [state] = useState(
     () =>
-      new PostPropertyState({
+      new PostPropertyScreenState({
         close: () => leaveRoute(props.routeKey),
         views: {
           exitDialog: (close) => <ExitDialog close={close} />,

@@ -1,20 +1,21 @@
-import { AuthController } from '../../controllers/AuthController';
-import { DioClient } from '../../core/network/DioClient';
-import { TokenManager } from '../../core/security/TokenManager';
-import { dialogs } from '../../core/ui/dialogs';
-import { messageBars } from '../../core/ui/messageBar';
-import { BarColors } from '../../core/ui/palette';
-import type { PickedImage } from '../../platform/imagePicker';
+import { AuthController } from '@/controllers/AuthController';
+import { DioClient } from '@/core/network/DioClient';
+import { PostPropertyRepository } from '@/features/property/repositories/PostPropertyRepository';
+import { TokenManager } from '@/core/security/TokenManager';
+import { dialogs } from '@/core/ui/dialogs';
+import { messageBars } from '@/core/ui/messageBar';
+import { BarColors } from '@/core/ui/palette';
+import type { PickedImage } from '@/platform/imagePicker';
 import {
   fakePicker,
   photo,
   scriptedTransport,
   type Answer,
   type SeenRequest,
-} from '../../../test/fakes/photos';
-import { settle } from '../auth/fakeSession';
+} from '../../../../../test/support/photos';
+import { settle } from '../../../../../test/support/fakeSession';
 import { UserRole } from './postPropertyLogic';
-import { PostPropertyState } from './PostPropertyState';
+import { PostPropertyScreenState } from './PostPropertyScreenState';
 
 const POST_PATH = 'properties/post_property_api.php';
 const MiB = 1024 * 1024;
@@ -49,14 +50,14 @@ interface Setup {
 
 function wizard({ answer = () => ({ data: { success: true } }), upload, picks = [] }: Setup = {}) {
   const transport = scriptedTransport(answer);
-  const dio = DioClient.forTesting(transport.adapter).dio;
-  const auth = signedInAuth(dio);
+  const client = DioClient.forTesting(transport.adapter);
+  const auth = signedInAuth(client.dio);
   const close = jest.fn();
   const picker = fakePicker(...picks);
   const uploads: Array<readonly PickedImage[]> = [];
-  const state = new PostPropertyState({
+  const state = new PostPropertyScreenState({
     auth,
-    http: dio,
+    repository: new PostPropertyRepository(client),
     picker,
     close,
     uploader: {

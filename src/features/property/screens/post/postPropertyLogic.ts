@@ -1,8 +1,7 @@
-import type { TranslationKey } from '../../core/localization/en_US';
-import { tr } from '../../core/localization/translations';
-import { isJsonObject } from '../../core/network/envelope';
-import { groupIndian } from '../../core/utils/prices';
-import { graphemes } from '../../core/utils/text';
+import type { TranslationKey } from '@/core/localization/en_US';
+import { tr } from '@/core/localization/translations';
+import { groupIndian } from '@/core/utils/prices';
+import { graphemes } from '@/core/utils/text';
 
 /** Who is posting the listing. */
 export enum UserRole {
@@ -226,26 +225,4 @@ export function submissionBody(draft: ListingDraft, imageNames: readonly string[
     body.image = imageNames[0];
   }
   return body;
-}
-
-const textForm = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : isJsonObject(value) || Array.isArray(value)
-      ? JSON.stringify(value)
-      : String(value);
-
-/** The message of a 422: the first field error, else the reply's message, else the default text. */
-export function validationMessage(body: unknown): string {
-  if (isJsonObject(body)) {
-    const errors = body.errors;
-    if (isJsonObject(errors) && Object.keys(errors).length > 0) {
-      const first = Object.values(errors)[0];
-      if (!Array.isArray(first)) return textForm(first);
-      if (first.length > 0) return textForm(first[0]);
-    } else if (body.message !== undefined && body.message !== null) {
-      return textForm(body.message);
-    }
-  }
-  return tr('validation_error_default');
 }

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { tr } from '../../core/localization/translations';
-import { dialogs } from '../../core/ui/dialogs';
-import { AppColors } from '../../core/ui/palette';
-import { radius, spacing } from '../../core/ui/spacing';
-import { fontSize } from '../../core/ui/typography';
-import { graphemes } from '../../core/utils/text';
+import { tr } from '@/core/localization/translations';
+import { dialogs } from '@/core/ui/dialogs';
+import { AppColors } from '@/core/ui/palette';
+import { radius, spacing } from '@/core/ui/spacing';
+import { fontSize } from '@/core/ui/typography';
+import { graphemes } from '@/core/utils/text';
 import {
   _BadgeSelector,
   _FieldLabel,
@@ -31,9 +31,9 @@ import {
   USER_ROLES,
   UserRoleLabel,
 } from './postPropertyLogic';
-import type { PostPropertyState } from './PostPropertyState';
+import type { PostPropertyScreenState } from './PostPropertyScreenState';
 
-export type StepProps = { state: PostPropertyState };
+export type StepProps = { state: PostPropertyScreenState };
 
 export const _Step1Role = observer(function Step1Role({ state }: StepProps) {
   return (

@@ -1,0 +1,78 @@
+import axios from 'axios';
+import { apiUrl } from '@/config/settings';
+import {
+  AppException,
+  AuthException,
+  NetworkException,
+  ServerException,
+  ValidationException,
+} from '@/core/errors/AppException';
+import { ErrorMessages } from '@/core/errors/errorMessages';
+import { innermostFailure } from '@/core/errors/innermostFailure';
+import { DioClient } from '@/core/network/DioClient';
+import { isJsonObject } from '@/core/network/envelope';
+import { failureKind } from '@/core/network/failureKind';
+
+/** The service's answer to a new listing. */
+export type SubmitReply = { accepted: true } | { accepted: false; message: string | undefined };
+
+const textForm = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : isJsonObject(value) || Array.isArray(value)
+      ? JSON.stringify(value)
+      : String(value);
+
+/**
+ * The message of a refused listing (422): the first text of the first field in `errors`, else the reply's
+ * `message`; undefined when it names neither (the caller has its own words then).
+ */
+export function validationMessage(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const errors = body.errors;
+  if (isJsonObject(errors) && Object.keys(errors).length > 0) {
+    const first = Object.values(errors)[0];
+    if (!Array.isArray(first)) return textForm(first);
+    return first.length > 0 ? textForm(first[0]) : undefined;
+  }
+  return body.message === undefined || body.message === null ? undefined : textForm(body.message);
+}
+
+// Only these say nothing got through; a slow send or a cancel counts among the other failures.
+const NO_CONNECTION = new Set(['connectionTimeout', 'receiveTimeout', 'connectionError']);
+
+/** A failure of the shared client as the app's failure type, with the status when a reply came. */
+function toAppException(inner: unknown): AppException {
+  if (inner instanceof AppException) return inner;
+  const status = axios.isAxiosError(inner) ? inner.response?.status : undefined;
+  if (status === 401) return new AuthException(ErrorMessages.sessionExpired);
+  if (status === 422)
+    return new ValidationException(
+      validationMessage(axios.isAxiosError(inner) ? inner.response?.data : '') ?? '',
+    );
+  if (status !== undefined) return new ServerException(ErrorMessages.serverError, status);
+  if (NO_CONNECTION.has(failureKind(inner))) return new NetworkException(ErrorMessages.noConnection);
+  return new ServerException(ErrorMessages.unexpected);
+}
+
+/** Sends a new listing for review. */
+export class PostPropertyRepository {
+  constructor(private readonly client: Pick<DioClient, 'dio'> = DioClient.instance) {}
+
+  /** `body` holds texts only; fails with an `AppException` when the request fails. */
+  async submitProperty(body: Record<string, string>, token: string): Promise<SubmitReply> {
+    let data: unknown;
+    try {
+      ({ data } = await this.client.dio.post<unknown>(apiUrl('properties/post_property_api.php'), body, {
+        headers: { Authorization: `Bearer ${token}` },
+      }));
+    } catch (error) {
+      const inner = innermostFailure(error);
+      // Anything that is no failure of the client (a fault of ours) passes as it is.
+      throw inner instanceof AppException || axios.isAxiosError(inner) ? toAppException(inner) : error;
+    }
+    if (isJsonObject(data) && data.success === true) return { accepted: true };
+    const reason = isJsonObject(data) ? (data.error ?? data.message) : undefined;
+    return { accepted: false, message: reason === undefined || reason === null ? undefined : String(reason) };
+  }
+}
