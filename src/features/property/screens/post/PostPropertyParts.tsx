@@ -22,7 +22,10 @@ export function _FieldLabel({ text }: { text: string }) {
   return <Text style={styles.fieldLabel}>{text}</Text>;
 }
 
-/** A single-line field: white, grey outline (navy while focused), a leading icon, no counter. */
+/**
+ * A single-line field under its caption (the caption is also its accessible name): white, grey outline
+ * (navy while focused), a leading icon, no counter.
+ */
 export const _ThemedInput = memo(function ThemedInput(
   props: { icon: IconName; label: string } & Pick<
     TextInputProps,
@@ -31,20 +34,23 @@ export const _ThemedInput = memo(function ThemedInput(
 ) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.input, focused && styles.inputFocused]}>
-      <Icon name={props.icon} size={18} color={AppColors.iconGrey} />
-      <TextInput
-        accessibilityLabel={props.label}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        placeholder={props.placeholder}
-        placeholderTextColor={AppColors.iconGrey}
-        keyboardType={props.keyboardType}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={styles.inputText}
-      />
-    </View>
+    <>
+      <_FieldLabel text={props.label} />
+      <View style={[styles.input, focused && styles.inputFocused]}>
+        <Icon name={props.icon} size={18} color={AppColors.iconGrey} />
+        <TextInput
+          accessibilityLabel={props.label}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          placeholder={props.placeholder}
+          placeholderTextColor={AppColors.iconGrey}
+          keyboardType={props.keyboardType}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.inputText}
+        />
+      </View>
+    </>
   );
 });
 

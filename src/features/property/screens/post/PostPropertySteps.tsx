@@ -126,7 +126,6 @@ export const _Step3Location = observer(function Step3Location({ state }: StepPro
   return (
     <View>
       <PageHeading title={tr('step3_title')} />
-      <_FieldLabel text={tr('label_property_title')} />
       <_ThemedInput
         icon="home"
         label={tr('label_property_title')}
@@ -155,7 +154,6 @@ export const _Step3Location = observer(function Step3Location({ state }: StepPro
       )}
       {state.city === OTHER_CITY && (
         <>
-          <_FieldLabel text={tr('label_custom_city')} />
           <_ThemedInput
             icon="map-marker"
             label={tr('label_custom_city')}
@@ -165,7 +163,6 @@ export const _Step3Location = observer(function Step3Location({ state }: StepPro
           />
         </>
       )}
-      <_FieldLabel text={tr('label_price_caps')} />
       <_ThemedInput
         icon="tag-outline"
         label={tr('label_price_caps')}
@@ -223,7 +220,6 @@ export const _Step4Details = observer(function Step4Details({ state }: StepProps
         chosen={(b) => state.amenities.includes(b)}
         onTap={state.toggleAmenity}
       />
-      <_FieldLabel text={tr('label_area_caps')} />
       <_ThemedInput
         icon="ruler-square"
         label={tr('label_area_caps')}
