@@ -1,7 +1,10 @@
-/** The inbox: each user's conversations, with unread counts, deletion from one's own inbox, read marks. */
-import { currentUser, fail, idValue, unauthorized, type Handler, type Routes } from './handlers';
-import { bodyObject, json, type ParsedRequest, type Reply } from './http';
-import type { Conversation, User } from './model';
+/**
+ * The inbox and the thread: each user's conversations, with unread counts, deletion from one's own inbox,
+ * read and delivered marks; starting a conversation, its messages, and sending.
+ */
+import { currentUser, fail, idValue, text, unauthorized, type Handler, type Routes } from './handlers';
+import { bodyObject, json, queryText, type ParsedRequest, type Reply } from './http';
+import type { ChatMessage, Conversation, User } from './model';
 import { formatTime } from './records';
 import type { DevStore } from './store';
 
@@ -66,7 +69,106 @@ const markRead: Handler = (req, store) =>
     return 'Marked as read';
   });
 
+/** The thread endpoints answer failures as `{status: "error", message}`. */
+const threadFail = (status: number, message: string): Reply => json(status, { status: 'error', message });
+
+const startConversation: Handler = (req, store) => {
+  const me = currentUser(req, store);
+  if (!me) return unauthorized();
+  const otherId = idValue(bodyObject(req).other_user_id);
+  if (otherId === undefined) return fail(422, 'other_user_id is required');
+  if (otherId === me.id) return fail(422, 'You cannot chat with yourself');
+  if (!store.userById(otherId)) return fail(404, 'User not found');
+  let conversation = store.conversations.find(
+    (c) => c.members.includes(me.id) && c.members.includes(otherId),
+  );
+  if (conversation) {
+    // Starting again brings a deleted conversation back into the caller's inbox.
+    conversation.deletedBy.delete(me.id);
+  } else {
+    conversation = {
+      id: Math.max(0, ...store.conversations.map((c) => c.id)) + 1,
+      members: [me.id, otherId],
+      messages: [],
+      deletedBy: new Set(),
+    };
+    store.conversations.push(conversation);
+  }
+  return json(200, { success: true, conversation_id: conversation.id, message: 'Conversation ready' });
+};
+
+function messageStatus(m: ChatMessage): string {
+  if (m.read) return 'read';
+  return m.delivered ? 'delivered' : 'sent';
+}
+
+function messageRow(m: ChatMessage, c: Conversation, store: DevStore): Record<string, unknown> {
+  const sender = store.userById(m.senderId);
+  return {
+    id: m.id,
+    sender_id: m.senderId,
+    receiver_id: otherMember(c, m.senderId),
+    message: m.text,
+    created_at: formatTime(m.sentAt, 'sql'),
+    sender_name: sender?.name ?? sender?.username ?? null,
+    sender_pic: sender?.image ?? sender?.profilePic ?? null,
+    status: messageStatus(m),
+  };
+}
+
+const memberConversation = (store: DevStore, me: User, id: number | undefined) =>
+  id === undefined ? undefined : store.conversations.find((c) => c.id === id && c.members.includes(me.id));
+
+const fetchThread: Handler = (req, store) => {
+  const me = currentUser(req, store);
+  if (!me) return unauthorized();
+  const conversation = memberConversation(store, me, idValue(queryText(req.query, 'conversation_id')));
+  if (!conversation) return threadFail(404, 'Conversation not found');
+  return json(200, {
+    status: 'success',
+    data: conversation.messages.map((m) => messageRow(m, conversation, store)),
+  });
+};
+
+const sendMessage: Handler = (req, store) => {
+  const me = currentUser(req, store);
+  if (!me) return unauthorized();
+  const body = bodyObject(req);
+  const conversation = memberConversation(store, me, idValue(body.conversation_id));
+  if (!conversation) return threadFail(404, 'Conversation not found');
+  if (idValue(body.receiver_id) !== otherMember(conversation, me.id)) {
+    return threadFail(422, 'The receiver is not in this conversation');
+  }
+  const message = text(body.message);
+  if (message === '') return threadFail(422, 'Message is empty');
+  const id = Math.max(0, ...store.conversations.flatMap((c) => c.messages.map((m) => m.id))) + 1;
+  conversation.messages.push({ id, senderId: me.id, text: message, sentAt: Date.now(), read: false });
+  // A new message puts the conversation back into both inboxes.
+  conversation.deletedBy.clear();
+  return json(200, { status: 'success', message: 'Message sent', message_id: id });
+};
+
+/** The receipt of a pushed message: only its recipient can mark it delivered. */
+const markDelivered: Handler = (req, store) => {
+  const me = currentUser(req, store);
+  if (!me) return unauthorized();
+  const id = idValue(bodyObject(req).message_id);
+  if (id === undefined) return fail(422, 'message_id is required');
+  for (const c of store.conversations) {
+    const m = c.messages.find((x) => x.id === id);
+    if (m && c.members.includes(me.id) && m.senderId !== me.id) {
+      m.delivered = true;
+      return json(200, { success: true, message: 'Marked as delivered' });
+    }
+  }
+  return fail(404, 'Message not found');
+};
+
 export const chatRoutes: Routes = {
+  '/api/chat/start_conversation.php': { POST: startConversation },
+  '/api/chat/fetch.php': { GET: fetchThread },
+  '/api/chat/send.php': { POST: sendMessage },
+  '/api/chat/mark_delivered.php': { POST: markDelivered },
   '/api/chat/conversations_api.php': { GET: conversations },
   '/api/chat/delete_conversation.php': { POST: deleteConversation },
   '/api/chat/mark_read.php': { POST: markRead },

@@ -81,6 +81,8 @@ export interface ChatMessage {
   sentAt: number;
   /** Read by its recipient. */
   read: boolean;
+  /** Reached its recipient's phone (a push receipt). */
+  delivered?: boolean;
 }
 
 /** A one-to-one conversation; each member may delete it from their own inbox. */
