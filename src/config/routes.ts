@@ -39,6 +39,7 @@ const ProfileInfoScreen = lazyScreen(() =>
 const PostPropertyScreen = lazyScreen(() =>
   import('@/features/property/screens/post/PostPropertyScreen').then((m) => m.PostPropertyScreen),
 );
+const ChatScreen = lazyScreen(() => import('@/features/chat/screens/ChatScreen').then((m) => m.ChatScreen));
 const WishlistScreen = lazyScreen(() =>
   import('@/features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),
 );
@@ -81,7 +82,7 @@ export const AppPages = {
     route('/property/edit', placeholder, record, [ownListings, ownLocations]),
     route('/wishlist', WishlistScreen, none),
     route('/conversations', placeholder, none),
-    route('/chat', placeholder, decodeChatArgs),
+    route('/chat', ChatScreen, decodeChatArgs, [ownAuth, ownAgents]),
     route('/notifications', placeholder, none),
   ] as RouteDef[],
 };

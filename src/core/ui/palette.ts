@@ -54,6 +54,9 @@ export const AppColors = {
   tipBlue: '#EAF3FF',
   darkAmber: '#92400E',
 
+  /** The other user's text in a chat bubble. */
+  chatText: '#1A1A2E',
+
   /** The navigation theme's accent. */
   themePrimary: '#2196F3',
 } as const;
@@ -63,6 +66,8 @@ export const Tints = {
   gold15: '#D4A01726',
   gold50: '#D4A01780',
   navy8: '#1B3A6B14',
+  white54: '#FFFFFF8A',
+  white70: '#FFFFFFB3',
 } as const;
 
 /** The four colours of Google's sign-in mark. */

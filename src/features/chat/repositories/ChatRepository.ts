@@ -1,0 +1,126 @@
+import { apiUrl } from '@/config/settings';
+import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { tr } from '@/core/localization/translations';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
+import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import type { ChatMessage } from '@/features/chat/models/ChatMessage';
+
+const START_TIMEOUT_MS = 15_000;
+const FETCH_TIMEOUT_MS = 10_000;
+const SEND_TIMEOUT_MS = 10_000;
+const MARK_READ_TIMEOUT_MS = 5_000;
+
+/** A refusal with the service's own text (when it gave one). */
+export interface Refused {
+  ok: false;
+  message: string | undefined;
+}
+
+export type StartReply = { ok: true; conversationId: number } | Refused;
+export type SendReply = { ok: true } | Refused;
+
+// A reply that cannot be read is a failure like a lost connection.
+const unreadable = () => new ReplyException(tr('network_error'));
+
+const objectOf = (body: unknown): JsonObject => {
+  if (!isJsonObject(body)) throw unreadable();
+  return body;
+};
+
+const messageOf = (body: JsonObject): string | undefined => {
+  const message = body.message;
+  if (message === undefined || message === null) return undefined;
+  if (typeof message !== 'string') throw unreadable();
+  return message;
+};
+
+/**
+ * The chat's four requests, each with the session's token as it is at the moment of the call. Replies are
+ * read whatever their status code. A request without a usable reply fails: `NetworkException` when none
+ * came, `ReplyException` when it was not the one asked for.
+ */
+export class ChatRepository {
+  constructor(
+    private readonly token: () => string,
+    private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest,
+  ) {}
+
+  get _headers(): Record<string, string> {
+    return { 'Content-Type': 'application/json', Authorization: `Bearer ${this.token()}` };
+  }
+
+  async startConversation(otherUserId: number, signal?: AbortSignal): Promise<StartReply> {
+    const body = objectOf(
+      await this.send(
+        'POST',
+        'chat/start_conversation.php',
+        { other_user_id: otherUserId },
+        START_TIMEOUT_MS,
+        signal,
+      ),
+    );
+    const message = messageOf(body);
+    if (body.success !== true) return { ok: false, message };
+    const id = body.conversation_id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw unreadable();
+    return { ok: true, conversationId: id };
+  }
+
+  /** The conversation's messages, or undefined when the service refused. */
+  async fetchMessages(conversationId: number, signal?: AbortSignal): Promise<ChatMessage[] | undefined> {
+    const path = `chat/fetch.php?conversation_id=${encodeURIComponent(conversationId)}`;
+    const body = objectOf(await this.send('GET', path, undefined, FETCH_TIMEOUT_MS, signal));
+    if (body.status !== 'success') return undefined;
+    const data = body.data ?? [];
+    if (!Array.isArray(data)) throw unreadable();
+    return data.filter(isJsonObject);
+  }
+
+  async sendMessage(
+    conversationId: number,
+    receiverId: number,
+    message: string,
+    signal?: AbortSignal,
+  ): Promise<SendReply> {
+    const json = { conversation_id: conversationId, receiver_id: receiverId, message };
+    const body = objectOf(await this.send('POST', 'chat/send.php', json, SEND_TIMEOUT_MS, signal));
+    return body.status === 'success' ? { ok: true } : { ok: false, message: messageOf(body) };
+  }
+
+  /** Never fails: a lost read mark is made good by the next one. */
+  async markRead(conversationId: number, signal?: AbortSignal): Promise<void> {
+    try {
+      await this.send(
+        'POST',
+        'chat/mark_read.php',
+        { conversation_id: conversationId },
+        MARK_READ_TIMEOUT_MS,
+        signal,
+      );
+    } catch {
+      // Ignored by design.
+    }
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    json: unknown,
+    timeoutMs: number,
+    signal: AbortSignal | undefined,
+  ): Promise<unknown> {
+    try {
+      const reply = await this.request({
+        url: apiUrl(path),
+        method,
+        headers: this._headers,
+        json,
+        timeoutMs,
+        signal,
+      });
+      return reply.body;
+    } catch {
+      throw new NetworkException(tr('network_error'));
+    }
+  }
+}

@@ -1,0 +1,279 @@
+import * as Clipboard from 'expo-clipboard';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AgentController } from '@/controllers/AgentController';
+import { AuthController } from '@/controllers/AuthController';
+import { tr } from '@/core/localization/translations';
+import { back, push } from '@/core/navigation/navigation';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { registry } from '@/core/registry/registry';
+import { EmptyState } from '@/core/ui/EmptyState';
+import { navyGradient } from '@/core/ui/gradient';
+import { Icon } from '@/core/ui/Icon';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { AppColors, BarColors } from '@/core/ui/palette';
+import { radius, spacing } from '@/core/ui/spacing';
+import { fontSize } from '@/core/ui/typography';
+import {
+  _formatName,
+  isOwn,
+  messageKey,
+  messageText,
+  separatorAbove,
+  type ChatMessage,
+} from '@/features/chat/models/ChatMessage';
+import { ChatRepository } from '@/features/chat/repositories/ChatRepository';
+import { NotificationService } from '@/services/NotificationService';
+import { ChatHeader, ChatRow, NewMessageBanner, useDelayedOnChange } from './ChatViews';
+import { ChatScreenState, type ChatDeps } from './ChatScreenState';
+
+const BARS = {
+  error: { color: BarColors.red, durationMs: 3000 },
+  copied: { color: BarColors.notice, durationMs: 1000 },
+  unavailable: { color: BarColors.unavailable, durationMs: 2000 },
+} as const;
+
+const showBar: ChatDeps['showBar'] = (text, kind) =>
+  void showMessageBar({ title: text, message: '', position: 'bottom', ...BARS[kind] });
+
+const watchForeground: ChatDeps['watchForeground'] = (onChange) => {
+  const subscription = AppState.addEventListener('change', (status) => onChange(status === 'active'));
+  return () => subscription.remove();
+};
+
+function chatDeps(): ChatDeps {
+  const auth = registry.find(AuthController);
+  return {
+    repository: new ChatRepository(() => auth.token),
+    session: auth,
+    // Looking the agents up creates them (and starts their load) when no one has yet.
+    agents: () => registry.find(AgentController).agents,
+    showBar,
+    watchForeground,
+    chatOpened: () => NotificationService.chatOpened(),
+    chatClosed: () => NotificationService.chatClosed(),
+  };
+}
+
+/** The one-to-one chat with another user: the thread, newest at the bottom, and the input bar. */
+export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/chat'>) {
+  const [state] = useState(() => new ChatScreenState(args, chatDeps()));
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const list = useRef<FlatList<ThreadRow>>(null);
+  const [focused, setFocused] = useState(false);
+
+  useEffect(() => {
+    // Inverted list: its end (the newest message) is offset 0.
+    state.scrollToEnd = () =>
+      requestAnimationFrame(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
+    state.open();
+    return () => state.close();
+  }, [state]);
+  useDelayedOnChange(`${window.width}x${window.height}`, 200, () => state.scrollToEnd());
+  useDelayedOnChange(focused, 350, () => state.scrollToEnd(), focused);
+
+  const name = _formatName(args.otherUserName);
+  const openProfile = () => {
+    if (args.otherUserId < 1) return showBar(tr('profile_unavailable'), 'unavailable');
+    void push('/agent-profile', { user_id: args.otherUserId, user_name: name });
+  };
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <ChatHeader
+        topInset={insets.top}
+        name={name}
+        initialOf={args.otherUserName}
+        avatarUrl={state.avatarUrl}
+        onBack={() => void back()}
+        onOpenProfile={openProfile}
+      />
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {state.isLoading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={AppColors.navy} size="large" testID="chat-loading" />
+          </View>
+        ) : state.error !== '' ? (
+          <EmptyState
+            icon="chat-outline"
+            title={tr('chat_load_failed')}
+            message={state.error}
+            action={{
+              label: tr('try_again'),
+              icon: 'refresh',
+              onPress: () => void state._startConversation(),
+            }}
+          />
+        ) : (
+          <>
+            {state.newMessageBanner && <NewMessageBanner onPress={state.tapBanner} />}
+            <ChatThread state={state} name={name} listRef={list} maxWidth={window.width * 0.72} />
+            <ChatInputBar state={state} bottomInset={insets.bottom} onFocusChange={setFocused} />
+          </>
+        )}
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+interface ThreadRow {
+  entry: ChatMessage;
+  key: string;
+  separator: string | undefined;
+  own: boolean;
+}
+
+const rowKey = (row: ThreadRow) => row.key;
+
+const ChatThread = observer(function ChatThread(props: {
+  state: ChatScreenState;
+  name: string;
+  listRef: RefObject<FlatList<ThreadRow> | null>;
+  maxWidth: number;
+}) {
+  const { state, maxWidth } = props;
+  const messages = state.messages;
+  const myId = state._myId;
+  // Newest first: the inverted list opens at its start, so a long thread opens on its newest messages.
+  const rows = useMemo(() => {
+    const out: ThreadRow[] = [];
+    for (let i = messages.length - 1; i >= 0; i--) {
+      const entry = messages[i];
+      out.push({
+        entry,
+        key: messageKey(entry) || `#${i}`,
+        separator: separatorAbove(messages, i),
+        own: isOwn(entry, myId),
+      });
+    }
+    return out;
+  }, [messages, myId]);
+  const copy = useCallback((entry: ChatMessage) => {
+    void Clipboard.setStringAsync(messageText(entry)).then(() => showBar(tr('message_copied'), 'copied'));
+  }, []);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ThreadRow>) => (
+      <ChatRow
+        entry={item.entry}
+        own={item.own}
+        separator={item.separator}
+        maxWidth={maxWidth}
+        onLongPress={copy}
+      />
+    ),
+    [maxWidth, copy],
+  );
+
+  if (messages.length === 0) {
+    return (
+      <EmptyState
+        icon="chat-processing-outline"
+        circled
+        title={tr('chat_start_title')}
+        message={tr('chat_say_hello', { name: props.name })}
+        style={styles.thread}
+      />
+    );
+  }
+  return (
+    <FlatList
+      ref={props.listRef}
+      inverted
+      style={styles.thread}
+      contentContainerStyle={styles.threadContent}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      initialNumToRender={20}
+      windowSize={9}
+      maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+      keyboardShouldPersistTaps="handled"
+      testID="chat-thread"
+    />
+  );
+});
+
+const ChatInputBar = observer(function ChatInputBar(props: {
+  state: ChatScreenState;
+  bottomInset: number;
+  onFocusChange: (focused: boolean) => void;
+}) {
+  const { state } = props;
+  return (
+    <View style={[styles.inputBar, { paddingBottom: spacing.md + props.bottomInset }]}>
+      <TextInput
+        accessibilityLabel={tr('type_message_hint')}
+        placeholder={tr('type_message_hint')}
+        placeholderTextColor={AppColors.iconGrey}
+        value={state.inputText}
+        onChangeText={state.setInputText}
+        autoCapitalize="sentences"
+        multiline
+        numberOfLines={1}
+        submitBehavior="submit"
+        onSubmitEditing={() => void state._sendMessage()}
+        onFocus={() => props.onFocusChange(true)}
+        onBlur={() => props.onFocusChange(false)}
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        // Looks the same while it cannot send; a tap then does nothing.
+        onPress={() => {
+          if (state.canSend) void state._sendMessage();
+        }}
+        style={[styles.send, navyGradient]}
+      >
+        <Icon name="send" size={20} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  thread: { flex: 1 },
+  threadContent: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    backgroundColor: AppColors.white,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    // Up to four lines, then it scrolls.
+    maxHeight: 4 * 20 + 2 * spacing.md2,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md2,
+    borderRadius: radius.pill,
+    backgroundColor: AppColors.lightBackground,
+    color: AppColors.textDark,
+    fontSize: fontSize.input,
+    lineHeight: 20,
+  },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});

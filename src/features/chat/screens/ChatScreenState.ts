@@ -1,0 +1,299 @@
+import { makeAutoObservable } from 'mobx';
+import type { ChatArgs } from '@/config/routeArgs';
+import { tr } from '@/core/localization/translations';
+import { NewestReply } from '@/core/utils/newestReply';
+import {
+  _fullUrl,
+  isPending,
+  localIsoNow,
+  messageKey,
+  isOwn,
+  reuseUnchanged,
+  textOf,
+  type ChatMessage,
+} from '@/features/chat/models/ChatMessage';
+import type { ChatRepository } from '@/features/chat/repositories/ChatRepository';
+
+export const POLL_INTERVAL_MS = 3000;
+
+export interface ChatSession {
+  readonly userId: number;
+  readonly userName: string;
+}
+
+export interface ChatDeps {
+  repository: ChatRepository;
+  session: ChatSession;
+  /** The top agents as the app holds them; may throw when they cannot be had. */
+  agents: () => ReadonlyArray<{ id: number; profilePic: string }>;
+  /** A one-line bar at the bottom of the screen. */
+  showBar: (text: string, kind: 'error' | 'copied' | 'unavailable') => void;
+  /** Whether the app is in the foreground now, and a watch on it; returns the end of the watch. */
+  watchForeground: (onChange: (foreground: boolean) => void) => () => void;
+  /** Counts the chat as open or closed for the push messages. */
+  chatOpened: () => void;
+  chatClosed: () => void;
+}
+
+/**
+ * One chat thread: starting the conversation, the messages as last received (plus the pending entry of a
+ * send), the 3 s poll while the screen is open and the app in front, and sending.
+ */
+export class ChatScreenState {
+  conversationId = 0;
+  messages: ChatMessage[] = [];
+  isLoading = true;
+  error = '';
+  isSending = false;
+  newMessageBanner = false;
+  avatarUrl = '';
+  inputText = '';
+
+  /** Set by the view: brings the newest message into sight. */
+  scrollToEnd: () => void = () => undefined;
+
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly replies = new NewestReply();
+  private readonly abort = new AbortController();
+  private fetching = 0;
+  private fetchSerial = 0;
+  /** The local entry of the send that runs, or of one that ended before a fetch brought its message. */
+  private pending: ChatMessage | undefined;
+  /** Fetches numbered from here on were asked after the pending entry's send succeeded. */
+  private pendingSettlesFrom: number | undefined;
+  private foreground = true;
+  /** The first fetch is done: from now on the thread polls. */
+  private pollWanted = false;
+  private isOpen = false;
+  private closed = false;
+  private endForegroundWatch: (() => void) | undefined;
+
+  constructor(
+    readonly args: ChatArgs,
+    private readonly deps: ChatDeps,
+  ) {
+    const plain = {
+      args: false,
+      deps: false,
+      scrollToEnd: false,
+      pollTimer: false,
+      replies: false,
+      abort: false,
+      fetching: false,
+      fetchSerial: false,
+      pending: false,
+      pendingSettlesFrom: false,
+      foreground: false,
+      pollWanted: false,
+      isOpen: false,
+      closed: false,
+      endForegroundWatch: false,
+    } as const;
+    makeAutoObservable<this, keyof typeof plain>(this, plain, { autoBind: true });
+  }
+
+  get _myId(): string {
+    return String(this.deps.session.userId);
+  }
+
+  get canSend(): boolean {
+    return this.inputText.trim() !== '' && !this.isSending;
+  }
+
+  open(): void {
+    if (this.isOpen || this.closed) return;
+    this.isOpen = true;
+    this.avatarUrl = this._resolveAvatar();
+    this.deps.chatOpened();
+    this.endForegroundWatch = this.deps.watchForeground(this.foregroundChanged);
+    void this._startConversation();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.isOpen) this.deps.chatClosed();
+    this.stopPolling();
+    this.endForegroundWatch?.();
+    this.endForegroundWatch = undefined;
+    this.abort.abort();
+  }
+
+  setInputText(text: string): void {
+    this.inputText = text;
+  }
+
+  tapBanner(): void {
+    this.newMessageBanner = false;
+    this.scrollToEnd();
+  }
+
+  _resolveAvatar(): string {
+    try {
+      if (this.args.otherUserAvatar !== '') return _fullUrl(this.args.otherUserAvatar);
+      const wanted = String(this.args.otherUserId);
+      const agent = this.deps.agents().find((a) => String(a.id) === wanted);
+      return agent && agent.profilePic !== '' ? _fullUrl(agent.profilePic) : '';
+    } catch {
+      return '';
+    }
+  }
+
+  async _startConversation(): Promise<void> {
+    if (this.closed) return;
+    this.isLoading = true;
+    this.error = '';
+    // Nobody to talk to: the opener did not know the user.
+    if (this.args.otherUserId < 1) return this.startFailed(tr('chat_start_failed'));
+    try {
+      const reply = await this.deps.repository.startConversation(this.args.otherUserId, this.abort.signal);
+      if (this.closed) return;
+      if (!reply.ok) return this.startFailed(reply.message || tr('chat_start_failed'));
+      this.started(reply.conversationId);
+    } catch {
+      if (!this.closed) this.startFailed(tr('network_error_retry'));
+      return;
+    }
+    await this._fetchMessages();
+    if (this.closed) return;
+    void this._markAsRead();
+    this.pollWanted = true;
+    this.startPolling();
+  }
+
+  async _fetchMessages({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (this.conversationId <= 0 || this.closed) return;
+    const ticket = this.replies.begin();
+    const serial = ++this.fetchSerial;
+    this.fetching += 1;
+    let list: ChatMessage[] | undefined;
+    try {
+      list = await this.deps.repository.fetchMessages(this.conversationId, this.abort.signal);
+    } catch {
+      list = undefined;
+    } finally {
+      this.fetching -= 1;
+    }
+    // A reply older than one already shown would take back what the user has seen.
+    if (list === undefined || this.closed || !ticket.claim()) return;
+    this.applyReceived(list, serial, silent);
+  }
+
+  async _markAsRead(): Promise<void> {
+    if (this.conversationId <= 0 || this.closed) return;
+    await this.deps.repository.markRead(this.conversationId, this.abort.signal);
+  }
+
+  async _sendMessage(): Promise<void> {
+    const text = this.inputText.trim();
+    if (text === '' || this.isSending || this.closed) return;
+    this.isSending = true;
+    this.newMessageBanner = false;
+    this.inputText = '';
+    const entry: ChatMessage = {
+      id: -1,
+      sender_id: this.deps.session.userId,
+      receiver_id: this.args.otherUserId,
+      message: text,
+      created_at: localIsoNow(),
+      sender_name: this.deps.session.userName,
+      sender_pic: '',
+      _pending: true,
+    };
+    this.pending = entry;
+    this.pendingSettlesFrom = undefined;
+    this.messages = [...this.messages.filter((m) => !isPending(m)), entry];
+    this.scrollToEnd();
+
+    let failure: string | undefined;
+    try {
+      const reply = await this.deps.repository.sendMessage(
+        this.conversationId,
+        this.args.otherUserId,
+        text,
+        this.abort.signal,
+      );
+      if (reply.ok) {
+        // The next fetch (the refresh below) holds the message; its reply takes the pending entry's place.
+        if (this.pending === entry) this.pendingSettlesFrom = this.fetchSerial + 1;
+        await this._fetchMessages({ silent: true });
+      } else {
+        failure = reply.message || tr('chat_send_failed');
+      }
+    } catch {
+      failure = tr('chat_not_sent_network');
+    }
+    if (failure !== undefined) this.sendFailed(entry, text, failure);
+    if (!this.closed) this.setSending(false);
+  }
+
+  private sendFailed(entry: ChatMessage, text: string, message: string): void {
+    if (this.pending === entry) {
+      this.pending = undefined;
+      this.messages = this.messages.filter((m) => m !== entry);
+    }
+    this.inputText = text;
+    if (!this.closed) this.deps.showBar(message, 'error');
+  }
+
+  private setSending(sending: boolean): void {
+    this.isSending = sending;
+  }
+
+  private startFailed(message: string): void {
+    this.isLoading = false;
+    this.error = message;
+  }
+
+  private started(conversationId: number): void {
+    this.conversationId = conversationId;
+    this.isLoading = false;
+  }
+
+  private applyReceived(list: ChatMessage[], serial: number, silent: boolean): void {
+    const before = new Set(this.messages.filter((m) => !isPending(m)).map(messageKey));
+    const received = reuseUnchanged(this.messages, list);
+    const newcomers = received.filter((m) => !before.has(messageKey(m)));
+    if (this.pending && this.pendingSettlesFrom !== undefined && serial >= this.pendingSettlesFrom) {
+      this.pending = undefined;
+    }
+    // The entry of a send still running stays until its send ends, whatever a poll brings meanwhile.
+    this.messages = this.pending ? [...received, this.pending] : received;
+    if (silent && newcomers.some((m) => !isOwn(m, this._myId))) this.newMessageBanner = true;
+    if (this.avatarUrl === '') this.avatarFromMessages(received);
+    if (newcomers.length > 0) this.scrollToEnd();
+  }
+
+  private avatarFromMessages(list: readonly ChatMessage[]): void {
+    const other = String(this.args.otherUserId);
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (textOf(list[i].sender_id) === other) {
+        this.avatarUrl = _fullUrl(textOf(list[i].sender_pic));
+        return;
+      }
+    }
+  }
+
+  private tick(): void {
+    // A fetch still on its way: this tick would only pile another on top.
+    if (this.fetching > 0) return;
+    void this._fetchMessages({ silent: true });
+    void this._markAsRead();
+  }
+
+  private foregroundChanged(foreground: boolean): void {
+    this.foreground = foreground;
+    if (foreground) this.startPolling();
+    else this.stopPolling();
+  }
+
+  private startPolling(): void {
+    if (this.closed || !this.foreground || !this.pollWanted || this.pollTimer !== undefined) return;
+    this.pollTimer = setInterval(this.tick, POLL_INTERVAL_MS);
+  }
+
+  private stopPolling(): void {
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+}

@@ -1,0 +1,192 @@
+import { memo, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '@/core/localization/translations';
+import { gradient, navyGradient } from '@/core/ui/gradient';
+import { Icon } from '@/core/ui/Icon';
+import { AppColors, Tints } from '@/core/ui/palette';
+import { RemotePicture } from '@/core/ui/RemotePicture';
+import { HeaderButton } from '@/core/ui/ScreenHeader';
+import { radius, spacing } from '@/core/ui/spacing';
+import { fontSize, fontWeight } from '@/core/ui/typography';
+import {
+  messageText,
+  tickOf,
+  timeText,
+  type ChatMessage,
+  type Tick,
+} from '@/features/chat/models/ChatMessage';
+
+const TICKS: Record<Tick, { icon: 'clock-outline' | 'check-all' | 'check'; color: string; label: string }> = {
+  pending: { icon: 'clock-outline', color: Tints.white54, label: 'Sending' },
+  read: { icon: 'check-all', color: AppColors.successGreen, label: 'Read' },
+  delivered: { icon: 'check-all', color: Tints.white70, label: 'Delivered' },
+  sent: { icon: 'check', color: Tints.white70, label: 'Sent' },
+};
+
+/** One message, with the day separator above it when one is due. Drawn again only when its entry changes. */
+export const ChatRow = memo(function ChatRow(props: {
+  entry: ChatMessage;
+  own: boolean;
+  separator: string | undefined;
+  maxWidth: number;
+  onLongPress: (entry: ChatMessage) => void;
+}) {
+  const { entry, own, separator } = props;
+  const tick = own ? TICKS[tickOf(entry)] : undefined;
+  return (
+    <View>
+      {separator !== undefined && (
+        <View style={styles.separator}>
+          <View style={styles.line} />
+          <Text style={styles.separatorLabel}>{separator}</Text>
+          <View style={styles.line} />
+        </View>
+      )}
+      <Pressable
+        onLongPress={() => props.onLongPress(entry)}
+        style={[styles.bubble, own ? [styles.own, ownGradient] : styles.theirs, { maxWidth: props.maxWidth }]}
+      >
+        {/* Plain text only: the message is never read as markup or a link. */}
+        <Text style={[styles.text, own ? styles.ownText : styles.theirText]}>
+          {messageText(entry)}
+          <Text style={own ? styles.ownGap : styles.theirGap}> </Text>
+        </Text>
+        <View style={styles.meta}>
+          <Text style={[styles.time, own ? styles.ownTime : styles.theirTime]}>{timeText(entry)}</Text>
+          {tick && (
+            <View accessible accessibilityLabel={tick.label}>
+              <Icon name={tick.icon} size={14} color={tick.color} />
+            </View>
+          )}
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The header's circle: the picture when there is one and it loads, else the name's first letter. */
+export function ChatAvatar({ url, name }: { url: string; name: string }) {
+  const initial = (Array.from(name)[0] ?? '?').toUpperCase();
+  const letter = <Text style={styles.initial}>{initial}</Text>;
+  return (
+    <View style={styles.avatar}>
+      {url === '' ? (
+        letter
+      ) : (
+        <RemotePicture
+          uri={url}
+          style={StyleSheet.absoluteFill}
+          placeholder="none"
+          loadingView={letter}
+          failure={letter}
+          testID="chat-avatar-picture"
+        />
+      )}
+    </View>
+  );
+}
+
+export function ChatHeader(props: {
+  topInset: number;
+  name: string;
+  avatarUrl: string;
+  initialOf: string;
+  onBack: () => void;
+  onOpenProfile: () => void;
+}) {
+  return (
+    <View style={[styles.header, navyGradient, { paddingTop: props.topInset }]}>
+      <HeaderButton tone="navy" label="Back" icon="arrow-left" onPress={props.onBack} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.name}
+        onPress={props.onOpenProfile}
+        style={styles.who}
+      >
+        <ChatAvatar url={props.avatarUrl} name={props.initialOf} />
+        <Text numberOfLines={1} style={styles.name} accessibilityRole="header">
+          {props.name}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function NewMessageBanner({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.banner}>
+      <Icon name="arrow-down" size={16} color={AppColors.white} />
+      <Text style={styles.bannerText}>{tr('chat_new_message')}</Text>
+    </Pressable>
+  );
+}
+
+/** Calls `run` once after `ms` whenever `key` changes (the keyboard's and the window's settling time). */
+export function useDelayedOnChange(key: unknown, ms: number, run: () => void, enabled = true): void {
+  const runRef = useRef(run);
+  runRef.current = run;
+  useEffect(() => {
+    if (!enabled) return;
+    const timer = setTimeout(() => runRef.current(), ms);
+    return () => clearTimeout(timer);
+  }, [key, ms, enabled]);
+}
+
+const ownGradient = gradient(AppColors.navy, AppColors.deepNavy);
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: spacing.xl },
+  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md2 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.deepNavy,
+  },
+  initial: { color: AppColors.white, fontSize: fontSize.heading, fontWeight: fontWeight.bold },
+  name: { flex: 1, color: AppColors.white, fontSize: fontSize.heading, fontWeight: fontWeight.bold },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    backgroundColor: AppColors.navy,
+  },
+  bannerText: { color: AppColors.white, fontSize: fontSize.label, fontWeight: fontWeight.semibold },
+  separator: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.lg, gap: spacing.md },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.borderGrey },
+  separatorLabel: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: AppColors.borderGrey,
+    backgroundColor: AppColors.white,
+    color: AppColors.textMuted,
+    fontSize: fontSize.tiny,
+  },
+  bubble: {
+    marginVertical: spacing.xxs,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderRadius: 18,
+  },
+  own: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
+  theirs: { alignSelf: 'flex-start', borderBottomLeftRadius: 4, backgroundColor: AppColors.white },
+  text: { fontSize: fontSize.input, lineHeight: 20 },
+  ownText: { color: AppColors.white },
+  theirText: { color: AppColors.chatText },
+  // Room at the end of the text, so the time never covers it.
+  ownGap: { letterSpacing: 58 },
+  theirGap: { letterSpacing: 38 },
+  meta: { position: 'absolute', right: spacing.md2, bottom: spacing.xs, flexDirection: 'row', gap: 3 },
+  time: { fontSize: fontSize.micro },
+  ownTime: { color: Tints.white70 },
+  theirTime: { color: AppColors.textMuted },
+});
