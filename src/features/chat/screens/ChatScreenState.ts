@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { ChatArgs } from '@/config/routeArgs';
 import { tr } from '@/core/localization/translations';
 import { NewestReply } from '@/core/utils/newestReply';
@@ -89,7 +89,12 @@ export class ChatScreenState {
       closed: false,
       endForegroundWatch: false,
     } as const;
-    makeAutoObservable<this, keyof typeof plain>(this, plain, { autoBind: true });
+    // Entries stay the service's plain objects, so unchanged ones keep their identity between polls.
+    makeAutoObservable<this, keyof typeof plain>(
+      this,
+      { ...plain, messages: observableRef },
+      { autoBind: true },
+    );
   }
 
   get _myId(): string {
