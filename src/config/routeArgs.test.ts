@@ -15,8 +15,13 @@ describe('route arguments', () => {
       { otherUserId: 7, otherUserName: 'Ravi', otherUserAvatar: 'r.jpg' },
     ],
     [
-      '/chat with wrongly typed values (as from a web address)',
+      '/chat from a web address: the id as digits',
       decodeChatArgs({ other_user_id: '7', other_user_name: 12, other_user_avatar: null }),
+      { otherUserId: 7, otherUserName: 'User', otherUserAvatar: '' },
+    ],
+    [
+      '/chat with an id text that is not digits',
+      decodeChatArgs({ other_user_id: '7x' }),
       { otherUserId: 0, otherUserName: 'User', otherUserAvatar: '' },
     ],
     [

@@ -27,8 +27,11 @@ export interface ProfileInfoArgs {
 
 export const decodeChatArgs = (raw: unknown): ChatArgs => {
   const map = asArgMap(raw);
+  const id = map.other_user_id;
   return {
-    otherUserId: intArg(map, 'other_user_id', 0),
+    // A web address (a reload, a link) carries the id as digits.
+    otherUserId:
+      typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : intArg(map, 'other_user_id', 0),
     otherUserName: textArg(map, 'other_user_name', 'User'),
     otherUserAvatar: textArg(map, 'other_user_avatar', ''),
   };
