@@ -71,6 +71,8 @@ const config: ExpoConfig = {
     adUnitGrid: env('KELVARO_AD_UNIT_GRID', 'ca-app-pub-3940256099942544/6300978111'),
     adUnitDetail: env('KELVARO_AD_UNIT_DETAIL', 'ca-app-pub-3940256099942544/6300978111'),
     whatsappChatUrl: env('KELVARO_WHATSAPP_URL', 'https://wa.me/'),
+    // On only in the browser suite's build: the page then takes pushes from its tests.
+    testHooks: env('KELVARO_TEST_HOOKS', '') === '1',
   },
 };
 

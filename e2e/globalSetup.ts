@@ -29,7 +29,7 @@ export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_REUSE_EXPORT !== '1') {
     execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
       cwd: resolve(__dirname, '..'),
-      env: { ...process.env, EXPO_OFFLINE: '1', KELVARO_BASE_URL: baseUrl, CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', KELVARO_BASE_URL: baseUrl, KELVARO_TEST_HOOKS: '1', CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }

@@ -27,6 +27,16 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getInitialNotification: jest.fn(async () => null),
   setBackgroundMessageHandler: jest.fn(),
 }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { LOW: 4, DEFAULT: 5, HIGH: 6 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high' },
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: () => undefined })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
+}));
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
   default: () => ({ initialize: jest.fn(async () => []) }),

@@ -15,6 +15,7 @@ interface Extra {
   adUnitGrid: string;
   adUnitDetail: string;
   whatsappChatUrl: string;
+  testHooks: boolean;
 }
 
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8080';
@@ -48,6 +49,8 @@ export const settings = {
   adUnitGrid: extra.adUnitGrid ?? '',
   adUnitDetail: extra.adUnitDetail ?? '',
   whatsappChatUrl: extra.whatsappChatUrl ?? 'https://wa.me/',
+  /** Browser builds for the browser tests only: pushes can be handed to the page, notifications read back. */
+  testHooks: extra.testHooks === true,
 } as const;
 
 /** `<base>/api/` followed by a path, e.g. apiUrl('auth/login_api.php'). */

@@ -1,18 +1,16 @@
+import { settings } from '@/config/settings';
+import { createInPagePush } from './inPage';
 import type { PushMessaging } from './types';
 
 /**
- * A browser build receives no push messages by design: permission is never granted, the device has
- * no token (the empty text), and listeners never fire. None of it is a failure.
+ * A browser receives no push messages: permission is never granted, the device has no token (the
+ * empty text), and nothing arrives. None of it is a failure. A build made with test hooks lets the
+ * browser tests hand pushes over through `window.__kelvaroTestPush`; other builds have no hook.
  */
 export function createPushMessaging(): PushMessaging {
-  return {
-    requestPermission: async () => false,
-    getToken: async () => '',
-    deleteToken: async () => undefined,
-    onTokenRefresh: () => () => undefined,
-    onMessage: () => () => undefined,
-    onNotificationOpenedApp: () => () => undefined,
-    getInitialNotification: async () => null,
-    setBackgroundMessageHandler: () => undefined,
-  };
+  const layer = createInPagePush();
+  if (settings.testHooks && typeof window !== 'undefined') {
+    Object.assign(window, { __kelvaroTestPush: { deliver: layer.deliver, open: layer.open } });
+  }
+  return layer;
 }
