@@ -1,6 +1,7 @@
 import { initialRouteFor } from './config/initialRoute';
 import { settings } from './config/settings';
 import { LanguageController } from './controllers/LanguageController';
+import { localeSwitched } from '@/core/localization/translations';
 import { push } from './core/navigation/navigation';
 import { requestFirstPageEarly } from './features/property/earlyFirstPage';
 import { crashReporter, installCrashHooks } from './platform/crashReporter';
@@ -37,5 +38,7 @@ export async function main(): Promise<void> {
       if (message.data?.type === 'suggestion_reply') void push('/notifications');
     });
   });
+  // In the browser the language's table loads meanwhile; nothing is drawn before it is there.
+  await localeSwitched();
   startupState.start(initialRoute);
 }

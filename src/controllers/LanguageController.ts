@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { registry } from '@/core/registry/registry';
-import { localeState, type LocaleCode } from '@/core/localization/translations';
+import { switchLocale, type LocaleCode } from '@/core/localization/translations';
 import { PrefKeys } from '@/core/security/storageKeys';
 import { preferences as defaultPreferences, type Preferences } from '@/platform/preferences';
 
@@ -34,7 +34,7 @@ export class LanguageController {
     const code = await prefs.getString(PrefKeys.appLanguage);
     const controller = registry.put(LanguageController, new LanguageController(prefs));
     controller.language = LanguageController._fromCode(code);
-    localeState.setLocale(controller.locale);
+    void switchLocale(controller.locale);
     return controller;
   }
 
@@ -48,8 +48,9 @@ export class LanguageController {
 
   async setLanguage(language: AppLanguage): Promise<void> {
     this.language = language;
-    localeState.setLocale(LOCALES[language]);
+    const switched = switchLocale(LOCALES[language]);
     await this.prefs.setString(PrefKeys.appLanguage, LanguageController._toCode(language));
+    await switched;
   }
 
   static _fromCode(code: string | null | undefined): AppLanguage | undefined {

@@ -1,13 +1,14 @@
 import { makeAutoObservable } from 'mobx';
-import { en_IN } from './en_IN';
-import { en_US, type TranslationKey } from './en_US';
-import { hi_IN } from './hi_IN';
+import type { TranslationKey } from './en_US';
+import { builtInTables, loadTable } from './localeTables';
 
 export type { TranslationKey };
 export type LocaleCode = 'hi_IN' | 'en_US' | 'en_IN';
+export type TranslationTable = Record<TranslationKey, string>;
 
+/** The tables at hand: all of them on the phone; in the browser, those loaded so far. */
 export const AppTranslations = {
-  keys: { hi_IN, en_US, en_IN } as Record<LocaleCode, Record<TranslationKey, string>>,
+  keys: builtInTables as Record<LocaleCode, TranslationTable>,
 };
 
 export const FALLBACK_LOCALE: LocaleCode = 'en_IN';
@@ -27,6 +28,34 @@ class LocaleState {
 
 export const localeState = new LocaleState();
 
+let requested: LocaleCode | undefined;
+let switching: Promise<void> = Promise.resolve();
+
+/**
+ * Switches to the locale as soon as its table is at hand: at once when it already is, else once it has
+ * loaded (unless another locale was asked for meanwhile). A table that fails to load leaves the locale
+ * as it was.
+ */
+export function switchLocale(locale: LocaleCode): Promise<void> {
+  requested = locale;
+  if (AppTranslations.keys[locale]) {
+    localeState.setLocale(locale);
+    switching = Promise.resolve();
+    return switching;
+  }
+  switching = loadTable(locale).then(
+    (table) => {
+      AppTranslations.keys[locale] = table;
+      if (requested === locale) localeState.setLocale(locale);
+    },
+    () => undefined,
+  );
+  return switching;
+}
+
+/** Settles once the last locale asked for is showing (or has failed to load). */
+export const localeSwitched = (): Promise<void> => switching;
+
 export type TranslationParams = Record<string, string | number>;
 
 /** Replaces every "@name" by its value as plain text; placeholders without a value stay visible. */
@@ -41,9 +70,10 @@ export function substitute(text: string, params?: TranslationParams): string {
 
 /** The key's text in the current locale, then in the fallback locale, else the key itself. */
 export function translate(key: TranslationKey | string, params?: TranslationParams): string {
-  const table = AppTranslations.keys[localeState.locale] as Record<string, string>;
-  const fallback = AppTranslations.keys[FALLBACK_LOCALE] as Record<string, string>;
-  const text = table[key] ?? fallback[key] ?? key;
+  // In the browser the fallback table may not be loaded; every table holds the same keys anyway.
+  const table = AppTranslations.keys[localeState.locale] as Record<string, string> | undefined;
+  const fallback = AppTranslations.keys[FALLBACK_LOCALE] as Record<string, string> | undefined;
+  const text = table?.[key] ?? fallback?.[key] ?? key;
   return substitute(text, params);
 }
 

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { navigationRef } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/ui/palette';
-import { FilterSheet } from './FilterSheet';
+import { FilterSheet } from './LazyFilterSheet';
 import { HomeBottomNav } from './HomeBottomNav';
 import { HomeGrid, type HomeCell } from './HomeGrid';
 import { HEADER_HEIGHT, HomeHeader, SuggestionsPanel } from './HomeHeader';

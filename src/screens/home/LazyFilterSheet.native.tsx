@@ -1,0 +1,2 @@
+// On the phone the sheet is part of the app.
+export { FilterSheet } from './FilterSheet';
