@@ -1,7 +1,7 @@
 import { initialRouteFor } from './config/initialRoute';
 import { settings } from './config/settings';
 import { LanguageController } from './controllers/LanguageController';
-import { localeSwitched } from '@/core/localization/translations';
+import { localeSwitched } from './core/localization/translations';
 import { push } from './core/navigation/navigation';
 import { requestFirstPageEarly } from './features/property/earlyFirstPage';
 import { crashReporter, installCrashHooks } from './platform/crashReporter';

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useDeferredValue, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { tr } from '@/core/localization/translations';
+import { useAppendedInSlices } from '@/core/ui/appendInSlices';
 import { AppColors } from '@/core/ui/palette';
 import { formatPrice } from '@/core/utils/prices';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
@@ -22,6 +23,8 @@ import { PillButton } from '@/core/ui/PillButton';
 
 /** The grid prepares this much beyond the visible area. */
 const DRAW_DISTANCE = 200;
+/** Cells of an appended page added to the grid a frame: two rows. */
+const APPEND_STEP = 4;
 
 export type HomeCell = GridCell<PropertyModel>;
 
@@ -43,28 +46,18 @@ export const HomeGrid = observer(function HomeGrid(props: {
   const cardWidth = gridCardWidth(width);
   const cellHeight = gridCellHeight(width, fontScale);
   const openProperty = state.openProperty;
+  const cells = useAppendedInSlices(state.cells, APPEND_STEP);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<HomeCell>) => {
-      const left = index % 2 === 0;
-      return (
-        <View
-          style={{
-            height: cellHeight + GRID_GAP,
-            paddingLeft: left ? GRID_PADDING : GRID_GAP / 2,
-            paddingRight: left ? GRID_GAP / 2 : GRID_PADDING,
-          }}
-        >
-          <HomeGridCell
-            cell={item}
-            width={cardWidth}
-            height={cellHeight}
-            formatPrice={formatPrice}
-            onOpen={openProperty}
-          />
-        </View>
-      );
-    },
+    ({ item, index }: ListRenderItemInfo<HomeCell>) => (
+      <_GridSlot
+        cell={item}
+        left={index % 2 === 0}
+        width={cardWidth}
+        height={cellHeight}
+        onOpen={openProperty}
+      />
+    ),
     [cardWidth, cellHeight, openProperty],
   );
 
@@ -83,7 +76,7 @@ export const HomeGrid = observer(function HomeGrid(props: {
   return (
     <FlashList
       ref={props.listRef}
-      data={state.cells}
+      data={cells}
       numColumns={2}
       renderItem={renderItem}
       keyExtractor={_cellKey}
@@ -114,6 +107,44 @@ export const HomeGrid = observer(function HomeGrid(props: {
       }
       testID="home-list"
     />
+  );
+});
+
+/**
+ * One place of the grid. A place the list hands another listing as it scrolls draws the new card in
+ * the background, a piece at a time, and stays hidden (and untouchable) until then, so scrolling
+ * never waits for a whole screen of cards to be drawn at once.
+ */
+const _GridSlot = memo(function GridSlot(props: {
+  cell: HomeCell;
+  left: boolean;
+  width: number;
+  height: number;
+  onOpen: (property: PropertyModel) => void;
+}) {
+  const { left, width, height } = props;
+  const cell = useDeferredValue(props.cell);
+  const stale = cell !== props.cell;
+  return (
+    <View
+      pointerEvents={stale ? 'none' : 'auto'}
+      style={[
+        {
+          height: height + GRID_GAP,
+          paddingLeft: left ? GRID_PADDING : GRID_GAP / 2,
+          paddingRight: left ? GRID_GAP / 2 : GRID_PADDING,
+        },
+        stale && styles.hidden,
+      ]}
+    >
+      <HomeGridCell
+        cell={cell}
+        width={width}
+        height={height}
+        formatPrice={formatPrice}
+        onOpen={props.onOpen}
+      />
+    </View>
   );
 });
 
@@ -168,4 +199,5 @@ const styles = StyleSheet.create({
   fill: { minHeight: 360, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   more: { paddingVertical: 16, alignItems: 'center' },
   endGap: { height: 24 },
+  hidden: { opacity: 0 },
 });

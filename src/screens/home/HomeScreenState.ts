@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { compareShallow, computed, makeAutoObservable, observableShallow } from 'mobx';
 import { openScreen } from '@/config/directScreens';
 import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
@@ -21,6 +21,7 @@ import {
   visibleListings,
   withRecentSearch,
   type FetchFilters,
+  type GridCell,
   type HomeFilters,
   type PriceOrder,
 } from './homeLogic';
@@ -77,17 +78,22 @@ export class HomeScreenState {
   filterPurpose = '';
   filterSort: PriceOrder = '';
   refreshing = false;
+  /** The grid's last cells, kept so the next ones reuse them. */
+  private _lastCells: Array<GridCell<PropertyModel>> = [];
 
   constructor(
     readonly controllers: HomeControllers,
     /** Takes the keyboard focus from the search field. */
     private readonly blurField: () => void = () => undefined,
   ) {
-    makeAutoObservable<HomeScreenState, 'blurField'>(
+    makeAutoObservable<HomeScreenState, 'blurField' | '_lastCells'>(
       this,
       {
         controllers: false,
         blurField: false,
+        _lastCells: false,
+        // The same eight listings after a page is appended are the same strip: it is not drawn again.
+        featured: computed({ equals: compareShallow }),
         recentSearches: observableShallow,
         // Read by computed values: an action would hide what it reads from them.
         _buildSuggestions: false,
@@ -129,8 +135,9 @@ export class HomeScreenState {
     return visibleListings(this.controllers.property.properties, this.searchText, this.filterSort);
   }
 
-  get cells() {
-    return gridCells(this.visibleListings);
+  get cells(): Array<GridCell<PropertyModel>> {
+    this._lastCells = gridCells(this.visibleListings, this._lastCells);
+    return this._lastCells;
   }
 
   get featured(): PropertyModel[] {

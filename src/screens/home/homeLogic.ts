@@ -101,23 +101,31 @@ export type GridCell<T> = { kind: 'ad'; key: string } | { kind: 'listing'; key: 
 
 /**
  * The grid's cells: n listings give n + ⌊n / 15⌋ cells, cell i being an ad when i mod 16 = 15,
- * so an ad follows every 15 listings. Keys stay stable as pages are appended.
+ * so an ad follows every 15 listings. Keys stay stable as pages are appended, and so do the cells:
+ * a cell of `previous` with the same key and listing at the same place is kept, so the grid redraws
+ * only what is new.
  */
-export function gridCells<T extends { id: number }>(listings: readonly T[]): Array<GridCell<T>> {
+export function gridCells<T extends { id: number }>(
+  listings: readonly T[],
+  previous: ReadonlyArray<GridCell<T>> = [],
+): Array<GridCell<T>> {
   const n = listings.length;
   const count = n + Math.floor(n / LISTINGS_PER_AD);
   const cells: Array<GridCell<T>> = [];
   // Rows may share an id (the list keeps both); a repeat gets a counter so no cell is lost to its key.
   const seen = new Map<number, number>();
   for (let i = 0; i < count; i++) {
+    const before = previous[i];
     if (i % (LISTINGS_PER_AD + 1) === LISTINGS_PER_AD) {
-      cells.push({ kind: 'ad', key: `ad_${i}` });
+      const key = `ad_${i}`;
+      cells.push(before?.kind === 'ad' && before.key === key ? before : { kind: 'ad', key });
     } else {
       const listing = listings[i - Math.floor(i / (LISTINGS_PER_AD + 1))];
       const repeat = (seen.get(listing.id) ?? 0) + 1;
       seen.set(listing.id, repeat);
       const key = repeat === 1 ? String(listing.id) : `${listing.id}#${repeat}`;
-      cells.push({ kind: 'listing', key, listing });
+      const same = before?.kind === 'listing' && before.key === key && before.listing === listing;
+      cells.push(same ? before : { kind: 'listing', key, listing });
     }
   }
   return cells;
