@@ -132,6 +132,24 @@ describe('gridCells', () => {
     expect(both.filter((c) => c.kind === 'ad').map((c) => c.key)).toEqual(['ad_15', 'ad_31']);
     expect(new Set(both.map((c) => c.key)).size).toBe(42);
   });
+
+  it('given the previous cells, keeps those still in place and builds only new or changed ones', () => {
+    const page1 = listings(20);
+    const first = gridCells(page1);
+    const both = gridCells([...page1, ...listings(20, 21)], first);
+    expect(both.slice(0, first.length)).toEqual(first);
+    first.forEach((cell, i) => expect(both[i]).toBe(cell));
+    expect(both.map((c) => c.key)).toEqual(gridCells([...page1, ...listings(20, 21)]).map((c) => c.key));
+
+    const changed = [listing(1), ...page1.slice(1)];
+    const again = gridCells(changed, first);
+    expect(again[0]).not.toBe(first[0]);
+    expect(again[0]).toMatchObject({ kind: 'listing', key: '1', listing: changed[0] });
+    expect(again[1]).toBe(first[1]);
+
+    const repeated = gridCells([listing(7), listing(7)], gridCells([listing(7), listing(8)]));
+    expect(repeated.map((c) => c.key)).toEqual(['7', '7#2']);
+  });
 });
 
 describe('visibleListings', () => {
