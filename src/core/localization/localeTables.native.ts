@@ -1,7 +1,7 @@
 import { en_IN } from './en_IN';
 import { en_US } from './en_US';
 import { hi_IN } from './hi_IN';
-import type { LocaleCode, TranslationTable } from './translations';
+import type { LocaleCode, TranslationTable } from './locales';
 
 /** On the phone every table is part of the app. */
 export const builtInTables: Partial<Record<LocaleCode, TranslationTable>> = { hi_IN, en_US, en_IN };

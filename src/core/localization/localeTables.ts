@@ -1,4 +1,4 @@
-import type { LocaleCode, TranslationTable } from './translations';
+import type { LocaleCode, TranslationTable } from './locales';
 
 /**
  * In the browser each language's table is a file of its own, fetched when the language is first used,

@@ -1,10 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { TranslationKey } from './en_US';
 import { builtInTables, loadTable } from './localeTables';
+import type { LocaleCode, TranslationTable } from './locales';
 
-export type { TranslationKey };
-export type LocaleCode = 'hi_IN' | 'en_US' | 'en_IN';
-export type TranslationTable = Record<TranslationKey, string>;
+export type { LocaleCode, TranslationKey, TranslationTable };
 
 /** The tables at hand: all of them on the phone; in the browser, those loaded so far. */
 export const AppTranslations = {
