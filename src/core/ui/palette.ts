@@ -57,6 +57,9 @@ export const AppColors = {
   /** The other user's text in a chat bubble. */
   chatText: '#1A1A2E',
 
+  /** WhatsApp's own green, on its contact button. */
+  whatsappGreen: '#25D366',
+
   /** The navigation theme's accent. */
   themePrimary: '#2196F3',
 } as const;
@@ -68,6 +71,8 @@ export const Tints = {
   navy8: '#1B3A6B14',
   white54: '#FFFFFF8A',
   white70: '#FFFFFFB3',
+  navy12: '#1B3A6B1F',
+  green10: '#16A34A1A',
 } as const;
 
 /** The four colours of Google's sign-in mark. */

@@ -1,10 +1,11 @@
 import { apiUrl } from '@/config/settings';
-import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { AuthException, NetworkException, ReplyException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
-import { isJsonObject } from '@/core/network/envelope';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
 
 const SAVE_TIMEOUT_MS = 15_000;
+const LOAD_TIMEOUT_MS = 15_000;
 
 export type ProfileChanges = Partial<
   Record<'name' | 'phone' | 'city' | 'state' | 'bio' | 'instagram', string>
@@ -17,6 +18,29 @@ export class ProfileRepository {
     private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest,
   ) {}
 
+  /**
+   * The profile as the service holds it (the reply's `data`). Fails with the text the caller shows
+   * when it could not be read: no reply, a refused token, or a body without `success` true and an
+   * object `data`.
+   */
+  async fetchOwnProfile(): Promise<JsonObject> {
+    let response: PlainResponse;
+    try {
+      response = await this.request({
+        url: apiUrl('user/profile.php'),
+        method: 'GET',
+        headers: this.headers(),
+        timeoutMs: LOAD_TIMEOUT_MS,
+      });
+    } catch {
+      throw new NetworkException(tr('profile_load_failed'));
+    }
+    const { status, body } = response;
+    if (isJsonObject(body) && body.success === true && isJsonObject(body.data)) return { ...body.data };
+    if (status === 401) throw new AuthException(tr('profile_load_failed'));
+    throw new ReplyException(tr('profile_load_failed'), status);
+  }
+
   /** Resolves once the service confirmed the update. */
   async updateProfile(changes: ProfileChanges): Promise<void> {
     let response: PlainResponse;
@@ -24,7 +48,7 @@ export class ProfileRepository {
       response = await this.request({
         url: apiUrl('user/update_profile.php'),
         method: 'POST',
-        headers: { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' },
+        headers: this.headers(),
         json: changes,
         timeoutMs: SAVE_TIMEOUT_MS,
       });
@@ -38,5 +62,9 @@ export class ProfileRepository {
     const message = body.message;
     if (message === undefined || message === null) throw new ReplyException(tr('update_failed'), status);
     throw new ReplyException(typeof message === 'string' ? message : tr('something_wrong'), status);
+  }
+
+  private headers(): Record<string, string> {
+    return { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' };
   }
 }

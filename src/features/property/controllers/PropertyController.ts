@@ -128,6 +128,14 @@ export class PropertyController {
     }
   }
 
+  /** A listing deleted by its owner leaves the grid and the featured strip at once. */
+  forgetListing(id: number): void {
+    const before = this.properties.length;
+    this.properties = this.properties.filter((property) => property.id !== id);
+    if (this.properties.length < before) this.total = Math.max(0, this.total - 1);
+    this.featured = this.featured.filter((property) => property.id !== id);
+  }
+
   loadMore(): void {
     if (!this.hasMore || this.isLoading || this.isLoadingMore || this.isFetching) return;
     void this.fetchProperties({

@@ -120,8 +120,8 @@ describe('PropertyDetailScreen: owner and visitor', () => {
     await open(cardRecord(), userId);
     expect(screen.getByText(note)).toBeTruthy();
     expect(screen.queryByText('Seller Details')).toBeNull();
-    expect(screen.getByTestId('detail-slot-owner-block')).toBeTruthy();
-    expect(screen.queryByTestId('detail-slot-contact-row')).toBeNull();
+    expect(screen.getByText('Manage Your Listing')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
   });
 
   it.each([
@@ -135,7 +135,8 @@ describe('PropertyDetailScreen: owner and visitor', () => {
     await open(cardRecord(), userId);
     expect(screen.queryByText('This is your own listing')).toBeNull();
     expect(screen.getByText('Seller Details')).toBeTruthy();
-    expect(screen.getByTestId('detail-slot-contact-row')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Call' })).toBeTruthy();
+    expect(screen.queryByText('Manage Your Listing')).toBeNull();
   });
 
   it('opens the seller profile by id', async () => {

@@ -23,6 +23,7 @@ import {
   _PriceCard,
   _SellerCard,
 } from './detail/DetailSections';
+import { _ContactRow, _OwnerBlock, _ShareButton } from './detail/DetailActions';
 import { _FullScreenImageViewer } from './detail/FullScreenImageViewer';
 import { _PropertyDetailScreenState } from './detail/PropertyDetailScreenState';
 
@@ -35,18 +36,21 @@ export const openPropertyDetail = (property: PropertyModel): Promise<unknown> =>
 /** One listing in full: shown at once from the record it was opened with, then reloaded by id. */
 export const PropertyDetailScreen = observer(function PropertyDetailScreen({
   args,
+  routeKey,
 }: ScreenProps<'/property/detail'>) {
   if (!(args instanceof PropertyModel)) return <_ListingUnavailable />;
   // A different record is a different listing: start over rather than mix the two.
-  return <_PropertyDetailPage key={args.id} property={args} />;
+  return <_PropertyDetailPage key={args.id} property={args} routeKey={routeKey} />;
 });
 
 const _PropertyDetailPage = observer(function PropertyDetailPage({
   property: opened,
+  routeKey,
 }: {
   property: PropertyModel;
+  routeKey: string;
 }) {
-  const [state] = useState(() => new _PropertyDetailScreenState(opened));
+  const [state] = useState(() => new _PropertyDetailScreenState(opened, { routeKey }));
   useEffect(() => {
     state.open();
     return () => state.close();
@@ -110,7 +114,7 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
             onToggle={state.toggleDescription}
           />
           {!isOwner && <_SellerCard property={property} onOpen={openSeller} />}
-          {isOwner ? <_OwnerBlockSlot state={state} /> : <_ContactRowSlot state={state} />}
+          {isOwner ? <_OwnerBlock state={state} /> : <_ContactRow state={state} />}
           <_BottomAdSlot />
         </View>
       </Animated.ScrollView>
@@ -122,7 +126,7 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
         actions={
           <>
             <WishlistHeart property={property} wishlist={state.wishlist} auth={state.auth} look="header" />
-            <_ShareButtonSlot state={state} />
+            <_ShareButton state={state} />
           </>
         }
       />
@@ -138,24 +142,7 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
   );
 });
 
-// The listing's actions hang in these places. They read the screen's state; until they are
-// built each holds its place in the layout and draws nothing.
-
-/** The header's share button, beside the heart. */
-const _ShareButtonSlot = memo(function ShareButtonSlot(_props: { state: _PropertyDetailScreenState }) {
-  return <View testID="detail-slot-share" />;
-});
-
-/** A visitor's WhatsApp, Message and Call row, below the seller card. */
-const _ContactRowSlot = memo(function ContactRowSlot(_props: { state: _PropertyDetailScreenState }) {
-  return <View testID="detail-slot-contact-row" />;
-});
-
-/** The owner's edit, mark-as and delete block, in place of the contact row. */
-const _OwnerBlockSlot = memo(function OwnerBlockSlot(_props: { state: _PropertyDetailScreenState }) {
-  return <View testID="detail-slot-owner-block" />;
-});
-
+// The detail banner ad's place: it holds its place in the layout and draws nothing yet.
 /** The detail banner ad, centred at the end of the page. */
 const _BottomAdSlot = memo(function BottomAdSlot() {
   return <View testID="detail-slot-bottom-ad" style={styles.adSlot} />;

@@ -151,6 +151,11 @@ export class WishlistController {
     return saved;
   }
 
+  /** A listing that no longer exists leaves the list; the service has dropped it already. */
+  forgetListing(id: number): void {
+    this.items = this.items.filter((item) => item.id !== id);
+  }
+
   /** True when the listing is out of the wishlist afterwards. */
   async removeFromWishlist(id: number): Promise<boolean> {
     const position = this.items.findIndex((item) => item.id === id);

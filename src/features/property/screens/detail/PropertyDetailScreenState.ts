@@ -1,12 +1,32 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { createElement } from 'react';
+import { RECORD_PARAM } from '@/config/routeArgs';
+import { settings, siteUrl } from '@/config/settings';
 import { AuthController } from '@/controllers/AuthController';
+import { AppException } from '@/core/errors/AppException';
+import { tr } from '@/core/localization/translations';
+import { leaveRoute, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { PrefKeys } from '@/core/security/storageKeys';
-import { preferences, type Preferences } from '@/platform/preferences';
-import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
-import type { PropertyModel } from '@/features/property/models/PropertyModel';
-import { fetchPropertyDetail } from './fetchPropertyDetail';
+import { dialogs } from '@/core/ui/dialogs';
+import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
+import { AppColors, BarColors } from '@/core/ui/palette';
 import { NewestReply } from '@/core/utils/newestReply';
+import { isMobileNumber, normalPhone } from '@/core/utils/phone';
+import { PropertyController } from '@/features/property/controllers/PropertyController';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import {
+  OwnListingRepository,
+  type ClosedStatus,
+} from '@/features/property/repositories/OwnListingRepository';
+import { ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
+import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
+import { launcher, type Launcher } from '@/platform/launcher';
+import { preferences, type Preferences } from '@/platform/preferences';
+import { CALL_LIMIT, CallLimitService } from '@/services/CallLimitService';
+import { _ConfirmDialog, _PhoneRequiredDialog, _ProgressDialog } from './DetailDialogs';
+import { fetchPropertyDetail } from './fetchPropertyDetail';
+import { _formatPrice } from './formatPrice';
 
 /** What the header's heart needs of the shared wishlist. */
 export type DetailWishlist = Pick<WishlistController, 'isWishlisted' | 'isToggling' | 'toggleWishlist'>;
@@ -17,6 +37,29 @@ export interface PropertyDetailDeps {
   wishlist: DetailWishlist;
   prefs: Pick<Preferences, 'getInt'>;
   fetchDetail: (id: number, signal?: AbortSignal) => Promise<PropertyModel | undefined>;
+  /** The navigation key of the screen, so that a deletion closes this very screen. */
+  routeKey: string;
+  profileFor: (token: string) => Pick<ProfileRepository, 'fetchOwnProfile'>;
+  ownListingsFor: (token: string) => Pick<OwnListingRepository, 'deleteProperty' | 'updateStatus'>;
+  callLimit: Pick<CallLimitService, 'checkAndRegister'>;
+  launcher: Launcher;
+  /** Takes a deleted listing out of the lists that show it (home grid, featured strip, wishlist). */
+  forgetListing: (id: number) => void;
+}
+
+/** The texts of the own profile the profile form opens with, by the form's route keys. */
+const PROFILE_FORM_KEYS = ['name', 'email', 'city', 'state', 'bio', 'created_at', 'instagram'] as const;
+
+const profileText = (profile: Record<string, unknown> | undefined, key: string): string => {
+  const value = profile?.[key];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+};
+
+/** Removes a deleted listing from the shared lists that are bound. */
+function forgetEverywhere(id: number): void {
+  if (registry.isRegistered(PropertyController)) registry.find(PropertyController).forgetListing(id);
+  if (registry.isRegistered(WishlistController)) registry.find(WishlistController).forgetListing(id);
 }
 
 export interface ViewerRequest {
@@ -46,6 +89,9 @@ export class _PropertyDetailScreenState {
   readonly wishlist: DetailWishlist;
   private readonly prefs: PropertyDetailDeps['prefs'];
   private readonly fetchDetail: PropertyDetailDeps['fetchDetail'];
+  private readonly deps: Omit<PropertyDetailDeps, 'auth' | 'wishlist' | 'prefs' | 'fetchDetail'>;
+  /** A reload has replaced the opened record: its seller is now known for certain. */
+  isReloaded = false;
   /** Reloads always ask for the listing the screen was opened with. */
   private readonly openedId: number;
   // Bumped on open and close: anything that answers for an older opening is dropped.
@@ -62,9 +108,17 @@ export class _PropertyDetailScreenState {
     this.wishlist = deps.wishlist ?? sharedWishlist();
     this.prefs = deps.prefs ?? preferences;
     this.fetchDetail = deps.fetchDetail ?? fetchPropertyDetail;
+    this.deps = {
+      routeKey: deps.routeKey ?? '',
+      profileFor: deps.profileFor ?? ((token) => new ProfileRepository(token)),
+      ownListingsFor: deps.ownListingsFor ?? ((token) => new OwnListingRepository(token)),
+      callLimit: deps.callLimit ?? CallLimitService.instance,
+      launcher: deps.launcher ?? launcher,
+      forgetListing: deps.forgetListing ?? forgetEverywhere,
+    };
     makeAutoObservable<
       this,
-      'prefs' | 'fetchDetail' | 'openedId' | 'opening' | 'isOpen' | 'loads' | 'loadAbort'
+      'prefs' | 'fetchDetail' | 'deps' | 'openedId' | 'opening' | 'isOpen' | 'loads' | 'loadAbort'
     >(
       this,
       {
@@ -74,6 +128,7 @@ export class _PropertyDetailScreenState {
         wishlist: false,
         prefs: false,
         fetchDetail: false,
+        deps: false,
         openedId: false,
         opening: false,
         isOpen: false,
@@ -104,6 +159,16 @@ export class _PropertyDetailScreenState {
   /** The pictures of the header: the listing's gallery, or its cover alone. */
   get gallery(): readonly string[] {
     return this._property.images.length > 0 ? this._property.images : [this._property.imageUrl];
+  }
+
+  /** The contact row waits for the reloaded record: the opened one may not name its seller. */
+  get contactEnabled(): boolean {
+    return this.isReloaded && this._property.sellerId >= 1;
+  }
+
+  /** "Rented" for a listing to let, else "Sold". */
+  get markLabel(): string {
+    return this._property.type === 'rent' ? tr('status_rented') : tr('status_sold');
   }
 
   get _isOwner(): boolean {
@@ -158,5 +223,233 @@ export class _PropertyDetailScreenState {
 
   private setProperty(property: PropertyModel): void {
     this._property = property;
+    this.isReloaded = true;
   }
+
+  // ---- The contact gate ----
+
+  private get isShown(): boolean {
+    return this.isOpen;
+  }
+
+  /** True when signed in; otherwise says so and opens the login screen, which goes on to the chat. */
+  _requireLogin(): boolean {
+    if (this.auth.token !== '') return true;
+    bar({ title: tr('login_required'), message: tr('login_required_msg'), color: BarColors.notice });
+    const { sellerId, sellerName, sellerAvatar } = this._property;
+    // Without a known seller there is no chat to go on to: the login screen simply comes back.
+    const handOver =
+      sellerId >= 1 ? { returnTo: 'property_detail', sellerId, sellerName, sellerAvatar } : undefined;
+    void push('/login', handOver);
+    return false;
+  }
+
+  /**
+   * True when the user's own profile holds a phone number, or one was just added through the profile
+   * form. A profile that cannot be read is reported and ends the action: the form must not open
+   * empty, as saving it would empty the stored profile.
+   */
+  async _ensureOwnPhoneUpdated(): Promise<boolean> {
+    const profile = await this.ownProfile();
+    if (profile === undefined) return false;
+    const phone = profileText(profile, 'phone').trim();
+    if (phone !== '') return true;
+    if (!this.isShown) return false;
+
+    const addNumber = await dialogs.show<boolean>((close) => createElement(_PhoneRequiredDialog, { close }), {
+      dismissible: false,
+    });
+    if (addNumber !== true || !this.isShown) return false;
+
+    const form: Record<string, string> = { phone };
+    for (const key of PROFILE_FORM_KEYS) form[key] = profileText(profile, key);
+    const saved = await push('/profile/info', form);
+    if (saved !== true || !this.isShown) return false;
+
+    const after = await this.ownProfile();
+    return after !== undefined && profileText(after, 'phone').trim() !== '';
+  }
+
+  /** Dials the seller behind the gate and the limit on revealed numbers. */
+  async _callSeller(sellerPhone: string): Promise<void> {
+    if (sellerPhone.trim() === '') return;
+    const digits = this.dialable(sellerPhone);
+    if (digits === undefined) return;
+    if (!this._requireLogin()) return;
+    if (!(await this._ensureOwnPhoneUpdated())) return;
+
+    const url = `tel:${digits}`;
+    // A device that cannot dial must not use up one of the day's numbers.
+    if (!(await this.canOpen(url))) return;
+    const limit = await this.deps.callLimit.checkAndRegister(this.currentUserId, digits);
+    if (limit.isAllowed) {
+      await this.openLink(url);
+      return;
+    }
+    if (!this.isShown) return;
+    bar({
+      title: tr('call_limit_title'),
+      message: tr('call_limit_msg', { max: String(CALL_LIMIT), time: limit.remainingText }),
+      color: BarColors.red600,
+      durationMs: 4000,
+      position: 'top',
+    });
+  }
+
+  /** Opens a WhatsApp chat with the seller, with a first message about this listing. */
+  async _whatsApp(sellerPhone: string, title: string): Promise<void> {
+    const digits = this.dialable(sellerPhone);
+    if (digits === undefined) return;
+    if (!this._requireLogin()) return;
+    if (!(await this._ensureOwnPhoneUpdated())) return;
+    const url = whatsAppLink(digits, title);
+    if (await this.canOpen(url)) await this.openLink(url);
+  }
+
+  /** Opens the in-app chat with the seller; only a sign-in is needed. */
+  _openMessageSeller(): void {
+    if (!this._requireLogin()) return;
+    const { sellerId, sellerName, sellerAvatar } = this._property;
+    void push('/chat', {
+      other_user_id: sellerId,
+      other_user_name: sellerName || tr('property_owner'),
+      other_user_avatar: sellerAvatar,
+    });
+  }
+
+  /** Opens the system share sheet with the listing's title, place, price and address. */
+  async _shareProperty(): Promise<void> {
+    const property = this._property;
+    try {
+      await this.deps.launcher.share({ title: property.title, message: shareText(property) });
+    } catch {
+      // Closed, or no share sheet here: nothing to report.
+    }
+  }
+
+  // ---- The owner's block ----
+
+  async _editProperty(): Promise<void> {
+    const edited = await push('/property/edit', { [RECORD_PARAM]: this._property });
+    if (edited === true && this.isShown) await this._loadDetail();
+  }
+
+  async _markAsSoldOrRented(): Promise<void> {
+    const label = this.markLabel;
+    const confirmed = await dialogs.show<boolean>((close) =>
+      createElement(_ConfirmDialog, {
+        title: tr('mark_as_q', { label }),
+        text: tr('mark_as_confirm', { label }),
+        confirmLabel: tr('yes_mark_as', { label }),
+        confirmColor: AppColors.navy,
+        close,
+      }),
+    );
+    if (confirmed !== true || !this.isShown) return;
+    const status: ClosedStatus = this._property.type === 'rent' ? 'rented' : 'sold';
+    const failure = await this.withProgress(() =>
+      this.deps.ownListingsFor(this.auth.token).updateStatus(this._property.id, status),
+    );
+    if (failure !== undefined) return errorBar(failure);
+    bar({
+      title: tr('status_updated'),
+      message: tr('status_updated_msg', { label }),
+      color: BarColors.success,
+    });
+    if (this.isShown) await this._loadDetail();
+  }
+
+  async _deleteProperty(): Promise<void> {
+    const confirmed = await dialogs.show<boolean>((close) =>
+      createElement(_ConfirmDialog, {
+        title: tr('delete_property_q'),
+        text: tr('delete_property_confirm'),
+        confirmLabel: tr('delete'),
+        confirmColor: BarColors.red,
+        close,
+      }),
+    );
+    if (confirmed === true && this.isShown) await this._callDeleteAPI();
+  }
+
+  async _callDeleteAPI(): Promise<void> {
+    const id = this._property.id;
+    const failure = await this.withProgress(() =>
+      this.deps.ownListingsFor(this.auth.token).deleteProperty(id),
+    );
+    if (failure !== undefined) return errorBar(failure);
+    this.deps.forgetListing(id);
+    // This screen, not a message bar showing over it, is what closes.
+    leaveRoute(this.deps.routeKey);
+    bar({ title: tr('deleted_title'), message: tr('listing_deleted'), color: BarColors.red });
+  }
+
+  /** Runs a change under the progress overlay; gives the text to show when it failed. */
+  private async withProgress(change: () => Promise<void>): Promise<string | undefined> {
+    const progress = dialogs.open(() => createElement(_ProgressDialog), { dismissible: false });
+    try {
+      await change();
+      return undefined;
+    } catch (error) {
+      return error instanceof AppException ? error.message : tr('network_error_retry');
+    } finally {
+      progress.close();
+    }
+  }
+
+  /** The own profile, or undefined after saying that it could not be read. */
+  private async ownProfile(): Promise<Record<string, unknown> | undefined> {
+    try {
+      return await this.deps.profileFor(this.auth.token).fetchOwnProfile();
+    } catch (error) {
+      if (this.isShown) errorBar(error instanceof AppException ? error.message : tr('profile_load_failed'));
+      return undefined;
+    }
+  }
+
+  /** The seller's number as ten digits, or undefined after saying that there is none to reach. */
+  private dialable(sellerPhone: string): string | undefined {
+    const digits = normalPhone(sellerPhone);
+    if (isMobileNumber(digits)) return digits;
+    bar({
+      title: tr('number_unavailable'),
+      message: tr('number_unavailable_msg'),
+      color: BarColors.unavailable,
+      position: 'bottom',
+      durationMs: 2000,
+    });
+    return undefined;
+  }
+
+  private async canOpen(url: string): Promise<boolean> {
+    try {
+      return await this.deps.launcher.canOpen(url);
+    } catch {
+      return false;
+    }
+  }
+
+  private async openLink(url: string): Promise<void> {
+    try {
+      await this.deps.launcher.open(url);
+    } catch {
+      // No app took it: nothing happens.
+    }
+  }
+}
+
+const bar = (options: MessageBarOptions) => void showMessageBar(options);
+const errorBar = (message: string) => bar({ title: tr('error'), message, color: BarColors.red });
+
+/** WhatsApp's click-to-chat link to an Indian number, with the first message filled in. */
+export function whatsAppLink(digits: string, title: string): string {
+  const message = `Hi, I am interested in your property: ${title} on Kelvaro.`;
+  return `${settings.whatsappChatUrl}91${digits}?text=${encodeURIComponent(message)}`;
+}
+
+export function shareText(property: PropertyModel): string {
+  return (
+    `${property.title}\n📍 ${property.location || property.city}\n💰 ${_formatPrice(property.price)}` +
+    `\n\nCheck out this property on Kelvaro:\n${siteUrl(`property/${property.id}`)}`
+  );
 }

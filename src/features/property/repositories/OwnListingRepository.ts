@@ -1,0 +1,60 @@
+import { apiUrl } from '@/config/settings';
+import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { tr } from '@/core/localization/translations';
+import { isJsonObject } from '@/core/network/envelope';
+import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import { withQuery } from '@/core/network/query';
+
+const TIMEOUT_MS = 15_000;
+
+/** What an owner may mark a listing as once it is gone. */
+export type ClosedStatus = 'sold' | 'rented';
+
+/**
+ * The owner's changes to one of their own listings, with the owner's access token. A refusal fails
+ * with the service's own message (or `refusedText`); anything unreadable, with the network text.
+ */
+export class OwnListingRepository {
+  constructor(
+    readonly token: string,
+    private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest,
+  ) {}
+
+  deleteProperty(id: number): Promise<void> {
+    // The service reads the method from the query: some networks drop DELETE requests.
+    const url = withQuery(apiUrl('properties/delete_property.php'), [['_method', 'DELETE']]);
+    return this.send(url, { property_id: id }, tr('delete_failed'));
+  }
+
+  updateStatus(id: number, status: ClosedStatus): Promise<void> {
+    return this.send(
+      apiUrl('properties/update_property.php'),
+      { property_id: id, status },
+      tr('update_failed'),
+    );
+  }
+
+  private async send(url: string, body: Record<string, unknown>, refusedText: string): Promise<void> {
+    let response: PlainResponse;
+    try {
+      response = await this.request({
+        url,
+        method: 'POST',
+        headers: { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' },
+        json: body,
+        timeoutMs: TIMEOUT_MS,
+      });
+    } catch {
+      throw new NetworkException(tr('network_error_retry'));
+    }
+    const { status, body: reply } = response;
+    // A text here is a body that did not parse as JSON, such as a proxy's error page.
+    if (!isJsonObject(reply)) throw new NetworkException(tr('network_error_retry'));
+    if (reply.success === true) return;
+    const message = reply.message;
+    if (message === undefined || message === null || message === '')
+      throw new ReplyException(refusedText, status);
+    if (typeof message !== 'string') throw new NetworkException(tr('network_error_retry'));
+    throw new ReplyException(message, status);
+  }
+}
