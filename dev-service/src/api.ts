@@ -13,6 +13,7 @@ import {
 import { bodyObject, json, queryText, type ParsedRequest, type Reply } from './http';
 import { peopleRoutes } from './people';
 import type { Listing, User } from './model';
+import { ownListingRoutes } from './ownListings';
 import { postingRoutes } from './posting';
 import { agentRecord, detailRecord, featuredRecord, listingRecord, userJson } from './records';
 import type { DevStore } from './store';
@@ -244,6 +245,7 @@ const ROUTES: Routes = {
   ...peopleRoutes,
   ...chatRoutes,
   ...postingRoutes,
+  ...ownListingRoutes,
 };
 
 export function handleApi(req: ParsedRequest, store: DevStore): Reply {

@@ -56,7 +56,8 @@ export interface Listing {
   views: number;
   createdAt: number;
   ownerId: number;
-  status: 'approved' | 'pending';
+  /** Sold and rented listings are off the market: only their owner still reaches them. */
+  status: 'approved' | 'pending' | 'sold' | 'rented';
   shape: RecordShape;
   timeFormat: TimeFormat;
   /** What a poster chose in the app's listing form; absent on the seeded listings. */

@@ -12,7 +12,7 @@ function profileJson(user: User, store: DevStore, origin: string): Record<string
     title: l.title,
     price: l.price,
     image_url: l.images.length > 0 ? uploadUrl(origin, l.images[0]) : '',
-    status: l.status === 'approved' ? 'active' : 'pending',
+    status: l.status === 'approved' ? 'active' : l.status,
   });
   return {
     id: user.id,

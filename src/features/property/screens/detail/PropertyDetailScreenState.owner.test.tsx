@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { leaveRoute, push } from '@/core/navigation/navigation';
+import { dialogs } from '@/core/ui/dialogs';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { RECORD_PARAM } from '@/config/routeArgs';
+import {
+  flush,
+  listing,
+  openActions,
+  shownBar,
+  start,
+} from '../../../../../test/support/detailActionsHarness';
+
+jest.mock('@/core/navigation/navigation', () => ({
+  ...jest.requireActual('@/core/navigation/navigation'),
+  push: jest.fn(async () => undefined),
+  leaveRoute: jest.fn(() => true),
+}));
+
+const pushed = jest.mocked(push);
+beforeEach(() => {
+  pushed.mockReset().mockResolvedValue(undefined);
+  jest.mocked(leaveRoute).mockClear();
+});
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('mark as sold or rented', () => {
+  it.each([
+    ['rent', 'Rented', 'rented'],
+    ['sale', 'Sold', 'sold'],
+    ['', 'Sold', 'sold'],
+  ])(
+    'type "%s": the dialog and bar say %s, the service records %s, the detail reloads',
+    async (type, label, status) => {
+      const { state, deps, ownListings } = await openActions({ userId: 5, record: listing({ type }) });
+      expect(state.markLabel).toBe(label);
+      const mark = start(() => state._markAsSoldOrRented());
+      await flush();
+      screen.getByText(`Mark as ${label}?`);
+      screen.getByText(
+        `After marking the property as "${label}", this listing will no longer be shown to buyers.`,
+      );
+      deps.fetchDetail.mockClear();
+      press(`Yes, Mark as ${label}`);
+      await act(() => mark);
+      expect(ownListings.updateStatus).toHaveBeenCalledWith(7, status);
+      expect(shownBar()).toMatchObject({
+        title: 'Status Updated',
+        message: `Property has been marked as ${label}.`,
+        color: '#16A34A',
+      });
+      expect(deps.fetchDetail).toHaveBeenCalledWith(7, expect.anything());
+      expect(dialogs.dialogs).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    [
+      'a refusal shows the server’s message',
+      new ReplyException('Listing is under review', 409),
+      'Listing is under review',
+    ],
+    [
+      'a failure shows the network message',
+      new NetworkException('Network error. Try again.'),
+      'Network error. Try again.',
+    ],
+  ])('%s; no "Status Updated", no reload', async (_case, failure, message) => {
+    const { state, deps, ownListings } = await openActions({ userId: 5 });
+    ownListings.updateStatus.mockRejectedValue(failure);
+    const mark = start(() => state._markAsSoldOrRented());
+    await flush();
+    deps.fetchDetail.mockClear();
+    press('Yes, Mark as Sold');
+    await act(() => mark);
+    expect(shownBar()).toMatchObject({ title: 'Error', message, color: '#F44336' });
+    expect(deps.fetchDetail).not.toHaveBeenCalled();
+  });
+
+  it('Cancel records nothing', async () => {
+    const { state, ownListings } = await openActions({ userId: 5 });
+    const mark = start(() => state._markAsSoldOrRented());
+    await flush();
+    press('Cancel');
+    await act(() => mark);
+    expect(ownListings.updateStatus).not.toHaveBeenCalled();
+  });
+});
+
+describe('delete', () => {
+  it('asks, deletes under a spinner, closes this screen and takes the listing out of the lists', async () => {
+    const { state, deps, ownListings } = await openActions({ userId: 5 });
+    let finish: () => void = () => undefined;
+    ownListings.deleteProperty.mockReturnValue(
+      new Promise<undefined>((done) => (finish = () => done(undefined))),
+    );
+    const removal = start(() => state._deleteProperty());
+    await flush();
+    screen.getByText('Delete Property?');
+    screen.getByText('This action is permanent. Do you want to delete this property listing?');
+    press('Delete');
+    await flush();
+    // The spinner stays until the reply, whatever bar shows over it meanwhile.
+    expect(screen.getByLabelText('Please wait')).toBeTruthy();
+    showMessageBar({ title: 'Other news', message: '', color: '#000000' });
+    finish();
+    await act(() => removal);
+    expect(dialogs.dialogs).toHaveLength(0);
+    expect(ownListings.deleteProperty).toHaveBeenCalledWith(7);
+    expect(deps.forgetListing).toHaveBeenCalledWith(7);
+    expect(leaveRoute).toHaveBeenCalledWith('detail-1');
+  });
+
+  it('says "Deleted" once the screen is gone', async () => {
+    const { state } = await openActions({ userId: 5 });
+    const removal = start(() => state._deleteProperty());
+    await flush();
+    press('Delete');
+    await act(() => removal);
+    expect(shownBar()).toMatchObject({
+      title: 'Deleted',
+      message: 'Property listing deleted',
+      color: '#F44336',
+    });
+  });
+
+  it.each([
+    [
+      'the service’s refusal',
+      new ReplyException('Cannot delete a featured listing', 500),
+      'Cannot delete a featured listing',
+    ],
+    ['the network message', new NetworkException('Network error. Try again.'), 'Network error. Try again.'],
+  ])('a failed deletion shows %s and the screen stays', async (_case, failure, message) => {
+    const { state, deps, ownListings } = await openActions({ userId: 5 });
+    ownListings.deleteProperty.mockRejectedValue(failure);
+    const removal = start(() => state._deleteProperty());
+    await flush();
+    press('Delete');
+    await act(() => removal);
+    expect(shownBar()).toMatchObject({ title: 'Error', message, color: '#F44336' });
+    expect(dialogs.dialogs).toHaveLength(0);
+    expect(leaveRoute).not.toHaveBeenCalled();
+    expect(deps.forgetListing).not.toHaveBeenCalled();
+  });
+
+  it('Cancel deletes nothing', async () => {
+    const { state, ownListings } = await openActions({ userId: 5 });
+    const removal = start(() => state._deleteProperty());
+    await flush();
+    press('Cancel');
+    await act(() => removal);
+    expect(ownListings.deleteProperty).not.toHaveBeenCalled();
+  });
+});
+
+describe('edit', () => {
+  it.each([
+    [true, 1],
+    [undefined, 0],
+  ])('the edit screen gets the record; coming back with %s reloads %i times', async (result, reloads) => {
+    const { state, deps } = await openActions({ userId: 5 });
+    deps.fetchDetail.mockClear();
+    pushed.mockResolvedValueOnce(result);
+    await act(() => state._editProperty());
+    expect(pushed).toHaveBeenCalledWith('/property/edit', { [RECORD_PARAM]: state._property });
+    expect(deps.fetchDetail).toHaveBeenCalledTimes(reloads);
+  });
+});

@@ -1,0 +1,97 @@
+import { act, render } from '@testing-library/react-native';
+import { observable } from 'mobx';
+import { DialogHost } from '@/core/ui/DialogHost';
+import { dialogs } from '@/core/ui/dialogs';
+import { messageBars } from '@/core/ui/messageBar';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
+import {
+  _PropertyDetailScreenState,
+  type PropertyDetailDeps,
+} from '@/features/property/screens/detail/PropertyDetailScreenState';
+import { CallLimitResult } from '@/services/CallLimitService';
+
+/** Test support for the detail screen's contact gate and owner actions: every port faked, dialogs drawn. Each test file mocks the navigation layer itself. */
+
+export const listing = (extra: Record<string, unknown> = {}) =>
+  PropertyModel.fromJson({
+    id: 7,
+    title: 'Sunny 2 BHK',
+    price: 4_500_000,
+    type: 'sale',
+    location: 'Baner, Pune',
+    owner: { id: 5, name: 'Rahul Mehta', phone: '9822012345', image: 'https://site/rahul.jpg' },
+    ...extra,
+  });
+
+export type ProfileReply = Record<string, unknown> | Error;
+
+export interface ActionsSetup {
+  token?: string;
+  userId?: number;
+  record?: PropertyModel;
+  /** The own profile replies, in order; the last one repeats. */
+  profiles?: ProfileReply[];
+}
+
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((done) => setTimeout(done, 0));
+  });
+}
+
+/** A detail state opened on `record` (reloaded as the same record), with every port faked. */
+export async function openActions(setup: ActionsSetup = {}) {
+  const record = setup.record ?? listing();
+  const profiles = setup.profiles ?? [{ name: 'Asha', phone: '9876543210' }];
+  const profileCalls: string[] = [];
+  let profileIndex = 0;
+  const fetchOwnProfile = jest.fn(async () => {
+    const reply = profiles[Math.min(profileIndex++, profiles.length - 1)];
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
+  const ownListings = { deleteProperty: jest.fn(async (_id: number) => undefined), updateStatus: jest.fn() };
+  ownListings.updateStatus.mockResolvedValue(undefined);
+  const deps = {
+    auth: observable({ token: setup.token ?? 'token-1' }),
+    wishlist: { isWishlisted: () => false, isToggling: () => false, toggleWishlist: async () => undefined },
+    prefs: { getInt: async () => setup.userId ?? 1 },
+    fetchDetail: jest.fn(async () => record),
+    routeKey: 'detail-1',
+    profileFor: (token: string) => {
+      profileCalls.push(token);
+      return { fetchOwnProfile };
+    },
+    ownListingsFor: () => ownListings,
+    callLimit: { checkAndRegister: jest.fn(async () => CallLimitResult.allowed()) },
+    launcher: {
+      canOpen: jest.fn(async (_url: string): Promise<boolean> => true),
+      open: jest.fn(async (_url: string) => undefined),
+      share: jest.fn(async () => undefined),
+    },
+    forgetListing: jest.fn(),
+  } satisfies Partial<PropertyDetailDeps>;
+  const state = new _PropertyDetailScreenState(record, deps);
+  render(<DialogHost />);
+  state.open();
+  await flush();
+  return { state, deps, fetchOwnProfile, profileCalls, ownListings };
+}
+
+export const shownBar = () => messageBars.current;
+
+/** Starts an action that opens a dialog at once, inside act; gives the action's promise. */
+export function start<T>(run: () => Promise<T>): Promise<T> {
+  let running!: Promise<T>;
+  act(() => {
+    running = run();
+  });
+  return running;
+}
+
+afterEach(() => {
+  act(() => {
+    messageBars.reset();
+    dialogs.reset();
+  });
+});
