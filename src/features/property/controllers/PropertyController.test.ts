@@ -413,3 +413,16 @@ describe('PropertyController.fetchFeatured', () => {
     expect(controller.isFeaturedLoading).toBe(false);
   });
 });
+
+describe('PropertyController.forgetListing', () => {
+  it('takes a deleted listing out of the grid and the featured strip', async () => {
+    const { controller, answer } = setup();
+    controller.onInit();
+    await answer(1, { data: { data: [{ id: 2 }, { id: 8 }] } });
+    await answer(0, page(ids(1, 3), { total: 30, has_next_page: true }));
+    controller.forgetListing(2);
+    expect(idsOf(controller)).toEqual([1, 3]);
+    expect(controller.featured.map((p) => p.id)).toEqual([8]);
+    expect(controller.total).toBe(29);
+  });
+});

@@ -315,3 +315,13 @@ describe('WishlistController and the session', () => {
     expect(ids(ctrl)).toEqual([2]);
   });
 });
+
+describe('WishlistController.forgetListing', () => {
+  it('drops a deleted listing without asking the service', async () => {
+    const { ctrl, fake } = await started([2, 8]);
+    ctrl.forgetListing(2);
+    expect(ids(ctrl)).toEqual([8]);
+    expect(ctrl.isWishlisted(2)).toBe(false);
+    expect(fake.requests).toEqual([]);
+  });
+});
