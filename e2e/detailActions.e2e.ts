@@ -63,7 +63,9 @@ describeE2E('reaching a seller from a listing', () => {
     const address = new URL(page.url());
     expect(address.searchParams.get('other_user_id')).toBe(String(SELLER.id));
     expect(address.searchParams.get('other_user_name')).toBe(SELLER.name);
-    await page.getByText('/chat', { exact: true }).filter({ visible: true }).waitFor();
+    // The chat with the seller: Priya's earlier thread with Asha opens, under Asha's name.
+    await page.getByText('Thanks for the details!').filter({ visible: true }).waitFor();
+    await page.getByText(SELLER.name, { exact: true }).filter({ visible: true }).first().waitFor();
     expect(consoleErrors).toEqual([]);
     await context.close();
   });
