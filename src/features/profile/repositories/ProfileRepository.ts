@@ -24,18 +24,10 @@ export class ProfileRepository {
    * object `data`.
    */
   async fetchOwnProfile(): Promise<JsonObject> {
-    let response: PlainResponse;
-    try {
-      response = await this.request({
-        url: apiUrl('user/profile.php'),
-        method: 'GET',
-        headers: this.headers(),
-        timeoutMs: LOAD_TIMEOUT_MS,
-      });
-    } catch {
-      throw new NetworkException(tr('profile_load_failed'));
-    }
-    const { status, body } = response;
+    const { status, body } = await this.send(
+      { url: apiUrl('user/profile.php'), method: 'GET', timeoutMs: LOAD_TIMEOUT_MS },
+      tr('profile_load_failed'),
+    );
     if (isJsonObject(body) && body.success === true && isJsonObject(body.data)) return { ...body.data };
     if (status === 401) throw new AuthException(tr('profile_load_failed'));
     throw new ReplyException(tr('profile_load_failed'), status);
@@ -43,19 +35,10 @@ export class ProfileRepository {
 
   /** Resolves once the service confirmed the update. */
   async updateProfile(changes: ProfileChanges): Promise<void> {
-    let response: PlainResponse;
-    try {
-      response = await this.request({
-        url: apiUrl('user/update_profile.php'),
-        method: 'POST',
-        headers: this.headers(),
-        json: changes,
-        timeoutMs: SAVE_TIMEOUT_MS,
-      });
-    } catch {
-      throw new NetworkException(tr('something_wrong'));
-    }
-    const { status, body } = response;
+    const { status, body } = await this.send(
+      { url: apiUrl('user/update_profile.php'), method: 'POST', json: changes, timeoutMs: SAVE_TIMEOUT_MS },
+      tr('something_wrong'),
+    );
     // A text here is a body that did not parse as JSON.
     if (!isJsonObject(body)) throw new ReplyException(tr('something_wrong'), status);
     if (body.success === true) return;
@@ -64,7 +47,15 @@ export class ProfileRepository {
     throw new ReplyException(typeof message === 'string' ? message : tr('something_wrong'), status);
   }
 
-  private headers(): Record<string, string> {
-    return { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' };
+  /** Sends with the token; a request that got no reply fails with `noReplyText`. */
+  private async send(request: Omit<PlainRequest, 'headers'>, noReplyText: string): Promise<PlainResponse> {
+    try {
+      return await this.request({
+        ...request,
+        headers: { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' },
+      });
+    } catch {
+      throw new NetworkException(noReplyText);
+    }
   }
 }

@@ -162,6 +162,16 @@ const _OwnerButton = memo(function OwnerButton(props: {
   );
 });
 
+/** The owner block's framed notes: the pending notice and the view count. */
+const NOTE_BOX = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: spacing.md2,
+  padding: spacing.lg,
+  borderRadius: radius.lg,
+  borderWidth: 1,
+} as const;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md2 },
   contact: {
@@ -181,12 +191,7 @@ const styles = StyleSheet.create({
   ownerHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   ownerTitle: { fontSize: 17, fontWeight: fontWeight.heavy, color: AppColors.deepNavy },
   pending: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md2,
-    padding: spacing.lg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
+    ...NOTE_BOX,
     borderColor: AppColors.pendingBorder,
     backgroundColor: AppColors.pendingBackground,
   },
@@ -206,12 +211,7 @@ const styles = StyleSheet.create({
   },
   ownerButtonText: { fontSize: fontSize.input, fontWeight: fontWeight.bold },
   info: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md2,
-    padding: spacing.lg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
+    ...NOTE_BOX,
     borderColor: AppColors.ownNoteBorder,
     backgroundColor: AppColors.ownNoteBackground,
   },
