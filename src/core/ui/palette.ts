@@ -73,6 +73,23 @@ export const Tints = {
   white70: '#FFFFFFB3',
   navy12: '#1B3A6B1F',
   green10: '#16A34A1A',
+  navy6: '#1B3A6B0F',
+  navy7: '#1B3A6B12',
+  black55: '#0000008C',
+} as const;
+
+/** The community feed's post types and chips. */
+export const FeedColors = {
+  requirement: AppColors.alertRed,
+  sale: AppColors.successGreen,
+  rent: '#3B82F6',
+  message: AppColors.gold,
+  listing: AppColors.navy,
+  chipIdle: '#F1F5FB',
+  chipBorder: '#E2E8F0',
+  paleRed: '#FEE2E2',
+  paleBlue: '#DBEAFE',
+  paleNavy: '#E3E9F4',
 } as const;
 
 /** The four colours of Google's sign-in mark. */

@@ -1,0 +1,277 @@
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { AuthController } from '@/controllers/AuthController';
+import { AppException } from '@/core/errors/AppException';
+import { tr } from '@/core/localization/translations';
+import { registry } from '@/core/registry/registry';
+import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
+import { BarColors } from '@/core/ui/palette';
+import { NewestReply, type ReplyTicket } from '@/core/utils/newestReply';
+import type { FeedPost } from '@/features/feed/models/FeedPost';
+import { FeedRepository, type FeedTab } from '@/features/feed/repositories/FeedRepository';
+
+/** A refused delete that gave no reason. */
+export const DELETE_REFUSED = 'Post delete nahi ho saki';
+
+export interface FeedControllerDeps {
+  /** The session, read at each use. */
+  auth: Pick<AuthController, 'token'>;
+  repository: FeedRepository;
+  showBar: (options: MessageBarOptions) => void;
+}
+
+const textOfFailure = (error: unknown): string =>
+  error instanceof AppException ? error.message : tr('network_error_retry');
+
+/**
+ * One visit of the community feed: the loaded posts, the tab and city filter, paging, the selected post
+ * and the reply target, and every feed request except the creation of a post.
+ */
+export class FeedController {
+  posts: FeedPost[] = [];
+  isLoading = true;
+  isLoadingMore = false;
+  error = '';
+  tab: FeedTab = 'all';
+  city = '';
+  cities: string[] = [];
+  selectedPostId: number | undefined = undefined;
+  replyTarget: FeedPost | undefined = undefined;
+  page = 1;
+  hasMore = true;
+
+  private readonly deps: FeedControllerDeps;
+  // Each reset starts a generation; a reply, a next page's included, counts only while its own holds.
+  private readonly generations = new NewestReply();
+  private generation: ReplyTicket = this.generations.begin();
+
+  constructor(deps: Partial<FeedControllerDeps> = {}) {
+    this.deps = {
+      auth: deps.auth ?? registry.find(AuthController),
+      repository: deps.repository ?? new FeedRepository(),
+      showBar: deps.showBar ?? ((options) => void showMessageBar(options)),
+    };
+    makeAutoObservable<this, 'deps' | 'generations' | 'generation'>(
+      this,
+      {
+        posts: observableShallow,
+        cities: observableShallow,
+        replyTarget: observableRef,
+        deps: false,
+        generations: false,
+        generation: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.fetchPosts(true);
+  }
+
+  get selectedPost(): FeedPost | undefined {
+    if (this.selectedPostId === undefined) return undefined;
+    return this.posts.find((post) => post.id === this.selectedPostId);
+  }
+
+  private get token(): string {
+    return this.deps.auth.token;
+  }
+
+  async fetchPosts(reset = false): Promise<void> {
+    if (reset) {
+      this.generation = this.generations.begin();
+      this.page = 1;
+      this.hasMore = true;
+      this.isLoading = true;
+      this.isLoadingMore = false;
+      this.error = '';
+    }
+    const ticket = this.generation;
+    const page = this.page;
+    let outcome: { posts: FeedPost[]; cities: string[]; hasMore: boolean } | { error: string };
+    try {
+      outcome = await this.deps.repository.fetchPage(this.token, this.tab, page, this.city);
+    } catch (error) {
+      outcome = { error: textOfFailure(error) };
+    }
+    // A reply to an older tab, city or first page, or a next page of one, never touches the newer list.
+    if (!ticket.isCurrent()) return;
+    this.applyPage(outcome, reset);
+  }
+
+  private applyPage(
+    outcome: { posts: FeedPost[]; cities: string[]; hasMore: boolean } | { error: string },
+    reset: boolean,
+  ): void {
+    if ('error' in outcome) {
+      this.error = outcome.error;
+    } else {
+      if (reset) {
+        this.posts = outcome.posts;
+        this.cities = outcome.cities;
+      } else {
+        this.posts = [...this.posts, ...outcome.posts];
+      }
+      this.hasMore = outcome.hasMore;
+      if (outcome.hasMore) this.page += 1;
+    }
+    this.isLoading = false;
+    this.isLoadingMore = false;
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.hasMore || this.isLoadingMore || this.isLoading) return;
+    this.isLoadingMore = true;
+    await this.fetchPosts();
+  }
+
+  setTab(tab: FeedTab): void {
+    if (tab === this.tab) return;
+    this.tab = tab;
+    void this.fetchPosts(true);
+  }
+
+  setCity(city: string): void {
+    this.city = city;
+    void this.fetchPosts(true);
+  }
+
+  toggleSelect(id: number): void {
+    this.selectedPostId = this.selectedPostId === id ? undefined : id;
+  }
+
+  clearSelection(): void {
+    this.selectedPostId = undefined;
+  }
+
+  setReplyTarget(post: FeedPost | undefined): FeedPost | undefined {
+    this.replyTarget = post;
+    return post;
+  }
+
+  /** Shows the new state at once; when the service does not confirm it, the tap is put back. */
+  async toggleLike(post: FeedPost): Promise<void> {
+    if (this.token === '') return this.showLoginSnack();
+    const liked = !post.iLiked;
+    const step = liked ? 1 : -1;
+    this.setLike(post, liked, post.likesCount + step);
+    try {
+      const state = await this.deps.repository.like(this.token, post.id);
+      this.setLike(post, state.liked, state.likesCount);
+    } catch {
+      // Only while no later tap changed it again.
+      if (post.iLiked === liked) this.setLike(post, !liked, post.likesCount - step);
+    }
+  }
+
+  async toggleSave(post: FeedPost): Promise<void> {
+    if (this.token === '') return this.showLoginSnack();
+    const saved = !post.iSaved;
+    this.setSaved(post, saved);
+    try {
+      await this.deps.repository.save(this.token, post.id);
+    } catch {
+      if (post.iSaved === saved) this.setSaved(post, !saved);
+    }
+  }
+
+  /** Whether the service took the comment; a refusal is shown in a red bar. */
+  async addComment(postId: number, text: string): Promise<boolean> {
+    if (this.token === '') {
+      this.showLoginSnack();
+      return false;
+    }
+    try {
+      await this.deps.repository.comment(this.token, postId, text);
+    } catch (error) {
+      this.showError(textOfFailure(error));
+      return false;
+    }
+    const post = this.posts.find((p) => p.id === postId);
+    if (post) this.setComments(post, post.commentsCount + 1);
+    return true;
+  }
+
+  async updatePost(postId: number, description: string): Promise<boolean> {
+    if (this.token === '') {
+      this.showLoginSnack();
+      return false;
+    }
+    try {
+      await this.deps.repository.update(this.token, postId, description);
+    } catch (error) {
+      this.showError(textOfFailure(error));
+      return false;
+    }
+    this.replaceDescription(postId, description);
+    return true;
+  }
+
+  async deletePost(postId: number): Promise<void> {
+    if (this.token === '') return this.showLoginSnack();
+    try {
+      await this.deps.repository.delete(this.token, postId);
+    } catch (error) {
+      const refused = error instanceof AppException && error.kind === 'reply';
+      // A refusal without a reason of its own gets the delete's own words.
+      const text =
+        refused && error.message === tr('generic_error_retry') ? DELETE_REFUSED : textOfFailure(error);
+      this.showError(text);
+      return;
+    }
+    this.removePost(postId);
+    this.deps.showBar({
+      title: tr('delete'),
+      message: tr('post_deleted'),
+      color: BarColors.success,
+      position: 'top',
+      durationMs: 3000,
+    });
+  }
+
+  showLoginSnack(): void {
+    this.deps.showBar({
+      title: tr('login_required'),
+      message: tr('login_required_msg'),
+      color: BarColors.notice,
+      position: 'top',
+      durationMs: 2000,
+    });
+  }
+
+  private showError(message: string): void {
+    this.deps.showBar({
+      title: tr('error'),
+      message,
+      color: BarColors.alertRed,
+      position: 'top',
+      durationMs: 3000,
+    });
+  }
+
+  private setLike(post: FeedPost, liked: boolean, count: number): void {
+    post.iLiked = liked;
+    post.likesCount = count;
+  }
+
+  private setSaved(post: FeedPost, saved: boolean): void {
+    post.iSaved = saved;
+  }
+
+  private setComments(post: FeedPost, count: number): void {
+    post.commentsCount = count;
+  }
+
+  private replaceDescription(postId: number, description: string): void {
+    const at = this.posts.findIndex((post) => post.id === postId);
+    if (at < 0) return;
+    const posts = this.posts.slice();
+    posts[at] = posts[at].withDescription(description);
+    this.posts = posts;
+  }
+
+  private removePost(postId: number): void {
+    this.posts = this.posts.filter((post) => post.id !== postId);
+    if (this.selectedPostId === postId) this.selectedPostId = undefined;
+  }
+}

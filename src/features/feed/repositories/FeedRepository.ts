@@ -1,0 +1,168 @@
+import { apiUrl } from '@/config/settings';
+import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { tr } from '@/core/localization/translations';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
+import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import { textOf } from '@/core/utils/jsonValues';
+import { FeedPost } from '@/features/feed/models/FeedPost';
+
+export const FEED_PATH = 'feed/feed_api.php';
+/** A refusal of the list that gave no reason. */
+export const FEED_LOAD_FAILED = 'Error loading feed';
+
+const LIST_TIMEOUT_MS = 15_000;
+const ACTION_TIMEOUT_MS = 10_000;
+const CREATE_TIMEOUT_MS = 30_000;
+
+export type FeedTab = 'all' | 'requirement' | 'sale' | 'rent' | 'message';
+
+export interface FeedPage {
+  posts: FeedPost[];
+  /** The cities the service offers for the filter. */
+  cities: string[];
+  hasMore: boolean;
+}
+
+/** The service's reply to a like: the post's like state as it now stands. */
+export interface LikeState {
+  liked: boolean;
+  likesCount: number;
+}
+
+/** One text field of a new post, in the order it is sent. */
+export type PostField = readonly [name: string, value: string];
+
+/** Adds the post's photos to the form, after its text fields. */
+export type AttachPhotos = (form: FormData) => Promise<void>;
+
+/** The list's address: `tab`, `page`, then `city` when one is chosen, form-encoded (a space is "+"). */
+export function feedListUrl(tab: string, page: number, city: string): string {
+  const query = new URLSearchParams({ tab, page: String(page) });
+  if (city !== '') query.append('city', city);
+  return `${apiUrl(FEED_PATH)}?${query.toString()}`;
+}
+
+const networkFailure = () => new NetworkException(tr('network_error_retry'));
+
+/** The reply's `message` when it is a text; a message of another type makes the reply unreadable. */
+function refusal(body: JsonObject, fallback: string): ReplyException {
+  const message = body.message;
+  if (message === undefined || message === null) return new ReplyException(fallback);
+  if (typeof message !== 'string') throw networkFailure();
+  return new ReplyException(message || fallback);
+}
+
+/**
+ * The community feed's one resource. Every failure is an `AppException` whose message the user may see:
+ * the service's own `message`, a fixed text, or the network text; never the raw reply.
+ */
+export class FeedRepository {
+  constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
+
+  async fetchPage(token: string, tab: string, page: number, city: string): Promise<FeedPage> {
+    const body = await this.send({
+      url: feedListUrl(tab, page, city),
+      method: 'GET',
+      headers: this.headers(token),
+      timeoutMs: LIST_TIMEOUT_MS,
+    });
+    if (body.status !== 'success') throw refusal(body, FEED_LOAD_FAILED);
+    const { data, cities } = body;
+    if (!Array.isArray(data)) throw networkFailure();
+    if (cities !== undefined && cities !== null && !Array.isArray(cities)) throw networkFailure();
+    try {
+      const posts = data.map((item) => {
+        if (!isJsonObject(item)) throw new TypeError('a post is not an object');
+        return FeedPost.fromJson(item);
+      });
+      return { posts, cities: (cities ?? []).map(textOf), hasMore: body.has_more === true };
+    } catch {
+      // One unreadable post fails the page: a list with holes would page wrongly.
+      throw networkFailure();
+    }
+  }
+
+  /** The like state after the toggle; fails when the service refused it or answered something else. */
+  async like(token: string, postId: number): Promise<LikeState> {
+    const body = await this.action(token, 'like', { post_id: postId });
+    const { liked, likes_count: likesCount } = body;
+    if (body.status !== 'success') throw refusal(body, tr('generic_error_retry'));
+    if (typeof liked !== 'boolean' || typeof likesCount !== 'number' || !Number.isSafeInteger(likesCount))
+      throw networkFailure();
+    return { liked, likesCount };
+  }
+
+  async save(token: string, postId: number): Promise<void> {
+    const body = await this.action(token, 'save', { post_id: postId });
+    if (body.status !== 'success') throw refusal(body, tr('generic_error_retry'));
+  }
+
+  async comment(token: string, postId: number, text: string): Promise<void> {
+    await this.change(token, 'comment', { post_id: postId, text });
+  }
+
+  async update(token: string, postId: number, description: string): Promise<void> {
+    await this.change(token, 'update', { post_id: postId, description });
+  }
+
+  async delete(token: string, postId: number): Promise<void> {
+    await this.change(token, 'delete', { post_id: postId });
+  }
+
+  /** Sends a new post: its text fields in order, then its photos; fails unless the service took it. */
+  async create(
+    token: string,
+    fields: readonly PostField[],
+    attachPhotos: AttachPhotos,
+    refusedText: string,
+  ): Promise<void> {
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, value);
+    try {
+      await attachPhotos(form);
+    } catch {
+      throw networkFailure();
+    }
+    const body = await this.send({
+      url: `${apiUrl(FEED_PATH)}?action=create`,
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      form,
+      timeoutMs: CREATE_TIMEOUT_MS,
+    });
+    if (body.status !== 'success') throw refusal(body, refusedText);
+  }
+
+  private async change(token: string, action: string, json: JsonObject): Promise<void> {
+    const body = await this.action(token, action, json);
+    if (body.status !== 'success') throw refusal(body, tr('generic_error_retry'));
+  }
+
+  private action(token: string, action: string, json: JsonObject): Promise<JsonObject> {
+    return this.send({
+      url: `${apiUrl(FEED_PATH)}?action=${action}`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      json,
+      timeoutMs: ACTION_TIMEOUT_MS,
+    });
+  }
+
+  private headers(token: string): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token !== '') headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  /** The reply as a JSON object; no reply, or one that is not a JSON object, is a network failure. */
+  private async send(request: PlainRequest): Promise<JsonObject> {
+    let response: PlainResponse;
+    try {
+      response = await this.request(request);
+    } catch {
+      throw networkFailure();
+    }
+    if (!isJsonObject(response.body)) throw networkFailure();
+    return response.body;
+  }
+}
