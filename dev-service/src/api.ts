@@ -1,4 +1,5 @@
 import { chatRoutes } from './chat';
+import { feedRoutes } from './feed';
 import {
   currentUser,
   fail,
@@ -244,6 +245,7 @@ const ROUTES: Routes = {
   '/api/top_agents.php': { GET: topAgents },
   ...peopleRoutes,
   ...chatRoutes,
+  ...feedRoutes,
   ...postingRoutes,
   ...ownListingRoutes,
 };

@@ -95,3 +95,31 @@ export interface Conversation {
   /** Members who deleted it from their inbox. */
   deletedBy: Set<number>;
 }
+
+/** One post of the community feed. */
+export interface FeedPostRecord {
+  id: number;
+  /** requirement, sale, rent or message. */
+  postType: string;
+  city: string;
+  locality: string;
+  propertyType: string;
+  bhk?: string;
+  /** As the poster typed it. */
+  price: string;
+  areaSqft?: number;
+  furnishing?: string;
+  description: string;
+  isUrgent: boolean;
+  showPhone: boolean;
+  userId: number;
+  userRole?: string;
+  userVerified: boolean;
+  createdAt: number;
+  /** Picture file names under /assets/images/uploads/. */
+  images: string[];
+  /** Ids of the users who like or saved it. */
+  likes: Set<number>;
+  saves: Set<number>;
+  comments: { userId: number; text: string; at: number }[];
+}

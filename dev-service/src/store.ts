@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { Conversation, Listing, Upload, User } from './model';
+import { seedFeedPosts } from './feed';
+import type { Conversation, FeedPostRecord, Listing, Upload, User } from './model';
 import { seedConversations, seedListings, seedUsers, seedWishlists } from './seed';
 
 export const DEFAULT_TOKEN_TTL_MS = 60 * 60 * 1000;
@@ -32,6 +33,7 @@ export class DevStore {
   conversations: Conversation[] = [];
   /** Uploaded listing pictures by stored file name. */
   uploads = new Map<string, Upload>();
+  feedPosts: FeedPostRecord[] = [];
   private accessTokens = new Map<string, AccessGrant>();
   private refreshTokens = new Map<string, number>();
 
@@ -54,6 +56,7 @@ export class DevStore {
     this.pushTokens = new Map();
     this.conversations = seedConversations();
     this.uploads = new Map();
+    this.feedPosts = seedFeedPosts();
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
   }
