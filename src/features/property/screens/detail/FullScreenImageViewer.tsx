@@ -20,6 +20,8 @@ export interface FullScreenImageViewerProps {
   images: readonly string[];
   initialIndex: number;
   onClose: () => void;
+  /** How far a pinch may zoom in; 5× unless given. */
+  maxZoom?: number;
 }
 
 /** The gallery over the screen on black: one picture per page, each pinch-zoomable from 1× to 5×. */
@@ -27,6 +29,7 @@ export const _FullScreenImageViewer = memo(function FullScreenImageViewer({
   images,
   initialIndex,
   onClose,
+  maxZoom = MAX_ZOOM,
 }: FullScreenImageViewerProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -64,6 +67,7 @@ export const _FullScreenImageViewer = memo(function FullScreenImageViewer({
               width={width}
               height={height}
               onZoomChange={setZoomed}
+              maxZoom={maxZoom}
               testID={`image-viewer-picture-${itemIndex}`}
             />
           )}
@@ -103,9 +107,10 @@ const _ZoomablePicture = memo(function ZoomablePicture(props: {
   width: number;
   height: number;
   onZoomChange: (zoomed: boolean) => void;
+  maxZoom: number;
   testID: string;
 }) {
-  const { width, height, onZoomChange, testID } = props;
+  const { width, height, onZoomChange, maxZoom, testID } = props;
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -137,7 +142,7 @@ const _ZoomablePicture = memo(function ZoomablePicture(props: {
     const pinch = Gesture.Pinch()
       .withTestId(`${testID}-pinch`)
       .onUpdate((event) => {
-        scale.value = clamp(savedScale.value * event.scale, MIN_ZOOM, MAX_ZOOM);
+        scale.value = clamp(savedScale.value * event.scale, MIN_ZOOM, maxZoom);
       })
       .onEnd(() => {
         const isZoomed = scale.value > ZOOMED_FROM;
