@@ -40,6 +40,7 @@ const PostPropertyScreen = lazyScreen(() =>
   import('@/features/property/screens/post/PostPropertyScreen').then((m) => m.PostPropertyScreen),
 );
 const ChatScreen = lazyScreen(() => import('@/features/chat/screens/ChatScreen').then((m) => m.ChatScreen));
+const FeedScreen = lazyScreen(() => import('@/features/feed/screens/FeedScreen').then((m) => m.FeedScreen));
 const WishlistScreen = lazyScreen(() =>
   import('@/features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),
 );
@@ -71,7 +72,7 @@ export const AppPages = {
     route('/login', LoginScreen, none, [ownAuth]),
     route('/register', RegisterScreen, none, [ownAuth]),
     route('/home', HomeScreen, none, [ownListings, ownLocations]),
-    route('/feed', placeholder, none, [ownListings]),
+    route('/feed', FeedScreen, none, [ownAuth]),
     route('/explore', placeholder, none, [ownListings, ownLocations]),
     route('/language', LanguageSelectionScreen, none),
     route('/profile', placeholder, none, [ownAuth]),

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { AuthController } from '@/controllers/AuthController';
+import { tr } from '@/core/localization/translations';
+import { Icon } from '@/core/ui/Icon';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { AppColors, BarColors } from '@/core/ui/palette';
+import { limitGraphemes } from '@/core/utils/text';
+import type { FeedController } from '@/features/feed/controllers/FeedController';
+import type { FeedPost } from '@/features/feed/models/FeedPost';
+import { FeedSheet } from './FeedSheet';
+
+export const MAX_FEED_TEXT = 500;
+
+/** Writing a comment on a post; the feed's service lists none, so only the field shows. */
+export const CommentSheet = observer(function CommentSheet(props: {
+  post: FeedPost;
+  ctrl: FeedController;
+  auth: AuthController;
+  onClose: () => void;
+}) {
+  const [text, setText] = useState('');
+  const send = async () => {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    if (!(await props.ctrl.addComment(props.post.id, trimmed))) return;
+    setText('');
+    props.onClose();
+    showMessageBar({
+      title: tr('done_title'),
+      message: tr('comment_posted'),
+      color: BarColors.success,
+      position: 'top',
+      durationMs: 1000,
+    });
+  };
+  return (
+    <FeedSheet onClose={props.onClose} testID="comment-sheet">
+      <Text style={styles.title}>{tr('comments_title')}</Text>
+      {props.auth.isLoggedIn ? (
+        <View style={styles.row}>
+          <TextInput
+            style={styles.field}
+            value={text}
+            onChangeText={(next) => setText(limitGraphemes(next, MAX_FEED_TEXT))}
+            placeholder={tr('comment_hint')}
+            placeholderTextColor={AppColors.iconGrey}
+            autoFocus
+          />
+          <Pressable
+            style={styles.send}
+            onPress={() => void send()}
+            accessibilityRole="button"
+            accessibilityLabel="Send comment"
+          >
+            <Icon name="send" size={18} color={AppColors.white} />
+          </Pressable>
+        </View>
+      ) : (
+        <Text style={styles.muted}>{tr('login_to_comment')}</Text>
+      )}
+    </FeedSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontSize: 17, fontWeight: '700', color: AppColors.textDark },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: {
+    flex: 1,
+    backgroundColor: AppColors.lightBackground,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    color: AppColors.textDark,
+  },
+  send: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: AppColors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  muted: { color: AppColors.textMuted, paddingVertical: 12 },
+});

@@ -1,0 +1,149 @@
+import { makeAutoObservable, observableShallow, reaction } from 'mobx';
+import type { TextInput } from 'react-native';
+import type { AuthController } from '@/controllers/AuthController';
+import { AppException } from '@/core/errors/AppException';
+import { tr } from '@/core/localization/translations';
+import { push } from '@/core/navigation/navigation';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { BarColors } from '@/core/ui/palette';
+import type { FeedController } from '@/features/feed/controllers/FeedController';
+import { FeedRepository } from '@/features/feed/repositories/FeedRepository';
+import { LIMITS, MAX_PHOTO_BYTES } from '@/features/property/screens/post/postPropertyLogic';
+import { imageCompressor } from '@/platform/imageCompressor';
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+import { ImageUploadService } from '@/services/ImageUploadService';
+import { quickPostText } from './feedText';
+
+/** A refused quick message that gave no reason. */
+export const QUICK_POST_REFUSED = 'Message post nahi ho saka';
+
+/** The quick compose bar: text, photos and sending; everything stays until the service took the post. */
+export class ComposeBarState {
+  text = '';
+  photos: PickedImage[] = [];
+  sending = false;
+  private input: TextInput | null = null;
+  private closed = false;
+  private readonly stopFocusing: () => void;
+
+  constructor(
+    private readonly ctrl: FeedController,
+    private readonly auth: Pick<AuthController, 'isLoggedIn' | 'token'>,
+    private readonly repository = new FeedRepository(),
+  ) {
+    makeAutoObservable<this, 'ctrl' | 'auth' | 'repository' | 'input' | 'closed' | 'stopFocusing'>(
+      this,
+      {
+        photos: observableShallow,
+        ctrl: false,
+        auth: false,
+        repository: false,
+        input: false,
+        closed: false,
+        stopFocusing: false,
+      },
+      { autoBind: true },
+    );
+    // Choosing a message to reply to puts the cursor in the field.
+    this.stopFocusing = reaction(
+      () => ctrl.replyTarget,
+      (target) => {
+        if (target) setTimeout(() => !this.closed && this.input?.focus(), 0);
+      },
+    );
+  }
+
+  setInput(input: TextInput | null): void {
+    this.input = input;
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  removePhoto(index: number): void {
+    const [gone] = this.photos.splice(index, 1);
+    if (gone) imagePicker.release(gone);
+  }
+
+  /** Photos as for a listing: at most as many, none too large; the rest are let go. */
+  async pickPhotos(): Promise<void> {
+    const free = LIMITS.photos - this.photos.length;
+    if (free <= 0 || this.sending) return;
+    let picked: PickedImage[];
+    try {
+      picked = await imagePicker.pickImages({ quality: 0.8, limit: free });
+    } catch {
+      return;
+    }
+    const taken = picked.slice(0, free).filter((p) => p.size !== undefined && p.size <= MAX_PHOTO_BYTES);
+    for (const photo of picked) if (!taken.includes(photo)) imagePicker.release(photo);
+    if (this.closed) taken.forEach(imagePicker.release);
+    else this.addPhotos(taken);
+  }
+
+  private addPhotos(photos: PickedImage[]): void {
+    this.photos.push(...photos);
+  }
+
+  async send(): Promise<void> {
+    if (this.sending) return;
+    const typed = this.text.trim();
+    if (typed === '' && this.photos.length === 0) return;
+    if (!this.auth.isLoggedIn) {
+      void push('/login');
+      return;
+    }
+    const photos = this.photos.slice();
+    const description = quickPostText(typed, this.ctrl.replyTarget);
+    this.setSending(true);
+    const upload = ImageUploadService.instance;
+    try {
+      await this.repository.create(
+        this.auth.token,
+        [
+          ['post_type', 'message'],
+          ['description', description],
+          ['is_urgent', '0'],
+          ['show_phone', '0'],
+        ],
+        async (form) => {
+          for (const photo of photos) {
+            const webp = await upload.compressToWebP(photo);
+            imageCompressor.appendToForm(form, 'images[]', webp.image, webp.fileName);
+          }
+        },
+        QUICK_POST_REFUSED,
+      );
+      this.sent(photos);
+      void this.ctrl.fetchPosts(true);
+    } catch (error) {
+      showMessageBar({
+        title: tr('error'),
+        message: error instanceof AppException ? error.message : tr('network_error_retry'),
+        color: BarColors.alertRed,
+        position: 'top',
+        durationMs: error instanceof AppException && error.kind === 'reply' ? 8000 : 3000,
+      });
+    } finally {
+      this.setSending(false);
+    }
+  }
+
+  private sent(photos: PickedImage[]): void {
+    this.text = '';
+    this.photos = this.photos.filter((p) => !photos.includes(p));
+    photos.forEach(imagePicker.release);
+    this.ctrl.setReplyTarget(undefined);
+  }
+
+  private setSending(sending: boolean): void {
+    if (!this.closed) this.sending = sending;
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.stopFocusing();
+    this.photos.forEach(imagePicker.release);
+  }
+}

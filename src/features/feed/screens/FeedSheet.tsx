@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppColors, Tints } from '@/core/ui/palette';
+
+/** A white bottom sheet over a dimmed screen, above the keyboard; a tap outside closes it. */
+export function FeedSheet({
+  onClose,
+  children,
+  testID,
+}: {
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close sheet" />
+        <View style={styles.sheet} testID={testID}>
+          <View style={styles.handle} />
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Tints.black55 },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 16,
+    gap: 12,
+    maxHeight: '90%',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppColors.borderGrey,
+  },
+});
