@@ -24,7 +24,7 @@ export class ComposeBarState {
   sending = false;
   private input: TextInput | null = null;
   private closed = false;
-  private readonly stopFocusing: () => void;
+  private stopFocusing: () => void = () => undefined;
 
   constructor(
     private readonly ctrl: FeedController,
@@ -44,9 +44,13 @@ export class ComposeBarState {
       },
       { autoBind: true },
     );
-    // Choosing a message to reply to puts the cursor in the field.
+  }
+
+  /** The bar is shown: choosing a message to reply to puts the cursor in the field. */
+  start(): void {
+    this.closed = false;
     this.stopFocusing = reaction(
-      () => ctrl.replyTarget,
+      () => this.ctrl.replyTarget,
       (target) => {
         if (target) setTimeout(() => !this.closed && this.input?.focus(), 0);
       },

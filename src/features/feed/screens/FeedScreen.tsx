@@ -58,20 +58,21 @@ export async function confirmDeletePost(controller: FeedController, postId: numb
 
 /** The community feed: its own controller for as long as the screen is open. */
 export const FeedScreen = observer(function FeedScreen(_props: ScreenProps<'/feed'>) {
-  const [ctrl] = useState(() => {
-    if (registry.isRegistered(FeedController)) registry.delete(FeedController);
-    return registry.put(FeedController, new FeedController());
-  });
+  // Made once per visit; registering it (which starts the first page) waits for the screen to be shown.
+  const [ctrl] = useState(() => new FeedController());
   const [auth] = useState(() => registry.find(AuthController));
   const [compose] = useState(() => new ComposeBarState(ctrl, auth));
   const insets = useSafeAreaInsets();
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // A feed opened over another feed takes over the registration; each screen keeps its own controller.
+    if (registry.isRegistered(FeedController)) registry.delete(FeedController);
+    registry.put(FeedController, ctrl);
+    compose.start();
+    return () => {
       compose.dispose();
       if (registry.isRegistered(FeedController)) registry.delete(FeedController);
-    },
-    [compose],
-  );
+    };
+  }, [ctrl, compose]);
   return (
     <View style={styles.page}>
       <AppBar ctrl={ctrl} auth={auth} top={insets.top} />

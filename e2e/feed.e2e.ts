@@ -1,0 +1,120 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  closeBrowser,
+  describeE2E,
+  openApp,
+  receivedRequests,
+  resetService,
+  signedInStorage,
+  waitUntil,
+} from './support';
+
+const FEED = '/api/feed/feed_api.php';
+
+/** Links the app hands to other apps (WhatsApp, the dialler) open as pages; none leaves the machine. */
+async function catchExternalLinks(context: BrowserContext): Promise<string[]> {
+  const opened: string[] = [];
+  await context.route('https://wa.me/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/plain', body: 'WhatsApp' });
+  });
+  return opened;
+}
+
+const listQueries = async () =>
+  (await receivedRequests(FEED)).filter((r) => r.method === 'GET').map((r) => r.rawQuery);
+
+const post = (page: Page, id: number) => page.getByTestId(`feed-post-${id}`);
+
+describeE2E('community feed', () => {
+  beforeEach(() => resetService());
+  afterAll(() => closeBrowser());
+
+  it('a guest reads the feed by tab and city and opens WhatsApp', async () => {
+    const { page, context } = await openApp({ storage: { app_language: 'en' }, path: '/feed' });
+    const opened = await catchExternalLinks(context);
+    await page.getByText('Property Feed').waitFor();
+    await post(page, 1).waitFor();
+    // Guests get no create button.
+    expect(await page.getByRole('button', { name: '📝 Create Post' }).count()).toBe(0);
+
+    await page.getByRole('tab', { name: 'For rent' }).click();
+    await post(page, 3).waitFor();
+    await page.getByRole('button', { name: 'Filter by city' }).click();
+    await page.getByRole('menuitem', { name: 'New Delhi' }).click();
+    await post(page, 3).waitFor();
+    await waitUntil(async () => (await listQueries()).length === 3);
+    expect(await listQueries()).toEqual([
+      'tab=all&page=1',
+      'tab=rent&page=1',
+      'tab=rent&page=1&city=New+Delhi',
+    ]);
+
+    await post(page, 3).getByRole('button', { name: 'WhatsApp' }).click();
+    await waitUntil(async () => opened.length === 1);
+    expect(opened[0]).toMatch(
+      /^https:\/\/wa\.me\/919810012345\?text=Hi!%20house%20rent%20Saket%20New%20Delhi/,
+    );
+    await context.close();
+  });
+
+  it('a signed-in user posts a requirement, likes, comments, edits and deletes their own post', async () => {
+    const { storage } = await signedInStorage('asha@example.com');
+    const { page, context } = await openApp({ storage, path: '/feed' });
+    await post(page, 1).waitFor();
+
+    await page.getByRole('button', { name: '📝 Create Post' }).click();
+    await page.getByLabel('City *').fill('Indore');
+    await page.getByLabel('Locality *').fill('Palasia');
+    await page.getByLabel('Budget / Price *').fill('50 Lakh');
+    await page.getByLabel('Description *').fill('Need a 3 BHK near school');
+    await page.getByRole('button', { name: '🚀 Post Now – Free!' }).click();
+    await page.getByText('🎉 Posted!').waitFor();
+    const created = (await receivedRequests(FEED)).find((r) => r.query.action === 'create');
+    expect(
+      (created?.body as { parts: Array<{ name: string; value?: string }> }).parts.map((p) => [
+        p.name,
+        p.value,
+      ]),
+    ).toEqual([
+      ['post_type', 'requirement'],
+      ['city', 'Indore'],
+      ['locality', 'Palasia'],
+      ['property_type', 'flat'],
+      ['price', '50 Lakh'],
+      ['description', 'Need a 3 BHK near school'],
+      ['is_urgent', '0'],
+      ['show_phone', '0'],
+    ]);
+    await page.getByText('Need a 3 BHK near school').waitFor();
+
+    const rahulsPost = post(page, 2);
+    await rahulsPost.getByRole('button', { name: 'Like' }).click();
+    await rahulsPost.getByRole('button', { name: 'Like' }).getByText('2').waitFor();
+
+    await rahulsPost.getByRole('button', { name: 'Comments' }).click();
+    await page.getByPlaceholder('Write a comment...').fill('Is it still available?');
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    await page.getByText('Comment posted').waitFor();
+    await rahulsPost.getByText('1 Comments').waitFor();
+
+    await page.getByRole('tab', { name: 'Message' }).click();
+    const own = post(page, 5);
+    await own.waitFor();
+    await own.click({ delay: 800 });
+    await page.getByText('1 selected').waitFor();
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.getByLabel('Write your message...').fill('Thanks all, found a flat!');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await page.getByText('✅ Updated!').waitFor();
+    await own.getByText('Thanks all, found a flat!').waitFor();
+
+    await own.click({ delay: 800 });
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Delete post?').waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await page.getByText('Your post has been deleted').waitFor();
+    expect(await own.count()).toBe(0);
+    await context.close();
+  });
+});
