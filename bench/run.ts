@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevService } from '../dev-service/src/server';
 import { findChromium } from '../e2e/browser';
+import { benchFeedScroll } from './feedScroll';
 import { benchPhotoUpload } from './photoUpload';
 
 const ROOT = resolve(__dirname, '..');
@@ -127,6 +128,7 @@ async function main() {
   await typeContext.close();
 
   const uploadRows = await benchPhotoUpload(browser, BASE);
+  const feedRows = await benchFeedScroll(browser, BASE);
 
   await browser.close();
   await service.close();
@@ -173,6 +175,7 @@ async function main() {
     ],
     ['listing requests for a 10-letter search typed at 100 ms a key', String(searchRequests)],
     ...uploadRows,
+    ...feedRows,
   ];
   const table = ['| measure | value |', '|---|---|', ...rows.map(([k, v]) => `| ${k} | ${v} |`)].join('\n');
   console.log(`\n${table}\n`);

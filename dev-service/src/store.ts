@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { seedFeedPosts } from './feed';
+import { seedFeedPosts } from './feedSeed';
 import type { Conversation, FeedPostRecord, Listing, Upload, User } from './model';
 import { seedConversations, seedListings, seedUsers, seedWishlists } from './seed';
 

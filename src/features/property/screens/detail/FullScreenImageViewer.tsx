@@ -181,7 +181,7 @@ const _ZoomablePicture = memo(function ZoomablePicture(props: {
       });
 
     return Gesture.Simultaneous(pinch, pan, doubleTap);
-  }, [zoomed, width, height, report, testID, scale, savedScale, x, y, savedX, savedY]);
+  }, [zoomed, width, height, maxZoom, report, testID, scale, savedScale, x, y, savedX, savedY]);
 
   const transform = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
