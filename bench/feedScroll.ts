@@ -3,18 +3,12 @@
  * the list is scrolled to its end at 2× CPU slowdown (longest main-thread task, tasks over 50 ms, the JS
  * heap before and after), and a like is timed from the tap until its count changes.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { lossyWebP, multipart } from '../dev-service/src/webpFixtures';
+import { heapMB, signedInPage } from './signedInPage';
 
 const POSTS = 500;
 const FEED = '/api/feed/feed_api.php';
-
-async function heapMB(page: Page): Promise<number> {
-  const client = await page.context().newCDPSession(page);
-  await client.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await client.send('Runtime.getHeapUsage');
-  return usedSize / 2 ** 20;
-}
 
 async function addPosts(base: string, token: string): Promise<void> {
   const photo = lossyWebP(640, 480);
@@ -41,37 +35,17 @@ async function addPosts(base: string, token: string): Promise<void> {
 
 /** The bench rows of the feed, as [measure, value]. */
 export async function benchFeedScroll(browser: Browser, base: string): Promise<Array<[string, string]>> {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-  const reply = await fetch(`${base}/__control/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'priya@example.com' }),
-  });
-  const session = (await reply.json()) as { token: string; refresh_token: string; user: { id: number } };
-  await addPosts(base, session.token);
-  const storage = {
-    app_language: 'en',
-    'unencrypted_web_token_store:access_token': session.token,
-    'unencrypted_web_token_store:refresh_token': session.refresh_token,
-    user_id: String(session.user.id),
-  };
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  await context.addInitScript({
-    content: `if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1');
-      const entries = ${JSON.stringify(storage)};
-      for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-      window.__longTasks = [];
-      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); })
-        .observe({ type: 'longtask' });
-    }`,
-  });
-  const page = await context.newPage();
+  const { context, page } = await signedInPage(browser, base, 'priya@example.com', (token) =>
+    addPosts(base, token),
+  );
   await page.goto(`${base}/feed`);
   await page.waitForSelector('[data-testid^="feed-post-"]');
 
-  // The time from a like tap to its count changing, on the first card.
-  const firstCard = page.locator('[data-testid^="feed-post-"]').first();
+  // The time from a like tap to its count changing, on the first card (not a message bubble).
+  const firstCard = page
+    .locator('[data-testid^="feed-post-"]')
+    .filter({ has: page.getByRole('button', { name: 'Like' }) })
+    .first();
   const like = firstCard.getByRole('button', { name: 'Like' });
   const before = await like.innerText();
   const tapped = Date.now();
