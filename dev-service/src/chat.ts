@@ -69,6 +69,48 @@ const markRead: Handler = (req, store) =>
     return 'Marked as read';
   });
 
+/** The conversation of two users, made when they have none yet. */
+function conversationOf(store: DevStore, a: number, b: number): Conversation {
+  let conversation = store.conversations.find((c) => c.members.includes(a) && c.members.includes(b));
+  if (!conversation) {
+    conversation = {
+      id: Math.max(0, ...store.conversations.map((c) => c.id)) + 1,
+      members: [a, b],
+      messages: [],
+      deletedBy: new Set(),
+    };
+    store.conversations.push(conversation);
+  }
+  return conversation;
+}
+
+const nextMessageId = (store: DevStore) =>
+  Math.max(0, ...store.conversations.flatMap((c) => c.messages.map((m) => m.id))) + 1;
+
+/**
+ * Test equipment: replaces the thread of two users with `count` read messages, taking turns two by two,
+ * one every 20 minutes up to a minute ago (so it spans many days). Gives the conversation and the newest text.
+ */
+export function fillThread(
+  store: DevStore,
+  a: User,
+  b: User,
+  count: number,
+): { conversationId: number; newest: string } {
+  const conversation = conversationOf(store, a.id, b.id);
+  const firstId = nextMessageId(store);
+  const now = Date.now();
+  conversation.messages = Array.from({ length: count }, (_, i) => ({
+    id: firstId + i,
+    senderId: Math.floor(i / 2) % 2 === 0 ? a.id : b.id,
+    text: `Thread message ${i + 1} of ${count}`,
+    sentAt: now - (count - i) * 20 * 60 * 1000 + 19 * 60 * 1000,
+    read: true,
+  }));
+  conversation.deletedBy.clear();
+  return { conversationId: conversation.id, newest: conversation.messages[count - 1]?.text ?? '' };
+}
+
 /** The thread endpoints answer failures as `{status: "error", message}`. */
 const threadFail = (status: number, message: string): Reply => json(status, { status: 'error', message });
 
@@ -79,21 +121,9 @@ const startConversation: Handler = (req, store) => {
   if (otherId === undefined) return fail(422, 'other_user_id is required');
   if (otherId === me.id) return fail(422, 'You cannot chat with yourself');
   if (!store.userById(otherId)) return fail(404, 'User not found');
-  let conversation = store.conversations.find(
-    (c) => c.members.includes(me.id) && c.members.includes(otherId),
-  );
-  if (conversation) {
-    // Starting again brings a deleted conversation back into the caller's inbox.
-    conversation.deletedBy.delete(me.id);
-  } else {
-    conversation = {
-      id: Math.max(0, ...store.conversations.map((c) => c.id)) + 1,
-      members: [me.id, otherId],
-      messages: [],
-      deletedBy: new Set(),
-    };
-    store.conversations.push(conversation);
-  }
+  const conversation = conversationOf(store, me.id, otherId);
+  // Starting again brings a deleted conversation back into the caller's inbox.
+  conversation.deletedBy.delete(me.id);
   return json(200, { success: true, conversation_id: conversation.id, message: 'Conversation ready' });
 };
 
@@ -141,7 +171,7 @@ const sendMessage: Handler = (req, store) => {
   }
   const message = text(body.message);
   if (message === '') return threadFail(422, 'Message is empty');
-  const id = Math.max(0, ...store.conversations.flatMap((c) => c.messages.map((m) => m.id))) + 1;
+  const id = nextMessageId(store);
   conversation.messages.push({ id, senderId: me.id, text: message, sentAt: Date.now(), read: false });
   // A new message puts the conversation back into both inboxes.
   conversation.deletedBy.clear();

@@ -203,3 +203,56 @@ describe('session control', () => {
     expect((await svc.post('/__control/session', { email: 'ghost@example.com' })).status).toBe(404);
   });
 });
+
+describe('chat-thread control', () => {
+  const fill = (body: object) => svc.post('/__control/chat-thread', body);
+
+  it('fills the thread of two users with messages over many days, both sides, read', async () => {
+    const seeded = await fill({ emails: ['asha@example.com', 'priya@example.com'], count: 2000 });
+    expect(seeded.json).toMatchObject({ success: true, newest: 'Thread message 2000 of 2000' });
+    const priya = (await svc.login('priya@example.com', 'priya2026')).token;
+    const started = await svc.post(
+      '/api/chat/start_conversation.php',
+      { other_user_id: 1 },
+      { token: priya },
+    );
+    expect(started.json.conversation_id).toBe(seeded.json.conversation_id);
+
+    const thread = await svc.get(`/api/chat/fetch.php?conversation_id=${seeded.json.conversation_id}`, {
+      token: priya,
+    });
+    const data = thread.json.data as Array<{
+      id: number;
+      sender_id: number;
+      message: string;
+      status: string;
+      created_at: string;
+    }>;
+    expect(data).toHaveLength(2000);
+    expect(data[1999].message).toBe('Thread message 2000 of 2000');
+    expect(new Set(data.map((m) => m.sender_id))).toEqual(new Set([1, 3]));
+    expect(new Set(data.map((m) => m.id)).size).toBe(2000);
+    expect(data.every((m) => m.status === 'read')).toBe(true);
+    expect(new Set(data.map((m) => m.created_at.slice(0, 10))).size).toBeGreaterThan(20);
+    // A later send follows the filled thread.
+    await svc.post(
+      '/api/chat/send.php',
+      { conversation_id: seeded.json.conversation_id, receiver_id: 1, message: 'hi' },
+      { token: priya },
+    );
+    const after = await svc.get(`/api/chat/fetch.php?conversation_id=${seeded.json.conversation_id}`, {
+      token: priya,
+    });
+    expect(after.json.data.slice(-1)[0]).toMatchObject({ message: 'hi', id: data[1999].id + 1 });
+  });
+
+  it.each([
+    ['one e-mail', { emails: ['asha@example.com'], count: 5 }, 400],
+    ['an unknown user', { emails: ['asha@example.com', 'ghost@example.com'], count: 5 }, 404],
+    ['the same user twice', { emails: ['asha@example.com', 'ASHA@example.com'], count: 5 }, 404],
+    ['no count', { emails: ['asha@example.com', 'priya@example.com'] }, 400],
+    ['a count of 0', { emails: ['asha@example.com', 'priya@example.com'], count: 0 }, 400],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await fill(body)).status).toBe(status);
+  });
+});

@@ -1,3 +1,4 @@
+import { fillThread } from './chat';
 import { bodyObject, isObject, json, queryText, type ParsedRequest, type Query, type Reply } from './http';
 import { userJson } from './records';
 import type { DevStore } from './store';
@@ -198,6 +199,17 @@ export function handleControl(req: ParsedRequest, ctx: ControlContext): Reply {
       const user = ctx.store.userByEmail(String(bodyObject(req).email ?? ''));
       if (!user) return json(404, { success: false, message: 'No such user' });
       return json(200, { success: true, ...ctx.store.issueSession(user), user: userJson(user) });
+    }
+    case 'POST /__control/chat-thread': {
+      const { emails, count } = bodyObject(req);
+      if (!Array.isArray(emails) || emails.length !== 2) return bad('"emails" must be two e-mails');
+      const [a, b] = emails.map((email) => ctx.store.userByEmail(String(email)));
+      if (!a || !b || a === b) return json(404, { success: false, message: 'No such pair of users' });
+      if (!(Number.isInteger(count) && (count as number) >= 1 && (count as number) <= 100_000)) {
+        return bad('"count" must be an integer from 1 to 100000');
+      }
+      const { conversationId, newest } = fillThread(ctx.store, a, b, count as number);
+      return json(200, { success: true, conversation_id: conversationId, newest });
     }
     default:
       return json(404, { success: false, message: `Unknown control ${route}` });
