@@ -15,6 +15,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevService } from '../dev-service/src/server';
 import { findChromium } from '../e2e/browser';
 import { benchFeedScroll } from './feedScroll';
+import { benchChatThread } from './chatThread';
 import { benchPhotoUpload } from './photoUpload';
 
 const ROOT = resolve(__dirname, '..');
@@ -129,6 +130,7 @@ async function main() {
 
   const uploadRows = await benchPhotoUpload(browser, BASE);
   const feedRows = await benchFeedScroll(browser, BASE);
+  const chatRows = await benchChatThread(browser, BASE);
 
   await browser.close();
   await service.close();
@@ -176,6 +178,7 @@ async function main() {
     ['listing requests for a 10-letter search typed at 100 ms a key', String(searchRequests)],
     ...uploadRows,
     ...feedRows,
+    ...chatRows,
   ];
   const table = ['| measure | value |', '|---|---|', ...rows.map(([k, v]) => `| ${k} | ${v} |`)].join('\n');
   console.log(`\n${table}\n`);
