@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-bench/**',
       'dist-bench-blank/**',
       'dist-bench-floor/**',
+      'dist-bench-chat/**',
       'bench/floor/*.js',
       'test-results/**',
       'babel.config.js',
