@@ -77,3 +77,54 @@ describe('an owner marks a listing sold or rented', () => {
     expect(await listedIds()).toContain(1);
   });
 });
+
+describe('an owner edits a listing', () => {
+  const edit = {
+    property_id: 1,
+    title: '  Sunny 3 BHK  ',
+    description: 'Near the park',
+    price: 5200000,
+    property_type: 'Villa',
+    listing_type: 'sale',
+    bedrooms: 3,
+    bathrooms: 2,
+    area: 2.5,
+    area_unit: 'acre',
+    location: 'Baner Road',
+    city: 'Pune',
+  };
+
+  it('stores every field; the detail and the lists show the new ones', async () => {
+    const { token } = await svc.login();
+    const reply = await svc.post(UPDATE, edit, { token });
+    expect(reply.json).toEqual({ success: true, message: 'Property updated successfully' });
+    const detail = (await svc.get(`${DETAIL}?id=1`)).json.data;
+    expect(detail).toMatchObject({ title: 'Sunny 3 BHK', description: 'Near the park', city: 'Pune' });
+    expect(Number(detail.price)).toBe(5200000);
+    expect(Number(detail.area)).toBe(2.5);
+    expect(await listedIds()).toContain(1);
+  });
+
+  it.each([
+    ['someone else’s listing', { ...edit, property_id: 2 }, 'asha', 403],
+    ['no token', edit, undefined, 401],
+    ['a price of 0', { ...edit, price: 0 }, 'asha', 422],
+    ['a price as text', { ...edit, price: '5200000' }, 'asha', 422],
+    ['2.5 bedrooms', { ...edit, bedrooms: 2.5 }, 'asha', 422],
+    ['an unknown purpose', { ...edit, listing_type: 'lease' }, 'asha', 422],
+    ['an empty title', { ...edit, title: ' ' }, 'asha', 422],
+    ['a missing field', { ...edit, city: undefined }, 'asha', 422],
+  ])('refuses %s and changes nothing', async (_case, body, who, status) => {
+    const token = who ? (await svc.login()).token : undefined;
+    const shown = async () => {
+      // Each look at the detail counts a view.
+      const { view_count: _views, ...fields } = (await svc.get(`${DETAIL}?id=${body.property_id}`)).json.data;
+      return fields;
+    };
+    const before = await shown();
+    const reply = await svc.post(UPDATE, body, { token });
+    expect(reply.status).toBe(status);
+    expect(reply.json.success).toBe(false);
+    expect(await shown()).toEqual(before);
+  });
+});
