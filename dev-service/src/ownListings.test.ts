@@ -117,8 +117,10 @@ describe('an owner edits a listing', () => {
   ])('refuses %s and changes nothing', async (_case, body, who, status) => {
     const token = who ? (await svc.login()).token : undefined;
     const shown = async () => {
+      const fields = (await svc.get(`${DETAIL}?id=${body.property_id}`)).json.data;
       // Each look at the detail counts a view.
-      const { view_count: _views, ...fields } = (await svc.get(`${DETAIL}?id=${body.property_id}`)).json.data;
+      delete fields.view_count;
+      delete fields.views_count;
       return fields;
     };
     const before = await shown();
