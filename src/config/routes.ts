@@ -36,6 +36,9 @@ const PropertyDetailScreen = lazyScreen(() =>
 const ProfileInfoScreen = lazyScreen(() =>
   import('@/features/profile/screens/ProfileInfoScreen').then((m) => m.ProfileInfoScreen),
 );
+const EditPropertyScreen = lazyScreen(() =>
+  import('@/features/property/screens/edit/EditPropertyScreen').then((m) => m.EditPropertyScreen),
+);
 const PostPropertyScreen = lazyScreen(() =>
   import('@/features/property/screens/post/PostPropertyScreen').then((m) => m.PostPropertyScreen),
 );
@@ -80,7 +83,7 @@ export const AppPages = {
     route('/agent-profile', placeholder, decodeAgentProfileArgs, [ownAgents]),
     route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs, [ownListings]),
     route('/property/post', PostPropertyScreen, none, [ownListings, ownLocations, ownAuth]),
-    route('/property/edit', placeholder, record, [ownListings, ownLocations]),
+    route('/property/edit', EditPropertyScreen, record, [ownListings, ownLocations]),
     route('/wishlist', WishlistScreen, none),
     route('/conversations', placeholder, none),
     route('/chat', ChatScreen, decodeChatArgs, [ownAuth, ownAgents]),

@@ -1,0 +1,193 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+import { AuthException, ReplyException } from '@/core/errors/AppException';
+import { messageBars } from '@/core/ui/messageBar';
+import { BarColors } from '@/core/ui/palette';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
+import { EditPropertyScreenState } from './EditPropertyScreenState';
+
+const OWNER = 7;
+const listing = (fields: Record<string, unknown> = {}) =>
+  PropertyModel.fromJson({
+    id: 42,
+    title: 'Sunny 2 BHK',
+    description: 'Near the park',
+    price: '4500000.0',
+    property_type: 'villa',
+    type: 'sale',
+    bedrooms: 2,
+    bathrooms: 2,
+    area: 1200,
+    area_unit: 'sqft',
+    location: 'Baner Road',
+    city: 'Pune',
+    owner_id: OWNER,
+    ...fields,
+  });
+
+async function openForm(property = listing(), userId = OWNER) {
+  const updateProperty = jest.fn(async (_body: object) => undefined);
+  const close = jest.fn();
+  const state = new EditPropertyScreenState(property, {
+    repository: { updateProperty },
+    currentUserId: async () => userId,
+    close,
+  });
+  await state.checkOwner();
+  return { state, updateProperty, close };
+}
+
+const sentBody = (updateProperty: jest.Mock) => updateProperty.mock.calls[0][0];
+const bar = () => messageBars.current;
+afterEach(() => messageBars.reset());
+
+describe('filling from the listing', () => {
+  it('shows amounts without ".0", keeps 2.5, and leaves zeros empty', async () => {
+    const { state } = await openForm(listing({ area: '2.5', area_unit: 'acre', bedrooms: 0 }));
+    expect(state.texts).toMatchObject({ price: '4500000', area: '2.5', bedrooms: '', bathrooms: '2' });
+    const { state: empty } = await openForm(listing({ price: 0, area: 0 }));
+    expect(empty.texts).toMatchObject({ price: '', area: '' });
+  });
+
+  it.each([
+    ['a category in another case', { property_type: 'villa' }, 'propertyType', 'Villa'],
+    ['a category no option has', { property_type: 'farmhouse' }, 'propertyType', 'farmhouse'],
+    ['no category', { property_type: '' }, 'propertyType', 'Apartment'],
+    ['a unit no option has', { area_unit: 'sq.ft' }, 'areaUnit', 'sq.ft'],
+    ['a purpose beyond sale and rent', { type: 'lease' }, 'listingType', 'lease'],
+    ['no purpose', { type: '' }, 'listingType', 'sale'],
+  ])('%s is chosen as %s', async (_case, fields, key, chosen) => {
+    const { state } = await openForm(listing(fields));
+    expect(state.choices[key as 'propertyType']).toBe(chosen);
+    const offered = { propertyType: 'typeOptions', areaUnit: 'unitOptions', listingType: 'purposes' };
+    expect(state.choices[offered[key as keyof typeof offered] as 'typeOptions']).toContain(chosen);
+  });
+});
+
+describe('saving', () => {
+  it('sends an untouched form back as it came, in the service order, closes with true and shows the green bar', async () => {
+    const { state, updateProperty, close } = await openForm(
+      listing({ property_type: 'farmhouse', area: '2.5', area_unit: 'sq.ft', type: 'lease' }),
+    );
+    await state._saveChanges();
+    const body = sentBody(updateProperty);
+    expect(Object.keys(body)).toEqual([
+      'property_id',
+      'title',
+      'description',
+      'price',
+      'property_type',
+      'listing_type',
+      'bedrooms',
+      'bathrooms',
+      'area',
+      'area_unit',
+      'location',
+      'city',
+    ]);
+    expect(body).toEqual({
+      property_id: 42,
+      title: 'Sunny 2 BHK',
+      description: 'Near the park',
+      price: 4500000,
+      property_type: 'farmhouse',
+      listing_type: 'lease',
+      bedrooms: 2,
+      bathrooms: 2,
+      area: 2.5,
+      area_unit: 'sq.ft',
+      location: 'Baner Road',
+      city: 'Pune',
+    });
+    expect(close).toHaveBeenCalledWith(true);
+    expect(bar()).toMatchObject({
+      title: 'Saved ✅',
+      message: 'Property successfully updated.',
+      color: BarColors.success,
+    });
+    expect(state.isSaving).toBe(false);
+  });
+
+  it('trims the texts and sends an empty area or bedrooms as 0', async () => {
+    const { state, updateProperty } = await openForm();
+    state.setText('title', '  New title ');
+    state.setText('price', ' 5200000 ');
+    state.setText('area', '');
+    state.setText('bedrooms', ' ');
+    state.choose('listingType', 'rent');
+    await state._saveChanges();
+    expect(sentBody(updateProperty)).toMatchObject({
+      title: 'New title',
+      price: 5200000,
+      area: 0,
+      bedrooms: 0,
+      listing_type: 'rent',
+    });
+  });
+
+  it.each([
+    ['an empty title', 'title', ' ', 'title', 'Title is required'],
+    ['an empty price', 'price', '  ', 'price', 'Price is required'],
+    ['a price that is no number', 'price', '45 lakh', 'price', 'Enter a valid number'],
+    ['a price of 0', 'price', '0', 'price', 'Enter a valid number'],
+    ['a negative price', 'price', '-5', 'price', 'Enter a valid number'],
+    ['an endless price', 'price', '1e400', 'price', 'Enter a valid number'],
+    ['2.5 bedrooms', 'bedrooms', '2.5', 'bedrooms', 'Enter a valid number'],
+    ['bathrooms as words', 'bathrooms', 'two', 'bathrooms', 'Enter a valid number'],
+  ] as const)('%s stops the save with its message', async (_case, field, text, errorField, message) => {
+    const { state, updateProperty, close } = await openForm();
+    state.setText(field, text);
+    await state._saveChanges();
+    expect(state.errors[errorField]).toBe(message);
+    expect(updateProperty).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(bar()).toBeUndefined();
+  });
+
+  it('a listing with a price of 0 stops at "Price is required"', async () => {
+    const { state, updateProperty } = await openForm(listing({ price: 0 }));
+    await state._saveChanges();
+    expect(state.errors.price).toBe('Price is required');
+    expect(updateProperty).not.toHaveBeenCalled();
+  });
+
+  const clientFailure = (status?: number, code = 'ERR_BAD_REQUEST') =>
+    new AxiosError('failed', code, undefined, undefined, {
+      status,
+      data: { message: 'Unauthorized' },
+    } as AxiosResponse);
+  const timeout = new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
+
+  it.each([
+    ['a 401 reply', clientFailure(401), 'Session Expired', 'Please login again'],
+    [
+      'a session the renewal ended',
+      new AuthException('Session expired'),
+      'Session Expired',
+      'Please login again',
+    ],
+    ['a time-out', timeout, 'Error', 'Something went wrong. Check your internet and try again.'],
+    ['a 500 reply', clientFailure(500), 'Error', 'Something went wrong. Check your internet and try again.'],
+    ['the service’s refusal', new ReplyException('Update nahi hua.'), 'Error', 'Update nahi hua.'],
+  ])('%s keeps the form open and filled, with a red bar', async (_case, failure, title, message) => {
+    const { state, updateProperty, close } = await openForm();
+    state.setText('price', '5200000');
+    updateProperty.mockRejectedValueOnce(failure);
+    await state._saveChanges();
+    expect(bar()).toMatchObject({ title, message, color: BarColors.red });
+    expect(close).not.toHaveBeenCalled();
+    expect(state.texts.price).toBe('5200000');
+    expect(state.isSaving).toBe(false);
+  });
+});
+
+describe('only the owner', () => {
+  it.each([
+    ['someone else', 8],
+    ['nobody signed in', 0],
+  ])('%s gets no form and cannot save', async (_case, userId) => {
+    const { state, updateProperty } = await openForm(listing(), userId);
+    expect(state.ownerCheck).toBe('notOwner');
+    await state._saveChanges();
+    expect(updateProperty).not.toHaveBeenCalled();
+  });
+});

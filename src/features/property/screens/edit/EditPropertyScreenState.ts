@@ -1,0 +1,158 @@
+import axios from 'axios';
+import { makeAutoObservable } from 'mobx';
+import { AppException, ReplyException } from '@/core/errors/AppException';
+import { ownMessage } from '@/core/errors/errorMessages';
+import { innermostFailure } from '@/core/errors/innermostFailure';
+import { tr } from '@/core/localization/translations';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { BarColors } from '@/core/ui/palette';
+import type { JsonObject } from '@/core/network/envelope';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import type { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
+import {
+  countOf,
+  isCountText,
+  numberOf,
+  openingChoices,
+  openingTexts,
+  type EditChoices,
+  type TextField,
+} from './editPropertyForm';
+
+export interface EditPropertyDeps {
+  repository: Pick<PropertyRepository, 'updateProperty'>;
+  /** The signed-in user's id, 0 when nobody is. */
+  currentUserId: () => Promise<number>;
+  /** Closes the screen with the given result. */
+  close: (result?: unknown) => void;
+}
+
+/** Whether the signed-in user may edit the listing: unknown until their id is read. */
+export type OwnerCheck = 'checking' | 'owner' | 'notOwner';
+
+/** The owner's form over one listing's main fields, and its save. */
+export class EditPropertyScreenState {
+  texts: Record<TextField, string>;
+  choices: EditChoices;
+  /** The checks' messages, shown once a save was tried. */
+  errors: Partial<Record<TextField, string>> = {};
+  isSaving = false;
+  ownerCheck: OwnerCheck = 'checking';
+  private isOpen = true;
+
+  constructor(
+    readonly property: PropertyModel,
+    private readonly deps: EditPropertyDeps,
+  ) {
+    this.texts = openingTexts(property);
+    this.choices = openingChoices(property);
+    makeAutoObservable<this, 'deps' | 'isOpen'>(
+      this,
+      { property: false, deps: false, isOpen: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Someone else's listing is never offered for editing, even through a hand-made address. */
+  async checkOwner(): Promise<void> {
+    let userId = 0;
+    try {
+      userId = await this.deps.currentUserId();
+    } catch {
+      userId = 0;
+    }
+    const owner = userId >= 1 && userId === this.property.sellerId;
+    this.setOwnerCheck(owner ? 'owner' : 'notOwner');
+  }
+
+  setText(field: TextField, text: string): void {
+    this.texts[field] = text;
+  }
+
+  choose(key: 'propertyType' | 'listingType' | 'areaUnit', value: string): void {
+    this.choices[key] = value;
+  }
+
+  dispose(): void {
+    this.isOpen = false;
+  }
+
+  async _saveChanges(): Promise<void> {
+    if (this.isSaving || this.ownerCheck !== 'owner') return;
+    this.errors = this.check();
+    if (Object.keys(this.errors).length > 0) return;
+    this.isSaving = true;
+    try {
+      await this.deps.repository.updateProperty(this.body());
+      if (this.isOpen) this.deps.close(true);
+      showMessageBar({
+        title: tr('saved_title'),
+        message: tr('property_updated_msg'),
+        color: BarColors.success,
+      });
+    } catch (error) {
+      showMessageBar({ ...failureTexts(error), color: BarColors.red });
+    } finally {
+      if (this.isOpen) this.setSaving(false);
+    }
+  }
+
+  private check(): Partial<Record<TextField, string>> {
+    const errors: Partial<Record<TextField, string>> = {};
+    if (this.texts.title.trim() === '') errors.title = tr('title_required');
+    const price = this.texts.price.trim();
+    const priceValue = numberOf(price);
+    if (price === '') errors.price = tr('price_required');
+    else if (priceValue === undefined || priceValue <= 0) errors.price = tr('valid_number');
+    for (const field of ['bedrooms', 'bathrooms'] as const)
+      if (!isCountText(this.texts[field])) errors[field] = tr('valid_number');
+    return errors;
+  }
+
+  /** The whole edit, every field at once, in the order the service lists them. */
+  private body(): JsonObject {
+    const t = this.texts;
+    return {
+      property_id: this.property.id,
+      title: t.title.trim(),
+      description: t.description.trim(),
+      price: numberOf(t.price) ?? this.property.price,
+      property_type: this.choices.propertyType,
+      listing_type: this.choices.listingType,
+      bedrooms: countOf(t.bedrooms),
+      bathrooms: countOf(t.bathrooms),
+      area: numberOf(t.area) ?? 0,
+      area_unit: this.choices.areaUnit,
+      location: t.location.trim(),
+      city: t.city.trim(),
+    };
+  }
+
+  private setSaving(saving: boolean): void {
+    this.isSaving = saving;
+  }
+
+  private setOwnerCheck(check: OwnerCheck): void {
+    this.ownerCheck = check;
+  }
+}
+
+/**
+ * A rejected token (which the shared client already tried to renew), any other failure of the client,
+ * and the service's refusal are told apart.
+ */
+function failureTexts(error: unknown): { title: string; message: string } {
+  const inner = innermostFailure(error);
+  const expired = { title: tr('session_expired'), message: tr('relogin_required') };
+  if (inner instanceof ReplyException) return { title: tr('error'), message: inner.message };
+  if (inner instanceof AppException) {
+    if (inner.kind === 'auth') return expired;
+    if (inner.kind === 'network') return { title: tr('error'), message: tr('generic_error_retry') };
+    return { title: tr('error'), message: inner.message };
+  }
+  if (axios.isAxiosError(inner) || axios.isCancel(inner)) {
+    if (axios.isAxiosError(inner) && inner.response?.status === 401) return expired;
+    return { title: tr('error'), message: tr('generic_error_retry') };
+  }
+  return { title: tr('error'), message: ownMessage(inner) ?? tr('generic_error_retry') };
+}
