@@ -55,7 +55,7 @@ describe('filling from the listing', () => {
     ['a unit no option has', { area_unit: 'sq.ft' }, 'areaUnit', 'sq.ft'],
     ['a purpose beyond sale and rent', { type: 'lease' }, 'listingType', 'lease'],
     ['no purpose', { type: '' }, 'listingType', 'sale'],
-  ])('%s is chosen as %s', async (_case, fields, key, chosen) => {
+  ])('%s opens chosen and offered', async (_case, fields, key, chosen) => {
     const { state } = await openForm(listing(fields));
     expect(state.choices[key as 'propertyType']).toBe(chosen);
     const offered = { propertyType: 'typeOptions', areaUnit: 'unitOptions', listingType: 'purposes' };
