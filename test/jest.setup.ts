@@ -37,10 +37,17 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
 }));
-jest.mock('react-native-google-mobile-ads', () => ({
-  __esModule: true,
-  default: () => ({ initialize: jest.fn(async () => []) }),
-}));
+// The banner draws a plain view carrying its props, so tests can report a load or a failure.
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: () => ({ initialize: jest.fn(async () => []) }),
+    BannerAd: (props: object) => createElement(View, { testID: 'google-banner-ad', ...props }),
+    BannerAdSize: { MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE' },
+  };
+});
 require('react-native-gesture-handler/jestSetup');
 // The package's exports hide its jest setup, so it is reached by file path.
 require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');

@@ -18,6 +18,8 @@ interface Extra {
   testHooks: boolean;
 }
 
+/** Google's public test banner unit: it serves test ads only. */
+const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8080';
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Extra>;
 
@@ -46,8 +48,9 @@ export const settings = {
     storageBucket: '',
   },
   googleServerClientId: extra.googleServerClientId ?? '',
-  adUnitGrid: extra.adUnitGrid ?? '',
-  adUnitDetail: extra.adUnitDetail ?? '',
+  /** The two banners' ad units; Google's public test unit unless the build names its own. */
+  adUnitGrid: extra.adUnitGrid || TEST_BANNER_UNIT,
+  adUnitDetail: extra.adUnitDetail || TEST_BANNER_UNIT,
   whatsappChatUrl: extra.whatsappChatUrl ?? 'https://wa.me/',
   /** Browser builds for the browser tests only: pushes can be handed to the page, notifications read back. */
   testHooks: extra.testHooks === true,

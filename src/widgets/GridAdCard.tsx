@@ -1,45 +1,76 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { settings } from '@/config/settings';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
-
-const FRAME_GREY = AppColors.frameGrey;
-const LABEL_GREY = AppColors.iconGrey;
+import { shadow } from '@/core/ui/shadow';
+import { AdBanner, BANNER_HEIGHT, BANNER_WIDTH } from '@/platform/ads';
+import { useBannerLoad } from './useBannerLoad';
 
 /**
- * The ad cell of a listing grid: a "Sponsored" frame the size of a card, holding the ad's place.
- * The banner itself is not wired in yet.
+ * The ad cell of a listing grid: a "Sponsored" card the size of a listing card. Its banner, once
+ * loaded, is scaled down to the space under the label; until then (and after a failure) a picture
+ * icon holds the place.
  */
 export const GridAdCard = memo(function GridAdCard({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { loaded, released, onLoaded, onFailed } = useBannerLoad('grid');
+  const [space, setSpace] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSpace({ width, height });
+  };
+  const scale = Math.min(space.width / BANNER_WIDTH, space.height / BANNER_HEIGHT) || 0;
   return (
-    <View style={[styles.frame, style]} accessibilityLabel="Sponsored" testID="grid-ad-card">
-      <View style={styles.tag}>
-        <Text style={styles.tagText}>Sponsored</Text>
+    <View style={[styles.card, style]} accessibilityLabel="Sponsored" testID="grid-ad-card">
+      <Text style={styles.label}>Sponsored</Text>
+      <View style={styles.space} onLayout={onLayout}>
+        {!released && (
+          <View
+            testID="grid-ad-banner"
+            style={[styles.banner, { transform: [{ scale }] }, !loaded && styles.hidden]}
+          >
+            <AdBanner unitId={settings.adUnitGrid} onLoaded={onLoaded} onFailed={onFailed} />
+          </View>
+        )}
+        {!loaded && (
+          <View style={styles.placeholder} testID="grid-ad-placeholder">
+            <Icon name="image-outline" size={32} color={AppColors.placeholderGrey} />
+          </View>
+        )}
       </View>
-      <Icon name="image-outline" size={40} color={LABEL_GREY} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  frame: {
+  card: {
     flex: 1,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: FRAME_GREY,
-    backgroundColor: AppColors.adFrame,
+    borderColor: AppColors.skeletonGrey,
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+    ...shadow(AppColors.black, 0.05, 8, 2, 2),
   },
-  tag: {
+  label: {
+    marginVertical: 6,
+    fontSize: 10,
+    fontWeight: '600',
+    letterSpacing: 0.5,
+    color: AppColors.ringGrey,
+  },
+  space: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  banner: { width: BANNER_WIDTH, height: BANNER_HEIGHT },
+  hidden: { opacity: 0 },
+  placeholder: {
     position: 'absolute',
-    top: 10,
-    left: 10,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    backgroundColor: FRAME_GREY,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  tagText: { fontSize: 10, fontWeight: '700', color: AppColors.textMuted, letterSpacing: 0.3 },
 });

@@ -24,6 +24,7 @@ import {
   _SellerCard,
 } from './detail/DetailSections';
 import { _ContactRow, _OwnerBlock, _ShareButton } from './detail/DetailActions';
+import { DetailBottomBannerAd } from './detail/DetailBottomBannerAd';
 import { _FullScreenImageViewer } from './detail/FullScreenImageViewer';
 import { _PropertyDetailScreenState } from './detail/PropertyDetailScreenState';
 
@@ -115,7 +116,7 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
           />
           {!isOwner && <_SellerCard property={property} onOpen={openSeller} />}
           {isOwner ? <_OwnerBlock state={state} /> : <_ContactRow state={state} />}
-          <_BottomAdSlot />
+          <DetailBottomBannerAd />
         </View>
       </Animated.ScrollView>
 
@@ -142,12 +143,6 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
   );
 });
 
-// The detail banner ad's place: it holds its place in the layout and draws nothing yet.
-/** The detail banner ad, centred at the end of the page. */
-const _BottomAdSlot = memo(function BottomAdSlot() {
-  return <View testID="detail-slot-bottom-ad" style={styles.adSlot} />;
-});
-
 /** Opened without a listing record: nothing to show but the way back. */
 const _ListingUnavailable = memo(function ListingUnavailable() {
   const insets = useSafeAreaInsets();
@@ -165,6 +160,5 @@ const _ListingUnavailable = memo(function ListingUnavailable() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.lightBackground },
   body: { paddingHorizontal: 16, paddingTop: 18, gap: 18 },
-  adSlot: { alignSelf: 'center' },
   fill: { flex: 1 },
 });
