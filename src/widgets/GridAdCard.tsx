@@ -43,8 +43,8 @@ export const GridAdCard = memo(function GridAdCard({ style }: { style?: StylePro
 });
 
 const styles = StyleSheet.create({
+  // Sized by the grid: a flex value here would become a zero flex basis in the browser and fold the card.
   card: {
-    flex: 1,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppColors.skeletonGrey,

@@ -36,7 +36,7 @@ export const HomeGridCell = memo(function HomeGridCell({
   onOpen,
 }: PictureGridProps) {
   if (cell.kind === 'ad') {
-    return <GridAdCard style={{ width, height, flex: 0 }} />;
+    return <GridAdCard style={{ width, height }} />;
   }
   return (
     <_PropertyCard
