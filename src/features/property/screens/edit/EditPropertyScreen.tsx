@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
-import { back, clearTo, leaveRoute, navigationRef } from '@/core/navigation/navigation';
+import { backOrHome, leaveRoute } from '@/core/navigation/navigation';
 import { PrefKeys } from '@/core/security/storageKeys';
 import { dialogs } from '@/core/ui/dialogs';
 import { EmptyState } from '@/core/ui/EmptyState';
@@ -25,7 +25,7 @@ import { fontSize, fontWeight } from '@/core/ui/typography';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
 import { preferences } from '@/platform/preferences';
-import { ChoiceList } from '../post/PostPropertyParts';
+import { ChoiceList, partStyles } from '../post/PostPropertyParts';
 import type { TextField } from './editPropertyForm';
 import { EditPropertyScreenState } from './EditPropertyScreenState';
 
@@ -242,11 +242,9 @@ function SegmentButton(props: { label: string; chosen: boolean; onPress: () => v
 /** Opened without a listing, or on someone else's: nothing to edit, only the way back. */
 function NotEditable() {
   const insets = useSafeAreaInsets();
-  // A web page reloaded on this address has nothing beneath it to go back to.
-  const leave = () => (navigationRef.isReady() && navigationRef.canGoBack() ? back() : clearTo('/home'));
   return (
     <View style={styles.page} testID="edit-property-unavailable">
-      <ScreenHeader tone="navy" topInset={insets.top} title={tr('edit_property')} onBack={leave} />
+      <ScreenHeader tone="navy" topInset={insets.top} title={tr('edit_property')} onBack={backOrHome} />
       <EmptyState style={styles.page} icon="home" title={tr('no_properties_here')} />
     </View>
   );
@@ -267,17 +265,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.4,
   },
   fieldBox: { paddingTop: spacing.md },
-  outline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: AppColors.white,
-    borderWidth: 1.2,
-    borderColor: AppColors.borderGrey,
-    borderRadius: radius.lg,
-    paddingHorizontal: spacing.lg,
-    minHeight: 52,
-  },
+  outline: { ...partStyles.field, minHeight: 52 },
   outlineFocused: { borderColor: AppColors.navy, borderWidth: 1.6 },
   outlineFailed: { borderColor: AppColors.alertRed },
   floatingLabel: {

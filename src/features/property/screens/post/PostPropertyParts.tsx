@@ -36,7 +36,7 @@ export const _ThemedInput = memo(function ThemedInput(
   return (
     <>
       <_FieldLabel text={props.label} />
-      <View style={[styles.input, focused && styles.inputFocused]}>
+      <View style={[partStyles.field, focused && styles.inputFocused]}>
         <Icon name={props.icon} size={18} color={AppColors.iconGrey} />
         <TextInput
           accessibilityLabel={props.label}
@@ -110,7 +110,7 @@ export function Dropdown(props: { hint: string; value: string; onOpen: () => voi
       accessibilityRole="button"
       accessibilityLabel={props.value || props.hint}
       onPress={props.onOpen}
-      style={styles.input}
+      style={partStyles.field}
     >
       <Text style={[styles.inputText, props.value === '' && styles.hint]}>{props.value || props.hint}</Text>
       <Icon name="chevron-left" size={18} color={AppColors.iconGrey} />
@@ -143,6 +143,18 @@ export function ChoiceList(props: {
 }
 
 export const partStyles = StyleSheet.create({
+  /** The outlined white frame of a field: an icon, then the text. */
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: AppColors.white,
+    borderWidth: 1.2,
+    borderColor: AppColors.borderGrey,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.lg,
+    minHeight: 48,
+  },
   card: {
     backgroundColor: AppColors.white,
     borderWidth: 1.5,
@@ -176,17 +188,6 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.bold,
     color: AppColors.textMuted,
     letterSpacing: 0.6,
-  },
-  input: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: AppColors.white,
-    borderWidth: 1.2,
-    borderColor: AppColors.borderGrey,
-    borderRadius: radius.lg,
-    paddingHorizontal: spacing.lg,
-    minHeight: 48,
   },
   inputFocused: { borderColor: AppColors.navy },
   inputText: { flex: 1, fontSize: fontSize.input, color: AppColors.textDark, paddingVertical: spacing.md },
