@@ -111,12 +111,6 @@ export function clearTo(name: string, params?: RouteParams): void {
   }
 }
 
-/** Back, or to the home screen when nothing is beneath (a web page reloaded on its address). */
-export function backOrHome(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) back();
-  else clearTo('/home');
-}
-
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }

@@ -4,7 +4,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { back, backOrHome, push } from '@/core/navigation/navigation';
+import { back, clearTo, navigationRef, push } from '@/core/navigation/navigation';
 import { decodePropertyDetailArgs, RECORD_PARAM } from '@/config/routeArgs';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
@@ -146,10 +146,12 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
 /** Opened without a listing record: nothing to show but the way back. */
 const _ListingUnavailable = memo(function ListingUnavailable() {
   const insets = useSafeAreaInsets();
+  // A web page reloaded on this address has nothing beneath it to go back to.
+  const leave = () => (navigationRef.isReady() && navigationRef.canGoBack() ? back() : clearTo('/home'));
   return (
     <View style={styles.page} testID="property-detail-unavailable">
       <StatusBar style="light" />
-      <ScreenHeader tone="navy" topInset={insets.top} onBack={backOrHome} />
+      <ScreenHeader tone="navy" topInset={insets.top} onBack={leave} />
       <EmptyState style={styles.fill} icon="home" title={tr('no_properties_here')} />
     </View>
   );

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
-import { backOrHome, leaveRoute } from '@/core/navigation/navigation';
+import { back, clearTo, leaveRoute, navigationRef } from '@/core/navigation/navigation';
 import { PrefKeys } from '@/core/security/storageKeys';
 import { dialogs } from '@/core/ui/dialogs';
 import { EmptyState } from '@/core/ui/EmptyState';
@@ -242,9 +242,11 @@ function SegmentButton(props: { label: string; chosen: boolean; onPress: () => v
 /** Opened without a listing, or on someone else's: nothing to edit, only the way back. */
 function NotEditable() {
   const insets = useSafeAreaInsets();
+  // A web page reloaded on this address has nothing beneath it to go back to.
+  const leave = () => (navigationRef.isReady() && navigationRef.canGoBack() ? back() : clearTo('/home'));
   return (
     <View style={styles.page} testID="edit-property-unavailable">
-      <ScreenHeader tone="navy" topInset={insets.top} title={tr('edit_property')} onBack={backOrHome} />
+      <ScreenHeader tone="navy" topInset={insets.top} title={tr('edit_property')} onBack={leave} />
       <EmptyState style={styles.page} icon="home" title={tr('no_properties_here')} />
     </View>
   );
