@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
@@ -15,9 +15,16 @@ import type { FeedController } from '@/features/feed/controllers/FeedController'
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { postTypeStyleFor } from '@/features/feed/models/postTypeStyle';
 import { openExternal, posterCallLink, posterWhatsappLink, sharePostOnWhatsapp } from '@/features/feed/share';
-import { _FullScreenImageViewer } from '@/features/property/screens/detail/FullScreenImageViewer';
 import { CommentSheet } from './CommentSheet';
 import { _initials, _timeAgo, capitalised } from './feedText';
+
+// The viewer comes with the detail screen's code, which carries the gesture and animation libraries:
+// fetched from there on first opening, they stay out of the code that start-up loads.
+const GalleryViewer = lazy(() =>
+  import('@/features/property/screens/PropertyDetailScreen').then((m) => ({
+    default: m._FullScreenImageViewer,
+  })),
+);
 
 const GALLERY_MAX_ZOOM = 4;
 
@@ -67,12 +74,14 @@ export const _PostCard = observer(function PostCard(props: {
     >
       {body}
       {gallery !== undefined && (
-        <_FullScreenImageViewer
-          images={post.images}
-          initialIndex={gallery}
-          maxZoom={GALLERY_MAX_ZOOM}
-          onClose={() => setGallery(undefined)}
-        />
+        <Suspense fallback={null}>
+          <GalleryViewer
+            images={post.images}
+            initialIndex={gallery}
+            maxZoom={GALLERY_MAX_ZOOM}
+            onClose={() => setGallery(undefined)}
+          />
+        </Suspense>
       )}
       {commenting && (
         <CommentSheet post={post} ctrl={ctrl} auth={auth} onClose={() => setCommenting(false)} />

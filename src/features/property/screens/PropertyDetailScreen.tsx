@@ -29,6 +29,8 @@ import { _FullScreenImageViewer } from './detail/FullScreenImageViewer';
 import { _PropertyDetailScreenState } from './detail/PropertyDetailScreenState';
 
 export { decodePropertyDetailArgs };
+// Other screens open the viewer from this module, so it and its libraries come in this screen's bundle.
+export { _FullScreenImageViewer };
 
 /** Opens the detail screen on a listing; the record may be partial, the screen loads the rest. */
 export const openPropertyDetail = (property: PropertyModel): Promise<unknown> =>
