@@ -186,7 +186,7 @@ export class NotificationService {
 
   async _setupLocalNotifications(): Promise<void> {
     await this.local.initialize({ defaultIcon: DEFAULT_ICON, onTap: (payload) => this._onLocalTap(payload) });
-    for (const spec of Object.values(NOTIFICATION_CHANNELS)) await this.local.createChannel(spec);
+    for (const channel of Object.values(NOTIFICATION_CHANNELS)) await this.local.createChannel(channel);
   }
 
   async _onForegroundMessage(message: RemoteMessage): Promise<void> {
@@ -238,13 +238,13 @@ export class NotificationService {
     title: string;
     type: string;
   }): Promise<void> {
-    const spec = channelFor(notification.type);
+    const channel = channelFor(notification.type);
     await this.local.show({
       id: notification.id,
       title: notification.title,
       body: notification.body,
-      channel: spec,
-      priority: spec.importance === 'high' ? 'high' : 'default',
+      channel,
+      priority: channel.importance === 'high' ? 'high' : 'default',
       icon: DEFAULT_ICON,
       bigText: notification.body,
       payload: JSON.stringify(notification.data),
