@@ -73,6 +73,8 @@ export interface Upload {
   data: Buffer;
   width: number;
   height: number;
+  /** How it is served; WebP when absent. */
+  contentType?: string;
 }
 
 export interface ChatMessage {

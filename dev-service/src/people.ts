@@ -1,7 +1,9 @@
 /** The signed-in user's own profile: read it whole, change its texts. */
+import { randomBytes } from 'node:crypto';
 import { currentUser, fail, unauthorized, type Handler, type Routes } from './handlers';
 import { bodyObject, json } from './http';
 import type { User } from './model';
+import { EXTENSIONS, pictureType } from './pictureType';
 import { formatTime, uploadUrl, userPictureUrl } from './records';
 import type { DevStore } from './store';
 
@@ -61,7 +63,31 @@ const updateProfile: Handler = (req, store) => {
   return json(200, { success: true, message: 'Profile updated', data: profileJson(user, store, req.origin) });
 };
 
+export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+
+/** A new profile picture: the form's `avatar` file part, a JPEG, PNG or WebP of at most 5 MB. */
+const updateAvatar: Handler = (req, store) => {
+  const user = currentUser(req, store);
+  if (!user) return unauthorized();
+  const part = req.parts.find((p) => p.name === 'avatar' && p.filename !== undefined);
+  if (!part) return fail(422, 'No picture received');
+  if (part.data.length > AVATAR_MAX_BYTES) return fail(422, 'The picture must be smaller than 5MB');
+  const contentType = pictureType(part.data);
+  if (!contentType) return fail(422, 'Only JPG, PNG or WEBP pictures are allowed');
+  // A new name each time, so no cache keeps showing the old picture under the new address.
+  const filename = `avatar_${user.id}_${Date.now()}_${randomBytes(3).toString('hex')}.${EXTENSIONS[contentType]}`;
+  store.uploads.set(filename, { ownerId: user.id, data: part.data, width: 0, height: 0, contentType });
+  user.image = `uploads/avatars/${filename}`;
+  user.profilePic = undefined;
+  return json(200, {
+    success: true,
+    message: 'Profile picture updated',
+    data: { avatar_url: userPictureUrl(req.origin, user.image) },
+  });
+};
+
 export const peopleRoutes: Routes = {
   '/api/user/profile.php': { GET: profile },
   '/api/user/update_profile.php': { POST: updateProfile },
+  '/api/user/update_avatar.php': { POST: updateAvatar },
 };

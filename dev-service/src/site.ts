@@ -116,9 +116,14 @@ export function handleSite(req: ParsedRequest, store: DevStore): Reply | undefin
   if (path.startsWith(UPLOADS) && path.length > UPLOADS.length) {
     const name = path.slice(UPLOADS.length);
     const upload = store.uploads.get(name);
-    if (upload) return { status: 200, body: upload.data, contentType: 'image/webp' };
+    if (upload) return { status: 200, body: upload.data, contentType: upload.contentType ?? 'image/webp' };
     return svgReply(name);
   }
-  if (path === '/show_image.php') return svgReply(queryText(req.query, 'file') || 'default', 256, 256);
+  if (path === '/show_image.php') {
+    const file = queryText(req.query, 'file');
+    const upload = store.uploads.get(file);
+    if (upload?.contentType) return { status: 200, body: upload.data, contentType: upload.contentType };
+    return svgReply(file || 'default', 256, 256);
+  }
   return undefined;
 }

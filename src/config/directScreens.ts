@@ -3,6 +3,9 @@ import { push, type RouteParams } from '@/core/navigation/navigation';
 import { lazyScreen } from './lazyScreen';
 
 const AllAgentsScreen = lazyScreen(() => import('@/screens/AllAgentsScreen').then((m) => m.AllAgentsScreen));
+const ProfileInfoScreen = lazyScreen(() =>
+  import('@/features/profile/screens/ProfileInfoScreen').then((m) => m.ProfileInfoDirectScreen),
+);
 
 /**
  * Screens that others open directly rather than by a named route. They still sit on the one stack
@@ -10,6 +13,7 @@ const AllAgentsScreen = lazyScreen(() => import('@/screens/AllAgentsScreen').the
  */
 export const DirectScreens = {
   AllAgentsScreen,
+  ProfileInfoScreen,
 } satisfies Record<string, ComponentType<never>>;
 
 export type DirectScreenName = keyof typeof DirectScreens;

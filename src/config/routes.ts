@@ -44,6 +44,9 @@ const PostPropertyScreen = lazyScreen(() =>
 );
 const ChatScreen = lazyScreen(() => import('@/features/chat/screens/ChatScreen').then((m) => m.ChatScreen));
 const FeedScreen = lazyScreen(() => import('@/features/feed/screens/FeedScreen').then((m) => m.FeedScreen));
+const ProfileScreen = lazyScreen(() =>
+  import('@/features/profile/screens/ProfileScreen').then((m) => m.ProfileScreen),
+);
 const WishlistScreen = lazyScreen(() =>
   import('@/features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),
 );
@@ -78,7 +81,7 @@ export const AppPages = {
     route('/feed', FeedScreen, none, [ownAuth]),
     route('/explore', placeholder, none, [ownListings, ownLocations]),
     route('/language', LanguageSelectionScreen, none),
-    route('/profile', placeholder, none, [ownAuth]),
+    route('/profile', ProfileScreen, none, [ownAuth]),
     route('/profile/info', ProfileInfoScreen, decodeProfileInfoArgs, [ownAuth]),
     route('/agent-profile', placeholder, decodeAgentProfileArgs, [ownAgents]),
     route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs, [ownListings]),

@@ -22,6 +22,13 @@ const CODES: Record<AppLanguage, string> = {
   [AppLanguage.hinglish]: 'hinglish',
 };
 
+/** Each language's name in its own words, as the app shows it. */
+export const LANGUAGE_OWN_NAMES: Record<AppLanguage, string> = {
+  [AppLanguage.hindi]: 'हिन्दी',
+  [AppLanguage.english]: 'English',
+  [AppLanguage.hinglish]: 'Hinglish',
+};
+
 /** The user's language choice: stored, and applied to the app's locale. */
 export class LanguageController {
   language: AppLanguage | undefined = undefined;

@@ -17,10 +17,10 @@ afterEach(() => {
 });
 
 describe('LanguageSelectionScreen on the real navigator', () => {
-  it('from settings, Continue returns to the profile even while a bar shows', async () => {
+  it('from settings, Continue returns to the screen that opened it even while a bar shows', async () => {
     await AsyncStorage.setItem('app_language', 'en');
     await LanguageController.init();
-    render(<AppRoot initialRoute="/profile" />);
+    render(<AppRoot initialRoute="/notifications" />);
     await settle();
     act(() => void push('/language', { fromSettings: true }));
     await settle();
@@ -29,7 +29,7 @@ describe('LanguageSelectionScreen on the real navigator', () => {
     expect(messageBars.hasActive).toBe(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: CONTINUE })));
     await settle();
-    expect(stackRouteNames()).toEqual(['/profile']);
+    expect(stackRouteNames()).toEqual(['/notifications']);
     await expect(AsyncStorage.getItem('app_language')).resolves.toBe('en');
   });
 });

@@ -3,7 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
-import { AppLanguage, LanguageController } from '@/controllers/LanguageController';
+import { AppLanguage, LANGUAGE_OWN_NAMES, LanguageController } from '@/controllers/LanguageController';
 import { clearTo, leaveRoute } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { crashReporter } from '@/platform/crashReporter';
@@ -13,15 +13,10 @@ import { AppColors } from '@/core/ui/palette';
 import { shadow } from '@/core/ui/shadow';
 
 const TILES: Array<{ language: AppLanguage; ownName: string; label: string; greeting: string }> = [
-  { language: AppLanguage.hindi, ownName: 'हिन्दी', label: 'Hindi', greeting: 'नमस्ते! अपना घर खोजें' },
-  { language: AppLanguage.english, ownName: 'English', label: 'English', greeting: 'Hello! Find your home' },
-  {
-    language: AppLanguage.hinglish,
-    ownName: 'Hinglish',
-    label: 'Hindi + English',
-    greeting: 'Namaste! Apna ghar dhundo',
-  },
-];
+  { language: AppLanguage.hindi, label: 'Hindi', greeting: 'नमस्ते! अपना घर खोजें' },
+  { language: AppLanguage.english, label: 'English', greeting: 'Hello! Find your home' },
+  { language: AppLanguage.hinglish, label: 'Hindi + English', greeting: 'Namaste! Apna ghar dhundo' },
+].map((tile) => ({ ...tile, ownName: LANGUAGE_OWN_NAMES[tile.language] }));
 
 // Fixed bilingual texts, the same in every language; kept as strings so their double spaces survive.
 const SUBTITLE = 'Choose your language  •  Apni bhasha chuno';

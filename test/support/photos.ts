@@ -44,6 +44,8 @@ export function fakePicker(...answers: Array<PickedImage[] | Error>) {
         else go();
       });
     },
+    pickOne: async () => undefined,
+    appendToForm: async () => undefined,
     release: (image) => void released.push(image.uri),
   };
   pending = [];

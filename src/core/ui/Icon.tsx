@@ -4,6 +4,7 @@ import { iconGlyphs } from './iconGlyphs';
 /** The icons the app draws; a name outside this list fails the type check. */
 export type IconName =
   | 'account'
+  | 'account-edit-outline'
   | 'account-outline'
   | 'account-plus'
   | 'account-search'
@@ -36,6 +37,7 @@ export type IconName =
   | 'comment-outline'
   | 'compass-outline'
   | 'delete-outline'
+  | 'earth'
   | 'email-outline'
   | 'eye'
   | 'eye-off'
@@ -53,6 +55,7 @@ export type IconName =
   | 'instagram'
   | 'key-outline'
   | 'lock-outline'
+  | 'logout'
   | 'magnify'
   | 'map'
   | 'map-marker'

@@ -2,6 +2,7 @@
 /** Code point of each icon in assets/fonts/AppIcons.ttf. */
 export const iconGlyphs = {
   account: 983044,
+  'account-edit-outline': 987131,
   'account-outline': 983059,
   'account-plus': 983060,
   'account-search': 983062,
@@ -34,6 +35,7 @@ export const iconGlyphs = {
   'comment-outline': 983426,
   'compass-outline': 983436,
   'delete-outline': 985575,
+  earth: 983527,
   'email-outline': 983536,
   eye: 983560,
   'eye-off': 983561,
@@ -51,6 +53,7 @@ export const iconGlyphs = {
   instagram: 983806,
   'key-outline': 986582,
   'lock-outline': 983873,
+  logout: 983875,
   magnify: 983881,
   map: 983885,
   'map-marker': 983886,

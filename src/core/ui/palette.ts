@@ -92,6 +92,16 @@ export const FeedColors = {
   paleNavy: '#E3E9F4',
 } as const;
 
+/** The own profile page: its header card, tab badges, listing status dots and logout. */
+export const ProfileColors = {
+  headerDark: '#0A2027',
+  rejected: '#F44336',
+  pending: '#FF9800',
+  favorites: '#E91E63',
+  logoutBorder: '#E57373',
+  privacy: '#FF5722',
+} as const;
+
 /** The four colours of Google's sign-in mark. */
 export const GoogleColors = {
   red: '#EA4335',

@@ -1,8 +1,10 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { File } from 'expo-file-system';
-import type { ImagePicker, PickedImage } from './types';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { extensionOf, fitInSquare, lastSegment } from './photoNames';
+import type { ImagePicker, PickedImage, PickedPhoto } from './types';
 
-function sizeOf(asset: ExpoImagePicker.ImagePickerAsset): number | undefined {
+function sizeOf(asset: { uri: string; fileSize?: number }): number | undefined {
   if (asset.fileSize !== undefined) return asset.fileSize;
   try {
     const file = new File(asset.uri);
@@ -11,6 +13,19 @@ function sizeOf(asset: ExpoImagePicker.ImagePickerAsset): number | undefined {
     return undefined;
   }
 }
+
+const FORMATS: Record<string, SaveFormat> = {
+  png: SaveFormat.PNG,
+  webp: SaveFormat.WEBP,
+  jpg: SaveFormat.JPEG,
+  jpeg: SaveFormat.JPEG,
+};
+const MIME: Record<string, string> = {
+  png: 'image/png',
+  webp: 'image/webp',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
 
 export function createImagePicker(): ImagePicker {
   return {
@@ -23,6 +38,30 @@ export function createImagePicker(): ImagePicker {
       });
       if (result.canceled) return [];
       return result.assets.map((asset): PickedImage => ({ uri: asset.uri, size: sizeOf(asset) }));
+    },
+    async pickOne({ quality, maxSide }) {
+      const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
+      const asset = result.canceled ? undefined : result.assets[0];
+      if (!asset) return undefined;
+      const originalName = asset.fileName || lastSegment(asset.uri);
+      const format = FORMATS[extensionOf(originalName)];
+      const size = fitInSquare(asset.width, asset.height, maxSide);
+      // A type the app does not send is handed back as it is, for the caller to refuse.
+      if (format === undefined || (size.width === asset.width && size.height === asset.height)) {
+        return { uri: asset.uri, size: sizeOf(asset), originalName, fileName: lastSegment(asset.uri) };
+      }
+      const scaled = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+      try {
+        const saved = await scaled.saveAsync({ format, compress: quality });
+        return { uri: saved.uri, size: sizeOf(saved), originalName, fileName: lastSegment(saved.uri) };
+      } finally {
+        scaled.release();
+      }
+    },
+    async appendToForm(form, field, photo: PickedPhoto) {
+      // React Native's form data reads a file part from its address.
+      const type = MIME[extensionOf(photo.fileName)] ?? 'application/octet-stream';
+      form.append(field, { uri: photo.uri, name: photo.fileName, type } as unknown as Blob);
     },
     // The photos stay where the gallery keeps them.
     release: () => undefined,

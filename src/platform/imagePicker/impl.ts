@@ -1,5 +1,30 @@
 import * as ExpoImagePicker from 'expo-image-picker';
-import type { ImagePicker, PickedImage } from './types';
+import { extensionOf, fitInSquare } from './photoNames';
+import type { ImagePicker, PickedImage, PickedPhoto } from './types';
+
+const MIME: Record<string, string> = {
+  png: 'image/png',
+  webp: 'image/webp',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+/** A copy of `file` that fits the square, in the same type; the file itself when it already fits. */
+async function scaledToFit(file: Blob, type: string, maxSide: number, quality: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(file);
+  try {
+    const size = fitInSquare(bitmap.width, bitmap.height, maxSide);
+    if (size.width === bitmap.width && size.height === bitmap.height) return file;
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    canvas.getContext('2d')!.drawImage(bitmap, 0, 0, size.width, size.height);
+    const scaled = await new Promise<Blob | null>((done) => canvas.toBlob(done, type, quality));
+    return scaled ?? file;
+  } finally {
+    bitmap.close();
+  }
+}
 
 /**
  * The browser's file chooser. Each picked file is held in memory behind a blob: address until it is
@@ -18,6 +43,34 @@ export function createImagePicker(): ImagePicker {
         uri: asset.uri,
         size: asset.file?.size ?? asset.fileSize,
       }));
+    },
+    async pickOne({ quality, maxSide }) {
+      const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
+      const asset = result.canceled ? undefined : result.assets[0];
+      if (!asset) return undefined;
+      const originalName = asset.file?.name ?? asset.fileName ?? '';
+      const type = MIME[extensionOf(originalName)];
+      const photo = {
+        uri: asset.uri,
+        size: asset.file?.size ?? asset.fileSize,
+        originalName,
+        fileName: originalName,
+      };
+      // A type the app does not send, or one the browser cannot draw, goes back as it is, to be refused.
+      if (type === undefined || asset.file === undefined) return photo;
+      let scaled: Blob;
+      try {
+        scaled = await scaledToFit(asset.file, type, maxSide, quality);
+      } catch {
+        return photo;
+      }
+      if (scaled === asset.file) return photo;
+      URL.revokeObjectURL(asset.uri);
+      return { ...photo, uri: URL.createObjectURL(scaled), size: scaled.size };
+    },
+    async appendToForm(form, field, photo: PickedPhoto) {
+      const blob = await (await fetch(photo.uri)).blob();
+      form.append(field, blob, photo.fileName);
     },
     release(image) {
       if (image.uri.startsWith('blob:')) URL.revokeObjectURL(image.uri);

@@ -1,7 +1,7 @@
 import { createImagePicker } from './impl';
-import type { ImagePicker, PickedImage, PickOptions } from './types';
+import type { ImagePicker, PickedImage, PickedPhoto, PickOneOptions, PickOptions } from './types';
 
-export type { ImagePicker, PickedImage, PickOptions };
+export type { ImagePicker, PickedImage, PickedPhoto, PickOneOptions, PickOptions };
 
 let current: ImagePicker | undefined;
 
@@ -9,6 +9,8 @@ const picker = (): ImagePicker => (current ??= createImagePicker());
 
 export const imagePicker: ImagePicker = {
   pickImages: (options) => picker().pickImages(options),
+  pickOne: (options) => picker().pickOne(options),
+  appendToForm: (form, field, photo) => picker().appendToForm(form, field, photo),
   release: (image) => picker().release(image),
 };
 

@@ -5,6 +5,14 @@ export interface PickedImage {
   size: number | undefined;
 }
 
+/** One photo picked to stand for the user: a copy scaled to fit the asked box. */
+export interface PickedPhoto extends PickedImage {
+  /** The name of the file the user chose ("IMG_2041.HEIC"); the copy's own path may not tell its type. */
+  originalName: string;
+  /** The name the copy is sent under. */
+  fileName: string;
+}
+
 export interface PickOptions {
   /** 0..1: how the gallery re-encodes a picked photo, where it does. */
   quality: number;
@@ -12,10 +20,21 @@ export interface PickOptions {
   limit: number;
 }
 
-/** The device's gallery, for picking listing photos. */
+export interface PickOneOptions {
+  /** 0..1: how a scaled copy is encoded. */
+  quality: number;
+  /** A larger photo is scaled down, keeping its shape, to fit a square this many pixels wide. */
+  maxSide: number;
+}
+
+/** The device's gallery, for picking listing photos and the profile picture. */
 export interface ImagePicker {
   /** Several gallery photos in the order picked; none when the user cancelled. */
   pickImages(options: PickOptions): Promise<PickedImage[]>;
+  /** One photo, scaled to fit; undefined when the user cancelled. */
+  pickOne(options: PickOneOptions): Promise<PickedPhoto | undefined>;
+  /** Adds a picked photo to a multipart form as a file part. */
+  appendToForm(form: FormData, field: string, photo: PickedPhoto): Promise<void>;
   /** The photo is no longer needed by the app (the browser frees its in-memory copy). */
   release(image: PickedImage): void;
 }

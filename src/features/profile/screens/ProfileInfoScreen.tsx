@@ -11,6 +11,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRoute } from '@react-navigation/native';
+import type { ProfileInfoArgs } from '@/config/routeArgs';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
@@ -112,6 +114,17 @@ export const ProfileInfoScreen = observer(function ProfileInfoScreen(props: Scre
     </View>
   );
 });
+
+/**
+ * The form opened directly with all eight texts: the own profile hands over its Instagram value too,
+ * which the named route never carries.
+ */
+export function ProfileInfoDirectScreen(props: ProfileInfoArgs) {
+  const route = useRoute();
+  return (
+    <ProfileInfoScreen args={props} rawArgs={undefined} routeName="/profile/info" routeKey={route.key} />
+  );
+}
 
 /** One labelled row; read-only unless `enabled`. An empty row shows "Not provided". */
 function _Field(props: {

@@ -8,6 +8,7 @@ import { tr } from '@/core/localization/translations';
 import { leaveRoute, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { PrefKeys } from '@/core/security/storageKeys';
+import { ConfirmDialog } from '@/core/ui/ConfirmDialog';
 import { dialogs } from '@/core/ui/dialogs';
 import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
 import { AppColors, BarColors } from '@/core/ui/palette';
@@ -24,7 +25,7 @@ import { WishlistController } from '@/features/wishlist/controllers/WishlistCont
 import { launcher, type Launcher } from '@/platform/launcher';
 import { preferences, type Preferences } from '@/platform/preferences';
 import { CALL_LIMIT, CallLimitService } from '@/services/CallLimitService';
-import { _ConfirmDialog, _PhoneRequiredDialog, _ProgressDialog } from './DetailDialogs';
+import { _PhoneRequiredDialog, _ProgressDialog } from './DetailDialogs';
 import { fetchPropertyDetail } from './fetchPropertyDetail';
 import { _formatPrice } from './formatPrice';
 
@@ -337,7 +338,7 @@ export class _PropertyDetailScreenState {
   async _markAsSoldOrRented(): Promise<void> {
     const label = this.markLabel;
     const confirmed = await dialogs.show<boolean>((close) =>
-      createElement(_ConfirmDialog, {
+      createElement(ConfirmDialog, {
         title: tr('mark_as_q', { label }),
         text: tr('mark_as_confirm', { label }),
         confirmLabel: tr('yes_mark_as', { label }),
@@ -361,7 +362,7 @@ export class _PropertyDetailScreenState {
 
   async _deleteProperty(): Promise<void> {
     const confirmed = await dialogs.show<boolean>((close) =>
-      createElement(_ConfirmDialog, {
+      createElement(ConfirmDialog, {
         title: tr('delete_property_q'),
         text: tr('delete_property_confirm'),
         confirmLabel: tr('delete'),

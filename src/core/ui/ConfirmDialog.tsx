@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '@/core/localization/translations';
+import { AppColors } from './palette';
+import { radius, spacing } from './spacing';
+import { fontSize, fontWeight } from './typography';
+
+export interface ConfirmDialogProps {
+  title: string;
+  text: string;
+  confirmLabel: string;
+  confirmColor: string;
+  close: (confirmed: boolean) => void;
+}
+
+/** A question with Cancel and one coloured action; closes with true when the action was chosen. */
+export const ConfirmDialog = memo(function ConfirmDialog(props: ConfirmDialogProps) {
+  return (
+    <View>
+      <Text style={styles.title}>{props.title}</Text>
+      <Text style={styles.text}>{props.text}</Text>
+      <View style={[styles.actions, styles.actionsEnd]}>
+        <DialogButton label={tr('cancel')} onPress={() => props.close(false)} look="text" />
+        <DialogButton
+          label={props.confirmLabel}
+          onPress={() => props.close(true)}
+          look="filled"
+          color={props.confirmColor}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** One action of a dialog: filled in its colour, outlined, or bare grey text. */
+export const DialogButton = memo(function DialogButton(props: {
+  label: string;
+  onPress: () => void;
+  look: 'filled' | 'outlined' | 'text';
+  color?: string;
+  flex?: number;
+}) {
+  const filled = props.look === 'filled';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.button,
+        props.flex !== undefined && { flex: props.flex },
+        filled && { backgroundColor: props.color },
+        props.look === 'outlined' && styles.outlined,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.buttonText, filled ? styles.filledText : styles.plainText]}>{props.label}</Text>
+    </Pressable>
+  );
+});
+
+export const dialogStyles = StyleSheet.create({
+  title: {
+    fontSize: fontSize.heading,
+    fontWeight: fontWeight.heavy,
+    color: AppColors.deepNavy,
+    marginBottom: spacing.md2,
+  },
+  text: { fontSize: fontSize.body, lineHeight: 21, color: AppColors.textSecondary },
+  actions: { flexDirection: 'row', gap: spacing.md2, alignSelf: 'stretch', marginTop: spacing.xxl },
+});
+
+const styles = StyleSheet.create({
+  ...dialogStyles,
+  actionsEnd: { justifyContent: 'flex-end' },
+  button: {
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { borderWidth: 1, borderColor: AppColors.borderGrey },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
+  filledText: { color: AppColors.white },
+  plainText: { color: AppColors.textSecondary },
+});

@@ -1,0 +1,92 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { tr } from '@/core/localization/translations';
+import { Icon } from '@/core/ui/Icon';
+import { AppColors, ProfileColors } from '@/core/ui/palette';
+import { radius, spacing } from '@/core/ui/spacing';
+import { fontSize, fontWeight } from '@/core/ui/typography';
+import { _ProfileListings } from './ProfileListings';
+import { _ProfileNavBar } from './ProfileNavBar';
+import { _ProfileScreenState } from './ProfileScreenState';
+import { _HeaderCard, _LanguageTile, _QuickActions } from './ProfileViews';
+
+/** The signed-in user's own page: who they are, their listings and wishlist, settings and logout. */
+export const ProfileScreen = observer(function ProfileScreen(props: ScreenProps<'/profile'>) {
+  const [state] = useState(() => new _ProfileScreenState({ routeKey: props.routeKey }));
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      {state.isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={AppColors.navy} testID="profile-loading" />
+        </View>
+      ) : (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={state.isRefreshing}
+              onRefresh={() => void state.refresh()}
+              colors={[AppColors.navy]}
+              tintColor={AppColors.navy}
+            />
+          }
+        >
+          <_HeaderCard state={state} />
+          <_QuickActions state={state} />
+          <_LanguageTile state={state} />
+          <_ProfileListings state={state} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('logout')}
+            onPress={() => void state._showLogoutDialog()}
+            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+          >
+            <Icon name="logout" size={20} color={AppColors.heartRed} />
+            <Text style={styles.logoutText}>{tr('logout')}</Text>
+          </Pressable>
+        </ScrollView>
+      )}
+      <_ProfileNavBar state={state} bottomInset={insets.bottom} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  content: { padding: spacing.xl, gap: spacing.xl, paddingBottom: spacing.huge },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.lg2,
+    borderRadius: radius.xl,
+    borderWidth: 1.5,
+    borderColor: ProfileColors.logoutBorder,
+  },
+  logoutText: { color: AppColors.heartRed, fontSize: fontSize.button, fontWeight: fontWeight.bold },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,390 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { createElement } from 'react';
+import { RECORD_PARAM } from '@/config/routeArgs';
+import { siteUrl } from '@/config/settings';
+import { AuthController } from '@/controllers/AuthController';
+import { LANGUAGE_OWN_NAMES, LanguageController } from '@/controllers/LanguageController';
+import { AppException } from '@/core/errors/AppException';
+import { tr } from '@/core/localization/translations';
+import { back, clearTo, leaveRoute, navigationRef, push } from '@/core/navigation/navigation';
+import { registry } from '@/core/registry/registry';
+import { ConfirmDialog } from '@/core/ui/ConfirmDialog';
+import { dialogs } from '@/core/ui/dialogs';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { AppColors, BarColors } from '@/core/ui/palette';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
+import { textOf, wholeNumberOf } from '@/core/utils/jsonValues';
+import { parseServiceTime } from '@/core/utils/serviceTime';
+import { openScreen } from '@/config/directScreens';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
+import { OwnProfileRepository } from '@/features/profile/repositories/OwnProfileRepository';
+import { imageCache, type ImageCache } from '@/platform/imageCache';
+import { imagePicker, type ImagePicker, type PickedPhoto } from '@/platform/imagePicker';
+import { extensionOf } from '@/platform/imagePicker/photoNames';
+import { launcher, type Launcher } from '@/platform/launcher';
+
+/** The largest avatar file the service takes. */
+export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+const AVATAR_TYPES = new Set(['jpg', 'jpeg', 'png', 'webp']);
+const AVATAR_PICK = { quality: 0.8, maxSide: 512 };
+const YEAR = /(19|20)\d{2}/;
+
+export interface ProfileScreenDeps {
+  auth: Pick<AuthController, 'token' | 'isLoggedIn' | 'logout'>;
+  repository: Pick<OwnProfileRepository, 'fetchProfile' | 'uploadAvatar'>;
+  picker: Pick<ImagePicker, 'pickOne' | 'appendToForm' | 'release'>;
+  cache: ImageCache;
+  launcher: Pick<Launcher, 'canOpen' | 'open'>;
+  /** The navigation key of the screen, so that logout closes this very screen. */
+  routeKey: string;
+}
+
+const bar = (title: string, message: string, color: string) => void showMessageBar({ title, message, color });
+const errorBar = (message: string) => bar(tr('error'), message, BarColors.red);
+
+/** The entries of a list value that are objects, in order; anything else gives none. */
+const objectsOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
+
+/** A number written in decimal ("4500000.00" included), else 0. */
+function realNumberOf(value: unknown): number {
+  const text = textOf(value ?? '0').trim();
+  const parsed = text === '' ? NaN : Number(text);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** The listing record a tapped cell opens, built from the few values the profile sends for it. */
+export function cellListing(item: JsonObject): PropertyModel {
+  const id = typeof item.id === 'number' && Number.isSafeInteger(item.id) ? item.id : wholeNumberOf(item.id);
+  return new PropertyModel({
+    id,
+    title: textOf(item.title),
+    description: '',
+    price: realNumberOf(item.price),
+    propertyType: '',
+    type: '',
+    bedrooms: 0,
+    bathrooms: 0,
+    area: 0,
+    areaUnit: '',
+    location: '',
+    city: '',
+    imageUrl: textOf(item.image_url),
+    images: [],
+    isFeatured: false,
+    isBoosted: false,
+    viewCount: 0,
+    createdAt: '',
+    sellerId: 0,
+    sellerName: '',
+    sellerPhone: '',
+    sellerAvatar: '',
+    sellerPlanName: '',
+    // The owner's own listing opens as it stands (a pending one keeps its note).
+    status: textOf(item.status) || 'approved',
+  });
+}
+
+/** The signed-in user's own page: the loaded profile, its reloads, the avatar change and the way out. */
+export class _ProfileScreenState {
+  isLoading = true;
+  isFetching = false;
+  isUploadingAvatar = false;
+  /** A pull-to-refresh's own load runs. */
+  isRefreshing = false;
+  /** A profile has been loaded since the screen opened: only then may the form edit it. */
+  hasLoaded = false;
+
+  name = '';
+  email = '';
+  phone = '';
+  city = '';
+  state = '';
+  bio = '';
+  instagram = '';
+  avatarUrl = '';
+  createdAt = '';
+  isVerified = false;
+  properties: JsonObject[] = [];
+  wishlist: JsonObject[] = [];
+
+  readonly auth: ProfileScreenDeps['auth'];
+  private readonly deps: Omit<ProfileScreenDeps, 'auth'>;
+  private isOpen = false;
+
+  constructor(deps: Partial<ProfileScreenDeps> = {}) {
+    this.auth = deps.auth ?? registry.find(AuthController);
+    this.deps = {
+      repository: deps.repository ?? new OwnProfileRepository(),
+      picker: deps.picker ?? imagePicker,
+      cache: deps.cache ?? imageCache,
+      launcher: deps.launcher ?? launcher,
+      routeKey: deps.routeKey ?? '',
+    };
+    makeAutoObservable<this, 'deps' | 'isOpen'>(
+      this,
+      { properties: observableRef, wishlist: observableRef, auth: false, deps: false, isOpen: false },
+      { autoBind: true },
+    );
+  }
+
+  open(): void {
+    this.isOpen = true;
+    void this._fetchProfile();
+  }
+
+  close(): void {
+    this.isOpen = false;
+  }
+
+  get _activeProperties(): JsonObject[] {
+    return this.properties.filter((item) => item.status === 'active');
+  }
+
+  get _pendingProperties(): JsonObject[] {
+    return this.properties.filter((item) => item.status !== 'active');
+  }
+
+  get _memberSinceLabel(): string {
+    if (this.createdAt === '') return '';
+    const date = parseServiceTime(this.createdAt, 'local');
+    const year = date !== undefined ? String(date.getFullYear()) : YEAR.exec(this.createdAt)?.[0];
+    return year === undefined ? '' : tr('member_since', { year });
+  }
+
+  get locationLine(): string {
+    return [this.city, this.state]
+      .map((part) => part.trim())
+      .filter((part) => part !== '')
+      .join(', ');
+  }
+
+  /** The chosen language's own name; empty before any choice. */
+  get languageName(): string {
+    const language = registry.isRegistered(LanguageController)
+      ? registry.find(LanguageController).language
+      : undefined;
+    return language === undefined ? '' : LANGUAGE_OWN_NAMES[language];
+  }
+
+  async _fetchProfile(): Promise<void> {
+    if (this.isFetching) return;
+    this.isFetching = true;
+    try {
+      const answer = await this.deps.repository.fetchProfile(this.auth.token);
+      if (answer.kind === 'unreadable') {
+        this.setLoading(false);
+      } else if (answer.kind === 'done') {
+        if (this.isOpen) this.fill(answer.value);
+      } else if (this.isOpen) {
+        this.setLoading(false);
+        errorBar(answer.message ?? tr('profile_load_failed'));
+      }
+    } catch (error) {
+      if (!(error instanceof AppException)) {
+        this.setLoading(false);
+      } else if (this.isOpen) {
+        this.setLoading(false);
+        this._showDioError(error);
+      }
+    } finally {
+      this.setFetching(false);
+    }
+  }
+
+  /** Pull-to-refresh: while a load already runs it sends nothing and its indicator closes at once. */
+  async refresh(): Promise<void> {
+    if (this.isFetching) return;
+    this.isRefreshing = true;
+    try {
+      await this._fetchProfile();
+    } finally {
+      this.endRefreshing();
+    }
+  }
+
+  _showDioError(error: AppException): void {
+    const show = (title: string, message: string) =>
+      void showMessageBar({ title, message, color: BarColors.red600, position: 'top', durationMs: 3000 });
+    if (error.kind === 'auth') return show(tr('session_expired'), tr('session_expired_msg'));
+    if (error.kind === 'network') return show(tr('network_error_title'), tr('check_internet_retry'));
+    show(tr('error'), tr('something_wrong_code', { code: String(error.statusCode ?? '?') }));
+  }
+
+  async _changeAvatar(): Promise<void> {
+    if (this.isUploadingAvatar) return;
+    let photo: PickedPhoto | undefined;
+    try {
+      photo = await this.deps.picker.pickOne(AVATAR_PICK);
+    } catch {
+      return errorBar(tr('photo_pick_failed'));
+    }
+    if (photo === undefined) return;
+    try {
+      if (this.acceptable(photo) && this.isOpen) await this.upload(photo);
+    } finally {
+      this.deps.picker.release(photo);
+    }
+  }
+
+  _goToAddProperty(): void {
+    void push(this.auth.isLoggedIn ? '/property/post' : '/login');
+  }
+
+  async _showLogoutDialog(): Promise<void> {
+    const confirmed = await dialogs.show<boolean>((close) =>
+      createElement(ConfirmDialog, {
+        title: tr('logout_q'),
+        text: tr('logout_confirm'),
+        confirmLabel: tr('logout'),
+        confirmColor: AppColors.heartRed,
+        close,
+      }),
+    );
+    if (confirmed !== true) return;
+    void this.auth.logout();
+    // Opened as the first page (a reload of its address), it gives way to home.
+    if (this.isOpen && !leaveRoute(this.deps.routeKey)) clearTo('/home');
+  }
+
+  /**
+   * Opens the profile form with the loaded texts and reloads once it closes. Without a loaded profile
+   * it tries to load one first: an empty form, saved, would empty the stored profile.
+   */
+  async editProfile(): Promise<void> {
+    // The load says why it failed.
+    if (!this.hasLoaded) await this._fetchProfile();
+    if (!this.hasLoaded || !this.isOpen) return;
+    await openScreen('ProfileInfoScreen', {
+      name: this.name,
+      email: this.email,
+      phone: this.phone,
+      city: this.city,
+      state: this.state,
+      bio: this.bio,
+      createdAt: this.createdAt,
+      instagram: this.instagram,
+    });
+    if (this.isOpen) await this._fetchProfile();
+  }
+
+  async openPrivacyPolicy(): Promise<void> {
+    const url = siteUrl('privacy-policy.php');
+    try {
+      if (await this.deps.launcher.canOpen(url)) await this.deps.launcher.open(url);
+    } catch {
+      // A page that cannot be opened is not worth a message.
+    }
+  }
+
+  openLanguage(): void {
+    void push('/language', { fromSettings: true });
+  }
+
+  openExplore(): void {
+    void push('/explore');
+  }
+
+  openFeed(): void {
+    void push('/feed');
+  }
+
+  /** Back to the previous screen; home when the profile was the first page. */
+  goBack(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) back();
+    else clearTo('/home');
+  }
+
+  /** A cell without an id opens nothing. */
+  async openListing(item: JsonObject): Promise<void> {
+    if (item.id === undefined || item.id === null) return;
+    await push('/property/detail', { [RECORD_PARAM]: cellListing(item) });
+    if (this.isOpen) await this._fetchProfile();
+  }
+
+  /** The type and size checks, each saying why a photo is refused. */
+  private acceptable(photo: PickedPhoto): boolean {
+    // The copy's own path may carry no type (a blob: address) or the re-encoder's; the chosen file's
+    // name tells what the user picked.
+    if (!AVATAR_TYPES.has(extensionOf(photo.originalName))) {
+      bar(tr('invalid_file'), tr('only_jpg_png_webp'), BarColors.warning);
+      return false;
+    }
+    if (photo.size === undefined) {
+      errorBar(tr('file_read_failed'));
+      return false;
+    }
+    if (photo.size > AVATAR_MAX_BYTES) {
+      bar(tr('file_too_big'), tr('photo_max_5mb'), BarColors.warning);
+      return false;
+    }
+    return true;
+  }
+
+  private async upload(photo: PickedPhoto): Promise<void> {
+    this.setUploading(true);
+    const previous = this.avatarUrl;
+    try {
+      const form = new FormData();
+      await this.deps.picker.appendToForm(form, 'avatar', photo);
+      const answer = await this.deps.repository.uploadAvatar(this.auth.token, form);
+      if (answer.kind === 'unreadable') {
+        this.endUpload();
+        return errorBar(tr('something_wrong'));
+      }
+      if (answer.kind === 'refused') {
+        this.endUpload();
+        return errorBar(answer.message ?? tr('upload_failed'));
+      }
+      if (previous !== '') await this.deps.cache.evict(previous).catch(() => undefined);
+      if (!this.isOpen) return;
+      if (answer.value !== '') this.setAvatarUrl(answer.value);
+      this.endUpload();
+      await this._fetchProfile();
+    } catch (error) {
+      this.endUpload();
+      if (error instanceof AppException) this._showDioError(error);
+      else errorBar(tr('something_wrong'));
+    }
+  }
+
+  private fill(data: JsonObject): void {
+    this.name = textOf(data.name);
+    this.email = textOf(data.email);
+    this.phone = textOf(data.phone);
+    this.city = textOf(data.city);
+    this.state = textOf(data.state);
+    this.bio = textOf(data.bio);
+    this.instagram = textOf(data.instagram);
+    this.avatarUrl = textOf(data.avatar);
+    this.createdAt = textOf(data.created_at);
+    this.isVerified = data.is_verified === true;
+    this.properties = objectsOf(data.properties);
+    this.wishlist = objectsOf(data.wishlist);
+    this.hasLoaded = true;
+    this.isLoading = false;
+  }
+
+  private endUpload(): void {
+    if (this.isOpen) this.isUploadingAvatar = false;
+  }
+
+  private setUploading(uploading: boolean): void {
+    this.isUploadingAvatar = uploading;
+  }
+
+  private setAvatarUrl(url: string): void {
+    this.avatarUrl = url;
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  private setFetching(fetching: boolean): void {
+    this.isFetching = fetching;
+  }
+
+  private endRefreshing(): void {
+    this.isRefreshing = false;
+  }
+}
