@@ -86,33 +86,7 @@ function nextNotificationId(): number {
 }
 
 /** A listing known only by its id: the detail screen loads the rest. */
-const listingWithId = (id: number): PropertyModel =>
-  new PropertyModel({
-    id,
-    title: '',
-    description: '',
-    price: 0,
-    propertyType: '',
-    type: '',
-    bedrooms: 0,
-    bathrooms: 0,
-    area: 0,
-    areaUnit: '',
-    location: '',
-    city: '',
-    imageUrl: '',
-    images: [],
-    isFeatured: false,
-    isBoosted: false,
-    viewCount: 0,
-    createdAt: '',
-    sellerId: 0,
-    sellerName: '',
-    sellerPhone: '',
-    sellerAvatar: '',
-    sellerPlanName: '',
-    status: '',
-  });
+const listingWithId = (id: number): PropertyModel => PropertyModel.withOnly({ id });
 
 /**
  * Push messages and local notifications: permission, the device token, pushes shown while the app is

@@ -53,32 +53,13 @@ function realNumberOf(value: unknown): number {
 }
 
 /** The listing record a tapped cell opens, built from the few values the profile sends for it. */
-export function cellListing(item: JsonObject): PropertyModel {
+function cellListing(item: JsonObject): PropertyModel {
   const id = typeof item.id === 'number' && Number.isSafeInteger(item.id) ? item.id : wholeNumberOf(item.id);
-  return new PropertyModel({
+  return PropertyModel.withOnly({
     id,
     title: textOf(item.title),
-    description: '',
     price: realNumberOf(item.price),
-    propertyType: '',
-    type: '',
-    bedrooms: 0,
-    bathrooms: 0,
-    area: 0,
-    areaUnit: '',
-    location: '',
-    city: '',
     imageUrl: textOf(item.image_url),
-    images: [],
-    isFeatured: false,
-    isBoosted: false,
-    viewCount: 0,
-    createdAt: '',
-    sellerId: 0,
-    sellerName: '',
-    sellerPhone: '',
-    sellerAvatar: '',
-    sellerPlanName: '',
     // The owner's own listing opens as it stands (a pending one keeps its note).
     status: textOf(item.status) || 'approved',
   });

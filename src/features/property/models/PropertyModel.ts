@@ -30,6 +30,33 @@ export interface PropertyFields {
   status: string;
 }
 
+const BLANK_FIELDS: PropertyFields = {
+  id: 0,
+  title: '',
+  description: '',
+  price: 0,
+  propertyType: '',
+  type: '',
+  bedrooms: 0,
+  bathrooms: 0,
+  area: 0,
+  areaUnit: '',
+  location: '',
+  city: '',
+  imageUrl: '',
+  images: [],
+  isFeatured: false,
+  isBoosted: false,
+  viewCount: 0,
+  createdAt: '',
+  sellerId: 0,
+  sellerName: '',
+  sellerPhone: '',
+  sellerAvatar: '',
+  sellerPlanName: '',
+  status: '',
+};
+
 export const uploadsUrl = (): string => siteUrl('assets/images/uploads/');
 export const placeholderImageUrl = (): string => siteUrl('assets/images/placeholder.jpg');
 
@@ -89,6 +116,11 @@ export class PropertyModel implements PropertyFields {
     this.sellerPlanName = fields.sellerPlanName;
     this.status = fields.status;
     Object.freeze(this);
+  }
+
+  /** A listing known only by the values given; every other text is empty, number 0 and flag false. */
+  static withOnly(fields: Partial<PropertyFields>): PropertyModel {
+    return new PropertyModel({ ...BLANK_FIELDS, ...fields });
   }
 
   /** Never fails on the values it finds: every field goes through one of the coercions below. */
