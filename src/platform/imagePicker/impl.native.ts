@@ -1,7 +1,8 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { extensionOf, fitInSquare, lastSegment } from './photoNames';
+import { extensionOf, lastSegment } from '@/core/utils/fileNames';
+import { fitInSquare } from './fitInSquare';
 import type { ImagePicker, PickedImage, PickedPhoto } from './types';
 
 function sizeOf(asset: { uri: string; fileSize?: number }): number | undefined {

@@ -1,5 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
-import { extensionOf, fitInSquare } from './photoNames';
+import { extensionOf } from '@/core/utils/fileNames';
+import { fitInSquare } from './fitInSquare';
 import type { ImagePicker, PickedImage, PickedPhoto } from './types';
 
 const MIME: Record<string, string> = {

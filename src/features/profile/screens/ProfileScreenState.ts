@@ -20,7 +20,7 @@ import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { OwnProfileRepository } from '@/features/profile/repositories/OwnProfileRepository';
 import { imageCache, type ImageCache } from '@/platform/imageCache';
 import { imagePicker, type ImagePicker, type PickedPhoto } from '@/platform/imagePicker';
-import { extensionOf } from '@/platform/imagePicker/photoNames';
+import { extensionOf } from '@/core/utils/fileNames';
 import { launcher, type Launcher } from '@/platform/launcher';
 
 /** The largest avatar file the service takes. */
