@@ -7,6 +7,7 @@ import { push, stackRouteNames } from '@/core/navigation/navigation';
 import { DioClient } from '@/core/network/DioClient';
 import { registry } from '@/core/registry/registry';
 import { messageBars } from '@/core/ui/messageBar';
+import { AppColors, ProfileColors } from '@/core/ui/palette';
 import { setImageCache } from '@/platform/imageCache';
 import { setImagePicker, type ImagePicker } from '@/platform/imagePicker';
 import { fakeSession } from '../../../../test/support/fakeSession';
@@ -96,10 +97,10 @@ describe('ProfileScreen', () => {
       expect(screen.getByRole('tab', { name: tab }));
     const dot = (title: string) =>
       within(screen.getByRole('button', { name: title })).getByLabelText(/^Status/);
-    expect(dot('Sunny 2 BHK')).toHaveStyle({ backgroundColor: '#16A34A' });
-    expect(dot('Capital Villa')).toHaveStyle({ backgroundColor: '#FF9800' });
-    expect(dot('Old Shop')).toHaveStyle({ backgroundColor: '#F44336' });
-    expect(dot('Lake View Flat')).toHaveStyle({ backgroundColor: '#FF9800' });
+    expect(dot('Sunny 2 BHK')).toHaveStyle({ backgroundColor: AppColors.successGreen });
+    expect(dot('Capital Villa')).toHaveStyle({ backgroundColor: ProfileColors.pending });
+    expect(dot('Old Shop')).toHaveStyle({ backgroundColor: ProfileColors.rejected });
+    expect(dot('Lake View Flat')).toHaveStyle({ backgroundColor: ProfileColors.pending });
   });
 
   it('an empty profile shows the fallbacks: "User", the initial U and the empty pages', async () => {
