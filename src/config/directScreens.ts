@@ -1,10 +1,15 @@
 import type { ComponentType } from 'react';
-import { push, type RouteParams } from '@/core/navigation/navigation';
 import { lazyScreen } from './lazyScreen';
+import type { DirectScreenName } from './openScreen';
+
+export { openScreen, type DirectScreenName, type DirectScreenProps } from './openScreen';
 
 const AllAgentsScreen = lazyScreen(() => import('@/screens/AllAgentsScreen').then((m) => m.AllAgentsScreen));
 const ProfileInfoScreen = lazyScreen(() =>
   import('@/features/profile/screens/ProfileInfoScreen').then((m) => m.ProfileInfoDirectScreen),
+);
+const AgentProfileScreen = lazyScreen(() =>
+  import('@/features/profile/screens/AgentProfileScreen').then((m) => m.AgentProfileScreen),
 );
 
 /**
@@ -14,10 +19,5 @@ const ProfileInfoScreen = lazyScreen(() =>
 export const DirectScreens = {
   AllAgentsScreen,
   ProfileInfoScreen,
-} satisfies Record<string, ComponentType<never>>;
-
-export type DirectScreenName = keyof typeof DirectScreens;
-
-/** Pushes a screen directly with its props; resolves with what it goes back with. */
-export const openScreen = (name: DirectScreenName, props?: RouteParams): Promise<unknown> =>
-  push(name, props);
+  AgentProfileScreen,
+} satisfies Record<DirectScreenName, ComponentType<never>>;

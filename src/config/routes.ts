@@ -47,6 +47,9 @@ const FeedScreen = lazyScreen(() => import('@/features/feed/screens/FeedScreen')
 const ProfileScreen = lazyScreen(() =>
   import('@/features/profile/screens/ProfileScreen').then((m) => m.ProfileScreen),
 );
+const AgentProfileRouteScreen = lazyScreen(() =>
+  import('@/features/profile/screens/AgentProfileScreen').then((m) => m.AgentProfileRouteScreen),
+);
 const WishlistScreen = lazyScreen(() =>
   import('@/features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),
 );
@@ -83,7 +86,7 @@ export const AppPages = {
     route('/language', LanguageSelectionScreen, none),
     route('/profile', ProfileScreen, none, [ownAuth]),
     route('/profile/info', ProfileInfoScreen, decodeProfileInfoArgs, [ownAuth]),
-    route('/agent-profile', placeholder, decodeAgentProfileArgs, [ownAgents]),
+    route('/agent-profile', AgentProfileRouteScreen, decodeAgentProfileArgs, [ownAgents]),
     route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs, [ownListings]),
     route('/property/post', PostPropertyScreen, none, [ownListings, ownLocations, ownAuth]),
     route('/property/edit', EditPropertyScreen, record, [ownListings, ownLocations]),

@@ -185,7 +185,7 @@ describe('AllAgentsScreen: rows', () => {
   it('a tap opens the agent profile; the back arrow goes back', async () => {
     await openWith([{ id: '17', name: 'Asha' }]);
     fireEvent.press(screen.getByRole('button', { name: 'Asha' }));
-    expect(push).toHaveBeenCalledWith('/agent-profile', { user_id: 17 });
+    expect(push).toHaveBeenCalledWith('AgentProfileScreen', { userId: 17, userName: 'Asha' });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(back).toHaveBeenCalledTimes(1);
   });

@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openScreen } from '@/config/openScreen';
 import { AgentController, DIRECTORY_LIMIT } from '@/controllers/AgentController';
 import { tr } from '@/core/localization/translations';
-import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { Icon } from '@/core/ui/Icon';
 import { EmptyState } from '@/core/ui/EmptyState';
@@ -175,7 +175,7 @@ const _AgentListTile = observer(function AgentListTile({ agent }: { agent: Agent
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={agent.name || agent.initial}
-      onPress={() => void push('/agent-profile', { user_id: agent.id })}
+      onPress={() => void openScreen('AgentProfileScreen', { userId: agent.id, userName: agent.name })}
       style={[styles.card, topRank && styles.cardTop]}
     >
       <View style={[styles.rank, topRank ? styles.rankTop : styles.rankOther]}>

@@ -145,7 +145,7 @@ describe('LoginScreen: after a sign-in', () => {
       'from a public profile: a fresh one in its place',
       { returnTo: 'agent_profile', userId: 42, userName: 'Priya' },
       3,
-      ['/agent-profile', { user_id: 42, user_name: 'Priya' }],
+      ['AgentProfileScreen', { userId: 42, userName: 'Priya' }],
     ],
     ['a profile id below 1: goes back', { returnTo: 'agent_profile', userId: 0 }, 3, null],
   ])('%s', async (_case, rawArgs, signedInAs, replaced) => {

@@ -8,8 +8,8 @@ const chat = (id: number, name: string, avatar: string): HandOverStep => ({
 });
 const profile = (id: number, name: string): HandOverStep => ({
   kind: 'replace',
-  route: '/agent-profile',
-  params: { user_id: id, user_name: name },
+  route: 'AgentProfileScreen',
+  params: { userId: id, userName: name },
 });
 
 // The signed-in user is 3 throughout.

@@ -5,7 +5,8 @@ import { asArgMap, intArg, textArg } from '@/core/navigation/routeArgs';
  * it: the chat with a listing's seller, the public profile that asked for the sign-in, or simply back.
  */
 export type HandOverStep =
-  { kind: 'back' } | { kind: 'replace'; route: '/chat' | '/agent-profile'; params: Record<string, unknown> };
+  | { kind: 'back' }
+  | { kind: 'replace'; route: '/chat' | 'AgentProfileScreen'; params: Record<string, unknown> };
 
 const BACK: HandOverStep = { kind: 'back' };
 
@@ -22,8 +23,9 @@ export function handOverStep(rawArgs: unknown, signedInUserId: number): HandOver
       if (userId < 1) return BACK;
       return {
         kind: 'replace',
-        route: '/agent-profile',
-        params: { user_id: userId, user_name: textArg(map, 'userName', '') },
+        // Opened directly: the named route would lose the name.
+        route: 'AgentProfileScreen',
+        params: { userId, userName: textArg(map, 'userName', '') },
       };
     }
     case 'property_detail': {

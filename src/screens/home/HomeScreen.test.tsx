@@ -285,6 +285,6 @@ describe('HomeScreen top agents', () => {
     expect(within(screen.getByTestId('agent-40')).getByText('0 listings')).toBeTruthy();
     expect(within(screen.getByTestId('agent-40')).getByText('Agent4')).toBeTruthy();
     fireEvent.press(screen.getByTestId('agent-40'));
-    expect(push).toHaveBeenCalledWith('/agent-profile', { user_id: 40, user_name: 'Agent4 Surname' });
+    expect(push).toHaveBeenCalledWith('AgentProfileScreen', { userId: 40, userName: 'Agent4 Surname' });
   });
 });

@@ -1,5 +1,5 @@
 import { compareShallow, computed, makeAutoObservable, observableShallow } from 'mobx';
-import { openScreen } from '@/config/directScreens';
+import { openScreen } from '@/config/openScreen';
 import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
 import { LocationController } from '@/controllers/LocationController';
@@ -300,7 +300,7 @@ export class HomeScreenState {
   }
 
   openAgent(agent: AgentModel): void {
-    void push('/agent-profile', { user_id: agent.id, user_name: agent.name });
+    void openScreen('AgentProfileScreen', { userId: agent.id, userName: agent.name });
   }
 
   openAllAgents(): void {

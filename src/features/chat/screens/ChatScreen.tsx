@@ -19,7 +19,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
-import { back, push } from '@/core/navigation/navigation';
+import { openScreen } from '@/config/openScreen';
+import { back } from '@/core/navigation/navigation';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { registry } from '@/core/registry/registry';
 import { EmptyState } from '@/core/ui/EmptyState';
@@ -91,7 +92,7 @@ export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/c
   const name = _formatName(args.otherUserName);
   const openProfile = () => {
     if (args.otherUserId < 1) return showBar(tr('profile_unavailable'), 'unavailable');
-    void push('/agent-profile', { user_id: args.otherUserId, user_name: name });
+    void openScreen('AgentProfileScreen', { userId: args.otherUserId, userName: name });
   };
 
   return (

@@ -3,6 +3,7 @@ import { lazy, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
+import { openScreen } from '@/config/openScreen';
 import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { Icon, type IconName } from '@/core/ui/Icon';
@@ -35,7 +36,8 @@ export const isOwnPost = (auth: AuthController, post: FeedPost): boolean =>
 /** The poster's profile: the user's own, or the public one; a post without a real poster has none. */
 function openUserProfile(auth: AuthController, post: FeedPost): void {
   if (isOwnPost(auth, post)) void push('/profile');
-  else if (post.userId >= 1) void push('/agent-profile', { user_id: post.userId, user_name: post.userName });
+  else if (post.userId >= 1)
+    void openScreen('AgentProfileScreen', { userId: post.userId, userName: post.userName });
 }
 
 /** One post of the feed: a chat bubble for messages, a card for everything else. */

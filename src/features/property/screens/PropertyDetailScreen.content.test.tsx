@@ -143,7 +143,7 @@ describe('PropertyDetailScreen: owner and visitor', () => {
     detailService(success(fullRow));
     await open(cardRecord());
     fireEvent.press(screen.getByRole('button', { name: 'rahul Mehta' }));
-    expect(push).toHaveBeenCalledWith('/agent-profile', { user_id: 5 });
+    expect(push).toHaveBeenCalledWith('AgentProfileScreen', { userId: 5, userName: 'rahul Mehta' });
   });
 
   it('says the profile is unavailable for a seller without an id', async () => {

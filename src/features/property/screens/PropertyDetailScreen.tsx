@@ -4,6 +4,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openScreen } from '@/config/openScreen';
 import { back, clearTo, navigationRef, push } from '@/core/navigation/navigation';
 import { decodePropertyDetailArgs, RECORD_PARAM } from '@/config/routeArgs';
 import type { ScreenProps } from '@/core/navigation/screenProps';
@@ -81,7 +82,10 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
       });
       return;
     }
-    void push('/agent-profile', { user_id: property.sellerId });
+    void openScreen('AgentProfileScreen', {
+      userId: property.sellerId,
+      userName: property.sellerName || tr('property_owner'),
+    });
   };
 
   return (
