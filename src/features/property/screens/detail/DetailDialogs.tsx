@@ -1,42 +1,7 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { DialogButton, dialogStyles } from '@/core/ui/ConfirmDialog';
-import { tr } from '@/core/localization/translations';
-import { Icon } from '@/core/ui/Icon';
-import { AppColors, Tints } from '@/core/ui/palette';
-import { radius, spacing } from '@/core/ui/spacing';
-import { fontSize, fontWeight } from '@/core/ui/typography';
-
-/** Asks a user without a phone number on their profile to add one; closes with true to go on. */
-export const _PhoneRequiredDialog = memo(function PhoneRequiredDialog({
-  close,
-}: {
-  close: (addNumber: boolean) => void;
-}) {
-  return (
-    <View style={styles.centred}>
-      <View style={styles.iconDisc}>
-        <Icon name="cellphone-lock" size={34} color={AppColors.navy} />
-      </View>
-      <Text style={[styles.title, styles.centreText]}>{tr('phone_required_title')}</Text>
-      <Text style={[styles.text, styles.centreText]}>{tr('phone_required_msg')}</Text>
-      <View style={styles.privacy}>
-        <Icon name="shield-check" size={18} color={AppColors.successGreen} />
-        <Text style={styles.privacyText}>{tr('phone_required_privacy_note')}</Text>
-      </View>
-      <View style={styles.actions}>
-        <DialogButton label={tr('cancel')} onPress={() => close(false)} look="outlined" flex={1} />
-        <DialogButton
-          label={tr('add_phone_number_btn')}
-          onPress={() => close(true)}
-          look="filled"
-          color={AppColors.navy}
-          flex={2}
-        />
-      </View>
-    </View>
-  );
-});
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppColors } from '@/core/ui/palette';
+import { spacing } from '@/core/ui/spacing';
 
 /** A navy spinner while a change is on its way to the service. */
 export const _ProgressDialog = memo(function ProgressDialog() {
@@ -48,33 +13,5 @@ export const _ProgressDialog = memo(function ProgressDialog() {
 });
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
-  iconDisc: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: Tints.navy12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.xl,
-  },
-  ...dialogStyles,
-  centreText: { textAlign: 'center' },
-  privacy: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    alignSelf: 'stretch',
-    marginTop: spacing.xl,
-    padding: spacing.lg,
-    borderRadius: radius.md,
-    backgroundColor: Tints.green10,
-  },
-  privacyText: {
-    flex: 1,
-    fontSize: fontSize.small,
-    color: AppColors.darkGreen,
-    fontWeight: fontWeight.semibold,
-  },
   progress: { paddingVertical: spacing.xxl, alignItems: 'center' },
 });

@@ -20,12 +20,13 @@ import {
   OwnListingRepository,
   type ClosedStatus,
 } from '@/features/property/repositories/OwnListingRepository';
+import { ensureOwnPhone } from '@/features/profile/ownProfileForm';
 import { ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import { launcher, type Launcher } from '@/platform/launcher';
 import { preferences, type Preferences } from '@/platform/preferences';
 import { CALL_LIMIT, CallLimitService } from '@/services/CallLimitService';
-import { _PhoneRequiredDialog, _ProgressDialog } from './DetailDialogs';
+import { _ProgressDialog } from './DetailDialogs';
 import { fetchPropertyDetail } from './fetchPropertyDetail';
 import { _formatPrice } from './formatPrice';
 
@@ -47,15 +48,6 @@ export interface PropertyDetailDeps {
   /** Takes a deleted listing out of the lists that show it (home grid, featured strip, wishlist). */
   forgetListing: (id: number) => void;
 }
-
-/** The texts of the own profile the profile form opens with, by the form's route keys. */
-const PROFILE_FORM_KEYS = ['name', 'email', 'city', 'state', 'bio', 'created_at', 'instagram'] as const;
-
-const profileText = (profile: Record<string, unknown> | undefined, key: string): string => {
-  const value = profile?.[key];
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-};
 
 /** Removes a deleted listing from the shared lists that are bound. */
 function forgetEverywhere(id: number): void {
@@ -245,30 +237,12 @@ export class _PropertyDetailScreenState {
     return false;
   }
 
-  /**
-   * True when the user's own profile holds a phone number, or one was just added through the profile
-   * form. A profile that cannot be read is reported and ends the action: the form must not open
-   * empty, as saving it would empty the stored profile.
-   */
-  async _ensureOwnPhoneUpdated(): Promise<boolean> {
-    const profile = await this.ownProfile();
-    if (profile === undefined) return false;
-    const phone = profileText(profile, 'phone').trim();
-    if (phone !== '') return true;
-    if (!this.isShown) return false;
-
-    const addNumber = await dialogs.show<boolean>((close) => createElement(_PhoneRequiredDialog, { close }), {
-      dismissible: false,
+  /** True when the user's own profile holds a phone number, or one was just added through the form. */
+  _ensureOwnPhoneUpdated(): Promise<boolean> {
+    return ensureOwnPhone({
+      fetchOwnProfile: () => this.deps.profileFor(this.auth.token).fetchOwnProfile(),
+      isShown: () => this.isShown,
     });
-    if (addNumber !== true || !this.isShown) return false;
-
-    const form: Record<string, string> = { phone };
-    for (const key of PROFILE_FORM_KEYS) form[key] = profileText(profile, key);
-    const saved = await push('/profile/info', form);
-    if (saved !== true || !this.isShown) return false;
-
-    const after = await this.ownProfile();
-    return after !== undefined && profileText(after, 'phone').trim() !== '';
   }
 
   /** Dials the seller behind the gate and the limit on revealed numbers. */
@@ -395,16 +369,6 @@ export class _PropertyDetailScreenState {
       return error instanceof AppException ? error.message : tr('network_error_retry');
     } finally {
       progress.close();
-    }
-  }
-
-  /** The own profile, or undefined after saying that it could not be read. */
-  private async ownProfile(): Promise<Record<string, unknown> | undefined> {
-    try {
-      return await this.deps.profileFor(this.auth.token).fetchOwnProfile();
-    } catch (error) {
-      if (this.isShown) errorBar(error instanceof AppException ? error.message : tr('profile_load_failed'));
-      return undefined;
     }
   }
 
