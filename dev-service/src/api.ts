@@ -16,6 +16,7 @@ import { peopleRoutes } from './people';
 import type { Listing, User } from './model';
 import { ownListingRoutes } from './ownListings';
 import { postingRoutes } from './posting';
+import { publicProfileRoutes } from './publicProfile';
 import { agentRecord, detailRecord, featuredRecord, listingRecord, userJson } from './records';
 import type { DevStore } from './store';
 
@@ -244,6 +245,7 @@ const ROUTES: Routes = {
   },
   '/api/top_agents.php': { GET: topAgents },
   ...peopleRoutes,
+  ...publicProfileRoutes,
   ...chatRoutes,
   ...feedRoutes,
   ...postingRoutes,

@@ -5,6 +5,7 @@ import { iconGlyphs } from './iconGlyphs';
 export type IconName =
   | 'account'
   | 'account-edit-outline'
+  | 'account-off-outline'
   | 'account-outline'
   | 'account-plus'
   | 'account-search'

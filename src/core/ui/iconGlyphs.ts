@@ -3,6 +3,7 @@
 export const iconGlyphs = {
   account: 983044,
   'account-edit-outline': 987131,
+  'account-off-outline': 986087,
   'account-outline': 983059,
   'account-plus': 983060,
   'account-search': 983062,

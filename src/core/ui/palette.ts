@@ -57,6 +57,10 @@ export const AppColors = {
   /** The other user's text in a chat bubble. */
   chatText: '#1A1A2E',
 
+  /** The public profile: the verified badge on the navy header, and the header's darkest shade. */
+  verifiedGreen: '#4ADE80',
+  nightTeal: '#0A2027',
+
   /** WhatsApp's own green, on its contact button. */
   whatsappGreen: '#25D366',
 
@@ -76,6 +80,8 @@ export const Tints = {
   navy6: '#1B3A6B0F',
   navy7: '#1B3A6B12',
   black55: '#0000008C',
+  white8: '#FFFFFF14',
+  white15: '#FFFFFF26',
 } as const;
 
 /** The community feed's post types and chips. */

@@ -1,13 +1,84 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AgentProfileArgs } from '@/config/routeArgs';
+import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { EmptyState } from '@/core/ui/EmptyState';
+import { AppColors } from '@/core/ui/palette';
+import { AgentProfileScreenState } from './AgentProfileScreenState';
+import { ProfileBody } from './agentProfile/ProfileBody';
+import { COLLAPSE_DISTANCE, EXPANDED_HEIGHT, ProfileHeader } from './agentProfile/ProfileHeader';
 
-/** The public profile of any user, by id. */
-export function AgentProfileScreen(_props: AgentProfileArgs) {
-  return <PlaceholderScreen args={undefined} rawArgs={undefined} routeName="/agent-profile" routeKey="" />;
+/** The public profile of any user, by id: who they are, how to reach them, and their listings. */
+export const AgentProfileScreen = observer(function AgentProfileScreen({
+  userId,
+  userName,
+}: AgentProfileArgs) {
+  const [state] = useState(() => new AgentProfileScreenState(userId, userName));
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+
+  return (
+    <View style={styles.page} testID="agent-profile-screen">
+      <StatusBar style="light" />
+      {state.isLoading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={AppColors.navy} testID="agent-profile-loading" />
+        </View>
+      ) : state.isFailed ? (
+        <EmptyState
+          icon="account-off-outline"
+          circled
+          title={tr('profile_not_found')}
+          message={tr('profile_not_found_msg')}
+          action={{ label: tr('retry'), onPress: () => void state._fetchProfile() }}
+          style={styles.centre}
+        />
+      ) : (
+        <ProfilePage state={state} />
+      )}
+    </View>
+  );
+});
+
+function ProfilePage({ state }: { state: AgentProfileScreenState }) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+  );
+  return (
+    <View style={styles.page}>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={{
+          paddingTop: EXPANDED_HEIGHT + insets.top,
+          // Always scrollable, so the header can collapse even over a short profile.
+          minHeight: height + COLLAPSE_DISTANCE,
+          paddingBottom: insets.bottom,
+        }}
+      >
+        <ProfileBody state={state} />
+      </Animated.ScrollView>
+      <ProfileHeader state={state} scrollY={scrollY} topInset={insets.top} />
+    </View>
+  );
 }
 
 /** The named route's way in: its decoder knows no name. */
 export function AgentProfileRouteScreen({ args }: ScreenProps<'/agent-profile'>) {
   return <AgentProfileScreen userId={args.userId} userName={args.userName} />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

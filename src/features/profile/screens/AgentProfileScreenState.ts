@@ -1,0 +1,332 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { RECORD_PARAM } from '@/config/routeArgs';
+import { AuthController } from '@/controllers/AuthController';
+import { tr } from '@/core/localization/translations';
+import { push } from '@/core/navigation/navigation';
+import type { JsonObject } from '@/core/network/envelope';
+import { registry } from '@/core/registry/registry';
+import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
+import { BarColors } from '@/core/ui/palette';
+import { NewestReply } from '@/core/utils/newestReply';
+import { isMobileNumber, normalPhone } from '@/core/utils/phone';
+import { formatPrice } from '@/core/utils/prices';
+import type { PublicProfile } from '@/features/profile/models/PublicProfile';
+import {
+  ensureOwnPhone,
+  ownPhoneOf,
+  profileFormArgs,
+  readOwnProfile,
+  type OwnProfileAccess,
+} from '@/features/profile/ownProfileForm';
+import { ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
+import { PublicProfileRepository } from '@/features/profile/repositories/PublicProfileRepository';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
+import { launcher, type Launcher } from '@/platform/launcher';
+import { CALL_LIMIT, CallLimitService } from '@/services/CallLimitService';
+
+export interface AgentProfileDeps {
+  auth: Pick<AuthController, 'isLoggedIn' | 'userId' | 'token'>;
+  fetchProfile: (userId: number, signal?: AbortSignal) => Promise<PublicProfile>;
+  profileFor: (token: string) => Pick<ProfileRepository, 'fetchOwnProfile'>;
+  callLimit: Pick<CallLimitService, 'checkAndRegister'>;
+  launcher: Launcher;
+}
+
+const INSTAGRAM_HOST = 'instagram.com';
+const INSTAGRAM_SHORT_HOST = 'instagr.am';
+const INSTAGRAM_HANDLE = /^[A-Za-z0-9._]{1,30}$/;
+const DECIMAL_TEXT = /^\s*[+-]?\d+(\.\d+)?\s*$/;
+
+export const EMPTY_PROFILE: PublicProfile = {
+  name: '',
+  avatar: '',
+  city: '',
+  state: '',
+  bio: '',
+  designation: '',
+  phone: '',
+  instagram: '',
+  isVerified: false,
+  totalProperties: 0,
+  memberSince: '',
+  properties: [],
+};
+
+/**
+ * The profile's price text without the currency sign: crores and lakhs to one decimal, grouped
+ * rupees below a lakh. A text with decimals ("4500000.00") counts as its number; anything else
+ * that is no number counts as 0.
+ */
+export function _formatPrice(price: unknown): string {
+  if (typeof price === 'number') return formatPrice(price);
+  const text = typeof price === 'string' ? price : '';
+  return formatPrice(DECIMAL_TEXT.test(text) ? Number(text) : 0);
+}
+
+/** The host of an http(s) address in lower case, or undefined when it has none. */
+function hostOf(address: string): string | undefined {
+  const authority = /^https?:\/\/([^/?#]*)/i.exec(address)?.[1];
+  if (authority === undefined) return undefined;
+  const host = authority
+    .slice(authority.lastIndexOf('@') + 1)
+    .replace(/:\d*$/, '')
+    .toLowerCase();
+  return /^[a-z0-9-]+(\.[a-z0-9-]+)*$/.test(host) ? host : undefined;
+}
+
+/**
+ * The Instagram link of a profile value: an Instagram address as given, or a handle (with or
+ * without "@" or the site in front). Anything else gives no link, so no other site is ever opened.
+ */
+export function instagramLink(value: string): string | undefined {
+  const trimmed = value.trim();
+  if (trimmed === '') return undefined;
+  if (/^https?:\/\//i.test(trimmed)) {
+    const host = hostOf(trimmed);
+    if (host === undefined) return undefined;
+    const isInstagram =
+      host === INSTAGRAM_HOST || host.endsWith(`.${INSTAGRAM_HOST}`) || host === INSTAGRAM_SHORT_HOST;
+    return isInstagram ? trimmed : undefined;
+  }
+  let handle = trimmed.startsWith('@') ? trimmed.slice(1) : trimmed;
+  handle = handle.replace(/^(www\.)?instagram\.com\//, '');
+  handle = handle.split('/')[0].split('?')[0].trim();
+  return INSTAGRAM_HANDLE.test(handle) ? `https://${INSTAGRAM_HOST}/${handle}` : undefined;
+}
+
+const textOrEmpty = (value: unknown): unknown => value ?? '';
+
+/** The listing record a mini card opens: what the profile holds of it, the rest left empty. */
+export function listingRecordOf(listing: JsonObject): PropertyModel {
+  return PropertyModel.fromJson({
+    id: listing.id,
+    title: listing.title,
+    price: listing.price,
+    slug: textOrEmpty(listing.slug),
+    description: '',
+    property_type: textOrEmpty(listing.type),
+    type: textOrEmpty(listing.type),
+    location: textOrEmpty(listing.location),
+    city: textOrEmpty(listing.location),
+    image: textOrEmpty(listing.image_url),
+    is_featured: false,
+    is_premium: false,
+    views_count: 0,
+    created_at: textOrEmpty(listing.created_at),
+    // The owner's own pending listing must not open as a live one.
+    ...(listing.status !== undefined && listing.status !== null ? { status: listing.status } : {}),
+  });
+}
+
+/**
+ * The public profile's state: the loaded profile (or the failure), and the contact gate behind its
+ * Call and Message buttons.
+ */
+export class AgentProfileScreenState {
+  isLoading = true;
+  isFailed = false;
+  profile: PublicProfile = EMPTY_PROFILE;
+
+  private readonly deps: AgentProfileDeps;
+  private readonly loads = new NewestReply();
+  private loadAbort: AbortController | undefined = undefined;
+  private isOpen = false;
+
+  constructor(
+    readonly userId: number,
+    readonly userName: string,
+    deps: Partial<AgentProfileDeps> = {},
+  ) {
+    const repository = new PublicProfileRepository();
+    this.deps = {
+      auth: deps.auth ?? registry.find(AuthController),
+      fetchProfile: deps.fetchProfile ?? ((id, signal) => repository.fetchPublicProfile(id, signal)),
+      profileFor: deps.profileFor ?? ((token) => new ProfileRepository(token)),
+      callLimit: deps.callLimit ?? CallLimitService.instance,
+      launcher: deps.launcher ?? launcher,
+    };
+    makeAutoObservable<this, 'deps' | 'loads' | 'loadAbort' | 'isOpen'>(
+      this,
+      {
+        userId: false,
+        userName: false,
+        profile: observableRef,
+        deps: false,
+        loads: false,
+        loadAbort: false,
+        isOpen: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  open(): void {
+    this.isOpen = true;
+    void this._fetchProfile();
+  }
+
+  /** The screen is gone: a reply still on its way changes nothing. */
+  close(): void {
+    this.isOpen = false;
+    this.loadAbort?.abort();
+    this.loadAbort = undefined;
+  }
+
+  async _fetchProfile(): Promise<void> {
+    const load = this.loads.begin();
+    this.loadAbort?.abort();
+    const abort = new AbortController();
+    this.loadAbort = abort;
+    this.setLoading();
+    let profile: PublicProfile | undefined;
+    try {
+      profile = await this.deps.fetchProfile(this.userId, abort.signal);
+    } catch {
+      profile = undefined;
+    }
+    if (!this.isOpen || !load.isCurrent()) return;
+    this.settle(profile);
+  }
+
+  /** Signed in, and this is the session's own id. */
+  get isOwnProfile(): boolean {
+    return this.deps.auth.isLoggedIn && this.deps.auth.userId === this.userId;
+  }
+
+  get _location(): string {
+    return [this.profile.city, this.profile.state].filter((part) => part !== '').join(', ');
+  }
+
+  get _instagramUrl(): string | undefined {
+    return instagramLink(this.profile.instagram);
+  }
+
+  async _openInstagram(): Promise<void> {
+    const url = this._instagramUrl;
+    if (url === undefined) return;
+    let opened = false;
+    try {
+      if (await this.deps.launcher.canOpen(url)) {
+        await this.deps.launcher.open(url);
+        opened = true;
+      }
+    } catch {
+      opened = false;
+    }
+    if (!opened)
+      bar({ title: tr('error'), message: tr('instagram_open_failed'), color: BarColors.unavailable });
+  }
+
+  /** Opens a listing of the grid on the detail screen. */
+  openListing(listing: JsonObject): void {
+    void push('/property/detail', { [RECORD_PARAM]: listingRecordOf(listing) });
+  }
+
+  /**
+   * The own profile's Edit Profile: the profile form, filled from the own profile as the service
+   * holds it (a public profile has no e-mail to fill it with). A profile that cannot be read is
+   * reported and no empty form opens. A saved form shows here at once.
+   */
+  async _editProfile(): Promise<void> {
+    const own = await readOwnProfile(this.ownProfileAccess);
+    if (own === undefined || !this.isOpen) return;
+    const saved = await push('/profile/info', profileFormArgs(own, ownPhoneOf(own)));
+    if (saved === true && this.isOpen) await this._fetchProfile();
+  }
+
+  // ---- The contact gate ----
+
+  /** True when signed in; otherwise says so and opens the login screen, which comes back here. */
+  _requireLogin(): boolean {
+    if (this.deps.auth.isLoggedIn) return true;
+    bar({
+      title: tr('login_required'),
+      message: tr('login_required_feature'),
+      color: BarColors.notice,
+      position: 'top',
+      durationMs: 3000,
+    });
+    void push('/login', { returnTo: 'agent_profile', userId: this.userId, userName: this.profile.name });
+    return false;
+  }
+
+  _ensureOwnPhoneUpdated(): Promise<boolean> {
+    return ensureOwnPhone(this.ownProfileAccess);
+  }
+
+  /** Dials the user behind the gate and the limit on revealed numbers. */
+  async _callUser(): Promise<void> {
+    if (!this._requireLogin()) return;
+    if (!(await this._ensureOwnPhoneUpdated()) || !this.isOpen) return;
+    const digits = normalPhone(this.profile.phone);
+    if (!isMobileNumber(digits)) {
+      bar({
+        title: tr('number_unavailable'),
+        message: tr('number_unavailable_msg'),
+        color: BarColors.unavailable,
+        position: 'top',
+        durationMs: 3000,
+      });
+      return;
+    }
+    const url = `tel:${digits}`;
+    // A device that cannot dial must not use up one of the day's numbers.
+    if (!(await this.canOpen(url))) return;
+    const limit = await this.deps.callLimit.checkAndRegister(this.deps.auth.userId, digits);
+    if (limit.isAllowed) {
+      try {
+        await this.deps.launcher.open(url);
+      } catch {
+        // No dialler took it: nothing happens.
+      }
+      return;
+    }
+    if (!this.isOpen) return;
+    bar({
+      title: tr('call_limit_title'),
+      message: tr('call_limit_msg', { max: String(CALL_LIMIT), time: limit.remainingText }),
+      color: BarColors.red600,
+      durationMs: 4000,
+      position: 'top',
+    });
+  }
+
+  /** Opens the in-app chat with this user behind the gate. */
+  async _openChat(): Promise<void> {
+    if (!this._requireLogin()) return;
+    if (!(await this._ensureOwnPhoneUpdated()) || !this.isOpen) return;
+    void push('/chat', {
+      other_user_id: this.userId,
+      other_user_name: this.profile.name || this.userName,
+      other_user_avatar: this.profile.avatar,
+    });
+  }
+
+  private get ownProfileAccess(): OwnProfileAccess {
+    return {
+      fetchOwnProfile: () => this.deps.profileFor(this.deps.auth.token).fetchOwnProfile(),
+      isShown: () => this.isOpen,
+    };
+  }
+
+  private async canOpen(url: string): Promise<boolean> {
+    try {
+      return await this.deps.launcher.canOpen(url);
+    } catch {
+      return false;
+    }
+  }
+
+  private setLoading(): void {
+    this.isLoading = true;
+    this.isFailed = false;
+  }
+
+  private settle(profile: PublicProfile | undefined): void {
+    if (profile !== undefined) this.profile = profile;
+    this.isLoading = false;
+    this.isFailed = profile === undefined;
+  }
+}
+
+const bar = (options: MessageBarOptions) => void showMessageBar(options);
