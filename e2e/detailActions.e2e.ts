@@ -1,7 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   describeE2E,
+  handedOver,
   openApp,
   receivedRequests,
   resetService,
@@ -24,20 +25,6 @@ async function openListing(page: Page) {
   const detail = page.getByTestId('property-detail-screen');
   await detail.getByText(SELLER.name, { exact: true }).waitFor();
   return detail;
-}
-
-/**
- * Addresses handed to other apps. The browser opens a link in a new window, and a `tel:` address
- * through the page's own location, which the browser hands to the system: neither shows as a page
- * load, so the requests are read from the browser's own navigation events.
- */
-async function handedOver(context: BrowserContext, page: Page): Promise<string[]> {
-  const urls: string[] = [];
-  context.on('page', (opened) => urls.push(opened.url()));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (event) => urls.push(event.url));
-  return urls;
 }
 
 describeE2E('reaching a seller from a listing', () => {

@@ -141,3 +141,17 @@ export async function signedInStorage(
     },
   };
 }
+
+/**
+ * Addresses handed to other apps. The browser opens a link in a new window, and a `tel:` address
+ * through the page's own location, which the browser hands to the system: neither shows as a page
+ * load, so the requests are read from the browser's own navigation events.
+ */
+export async function handedOver(context: BrowserContext, page: Page): Promise<string[]> {
+  const urls: string[] = [];
+  context.on('page', (opened) => urls.push(opened.url()));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event) => urls.push(event.url));
+  return urls;
+}

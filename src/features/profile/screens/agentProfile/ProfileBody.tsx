@@ -222,14 +222,10 @@ const cardShadow = shadow(AppColors.deepNavy, 0.06, 12, 3, 2);
 
 const styles = StyleSheet.create({
   sheet: {
-    marginTop: -spacing.xxxl,
-    paddingTop: spacing.xxxl,
+    paddingTop: spacing.xs,
     paddingHorizontal: PAGE_PADDING,
     paddingBottom: spacing.huge,
     gap: spacing.xl,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    backgroundColor: AppColors.lightBackground,
   },
   card: { padding: spacing.xl, borderRadius: radius.xxl, backgroundColor: AppColors.white, ...cardShadow },
   stats: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },

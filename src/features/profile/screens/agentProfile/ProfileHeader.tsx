@@ -15,6 +15,7 @@ import type { AgentProfileScreenState } from '../AgentProfileScreenState';
 export const EXPANDED_HEIGHT = 270;
 export const COLLAPSE_DISTANCE = EXPANDED_HEIGHT - HEADER_ROW_HEIGHT;
 const AVATAR = 92;
+const SHEET_OVERLAP = 24;
 
 const headerGradient = gradient(AppColors.nightTeal, AppColors.navy, { angle: 180 });
 
@@ -77,6 +78,8 @@ export const ProfileHeader = observer(function ProfileHeader({
           </View>
         )}
       </Animated.View>
+      {/* The body's sheet seems to reach over the header's lower edge: its rounded top is drawn here. */}
+      <Animated.View style={[styles.sheetTop, { opacity: motion.fade }]} />
       <View style={[styles.backRow, { top: topInset }]}>
         <HeaderButton tone="navy" label="Back" icon="arrow-left" onPress={() => back()} />
       </View>
@@ -138,5 +141,15 @@ const styles = StyleSheet.create({
     backgroundColor: Tints.white15,
   },
   locationText: { flexShrink: 1, fontSize: fontSize.small, color: AppColors.white },
+  sheetTop: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: SHEET_OVERLAP,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    backgroundColor: AppColors.lightBackground,
+  },
   backRow: { position: 'absolute', left: spacing.lg, height: HEADER_ROW_HEIGHT, justifyContent: 'center' },
 });

@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import {
+  closeBrowser,
+  describeE2E,
+  handedOver,
+  openApp,
+  receivedRequests,
+  resetService,
+  signedInStorage,
+  waitUntil,
+} from './support';
+
+// Rahul Mehta, user 2: a top agent with the number "+91 98220 12345".
+const RAHUL = { id: 2, name: 'Rahul Mehta' };
+const english = { app_language: 'en' };
+
+const bar = (page: Page) => page.getByTestId('message-bar');
+
+/** The home screen's agents strip opens Rahul's public profile. */
+async function openRahul(page: Page) {
+  await page.getByTestId(`agent-${RAHUL.id}`).click();
+  const profile = page.getByTestId('agent-profile-screen');
+  await profile.getByText('Property Consultant').waitFor();
+  return profile;
+}
+
+describeE2E('a public profile from the home agents', () => {
+  beforeEach(() => resetService());
+  afterAll(() => closeBrowser());
+
+  it('signed out, Message asks for a sign-in; after it the profile is back, and Message opens the chat', async () => {
+    const { page, context, consoleErrors } = await openApp({ storage: english });
+    let profile = await openRahul(page);
+    await profile.getByText(RAHUL.name, { exact: true }).waitFor();
+    await profile.getByText('Mumbai').waitFor();
+    // Guests see it: the profile is asked for without a token.
+    const [asked] = await receivedRequests('/api/public_profile.php');
+    expect(asked.query).toEqual({ user_id: String(RAHUL.id) });
+    expect(asked.headers.authorization).toBeUndefined();
+
+    await profile.getByRole('button', { name: 'Message', exact: true }).click();
+    await bar(page).getByText('Login Required').waitFor();
+    await bar(page).getByText('Please login first to use this feature').waitFor();
+    await page.getByText('Welcome Back!').filter({ visible: true }).waitFor();
+    await page
+      .getByLabel('Email Address', { exact: true })
+      .filter({ visible: true })
+      .fill('asha@example.com');
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('password123');
+    await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).click();
+
+    profile = page.getByTestId('agent-profile-screen').filter({ visible: true });
+    await profile.getByText('Property Consultant').waitFor();
+    await profile.getByRole('button', { name: 'Message', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/chat');
+    const address = new URL(page.url());
+    expect(address.searchParams.get('other_user_id')).toBe(String(RAHUL.id));
+    expect(address.searchParams.get('other_user_name')).toBe(RAHUL.name);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a user without a phone number adds one, and Call dials the agent', async () => {
+    const { storage } = await signedInStorage('priya@example.com', english);
+    const { page, context, consoleErrors } = await openApp({ storage });
+    const windows = await handedOver(context, page);
+    const profile = await openRahul(page);
+    await profile.getByRole('button', { name: 'Call', exact: true }).click();
+
+    const dialog = page.getByTestId('dialog');
+    await dialog.getByText('Add Your Phone Number', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'Add Phone Number' }).click();
+    await page.getByText('Profile Info').filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Edit', exact: true }).filter({ visible: true }).click();
+    await page.getByLabel('Phone').filter({ visible: true }).fill('9123456780');
+    await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
+
+    await waitUntil(() => windows.length > 0);
+    expect(windows).toEqual(['tel:9822012345']);
+    const [update] = await receivedRequests('/api/user/update_profile.php');
+    expect(update.body).toMatchObject({ phone: '9123456780' });
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+});
