@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 import {
   closeBrowser,
+  addPhoneThroughDialog,
   describeE2E,
   handedOver,
   openApp,
   receivedRequests,
   resetService,
   signedInStorage,
+  signInOnLoginScreen,
   waitUntil,
 } from './support';
 
@@ -41,13 +43,7 @@ describeE2E('a public profile from the home agents', () => {
     await profile.getByRole('button', { name: 'Message', exact: true }).click();
     await bar(page).getByText('Login Required').waitFor();
     await bar(page).getByText('Please login first to use this feature').waitFor();
-    await page.getByText('Welcome Back!').filter({ visible: true }).waitFor();
-    await page
-      .getByLabel('Email Address', { exact: true })
-      .filter({ visible: true })
-      .fill('asha@example.com');
-    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('password123');
-    await page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }).click();
+    await signInOnLoginScreen(page, 'asha@example.com', 'password123');
 
     profile = page.getByTestId('agent-profile-screen').filter({ visible: true });
     await profile.getByText('Property Consultant').waitFor();
@@ -67,13 +63,7 @@ describeE2E('a public profile from the home agents', () => {
     const profile = await openRahul(page);
     await profile.getByRole('button', { name: 'Call', exact: true }).click();
 
-    const dialog = page.getByTestId('dialog');
-    await dialog.getByText('Add Your Phone Number', { exact: true }).waitFor();
-    await dialog.getByRole('button', { name: 'Add Phone Number' }).click();
-    await page.getByText('Profile Info').filter({ visible: true }).waitFor();
-    await page.getByRole('button', { name: 'Edit', exact: true }).filter({ visible: true }).click();
-    await page.getByLabel('Phone').filter({ visible: true }).fill('9123456780');
-    await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
+    await addPhoneThroughDialog(page, '9123456780');
 
     await waitUntil(() => windows.length > 0);
     expect(windows).toEqual(['tel:9822012345']);

@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 import {
   closeBrowser,
+  addPhoneThroughDialog,
   describeE2E,
   handedOver,
   openApp,
   receivedRequests,
   resetService,
   signedInStorage,
+  signInOnLoginScreen,
   waitUntil,
 } from './support';
 
@@ -16,8 +18,6 @@ const SELLER = { id: 1, name: 'Asha Verma' };
 const english = { app_language: 'en' };
 
 const bar = (page: Page) => page.getByTestId('message-bar');
-const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** The home grid's first card opens the listing; the contact row waits for the reload. */
 async function openListing(page: Page) {
@@ -38,13 +38,7 @@ describeE2E('reaching a seller from a listing', () => {
     await bar(page).getByText('Login Required').waitFor();
     await bar(page).getByText('Please login first to send a message').waitFor();
 
-    await page.getByText('Welcome Back!').filter({ visible: true }).waitFor();
-    await page
-      .getByLabel('Email Address', { exact: true })
-      .filter({ visible: true })
-      .fill('priya@example.com');
-    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('priya2026');
-    await visible(page, 'Login').click();
+    await signInOnLoginScreen(page, 'priya@example.com', 'priya2026');
 
     await page.waitForURL((url) => url.pathname === '/chat');
     const address = new URL(page.url());
@@ -64,14 +58,7 @@ describeE2E('reaching a seller from a listing', () => {
     const detail = await openListing(page);
     await detail.getByRole('button', { name: 'Call', exact: true }).click();
 
-    const dialog = page.getByTestId('dialog');
-    await dialog.getByText('Add Your Phone Number', { exact: true }).waitFor();
-    await dialog.getByRole('button', { name: 'Add Phone Number' }).click();
-
-    await page.getByText('Profile Info').filter({ visible: true }).waitFor();
-    await visible(page, 'Edit').click();
-    await page.getByLabel('Phone').filter({ visible: true }).fill('9123456780');
-    await visible(page, 'Save').click();
+    await addPhoneThroughDialog(page, '9123456780');
 
     await waitUntil(() => windows.length > 0);
     expect(windows).toEqual(['tel:9876543210']);

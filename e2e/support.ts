@@ -155,3 +155,25 @@ export async function handedOver(context: BrowserContext, page: Page): Promise<s
   cdp.on('Page.frameRequestedNavigation', (event) => urls.push(event.url));
   return urls;
 }
+
+const shown = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Fills in and sends the login screen that a contact gate opened. */
+export async function signInOnLoginScreen(page: Page, email: string, password: string): Promise<void> {
+  await page.getByText('Welcome Back!').filter({ visible: true }).waitFor();
+  await page.getByLabel('Email Address', { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
+  await shown(page, 'Login').click();
+}
+
+/** Answers a contact gate's phone dialog: adds `phone` in the profile form and saves it. */
+export async function addPhoneThroughDialog(page: Page, phone: string): Promise<void> {
+  const dialog = page.getByTestId('dialog');
+  await dialog.getByText('Add Your Phone Number', { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'Add Phone Number' }).click();
+  await page.getByText('Profile Info').filter({ visible: true }).waitFor();
+  await shown(page, 'Edit').click();
+  await page.getByLabel('Phone').filter({ visible: true }).fill(phone);
+  await shown(page, 'Save').click();
+}

@@ -12,17 +12,18 @@ import { isMobileNumber, normalPhone } from '@/core/utils/phone';
 import { formatPrice } from '@/core/utils/prices';
 import type { PublicProfile } from '@/features/profile/models/PublicProfile';
 import {
+  dialWithinLimit,
   ensureOwnPhone,
   ownPhoneOf,
   profileFormArgs,
   readOwnProfile,
   type OwnProfileAccess,
-} from '@/features/profile/ownProfileForm';
+} from '@/features/profile/contactGate';
 import { ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
 import { PublicProfileRepository } from '@/features/profile/repositories/PublicProfileRepository';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { launcher, type Launcher } from '@/platform/launcher';
-import { CALL_LIMIT, CallLimitService } from '@/services/CallLimitService';
+import { CallLimitService } from '@/services/CallLimitService';
 
 export interface AgentProfileDeps {
   auth: Pick<AuthController, 'isLoggedIn' | 'userId' | 'token'>;
@@ -269,25 +270,10 @@ export class AgentProfileScreenState {
       });
       return;
     }
-    const url = `tel:${digits}`;
-    // A device that cannot dial must not use up one of the day's numbers.
-    if (!(await this.canOpen(url))) return;
-    const limit = await this.deps.callLimit.checkAndRegister(this.deps.auth.userId, digits);
-    if (limit.isAllowed) {
-      try {
-        await this.deps.launcher.open(url);
-      } catch {
-        // No dialler took it: nothing happens.
-      }
-      return;
-    }
-    if (!this.isOpen) return;
-    bar({
-      title: tr('call_limit_title'),
-      message: tr('call_limit_msg', { max: String(CALL_LIMIT), time: limit.remainingText }),
-      color: BarColors.red600,
-      durationMs: 4000,
-      position: 'top',
+    await dialWithinLimit(this.deps.auth.userId, digits, {
+      callLimit: this.deps.callLimit,
+      launcher: this.deps.launcher,
+      isShown: () => this.isOpen,
     });
   }
 
@@ -307,14 +293,6 @@ export class AgentProfileScreenState {
       fetchOwnProfile: () => this.deps.profileFor(this.deps.auth.token).fetchOwnProfile(),
       isShown: () => this.isOpen,
     };
-  }
-
-  private async canOpen(url: string): Promise<boolean> {
-    try {
-      return await this.deps.launcher.canOpen(url);
-    } catch {
-      return false;
-    }
   }
 
   private setLoading(): void {

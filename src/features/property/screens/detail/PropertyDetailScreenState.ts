@@ -20,12 +20,12 @@ import {
   OwnListingRepository,
   type ClosedStatus,
 } from '@/features/property/repositories/OwnListingRepository';
-import { ensureOwnPhone } from '@/features/profile/ownProfileForm';
+import { dialWithinLimit, ensureOwnPhone } from '@/features/profile/contactGate';
 import { ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import { launcher, type Launcher } from '@/platform/launcher';
 import { preferences, type Preferences } from '@/platform/preferences';
-import { CALL_LIMIT, CallLimitService } from '@/services/CallLimitService';
+import { CallLimitService } from '@/services/CallLimitService';
 import { _ProgressDialog } from './DetailDialogs';
 import { fetchPropertyDetail } from './fetchPropertyDetail';
 import { _formatPrice } from './formatPrice';
@@ -253,21 +253,10 @@ export class _PropertyDetailScreenState {
     if (!this._requireLogin()) return;
     if (!(await this._ensureOwnPhoneUpdated())) return;
 
-    const url = `tel:${digits}`;
-    // A device that cannot dial must not use up one of the day's numbers.
-    if (!(await this.canOpen(url))) return;
-    const limit = await this.deps.callLimit.checkAndRegister(this.currentUserId, digits);
-    if (limit.isAllowed) {
-      await this.openLink(url);
-      return;
-    }
-    if (!this.isShown) return;
-    bar({
-      title: tr('call_limit_title'),
-      message: tr('call_limit_msg', { max: String(CALL_LIMIT), time: limit.remainingText }),
-      color: BarColors.red600,
-      durationMs: 4000,
-      position: 'top',
+    await dialWithinLimit(this.currentUserId, digits, {
+      callLimit: this.deps.callLimit,
+      launcher: this.deps.launcher,
+      isShown: () => this.isShown,
     });
   }
 

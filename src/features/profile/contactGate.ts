@@ -4,9 +4,13 @@ import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import type { JsonObject } from '@/core/network/envelope';
 import { dialogs } from '@/core/ui/dialogs';
-import { showMessageBar } from '@/core/ui/messageBar';
+import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
+import type { Launcher } from '@/platform/launcher';
+import { CALL_LIMIT, type CallLimitService } from '@/services/CallLimitService';
 import { PhoneRequiredDialog } from '@/widgets/PhoneRequiredDialog';
+
+/** The steps that the contact gates of the detail screen and the public profile share. */
 
 /** What the contact gates need to read the user's own profile, and to know their screen still shows. */
 export interface OwnProfileAccess {
@@ -39,7 +43,7 @@ export async function readOwnProfile(access: OwnProfileAccess): Promise<JsonObje
     return await access.fetchOwnProfile();
   } catch (error) {
     if (access.isShown()) {
-      void showMessageBar({
+      bar({
         title: tr('error'),
         message: error instanceof AppException ? error.message : tr('profile_load_failed'),
         color: BarColors.red,
@@ -72,3 +76,41 @@ export async function ensureOwnPhone(access: OwnProfileAccess): Promise<boolean>
   const after = await readOwnProfile(access);
   return after !== undefined && ownPhoneOf(after) !== '';
 }
+
+export interface DialDeps {
+  callLimit: Pick<CallLimitService, 'checkAndRegister'>;
+  launcher: Launcher;
+  isShown: () => boolean;
+}
+
+/**
+ * Dials a number of ten digits unless the day's limit on revealed numbers blocks it, which the red
+ * bar then says (while the screen shows). A device that cannot dial uses up no number of the day.
+ */
+export async function dialWithinLimit(userId: number, digits: string, deps: DialDeps): Promise<void> {
+  const url = `tel:${digits}`;
+  try {
+    if (!(await deps.launcher.canOpen(url))) return;
+  } catch {
+    return;
+  }
+  const limit = await deps.callLimit.checkAndRegister(userId, digits);
+  if (limit.isAllowed) {
+    try {
+      await deps.launcher.open(url);
+    } catch {
+      // No dialler took it: nothing happens.
+    }
+    return;
+  }
+  if (!deps.isShown()) return;
+  bar({
+    title: tr('call_limit_title'),
+    message: tr('call_limit_msg', { max: String(CALL_LIMIT), time: limit.remainingText }),
+    color: BarColors.red600,
+    durationMs: 4000,
+    position: 'top',
+  });
+}
+
+const bar = (options: MessageBarOptions) => void showMessageBar(options);
