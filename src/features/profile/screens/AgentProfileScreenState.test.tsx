@@ -81,6 +81,8 @@ function start(run: () => Promise<void>): Promise<void> {
 
 const bar = () => messageBars.current;
 
+type Launcher = Awaited<ReturnType<typeof openProfile>>['deps']['launcher'];
+
 describe('profile price', () => {
   it.each<[unknown, string]>([
     [15_000_000, '1.5 Cr'],
@@ -121,6 +123,25 @@ describe('Instagram link', () => {
     ['a'.repeat(31), undefined],
   ])('%j gives %s', (value, link) => {
     expect(instagramLink(value)).toBe(link);
+  });
+});
+
+describe('opening Instagram', () => {
+  it('opens the link', async () => {
+    const { state, deps } = await openProfile({ profile: { instagram: '@sunrise.homes' } });
+    await act(() => state._openInstagram());
+    expect(deps.launcher.open).toHaveBeenCalledWith('https://instagram.com/sunrise.homes');
+    expect(bar()).toBeUndefined();
+  });
+
+  it.each([
+    ['no app takes it', (l: Launcher) => l.canOpen.mockResolvedValue(false)],
+    ['opening fails', (l: Launcher) => l.open.mockRejectedValue(new Error('no browser'))],
+  ])('%s: the grey bar says so', async (_case, fail) => {
+    const { state, deps } = await openProfile({ profile: { instagram: 'sunrise.homes' } });
+    fail(deps.launcher);
+    await act(() => state._openInstagram());
+    expect(bar()).toMatchObject({ title: 'Error', message: 'Could not open Instagram', color: '#9E9E9E' });
   });
 });
 
