@@ -1,20 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useRef } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { siteUrl } from '@/config/settings';
 import { tr } from '@/core/localization/translations';
 import { leaveRoute, push, replace } from '@/core/navigation/navigation';
+import { BusyButton } from '@/core/ui/BusyButton';
 import { gradient } from '@/core/ui/gradient';
 import { AppColors, GoogleColors } from '@/core/ui/palette';
+import { EmailField, PasswordAndSubmit } from './auth/AuthFields';
 import {
   AppMark,
   AuthPage,
   DividerWithText,
-  EmailField,
   FIELD_GREY,
-  PasswordField,
-  SubmitButton,
   TEXT_GREY,
   useSessionController,
 } from './auth/AuthParts';
@@ -72,23 +71,18 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
       title={tr('welcome_back')}
       subtitle={tr('login_subtitle')}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('google_login')}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+      <BusyButton
+        label={tr('google_login')}
+        busy={busy}
+        busyTestID="google-busy"
+        spinnerSize={22}
+        spinnerColor={TEXT_GREY}
         onPress={_googleSignIn}
         style={({ pressed }) => [styles.googleButton, pressed && styles.pressed]}
       >
-        {busy ? (
-          <ActivityIndicator testID="google-busy" size={22} color={TEXT_GREY} />
-        ) : (
-          <>
-            <_GoogleLogo />
-            <Text style={styles.googleText}>{tr('google_login')}</Text>
-          </>
-        )}
-      </Pressable>
+        <_GoogleLogo />
+        <Text style={styles.googleText}>{tr('google_login')}</Text>
+      </BusyButton>
 
       <DividerWithText text={tr('or_email')} />
 
@@ -99,22 +93,17 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
         onSubmitEditing={() => passwordRef.current?.focus()}
       />
 
-      <PasswordField
+      <PasswordAndSubmit
         inputRef={passwordRef}
         label={tr('password')}
         hint={tr('password_hint')}
         isNew={false}
         {...bind('password')}
-        returnKeyType="done"
-        onSubmitEditing={submit}
-      />
-
-      <SubmitButton
-        label={tr('login')}
+        submitLabel={tr('login')}
         color={AppColors.navy}
         busy={busy}
         busyTestID="login-busy"
-        onPress={submit}
+        onSubmit={submit}
       />
 
       <DividerWithText text={tr('new_account')} />

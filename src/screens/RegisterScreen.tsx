@@ -9,17 +9,8 @@ import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { crashReporter } from '@/platform/crashReporter';
-import {
-  AppMark,
-  AuthPage,
-  AuthField,
-  EmailField,
-  FieldLabel,
-  PasswordField,
-  SubmitButton,
-  TEXT_GREY,
-  useSessionController,
-} from './auth/AuthParts';
+import { AuthField, EmailField, PasswordAndSubmit, PasswordField } from './auth/AuthFields';
+import { AppMark, AuthPage, FieldLabel, TEXT_GREY, useSessionController } from './auth/AuthParts';
 import { useAuthForm } from './auth/useAuthForm';
 import { filterMobileInput, validateRegistration, type RegistrationForm } from './auth/validation';
 
@@ -121,22 +112,17 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
         onSubmitEditing={() => confirmRef.current?.focus()}
       />
 
-      <PasswordField
+      <PasswordAndSubmit
         inputRef={confirmRef}
         label={tr('confirm_password')}
         hint={tr('confirm_password_hint')}
         isNew
         {...bind('confirmPassword')}
-        returnKeyType="done"
-        onSubmitEditing={submit}
-      />
-
-      <SubmitButton
-        label={tr('create_free_account')}
+        submitLabel={tr('create_free_account')}
         color={AppColors.successGreen}
         busy={busy}
         busyTestID="register-busy"
-        onPress={submit}
+        onSubmit={submit}
       />
 
       <Text style={styles.legal}>{tr('register_legal')}</Text>
