@@ -5,7 +5,6 @@ import {
   Animated,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -19,6 +18,7 @@ import { registry } from '@/core/registry/registry';
 import { Icon } from '@/core/ui/Icon';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { goldGradient, navyGradient } from '@/core/ui/gradient';
+import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
@@ -101,15 +101,7 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
         contentContainerStyle={[styles.content, { paddingTop: top }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={onRefresh}
-            colors={[AppColors.navy]}
-            tintColor={AppColors.navy}
-            progressViewOffset={top}
-          />
-        }
+        refreshControl={listRefresh(pulling, onRefresh, top)}
         ListHeaderComponent={
           <View style={styles.searchBox}>
             <View style={styles.searchIcon}>

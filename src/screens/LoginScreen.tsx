@@ -99,10 +99,7 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
         hint={tr('password_hint')}
         isNew={false}
         {...bind('password')}
-        submitLabel={tr('login')}
-        color={AppColors.navy}
-        busy={busy}
-        busyTestID="login-busy"
+        button={{ label: tr('login'), color: AppColors.navy, busy, busyTestID: 'login-busy' }}
         onSubmit={submit}
       />
 

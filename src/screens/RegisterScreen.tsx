@@ -118,10 +118,12 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
         hint={tr('confirm_password_hint')}
         isNew
         {...bind('confirmPassword')}
-        submitLabel={tr('create_free_account')}
-        color={AppColors.successGreen}
-        busy={busy}
-        busyTestID="register-busy"
+        button={{
+          label: tr('create_free_account'),
+          color: AppColors.successGreen,
+          busy,
+          busyTestID: 'register-busy',
+        }}
         onSubmit={submit}
       />
 

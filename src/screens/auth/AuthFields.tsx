@@ -125,14 +125,16 @@ export function PasswordField(
   );
 }
 
-/** The filled submit button of both screens; shows a spinner and takes no taps while busy. */
-export const SubmitButton = memo(function SubmitButton(props: {
+type SubmitButtonProps = {
   label: string;
   color: string;
   busy: boolean;
   busyTestID: string;
   onPress: () => void;
-}) {
+};
+
+/** The filled submit button of both screens; shows a spinner and takes no taps while busy. */
+export const SubmitButton = memo(function SubmitButton(props: SubmitButtonProps) {
   const { color } = props;
   return (
     <BusyButton
@@ -160,24 +162,15 @@ export function PasswordAndSubmit(
     label: string;
     hint: string;
     isNew: boolean;
-    submitLabel: string;
-    color: string;
-    busy: boolean;
-    busyTestID: string;
+    button: Omit<SubmitButtonProps, 'onPress'>;
     onSubmit: () => void;
   },
 ) {
-  const { submitLabel, color, busy, busyTestID, onSubmit, ...field } = props;
+  const { button, onSubmit, ...field } = props;
   return (
     <>
       <PasswordField {...field} returnKeyType="done" onSubmitEditing={onSubmit} />
-      <SubmitButton
-        label={submitLabel}
-        color={color}
-        busy={busy}
-        busyTestID={busyTestID}
-        onPress={onSubmit}
-      />
+      <SubmitButton {...button} onPress={onSubmit} />
     </>
   );
 }

@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useDeferredValue, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { tr } from '@/core/localization/translations';
+import { tr, type TranslationKey } from '@/core/localization/translations';
 import { useAppendedInSlices } from '@/core/ui/appendInSlices';
+import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors } from '@/core/ui/palette';
 import { formatPrice } from '@/core/utils/prices';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
@@ -19,6 +19,7 @@ import { HomeGridCell } from './HomeCards';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
 import { EmptyState } from '@/core/ui/EmptyState';
+import type { IconName } from '@/core/ui/Icon';
 import { PillButton } from '@/core/ui/PillButton';
 
 /** The grid prepares this much beyond the visible area. */
@@ -68,9 +69,9 @@ export const HomeGrid = observer(function HomeGrid(props: {
     </View>
   ) : property.failedPage === 1 && property.properties.length === 0 ? (
     // Nothing came: saying "No Properties Found" would tell the user something false.
-    <_LoadFailed onRetry={property.retry} />
+    <_GridNotice kind="loadFailed" onAction={property.retry} />
   ) : (
-    <_EmptyGrid onClear={state.clearFilters} />
+    <_GridNotice kind="noResults" onAction={state.clearFilters} />
   );
 
   return (
@@ -96,15 +97,7 @@ export const HomeGrid = observer(function HomeGrid(props: {
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
       maintainVisibleContentPosition={{ disabled: true }}
-      refreshControl={
-        <RefreshControl
-          refreshing={state.refreshing}
-          onRefresh={state._onRefresh}
-          colors={[AppColors.navy]}
-          tintColor={AppColors.navy}
-          progressViewOffset={props.refreshOffset}
-        />
-      }
+      refreshControl={listRefresh(state.refreshing, state._onRefresh, props.refreshOffset)}
       testID="home-list"
     />
   );
@@ -169,28 +162,43 @@ const _Footer = observer(function Footer(props: { loadingMore: boolean; onRetry?
   );
 });
 
-function _LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <EmptyState
-      style={styles.fill}
-      icon="wifi-off"
-      circled
-      title={tr('props_load_failed')}
-      message={tr('check_internet_retry')}
-      action={{ label: tr('retry'), icon: 'refresh', onPress: onRetry }}
-    />
-  );
-}
+/** What the grid says in place of listings: the texts, the icon and the one way on. */
+const GRID_NOTICES = {
+  loadFailed: {
+    icon: 'wifi-off',
+    title: 'props_load_failed',
+    message: 'check_internet_retry',
+    action: 'retry',
+    actionIcon: 'refresh',
+  },
+  noResults: {
+    icon: 'magnify',
+    title: 'no_props_found',
+    message: 'no_props_hint',
+    action: 'clear_filters',
+    actionIcon: undefined,
+  },
+} as const satisfies Record<
+  string,
+  {
+    icon: IconName;
+    title: TranslationKey;
+    message: TranslationKey;
+    action: TranslationKey;
+    actionIcon: IconName | undefined;
+  }
+>;
 
-function _EmptyGrid({ onClear }: { onClear: () => void }) {
+function _GridNotice(props: { kind: keyof typeof GRID_NOTICES; onAction: () => void }) {
+  const notice = GRID_NOTICES[props.kind];
   return (
     <EmptyState
       style={styles.fill}
-      icon="magnify"
+      icon={notice.icon}
       circled
-      title={tr('no_props_found')}
-      message={tr('no_props_hint')}
-      action={{ label: tr('clear_filters'), onPress: onClear }}
+      title={tr(notice.title)}
+      message={tr(notice.message)}
+      action={{ label: tr(notice.action), icon: notice.actionIcon, onPress: props.onAction }}
     />
   );
 }

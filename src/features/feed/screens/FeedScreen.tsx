@@ -5,7 +5,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -22,6 +21,7 @@ import { dialogs } from '@/core/ui/dialogs';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
+import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, FeedColors } from '@/core/ui/palette';
 import { Skeleton } from '@/core/ui/Skeleton';
 import { FeedController } from '@/features/feed/controllers/FeedController';
@@ -308,14 +308,7 @@ const Body = observer(function Body({ ctrl }: { ctrl: FeedController }) {
           void ctrl.loadMore();
       }}
       scrollEventThrottle={100}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void ctrl.fetchPosts(true)}
-          tintColor={AppColors.navy}
-          colors={[AppColors.navy]}
-        />
-      }
+      refreshControl={listRefresh(false, () => void ctrl.fetchPosts(true))}
       ListFooterComponent={
         ctrl.isLoadingMore ? <ActivityIndicator style={styles.more} color={AppColors.navy} /> : null
       }

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRoute } from '@react-navigation/native';
 import type { ProfileInfoArgs } from '@/config/routeArgs';
@@ -18,6 +9,7 @@ import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { leaveRoute } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
+import { BusyButton } from '@/core/ui/BusyButton';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
@@ -167,25 +159,18 @@ function _HeaderAction(props: {
   busy?: boolean;
   filled?: boolean;
 }) {
-  const busy = props.busy ?? false;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={busy ? { busy: true } : undefined}
-      onPress={busy ? undefined : props.onPress}
+    <BusyButton
+      label={props.label}
+      busy={props.busy ?? false}
+      busyTestID="profile-saving"
+      onPress={props.onPress}
       hitSlop={6}
       style={({ pressed }) => [styles.action, props.filled && styles.actionFilled, pressed && styles.pressed]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={AppColors.white} testID="profile-saving" />
-      ) : (
-        <>
-          {props.icon !== undefined && <Icon name={props.icon} size={18} color={AppColors.white} />}
-          <Text style={styles.actionLabel}>{props.label}</Text>
-        </>
-      )}
-    </Pressable>
+      {props.icon !== undefined && <Icon name={props.icon} size={18} color={AppColors.white} />}
+      <Text style={styles.actionLabel}>{props.label}</Text>
+    </BusyButton>
   );
 }
 

@@ -1,20 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { back } from '@/core/navigation/navigation';
 import { dialogs } from '@/core/ui/dialogs';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { Icon } from '@/core/ui/Icon';
+import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { Skeleton } from '@/core/ui/Skeleton';
@@ -77,14 +69,7 @@ export const _WishlistBody = observer(function WishlistBody(props: {
       extraData={toggling}
       keyExtractor={(item, index) => `${item.id}-${index}`}
       contentContainerStyle={[styles.listContent, { paddingBottom: spacing.xl + props.bottomInset }]}
-      refreshControl={
-        <RefreshControl
-          refreshing={ctrl.isLoading}
-          onRefresh={state.refresh}
-          colors={[AppColors.navy]}
-          tintColor={AppColors.navy}
-        />
-      }
+      refreshControl={listRefresh(ctrl.isLoading, state.refresh)}
       renderItem={({ item }) => (
         <_WishlistCard
           property={item}

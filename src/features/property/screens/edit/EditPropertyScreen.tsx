@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
 import { back, clearTo, leaveRoute, navigationRef } from '@/core/navigation/navigation';
 import { PrefKeys } from '@/core/security/storageKeys';
+import { BusyButton } from '@/core/ui/BusyButton';
 import { dialogs } from '@/core/ui/dialogs';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { Icon, type IconName } from '@/core/ui/Icon';
@@ -25,7 +25,7 @@ import { fontSize, fontWeight } from '@/core/ui/typography';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
 import { preferences } from '@/platform/preferences';
-import { ChoiceList, partStyles } from '../post/PostPropertyParts';
+import { ChoiceCard, ChoiceList, partStyles } from '../post/PostPropertyParts';
 import type { TextField } from './editPropertyForm';
 import { EditPropertyScreenState } from './EditPropertyScreenState';
 
@@ -73,6 +73,20 @@ const _EditForm = observer(function EditForm(props: { property: PropertyModel; r
     />
   );
   const { choices } = state;
+  const choice = (
+    name: 'propertyType' | 'areaUnit',
+    icon: IconName,
+    label: string,
+    options: readonly string[],
+  ) => (
+    <ChoiceField
+      icon={icon}
+      label={label}
+      options={options}
+      chosen={choices[name]}
+      onChange={(value) => state.choose(name, value)}
+    />
+  );
 
   return (
     <View style={styles.page} testID="edit-property-screen">
@@ -97,13 +111,7 @@ const _EditForm = observer(function EditForm(props: { property: PropertyModel; r
             />
           ))}
         </View>
-        <ChoiceField
-          icon="home"
-          label={tr('property_type')}
-          options={choices.typeOptions}
-          chosen={choices.propertyType}
-          onChange={(value) => state.choose('propertyType', value)}
-        />
+        {choice('propertyType', 'home', tr('property_type'), choices.typeOptions)}
 
         <SectionLabel text={tr('property_specifications')} />
         <View style={styles.row}>
@@ -117,13 +125,7 @@ const _EditForm = observer(function EditForm(props: { property: PropertyModel; r
             {field('area', 'ruler-square', tr('area'), { keyboard: 'numeric' })}
           </View>
           <View style={styles.half}>
-            <ChoiceField
-              icon="ruler-square"
-              label={tr('unit')}
-              options={choices.unitOptions}
-              chosen={choices.areaUnit}
-              onChange={(value) => state.choose('areaUnit', value)}
-            />
+            {choice('areaUnit', 'ruler-square', tr('unit'), choices.unitOptions)}
           </View>
         </View>
 
@@ -131,20 +133,15 @@ const _EditForm = observer(function EditForm(props: { property: PropertyModel; r
         {field('location', 'map-marker', tr('full_address'))}
         {field('city', 'map', tr('city'))}
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('save_changes')}
-          accessibilityState={{ disabled: state.isSaving, busy: state.isSaving }}
-          disabled={state.isSaving}
+        <BusyButton
+          label={tr('save_changes')}
+          busy={state.isSaving}
+          busyTestID="edit-saving"
           onPress={() => void state._saveChanges()}
           style={({ pressed }) => [styles.save, pressed && styles.pressed]}
         >
-          {state.isSaving ? (
-            <ActivityIndicator size="small" color={AppColors.white} testID="edit-saving" />
-          ) : (
-            <Text style={styles.saveText}>{tr('save_changes')}</Text>
-          )}
-        </Pressable>
+          <Text style={styles.saveText}>{tr('save_changes')}</Text>
+        </BusyButton>
       </ScrollView>
     </View>
   );
@@ -227,15 +224,9 @@ function ChoiceField(props: {
 
 function SegmentButton(props: { label: string; chosen: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.chosen }}
-      onPress={props.onPress}
-      style={[styles.segment, props.chosen && styles.segmentChosen]}
-    >
+    <ChoiceCard {...props} style={styles.segment} chosenStyle={styles.segmentChosen}>
       <Text style={[styles.segmentText, props.chosen && styles.segmentTextChosen]}>{props.label}</Text>
-    </Pressable>
+    </ChoiceCard>
   );
 }
 
