@@ -7,6 +7,7 @@ import { AppLanguage, LANGUAGE_OWN_NAMES, LanguageController } from '@/controlle
 import { clearTo, leaveRoute } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { crashReporter } from '@/platform/crashReporter';
+import { cardStyles } from '@/core/ui/cardStyles';
 import { Icon } from '@/core/ui/Icon';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { AppColors } from '@/core/ui/palette';
@@ -177,10 +178,9 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 8, fontSize: 15, color: AppColors.textMuted, textAlign: 'center' },
   tiles: { marginTop: 32, gap: 14 },
   tile: {
+    ...cardStyles.whiteCard,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
     paddingVertical: 16,
     paddingHorizontal: 18,
   },

@@ -9,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { back } from '@/core/navigation/navigation';
+import { cardStyles } from './cardStyles';
 import { navyGradient } from './gradient';
 import { Icon, type IconName } from './Icon';
 import { AppColors } from './palette';
 import { radius, spacing } from './spacing';
 import { fontSize, fontWeight } from './typography';
-import { shadow } from './shadow';
 
 /**
  * Where the header sits: `light` over the pale page, `navy` on the brand's navy (painted by the header
@@ -139,7 +139,7 @@ const buttonTones = StyleSheet.create({
     width: 44,
     height: 44,
     backgroundColor: AppColors.white,
-    ...shadow(AppColors.deepNavy, 0.08, 10, 3, 2),
+    ...cardStyles.softShadow,
   },
   navy: { backgroundColor: 'rgba(255,255,255,0.15)' },
   overlay: { backgroundColor: 'rgba(0,0,0,0.38)' },

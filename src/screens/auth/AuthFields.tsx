@@ -1,6 +1,7 @@
 import { memo, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { BusyButton } from '@/core/ui/BusyButton';
+import { cardStyles } from '@/core/ui/cardStyles';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { ERROR_RED, FIELD_GREY, FieldLabel, ICON_GREY } from './AuthParts';
@@ -190,15 +191,7 @@ const styles = StyleSheet.create({
   submitPressed: { opacity: 0.75 },
   submitText: { fontSize: 16, fontWeight: '700', color: AppColors.white, letterSpacing: 0.3 },
   fieldBlock: { marginBottom: 18 },
-  field: {
-    height: 54,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 14,
-  },
+  field: { ...cardStyles.outlinedRow, height: 54, backgroundColor: AppColors.white, paddingHorizontal: 14 },
   // The thicker outline takes its width from the padding, so the text does not move.
   fieldFocused: { borderWidth: 1.5, paddingHorizontal: 13.5 },
   leading: { width: 22, alignItems: 'center', marginRight: 12 },

@@ -1,8 +1,9 @@
-import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
+import { cardStyles } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
@@ -12,6 +13,7 @@ import { WishlistHeart } from '@/core/ui/WishlistHeart';
 import { CARD_ASPECT, type GridCell } from './homeLogic';
 import { goldGradient, gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
+import { shadow } from '@/core/ui/shadow';
 
 export type PriceFormatter = (value: unknown) => string;
 
@@ -19,13 +21,16 @@ export const FEATURED_CARD_WIDTH = 220;
 const FEATURED_IMAGE_HEIGHT = 140;
 export const FEATURED_STRIP_HEIGHT = 230;
 
-type PictureGridProps = {
-  cell: GridCell<PropertyModel>;
-  width: number;
-  height: number;
+/** What every listing card here takes: how it shows the price and what a tap on it opens. */
+type CardActions = {
   formatPrice: PriceFormatter;
   onOpen: (property: PropertyModel) => void;
 };
+
+/** The size of one place of the grid. */
+export type GridCellSize = { width: number; height: number };
+
+export type HomeGridCellProps = CardActions & GridCellSize & { cell: GridCell<PropertyModel> };
 
 /** One cell of the listing grid: a listing card or an ad frame, both of the grid's one height. */
 export const HomeGridCell = memo(function HomeGridCell({
@@ -34,7 +39,7 @@ export const HomeGridCell = memo(function HomeGridCell({
   height,
   formatPrice,
   onOpen,
-}: PictureGridProps) {
+}: HomeGridCellProps) {
   if (cell.kind === 'ad') {
     return <GridAdCard style={{ width, height }} />;
   }
@@ -50,11 +55,9 @@ export const HomeGridCell = memo(function HomeGridCell({
 });
 
 /** The featured strip's horizontal list, built lazily. */
-export const FeaturedStrip = memo(function FeaturedStrip(props: {
-  listings: readonly PropertyModel[];
-  formatPrice: PriceFormatter;
-  onOpen: (property: PropertyModel) => void;
-}) {
+export const FeaturedStrip = memo(function FeaturedStrip(
+  props: CardActions & { listings: readonly PropertyModel[] },
+) {
   const { formatPrice, onOpen } = props;
   return (
     <FlatList
@@ -71,13 +74,31 @@ export const FeaturedStrip = memo(function FeaturedStrip(props: {
   );
 });
 
-const _PropertyCard = memo(function PropertyCard(props: {
+/** A card that opens its listing on a tap; the listing's title is its accessible name. */
+function _ListingPress(props: {
   property: PropertyModel;
-  width: number;
-  height: number;
-  formatPrice: PriceFormatter;
   onOpen: (property: PropertyModel) => void;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
 }) {
+  const { property, onOpen } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={property.title}
+      testID={props.testID}
+      onPress={() => onOpen(property)}
+      style={props.style}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
+
+const _PropertyCard = memo(function PropertyCard(
+  props: CardActions & GridCellSize & { property: PropertyModel },
+) {
   const { property, width, height } = props;
   // The card's own lookups, made once: the heart's sign-in test and the shared wishlist.
   const [cardState] = useState(() => ({
@@ -87,11 +108,10 @@ const _PropertyCard = memo(function PropertyCard(props: {
 
   const imageHeight = width / CARD_ASPECT;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={property.title}
+    <_ListingPress
+      property={property}
+      onOpen={props.onOpen}
       testID={`property-card-${property.id}`}
-      onPress={() => props.onOpen(property)}
       style={[styles.card, { width, height }, property.isBoosted && styles.boostedCard]}
     >
       <View style={{ width: '100%', height: imageHeight }}>
@@ -136,22 +156,17 @@ const _PropertyCard = memo(function PropertyCard(props: {
           </View>
         </View>
       </View>
-    </Pressable>
+    </_ListingPress>
   );
 });
 
-const _FeaturedCard = memo(function FeaturedCard(props: {
-  property: PropertyModel;
-  formatPrice: PriceFormatter;
-  onOpen: (property: PropertyModel) => void;
-}) {
+const _FeaturedCard = memo(function FeaturedCard(props: CardActions & { property: PropertyModel }) {
   const { property } = props;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={property.title}
+    <_ListingPress
+      property={property}
+      onOpen={props.onOpen}
       testID={`featured-card-${property.id}`}
-      onPress={() => props.onOpen(property)}
       style={[
         styles.featuredCard,
         property.isBoosted && styles.boostedShadow,
@@ -186,7 +201,7 @@ const _FeaturedCard = memo(function FeaturedCard(props: {
           )}
         </View>
       </View>
-    </Pressable>
+    </_ListingPress>
   );
 });
 
@@ -237,16 +252,7 @@ const _PlaceRow = memo(function PlaceRow({ location }: { location: string }) {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-    shadowColor: AppColors.deepNavy,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
-  },
+  card: { ...cardStyles.whiteCard, overflow: 'hidden', ...cardStyles.softShadow },
   boostedCard: {
     borderWidth: 1.5,
     borderColor: AppColors.boostPurple,
@@ -304,14 +310,9 @@ const styles = StyleSheet.create({
   featuredCard: {
     width: FEATURED_CARD_WIDTH,
     height: FEATURED_STRIP_HEIGHT - 12,
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
+    ...cardStyles.whiteCard,
     overflow: 'hidden',
-    shadowColor: AppColors.deepNavy,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
+    ...shadow(AppColors.deepNavy, 0.08, 8, 3, 2),
   },
   boostedShadow: { shadowColor: AppColors.boostPurple, shadowOpacity: 0.28, elevation: 4 },
   boostedOutline: { borderWidth: 1.5, borderColor: AppColors.boostPurple },

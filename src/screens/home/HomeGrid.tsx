@@ -15,7 +15,7 @@ import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors } from '@/core/ui/palette';
 import { formatPrice } from '@/core/utils/prices';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
-import { HomeGridCell } from './HomeCards';
+import { HomeGridCell, type HomeGridCellProps } from './HomeCards';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
 import { EmptyState } from '@/core/ui/EmptyState';
@@ -108,13 +108,7 @@ export const HomeGrid = observer(function HomeGrid(props: {
  * the background, a piece at a time, and stays hidden (and untouchable) until then, so scrolling
  * never waits for a whole screen of cards to be drawn at once.
  */
-const _GridSlot = memo(function GridSlot(props: {
-  cell: HomeCell;
-  left: boolean;
-  width: number;
-  height: number;
-  onOpen: (property: PropertyModel) => void;
-}) {
+const _GridSlot = memo(function GridSlot(props: Omit<HomeGridCellProps, 'formatPrice'> & { left: boolean }) {
   const { left, width, height } = props;
   const cell = useDeferredValue(props.cell);
   const stale = cell !== props.cell;

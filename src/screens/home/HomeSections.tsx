@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
+import { cardStyles } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
 import type { AgentModel } from '@/features/agents/models/AgentModel';
 import type { LocationModel } from '@/features/property/models/LocationModel';
@@ -335,15 +336,7 @@ const styles = StyleSheet.create({
   },
   gridTitle: { fontSize: 19, fontWeight: '800', color: AppColors.deepNavy },
   filtersActive: { marginTop: 2, fontSize: 12, fontWeight: '700', color: AppColors.gold },
-  filterButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 12,
-    borderWidth: 1,
-  },
+  filterButton: { ...cardStyles.outlinedRow, gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
   filterButtonIdle: { backgroundColor: AppColors.white, borderColor: AppColors.frameGrey },
   filterButtonActive: { backgroundColor: AppColors.navy, borderColor: AppColors.gold },
   filterText: { fontSize: 13, fontWeight: '700' },

@@ -10,11 +10,13 @@ import { tr } from '@/core/localization/translations';
 import { leaveRoute } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { BusyButton } from '@/core/ui/BusyButton';
+import { cardStyles } from '@/core/ui/cardStyles';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
+import { shadow } from '@/core/ui/shadow';
 import { ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
 import { ProfileInfoScreenState, type EditableField } from './ProfileInfoScreenState';
 
@@ -180,14 +182,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.lightBackground },
   content: { padding: spacing.xl, gap: spacing.lg },
   card: {
-    backgroundColor: AppColors.white,
-    borderRadius: radius.xxl,
+    ...cardStyles.whiteCard,
     paddingHorizontal: spacing.xl,
-    shadowColor: AppColors.deepNavy,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...shadow(AppColors.deepNavy, 0.06, 8, 2, 1),
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.frameGrey },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.lg, paddingVertical: spacing.lg },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
+import { cardStyles } from '@/core/ui/cardStyles';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { HeaderButton } from '@/core/ui/ScreenHeader';
@@ -163,14 +164,7 @@ const _OwnerButton = memo(function OwnerButton(props: {
 });
 
 /** The owner block's framed notes: the pending notice and the view count. */
-const NOTE_BOX = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: spacing.md2,
-  padding: spacing.lg,
-  borderRadius: radius.lg,
-  borderWidth: 1,
-} as const;
+const NOTE_BOX = { ...cardStyles.outlinedRow, gap: spacing.md2, padding: spacing.lg } as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md2 },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
+import { cardStyles } from '@/core/ui/cardStyles';
 import { navyGradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
@@ -211,15 +212,7 @@ export const _SellerCard = memo(function SellerCard(props: { property: PropertyM
 const CARD_SHADOW = shadow(AppColors.deepNavy, 0.06, 10, 3, 2);
 
 const styles = StyleSheet.create({
-  note: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-  },
+  note: { ...cardStyles.outlinedRow, gap: 10, paddingVertical: 12, paddingHorizontal: 14 },
   notePending: { backgroundColor: AppColors.pendingBackground, borderColor: AppColors.pendingBorder },
   noteOwn: { backgroundColor: AppColors.ownNoteBackground, borderColor: AppColors.ownNoteBorder },
   noteText: { flex: 1, fontSize: 14, fontWeight: '600' },
@@ -233,14 +226,11 @@ const styles = StyleSheet.create({
   meta: { fontSize: 13, color: TEXT_MUTED },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...cardStyles.outlinedRow,
     gap: 8,
     paddingVertical: 10,
     paddingHorizontal: 11,
-    borderRadius: 12,
     backgroundColor: AppColors.white,
-    borderWidth: 1,
     borderColor: AppColors.cardOutline,
     // Each row shares out its spare width, so no row ends ragged.
     flexGrow: 1,

@@ -1,0 +1,16 @@
+import { AppColors } from './palette';
+import { shadow } from './shadow';
+import { radius } from './spacing';
+
+/**
+ * Style blocks that the cards, chips and framed notes of several screens share. A screen spreads one
+ * into its style and adds what differs there (gap, padding, colours).
+ */
+export const cardStyles = {
+  /** An icon and texts side by side inside a thin rounded outline. */
+  outlinedRow: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.lg, borderWidth: 1 },
+  /** A white card with the large rounded corners. */
+  whiteCard: { backgroundColor: AppColors.white, borderRadius: radius.xxl },
+  /** The soft navy shadow of the listing cards and the light header buttons on the pale page. */
+  softShadow: shadow(AppColors.deepNavy, 0.08, 10, 3, 2),
+} as const;
