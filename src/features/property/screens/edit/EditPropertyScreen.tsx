@@ -1,23 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
 import { back, clearTo, leaveRoute, navigationRef } from '@/core/navigation/navigation';
 import { PrefKeys } from '@/core/security/storageKeys';
 import { BusyButton } from '@/core/ui/BusyButton';
-import { dialogs } from '@/core/ui/dialogs';
 import { EmptyState } from '@/core/ui/EmptyState';
-import { Icon, type IconName } from '@/core/ui/Icon';
+import type { IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -25,8 +16,8 @@ import { fontSize, fontWeight } from '@/core/ui/typography';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
 import { preferences } from '@/platform/preferences';
-import { ChoiceCard, ChoiceList, partStyles } from '../post/PostPropertyParts';
 import type { TextField } from './editPropertyForm';
+import { ChoiceField, SectionLabel, SegmentButton, TextFieldBox } from './EditPropertyFields';
 import { EditPropertyScreenState } from './EditPropertyScreenState';
 
 /** The owner's form over a listing's main fields; goes back with true once saved. */
@@ -151,85 +142,6 @@ const _EditForm = observer(function EditForm(props: { property: PropertyModel; r
 const purposeLabel = (purpose: string): string =>
   purpose === 'sale' ? tr('for_sale') : purpose === 'rent' ? tr('for_rent') : purpose;
 
-function SectionLabel({ text }: { text: string }) {
-  return <Text style={styles.sectionLabel}>{text}</Text>;
-}
-
-/** An outlined field with its label on the frame; navy while focused, red with its check's message. */
-function TextFieldBox(props: {
-  text: string;
-  onChange: (text: string) => void;
-  icon: IconName;
-  label: string;
-  keyboard?: KeyboardTypeOptions;
-  lines?: number;
-  error?: string;
-}) {
-  const [focused, setFocused] = useState(false);
-  const lines = props.lines ?? 1;
-  const failed = props.error !== undefined;
-  return (
-    <View style={styles.fieldBox}>
-      <View style={[styles.outline, focused && styles.outlineFocused, failed && styles.outlineFailed]}>
-        <Icon name={props.icon} size={20} color={AppColors.navy} />
-        <TextInput
-          accessibilityLabel={props.label}
-          value={props.text}
-          onChangeText={props.onChange}
-          keyboardType={props.keyboard ?? 'default'}
-          multiline={lines > 1}
-          numberOfLines={lines}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.input, lines > 1 && { minHeight: lines * LINE_HEIGHT }]}
-        />
-      </View>
-      <Text style={[styles.floatingLabel, failed && styles.failedText]}>{props.label}</Text>
-      {failed && <Text style={[styles.errorText, styles.failedText]}>{props.error}</Text>}
-    </View>
-  );
-}
-
-/** A choice field of the same look; the options are listed as they are. */
-function ChoiceField(props: {
-  icon: IconName;
-  label: string;
-  options: readonly string[];
-  chosen: string;
-  onChange: (value: string) => void;
-}) {
-  const open = async () => {
-    const entries = props.options.map((option) => ({ value: option, text: option }));
-    const picked = await dialogs.show<string>((close) => (
-      <ChoiceList title={props.label} entries={entries} close={close} />
-    ));
-    if (picked !== undefined) props.onChange(picked);
-  };
-  return (
-    <View style={styles.fieldBox}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${props.label}: ${props.chosen}`}
-        onPress={() => void open()}
-        style={styles.outline}
-      >
-        <Icon name={props.icon} size={20} color={AppColors.navy} />
-        <Text style={styles.input}>{props.chosen}</Text>
-        <Icon name="arrow-down" size={22} color={AppColors.textMuted} />
-      </Pressable>
-      <Text style={styles.floatingLabel}>{props.label}</Text>
-    </View>
-  );
-}
-
-function SegmentButton(props: { label: string; chosen: boolean; onPress: () => void }) {
-  return (
-    <ChoiceCard {...props} style={styles.segment} chosenStyle={styles.segmentChosen}>
-      <Text style={[styles.segmentText, props.chosen && styles.segmentTextChosen]}>{props.label}</Text>
-    </ChoiceCard>
-  );
-}
-
 /** Opened without a listing, or on someone else's: nothing to edit, only the way back. */
 function NotEditable() {
   const insets = useSafeAreaInsets();
@@ -243,55 +155,11 @@ function NotEditable() {
   );
 }
 
-const LINE_HEIGHT = 20;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.lightBackground },
   form: { padding: spacing.xl, gap: spacing.lg },
   row: { flexDirection: 'row', gap: spacing.lg },
   half: { flex: 1 },
-  sectionLabel: {
-    marginTop: spacing.md,
-    fontSize: fontSize.small,
-    fontWeight: fontWeight.bold,
-    color: AppColors.textMuted,
-    letterSpacing: 0.4,
-  },
-  fieldBox: { paddingTop: spacing.md },
-  outline: { ...partStyles.field, minHeight: 52 },
-  outlineFocused: { borderColor: AppColors.navy, borderWidth: 1.6 },
-  outlineFailed: { borderColor: AppColors.alertRed },
-  floatingLabel: {
-    position: 'absolute',
-    top: 0,
-    left: spacing.lg,
-    paddingHorizontal: spacing.xs,
-    backgroundColor: AppColors.white,
-    fontSize: fontSize.tiny,
-    color: AppColors.textMuted,
-  },
-  input: {
-    flex: 1,
-    fontSize: fontSize.input,
-    lineHeight: LINE_HEIGHT,
-    color: AppColors.textDark,
-    paddingVertical: spacing.md2,
-    textAlignVertical: 'top',
-  },
-  errorText: { marginTop: spacing.xs, marginLeft: spacing.lg, fontSize: fontSize.small },
-  failedText: { color: AppColors.alertRed },
-  segment: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.lg,
-    borderRadius: radius.lg,
-    borderWidth: 1.2,
-    borderColor: AppColors.borderGrey,
-    backgroundColor: AppColors.white,
-  },
-  segmentChosen: { backgroundColor: AppColors.navy, borderColor: AppColors.navy },
-  segmentText: { fontSize: fontSize.body, color: AppColors.textSecondary },
-  segmentTextChosen: { color: AppColors.white, fontWeight: fontWeight.bold },
   save: {
     marginTop: spacing.xl,
     alignItems: 'center',
