@@ -18,6 +18,7 @@ import { registry } from '@/core/registry/registry';
 import { Icon } from '@/core/ui/Icon';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { goldGradient, navyGradient } from '@/core/ui/gradient';
+import { IconText } from '@/core/ui/IconText';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
@@ -180,12 +181,14 @@ const _AgentListTile = observer(function AgentListTile({ agent }: { agent: Agent
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {agent.name}
         </Text>
-        <View style={styles.countRow}>
-          <View style={styles.houseIcon}>
-            <Icon name="home" size={11} color={AppColors.navy} />
-          </View>
-          <Text style={styles.count}>{tr('agent_properties_count', { count: agent.totalProperties })}</Text>
-        </View>
+        <IconText
+          icon="home"
+          iconSize={11}
+          iconColor={AppColors.navy}
+          text={tr('agent_properties_count', { count: agent.totalProperties })}
+          style={styles.countRow}
+          textStyle={styles.count}
+        />
       </View>
       <Text style={styles.forward}>›</Text>
     </Pressable>
@@ -280,8 +283,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: '700', color: AppColors.deepNavy },
-  countRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  houseIcon: { marginRight: 4 },
+  countRow: { gap: 4, marginTop: 4 },
   count: { fontSize: 12, color: AppColors.textMuted },
   forward: { fontSize: 24, color: AppColors.iconGrey, marginLeft: 8 },
 });

@@ -6,6 +6,7 @@ import { back } from '@/core/navigation/navigation';
 import { dialogs } from '@/core/ui/dialogs';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { Icon } from '@/core/ui/Icon';
+import { ListingPlace } from '@/core/ui/ListingPlace';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
@@ -137,12 +138,7 @@ const _WishlistCard = memo(function WishlistCard(props: {
             </Pressable>
           )}
         </View>
-        <View style={styles.placeRow}>
-          <Icon name="map-marker" size={12} color={AppColors.iconGrey} />
-          <Text style={styles.place} numberOfLines={1}>
-            {place}
-          </Text>
-        </View>
+        <ListingPlace place={place} look="wishlist" />
         <View style={styles.priceRow}>
           <Text style={styles.price}>{props.formatPrice(property.price)}</Text>
           {property.bedrooms > 0 && (
@@ -225,8 +221,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   cardTitle: { flex: 1, fontSize: fontSize.input, fontWeight: fontWeight.bold, color: AppColors.textDark },
   heartBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
-  place: { flex: 1, fontSize: fontSize.small, color: AppColors.textMuted },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
   price: { fontSize: fontSize.button, fontWeight: fontWeight.heavy, color: AppColors.navy },
   bhkPill: {
