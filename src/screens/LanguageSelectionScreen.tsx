@@ -7,7 +7,7 @@ import { AppLanguage, LANGUAGE_OWN_NAMES, LanguageController } from '@/controlle
 import { clearTo, leaveRoute } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { crashReporter } from '@/platform/crashReporter';
-import { cardStyles } from '@/core/ui/cardStyles';
+import { cardStyles, disc } from '@/core/ui/cardStyles';
 import { Icon } from '@/core/ui/Icon';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { AppColors } from '@/core/ui/palette';
@@ -192,12 +192,8 @@ const styles = StyleSheet.create({
   label: { marginTop: 2, fontSize: 13, color: AppColors.iconGrey },
   greeting: { marginTop: 4, fontSize: 13, fontStyle: 'italic', color: AppColors.textSecondary },
   markRound: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    ...disc(26),
     borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   footer: { padding: 20 },
   continueButton: {

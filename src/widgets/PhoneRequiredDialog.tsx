@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { disc } from '@/core/ui/cardStyles';
 import { DialogButton, dialogStyles } from '@/core/ui/ConfirmDialog';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
@@ -44,12 +45,8 @@ export const PhoneRequiredDialog = memo(function PhoneRequiredDialog({
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   iconDisc: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
+    ...disc(72),
     backgroundColor: Tints.navy12,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginBottom: spacing.xl,
   },
   centreText: { textAlign: 'center' },

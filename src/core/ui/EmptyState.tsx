@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { disc } from './cardStyles';
 import { Icon, type IconName } from './Icon';
 import { AppColors } from './palette';
 import { PillButton } from './PillButton';
@@ -50,12 +51,8 @@ export const EmptyState = memo(function EmptyState({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', padding: spacing.huge },
   circle: {
-    width: 104,
-    height: 104,
-    borderRadius: 52,
+    ...disc(104),
     backgroundColor: 'rgba(27,58,107,0.08)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: {
     marginTop: spacing.xxl,

@@ -14,3 +14,13 @@ export const cardStyles = {
   /** The soft navy shadow of the listing cards and the light header buttons on the pale page. */
   softShadow: shadow(AppColors.deepNavy, 0.08, 10, 3, 2),
 } as const;
+
+/** A round view `size` across with its content centred: avatars, icon discs, radio marks. */
+export const disc = (size: number) =>
+  ({
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  }) as const;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { cardStyles } from '@/core/ui/cardStyles';
@@ -63,24 +63,56 @@ function _buildTrustStrip() {
   );
 }
 
+/** A strip of the home page under its coloured bar and title, with an optional "see all". */
+function _Section(props: {
+  barColor: string;
+  title: string;
+  subtitle?: string;
+  seeAll?: { label: string; onPress?: () => void };
+  children: ReactNode;
+}) {
+  const { subtitle, seeAll } = props;
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionTitleRow}>
+        <View style={[styles.bar, { backgroundColor: props.barColor }]} />
+        {subtitle === undefined ? (
+          <Text style={[styles.sectionTitle, styles.sectionTitles]}>{props.title}</Text>
+        ) : (
+          <View style={styles.sectionTitles}>
+            <Text style={styles.sectionTitle}>{props.title}</Text>
+            <Text style={styles.sectionSubtitle}>{subtitle}</Text>
+          </View>
+        )}
+        {seeAll !== undefined && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={seeAll.label}
+            onPress={seeAll.onPress}
+            hitSlop={8}
+          >
+            <Text style={styles.seeAll}>{tr('see_all')}</Text>
+          </Pressable>
+        )}
+      </View>
+      {props.children}
+    </View>
+  );
+}
+
 const _FeaturedSection = observer(function FeaturedSection({ state }: { state: HomeScreenState }) {
   const featured = state.featured;
   if (featured.length === 0) return null;
   return (
-    <View style={styles.section}>
-      <View style={styles.sectionTitleRow}>
-        <View style={[styles.bar, { backgroundColor: AppColors.gold }]} />
-        <View style={styles.sectionTitles}>
-          <Text style={styles.sectionTitle}>{tr('featured_boosted_title')}</Text>
-          <Text style={styles.sectionSubtitle}>{tr('featured_boosted_sub')}</Text>
-        </View>
-        {/* Everything featured is in the grid below too; the button has nothing further to open. */}
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('see_all')} hitSlop={8}>
-          <Text style={styles.seeAll}>{tr('see_all')}</Text>
-        </Pressable>
-      </View>
+    <_Section
+      barColor={AppColors.gold}
+      title={tr('featured_boosted_title')}
+      subtitle={tr('featured_boosted_sub')}
+      // Everything featured is in the grid below too; the button has nothing further to open.
+      seeAll={{ label: tr('see_all') }}
+    >
       <FeaturedStrip listings={featured} formatPrice={formatPrice} onOpen={state.openProperty} />
-    </View>
+    </_Section>
   );
 });
 
@@ -88,11 +120,7 @@ const _LocationsSection = observer(function LocationsSection({ state }: { state:
   const locations = state.popularLocations;
   if (locations.length === 0) return null;
   return (
-    <View style={styles.section}>
-      <View style={styles.sectionTitleRow}>
-        <View style={[styles.bar, { backgroundColor: AppColors.navy }]} />
-        <Text style={[styles.sectionTitle, styles.sectionTitles]}>{tr('popular_locations')}</Text>
-      </View>
+    <_Section barColor={AppColors.navy} title={tr('popular_locations')}>
       <FlatList
         horizontal
         data={locations}
@@ -102,7 +130,7 @@ const _LocationsSection = observer(function LocationsSection({ state }: { state:
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => <_LocationChip location={item} onPick={state.pickLocation} />}
       />
-    </View>
+    </_Section>
   );
 });
 
@@ -142,19 +170,11 @@ const _AgentsSection = observer(function AgentsSection({ state }: { state: HomeS
   }
   if (agents.length === 0) return null;
   return (
-    <View style={styles.section}>
-      <View style={styles.sectionTitleRow}>
-        <View style={[styles.bar, { backgroundColor: AppColors.successGreen }]} />
-        <Text style={[styles.sectionTitle, styles.sectionTitles]}>{tr('top_agents')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${tr('see_all')} ${tr('top_agents')}`}
-          onPress={state.openAllAgents}
-          hitSlop={8}
-        >
-          <Text style={styles.seeAll}>{tr('see_all')}</Text>
-        </Pressable>
-      </View>
+    <_Section
+      barColor={AppColors.successGreen}
+      title={tr('top_agents')}
+      seeAll={{ label: `${tr('see_all')} ${tr('top_agents')}`, onPress: state.openAllAgents }}
+    >
       <FlatList
         horizontal
         data={agents}
@@ -164,7 +184,7 @@ const _AgentsSection = observer(function AgentsSection({ state }: { state: HomeS
         contentContainerStyle={styles.agentsContent}
         renderItem={({ item }) => <_AgentAvatar agent={item} onOpen={state.openAgent} />}
       />
-    </View>
+    </_Section>
   );
 });
 

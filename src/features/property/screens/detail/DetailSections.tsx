@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
-import { cardStyles } from '@/core/ui/cardStyles';
+import { cardStyles, disc } from '@/core/ui/cardStyles';
 import { navyGradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
@@ -259,13 +259,9 @@ const styles = StyleSheet.create({
   seller: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   pressed: { opacity: 0.85 },
   avatar: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    ...disc(60),
     overflow: 'hidden',
     backgroundColor: AppColors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   initial: { color: AppColors.white, fontSize: 24, fontWeight: '800' },
   sellerTexts: { flex: 1, gap: 4, alignItems: 'flex-start' },
