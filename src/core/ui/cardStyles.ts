@@ -13,6 +13,14 @@ export const cardStyles = {
   whiteCard: { backgroundColor: AppColors.white, borderRadius: radius.xxl },
   /** The soft navy shadow of the listing cards and the light header buttons on the pale page. */
   softShadow: shadow(AppColors.deepNavy, 0.08, 10, 3, 2),
+  /** The grey grab bar at the top of a bottom sheet. */
+  sheetHandle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppColors.borderGrey,
+  },
 } as const;
 
 /** A round view `size` across with its content centred: avatars, icon discs, radio marks. */

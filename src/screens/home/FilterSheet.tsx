@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr, type TranslationKey } from '@/core/localization/translations';
+import { cardStyles } from '@/core/ui/cardStyles';
 import { messageBars } from '@/core/ui/messageBar';
 import { AppColors } from '@/core/ui/palette';
 import { NO_FILTERS, type HomeFilters, type PriceOrder } from './homeLogic';
@@ -149,13 +150,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     paddingTop: 10,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: AppColors.borderGrey,
-  },
+  handle: cardStyles.sheetHandle,
   content: { paddingHorizontal: 20, paddingTop: 14 },
   title: { fontSize: 19, fontWeight: '800', color: AppColors.deepNavy, marginBottom: 6 },
   groupLabel: { marginTop: 14, marginBottom: 8, fontSize: 14, fontWeight: '700', color: AppColors.textBody },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { cardStyles } from '@/core/ui/cardStyles';
 import { AppColors, Tints } from '@/core/ui/palette';
 
 /** A white bottom sheet over a dimmed screen, above the keyboard; a tap outside closes it. */
@@ -35,11 +36,5 @@ const styles = StyleSheet.create({
     gap: 12,
     maxHeight: '90%',
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: AppColors.borderGrey,
-  },
+  handle: cardStyles.sheetHandle,
 });
