@@ -15,6 +15,7 @@ import { openScreen } from '@/config/openScreen';
 import { AgentController, DIRECTORY_LIMIT } from '@/controllers/AgentController';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
+import { disc } from '@/core/ui/cardStyles';
 import { Icon } from '@/core/ui/Icon';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { goldGradient, navyGradient } from '@/core/ui/gradient';
@@ -260,26 +261,18 @@ const styles = StyleSheet.create({
   rankText: { fontSize: 13, fontWeight: '800' },
   avatarFrame: { width: 52, height: 52, marginLeft: 12 },
   avatar: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
+    ...disc(52),
     overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   initial: { fontSize: 20, fontWeight: '800', color: AppColors.white },
   trophy: {
     position: 'absolute',
     right: -2,
     bottom: -2,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    ...disc(20),
     backgroundColor: AppColors.gold,
     borderWidth: 1.5,
     borderColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: '700', color: AppColors.deepNavy },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon, type IconName } from './Icon';
 
-/** A small icon before a line of text, such as a listing's place; `style` gives the row its gap. */
+/** A small icon before a line of text, such as a listing's place or an agent's count; `style` gives the row its gap. */
 export const IconText = memo(function IconText(props: {
   icon: IconName;
   iconSize: number;

@@ -4,6 +4,7 @@ import type { AuthController } from '@/controllers/AuthController';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import type { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import { tr } from '@/core/localization/translations';
+import { disc } from './cardStyles';
 import { Icon } from './Icon';
 import { showMessageBar } from './messageBar';
 import { AppColors, BarColors } from './palette';
@@ -82,12 +83,8 @@ export const WishlistHeart = observer(function WishlistHeart({
 
 const styles = StyleSheet.create({
   disc: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    ...disc(30),
     backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
     ...shadow(AppColors.black, 0.15, 4, 1, 3),
   },
 });

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TranslationKey } from '@/core/localization/en_US';
 import { tr } from '@/core/localization/translations';
+import { disc } from '@/core/ui/cardStyles';
 import { navyGradient } from '@/core/ui/gradient';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
@@ -158,15 +159,11 @@ const styles = StyleSheet.create({
   postItem: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 5 },
   postCircle: {
     marginTop: -26,
-    width: 52,
-    height: 52,
-    borderRadius: 26,
+    ...disc(52),
     borderWidth: 3,
     borderColor: AppColors.gold,
     backgroundColor: AppColors.navy,
     ...navyGradient,
-    alignItems: 'center',
-    justifyContent: 'center',
     ...shadow(AppColors.deepNavy, 0.3, 8, 4, 8),
   },
 });

@@ -4,7 +4,6 @@ import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
 import { cardStyles } from '@/core/ui/cardStyles';
-import { ListingPlace } from '@/core/ui/ListingPlace';
 import { AppColors } from '@/core/ui/palette';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
@@ -141,7 +140,7 @@ const _PropertyCard = memo(function PropertyCard(
           <Text style={styles.cardTitle} numberOfLines={2}>
             {property.title}
           </Text>
-          <ListingPlace place={property.location} look="home" />
+          <_PlaceRow location={property.location} />
         </View>
         <View style={styles.priceRow}>
           <View style={styles.priceBlock}>
@@ -190,7 +189,7 @@ const _FeaturedCard = memo(function FeaturedCard(props: CardActions & { property
         <Text style={styles.featuredTitle} numberOfLines={1}>
           {property.title}
         </Text>
-        <ListingPlace place={property.location} look="home" />
+        <_PlaceRow location={property.location} />
         <View style={styles.featuredPriceRow}>
           <Text style={styles.featuredPrice} numberOfLines={1}>
             {`₹ ${props.formatPrice(property.price)}`}
@@ -240,6 +239,18 @@ const _ListingPicture = memo(function ListingPicture({ uri }: { uri: string }) {
   );
 });
 
+/** A gold pin and the listing's location on one line. */
+const _PlaceRow = memo(function PlaceRow({ location }: { location: string }) {
+  return (
+    <View style={styles.placeRow}>
+      <Icon name="map-marker" size={11} color={AppColors.gold} />
+      <Text style={styles.place} numberOfLines={1}>
+        {location}
+      </Text>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   card: { ...cardStyles.whiteCard, overflow: 'hidden', ...cardStyles.softShadow },
   boostedCard: {
@@ -280,6 +291,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   cardTitle: { fontSize: 13, lineHeight: 17, fontWeight: '700', color: AppColors.textDark },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  place: { flex: 1, fontSize: 11, lineHeight: 15, color: AppColors.textMuted },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 4 },
   priceBlock: { flexShrink: 1 },
   priceCaption: { fontSize: 10, lineHeight: 13, color: AppColors.iconGrey },

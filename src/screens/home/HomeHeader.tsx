@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { tr } from '@/core/localization/translations';
+import { disc } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
 import { avatarLetter } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
@@ -320,12 +321,8 @@ const styles = StyleSheet.create({
     borderColor: AppColors.navy,
   },
   avatar: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    ...disc(36),
     backgroundColor: AppColors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   avatarLetter: { color: AppColors.deepNavy, fontSize: 16, fontWeight: '800' },
   loginTag: { backgroundColor: AppColors.gold, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
@@ -344,12 +341,8 @@ const styles = StyleSheet.create({
   },
   searchField: { flex: 1, height: 48, fontSize: 15, color: AppColors.textDark, paddingVertical: 0 },
   clearButton: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    ...disc(20),
     backgroundColor: AppColors.iconGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   panel: {
     position: 'absolute',

@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { navigationRef } from '@/core/navigation/navigation';
+import { disc } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
 import { FilterSheet } from './LazyFilterSheet';
 import { HomeBottomNav } from './HomeBottomNav';
@@ -166,12 +167,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 16,
     bottom: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    ...disc(44),
     backgroundColor: AppColors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
     ...shadow(AppColors.deepNavy, 0.3, 8, 3, 6),
   },
 });

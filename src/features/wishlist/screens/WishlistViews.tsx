@@ -6,7 +6,7 @@ import { back } from '@/core/navigation/navigation';
 import { dialogs } from '@/core/ui/dialogs';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { Icon } from '@/core/ui/Icon';
-import { ListingPlace } from '@/core/ui/ListingPlace';
+import { IconText } from '@/core/ui/IconText';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
@@ -138,7 +138,15 @@ const _WishlistCard = memo(function WishlistCard(props: {
             </Pressable>
           )}
         </View>
-        <ListingPlace place={place} look="wishlist" />
+        <IconText
+          icon="map-marker"
+          iconSize={12}
+          iconColor={AppColors.iconGrey}
+          text={place}
+          style={styles.placeRow}
+          textStyle={styles.place}
+          numberOfLines={1}
+        />
         <View style={styles.priceRow}>
           <Text style={styles.price}>{props.formatPrice(property.price)}</Text>
           {property.bedrooms > 0 && (
@@ -221,6 +229,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   cardTitle: { flex: 1, fontSize: fontSize.input, fontWeight: fontWeight.bold, color: AppColors.textDark },
   heartBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  placeRow: { gap: spacing.xs, marginTop: spacing.xs },
+  place: { flex: 1, fontSize: fontSize.small, color: AppColors.textMuted },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
   price: { fontSize: fontSize.button, fontWeight: fontWeight.heavy, color: AppColors.navy },
   bhkPill: {

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { tr } from '@/core/localization/translations';
+import { disc } from '@/core/ui/cardStyles';
 import { Icon } from '@/core/ui/Icon';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { AppColors } from '@/core/ui/palette';
@@ -220,12 +221,8 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     right: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    ...disc(40),
     backgroundColor: 'rgba(255,255,255,0.16)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   closePressed: { backgroundColor: 'rgba(255,255,255,0.3)' },
   hint: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
