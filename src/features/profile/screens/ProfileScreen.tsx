@@ -1,19 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
+import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, ProfileColors } from '@/core/ui/palette';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -24,12 +17,8 @@ import { _HeaderCard, _LanguageTile, _QuickActions } from './ProfileViews';
 
 /** The signed-in user's own page: who they are, their listings and wishlist, settings and logout. */
 export const ProfileScreen = observer(function ProfileScreen(props: ScreenProps<'/profile'>) {
-  const [state] = useState(() => new _ProfileScreenState({ routeKey: props.routeKey }));
+  const state = useScreenState(() => new _ProfileScreenState({ routeKey: props.routeKey }));
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
 
   return (
     <View style={styles.page}>
@@ -43,14 +32,7 @@ export const ProfileScreen = observer(function ProfileScreen(props: ScreenProps<
           style={styles.scroll}
           contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={state.isRefreshing}
-              onRefresh={() => void state.refresh()}
-              colors={[AppColors.navy]}
-              tintColor={AppColors.navy}
-            />
-          }
+          refreshControl={listRefresh(state.isRefreshing, () => void state.refresh())}
         >
           <_HeaderCard state={state} />
           <_QuickActions state={state} />

@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openScreen } from '@/config/openScreen';
 import { back, clearTo, navigationRef, push } from '@/core/navigation/navigation';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { decodePropertyDetailArgs, RECORD_PARAM } from '@/config/routeArgs';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
@@ -54,11 +55,7 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
   property: PropertyModel;
   routeKey: string;
 }) {
-  const [state] = useState(() => new _PropertyDetailScreenState(opened, { routeKey }));
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const state = useScreenState(() => new _PropertyDetailScreenState(opened, { routeKey }));
 
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { tr } from '@/core/localization/translations';
 import { gradient } from '@/core/ui/gradient';
 import { AppColors } from '@/core/ui/palette';
@@ -21,12 +21,8 @@ export function _formatPrice(price: number): string {
 
 /** The saved listings: a state object holds the steps, the views in `WishlistViews` draw them. */
 export const WishlistScreen = observer(function WishlistScreen(_props: ScreenProps<'/wishlist'>) {
-  const [state] = useState(() => new WishlistScreenState(_askToRemove));
+  const state = useScreenState(() => new WishlistScreenState(_askToRemove));
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
 
   return (
     <View style={styles.page}>
