@@ -50,6 +50,9 @@ const ProfileScreen = lazyScreen(() =>
 const AgentProfileRouteScreen = lazyScreen(() =>
   import('@/features/profile/screens/AgentProfileScreen').then((m) => m.AgentProfileRouteScreen),
 );
+const ExploreScreen = lazyScreen(() =>
+  import('@/features/explore/screens/ExploreScreen').then((m) => m.ExploreScreen),
+);
 const WishlistScreen = lazyScreen(() =>
   import('@/features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),
 );
@@ -82,7 +85,7 @@ export const AppPages = {
     route('/register', RegisterScreen, none, [ownAuth]),
     route('/home', HomeScreen, none, [ownListings, ownLocations]),
     route('/feed', FeedScreen, none, [ownAuth]),
-    route('/explore', placeholder, none, [ownListings, ownLocations]),
+    route('/explore', ExploreScreen, none, [ownListings, ownLocations, ownAuth]),
     route('/language', LanguageSelectionScreen, none),
     route('/profile', ProfileScreen, none, [ownAuth]),
     route('/profile/info', ProfileInfoScreen, decodeProfileInfoArgs, [ownAuth]),

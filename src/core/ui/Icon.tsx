@@ -50,6 +50,7 @@ export type IconName =
   | 'home-city-outline'
   | 'home-group'
   | 'image-broken-variant'
+  | 'image-multiple'
   | 'image-off-outline'
   | 'image-outline'
   | 'information-outline'

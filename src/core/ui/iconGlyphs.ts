@@ -48,6 +48,7 @@ export const iconGlyphs = {
   'home-city-outline': 986390,
   'home-group': 986580,
   'image-broken-variant': 983790,
+  'image-multiple': 983801,
   'image-off-outline': 987601,
   'image-outline': 985462,
   'information-outline': 983805,

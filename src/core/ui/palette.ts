@@ -82,6 +82,22 @@ export const Tints = {
   black55: '#0000008C',
   white8: '#FFFFFF14',
   white15: '#FFFFFF26',
+  black45: '#00000073',
+  black50: '#00000080',
+  black65: '#000000A6',
+  black88: '#000000E0',
+  white38: '#FFFFFF61',
+  white12: '#FFFFFF1F',
+  deepNavy95: '#0F2444F2',
+  transparent: '#00000000',
+} as const;
+
+/** The explore grid and its full-screen reel. */
+export const ExploreColors = {
+  /** A reel page while its picture loads. */
+  reelLoading: '#1A1A1A',
+  /** A reel page without a picture, or whose picture failed. */
+  reelEmpty: '#0A1628',
 } as const;
 
 /** The community feed's post types and chips. */

@@ -1,0 +1,472 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { TranslationKey } from '@/core/localization/en_US';
+import { tr } from '@/core/localization/translations';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { gradient } from '@/core/ui/gradient';
+import { Icon, type IconName } from '@/core/ui/Icon';
+import { AppColors, Tints } from '@/core/ui/palette';
+import { RemotePicture } from '@/core/ui/RemotePicture';
+import { shadow } from '@/core/ui/shadow';
+import { Skeleton } from '@/core/ui/Skeleton';
+import { spacing } from '@/core/ui/spacing';
+import { fontSize, fontWeight } from '@/core/ui/typography';
+import { groupIndian } from '@/core/utils/prices';
+import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
+import { _PropertyReelView } from './ExploreReel';
+import { _ExploreScreenState, type ExploreNavItem } from './ExploreScreenState';
+
+const COLUMNS = 3;
+const SKELETON_CELLS = 12;
+const SEARCH_HIGHLIGHT_MS = 200;
+
+/** The explore price: crores and lakhs to one decimal, plain grouped rupees below a lakh. */
+export function _formatPrice(price: number): string {
+  if (price >= 10_000_000) return `₹${(price / 10_000_000).toFixed(1)} Cr`;
+  if (price >= 100_000) return `₹${(price / 100_000).toFixed(1)} L`;
+  return `₹${groupIndian(Math.round(price))}`;
+}
+
+/** Every listing as an endless grid of photo tiles; a tile opens the full-screen reel. */
+export const ExploreScreen = observer(function ExploreScreen({ routeKey }: ScreenProps<'/explore'>) {
+  const [state] = useState(() => new _ExploreScreenState());
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const reel = state.reel;
+  return (
+    <View style={styles.page}>
+      <TopBar state={state} top={insets.top} />
+      <View style={styles.fill}>
+        <Body state={state} />
+      </View>
+      <BottomNav state={state} bottom={insets.bottom} />
+      {reel && (
+        <_PropertyReelView
+          items={reel.items}
+          initialIndex={reel.initialIndex}
+          formatPrice={_formatPrice}
+          auth={state.auth}
+          routeKey={routeKey}
+          onClose={state.closeReel}
+        />
+      )}
+    </View>
+  );
+});
+
+const TopBar = observer(function TopBar({ state, top }: { state: _ExploreScreenState; top: number }) {
+  const [highlight] = useState(() => new Animated.Value(0));
+  const active = state.searchActive;
+  useEffect(() => {
+    Animated.timing(highlight, {
+      toValue: active ? 1 : 0,
+      duration: SEARCH_HIGHLIGHT_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [highlight, active]);
+  const borderColor = highlight.interpolate({
+    inputRange: [0, 1],
+    outputRange: [Tints.transparent, AppColors.navy],
+  });
+  return (
+    <View style={[styles.topBar, { paddingTop: top + spacing.md }]}>
+      <Pressable
+        style={styles.backButton}
+        onPress={() => state.onNavTap('home')}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+      >
+        <Icon name="arrow-left" size={22} color={AppColors.navy} />
+      </Pressable>
+      <Animated.View style={[styles.searchBox, { borderColor }]}>
+        <Icon name="magnify" size={20} color={active ? AppColors.navy : AppColors.iconGrey} />
+        <TextInput
+          style={styles.searchField}
+          value={state.searchText}
+          onChangeText={state.setSearchText}
+          onFocus={() => state.setSearchActive(true)}
+          onSubmitEditing={() => state._onSearch(state.searchText)}
+          placeholder={tr('explore_search_hint')}
+          placeholderTextColor={AppColors.iconGrey}
+          returnKeyType="search"
+          accessibilityLabel={tr('explore_search_hint')}
+        />
+        {state.searchText !== '' && (
+          <Pressable
+            onPress={state.clearSearch}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+          >
+            <Icon name="close" size={16} color={AppColors.textMuted} />
+          </Pressable>
+        )}
+      </Animated.View>
+    </View>
+  );
+});
+
+const Body = observer(function Body({ state }: { state: _ExploreScreenState }) {
+  if (state.isLoading)
+    return (
+      <View style={styles.cells} testID="explore-skeleton">
+        {Array.from({ length: SKELETON_CELLS }, (_, i) => (
+          <Skeleton key={i} style={styles.skeletonCell} color={AppColors.skeletonGrey} />
+        ))}
+      </View>
+    );
+  if (state.hasError)
+    return (
+      <View style={styles.centre}>
+        <Icon name="wifi-off" size={56} color={AppColors.iconGrey} />
+        <Text style={styles.errorTitle}>{tr('props_load_failed')}</Text>
+        <Text style={styles.hint}>{tr('check_internet_retry')}</Text>
+        <RetryButton onPress={state.retry} />
+      </View>
+    );
+  if (state.items.length === 0)
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.emptyEmoji}>🏠</Text>
+        <Text style={styles.errorTitle}>{tr('no_property_found')}</Text>
+        <Text style={styles.hint}>{tr('change_search')}</Text>
+      </View>
+    );
+  return <Grid state={state} />;
+});
+
+function RetryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable style={styles.retry} onPress={onPress} accessibilityRole="button">
+      <Icon name="refresh" size={18} color={AppColors.white} />
+      <Text style={styles.retryText}>{tr('retry')}</Text>
+    </Pressable>
+  );
+}
+
+// Repeated rounds hold the same listings again, so a cell is known by its place in the grid.
+const keyOfCell = (_: ExploreProperty, index: number) => String(index);
+
+const Grid = observer(function Grid({ state }: { state: _ExploreScreenState }) {
+  const { width } = useWindowDimensions();
+  const cellHeight = ((width / COLUMNS) * 4) / 3;
+  const getItemLayout = useCallback(
+    (_: unknown, row: number) => ({ length: cellHeight, offset: cellHeight * row, index: row }),
+    [cellHeight],
+  );
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      state._onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [state],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: ExploreProperty; index: number }) => (
+      <_GridTile property={item} index={index} height={cellHeight} onOpen={state._openPropertyView} />
+    ),
+    [cellHeight, state],
+  );
+  return (
+    <FlatList
+      data={state.items}
+      numColumns={COLUMNS}
+      keyExtractor={keyOfCell}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={18}
+      maxToRenderPerBatch={18}
+      windowSize={5}
+      removeClippedSubviews
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={state.retry}
+          tintColor={AppColors.navy}
+          colors={[AppColors.navy]}
+        />
+      }
+      ListFooterComponent={<GridFooter state={state} />}
+      testID="explore-grid"
+    />
+  );
+});
+
+const GridFooter = observer(function GridFooter({ state }: { state: _ExploreScreenState }) {
+  return (
+    <View style={styles.footer}>
+      {state.isLoadingMore && <ActivityIndicator style={styles.more} color={AppColors.navy} />}
+      {state.loadMoreFailed && !state.isLoadingMore && (
+        <View style={styles.moreFailed}>
+          <Text style={styles.hint}>{tr('props_load_failed')}</Text>
+          <RetryButton onPress={state.retryLoadMore} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** One photo tile of the grid: the picture, its price and place, and the featured star. */
+export const _GridTile = memo(function GridTile({
+  property,
+  index,
+  height,
+  onOpen,
+}: {
+  property: ExploreProperty;
+  index: number;
+  height: number;
+  onOpen: (index: number) => void;
+}) {
+  const place = property.city || property.location;
+  const albumMark = index % 6 === 0 || index % 6 === 5;
+  return (
+    <Pressable
+      style={[styles.tile, { height }]}
+      onPress={() => onOpen(index)}
+      accessibilityRole="button"
+      accessibilityLabel={`${_formatPrice(property.price)} ${place}`}
+      testID={`explore-tile-${index}`}
+    >
+      <RemotePicture
+        uri={property.image}
+        style={StyleSheet.absoluteFill}
+        placeholder="none"
+        loadingView={<Icon name="home-city-outline" size={28} color={AppColors.iconGrey} />}
+        backdrop={AppColors.placeholderGrey}
+        failure={
+          <View style={[StyleSheet.absoluteFill, styles.tileFailed]}>
+            <Icon name="home-city-outline" size={28} color={AppColors.iconGrey} />
+          </View>
+        }
+      />
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, tileShade]} />
+      <View pointerEvents="none" style={styles.tileText}>
+        <Text style={styles.tilePrice} numberOfLines={1}>
+          {_formatPrice(property.price)}
+        </Text>
+        <Text style={styles.tilePlace} numberOfLines={1}>
+          {place}
+        </Text>
+      </View>
+      {property.isFeatured && (
+        <View pointerEvents="none" style={styles.featured}>
+          <Text style={styles.featuredStar}>★</Text>
+        </View>
+      )}
+      {albumMark && (
+        <View pointerEvents="none" style={styles.album}>
+          <Icon name="image-multiple" size={16} color={AppColors.white} />
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const NAV_ITEMS: ReadonlyArray<{ item: ExploreNavItem; icon: IconName; label: TranslationKey }> = [
+  { item: 'home', icon: 'home', label: 'nav_home' },
+  { item: 'feed', icon: 'newspaper-variant-outline', label: 'nav_feed' },
+  { item: 'post', icon: 'plus', label: 'nav_post' },
+  { item: 'explore', icon: 'compass-outline', label: 'nav_explore' },
+  { item: 'profile', icon: 'account', label: 'nav_profile' },
+];
+
+const BottomNav = observer(function BottomNav({
+  state,
+  bottom,
+}: {
+  state: _ExploreScreenState;
+  bottom: number;
+}) {
+  return (
+    <View style={[styles.nav, { paddingBottom: bottom }]}>
+      {NAV_ITEMS.map(({ item, icon, label }) =>
+        item === 'post' ? (
+          <Pressable
+            key={item}
+            style={styles.postItem}
+            onPress={() => state.onNavTap(item)}
+            accessibilityRole="button"
+            accessibilityLabel={tr(label)}
+          >
+            <View style={styles.postCircle}>
+              <Icon name={icon} size={22} color={AppColors.white} />
+            </View>
+            <Text style={styles.navLabel}>{tr(label)}</Text>
+          </Pressable>
+        ) : (
+          <_ExploreNavItem
+            key={item}
+            icon={icon}
+            label={tr(label)}
+            active={item === 'explore'}
+            onTap={() => state.onNavTap(item)}
+          />
+        ),
+      )}
+    </View>
+  );
+});
+
+function _ExploreNavItem({
+  icon,
+  label,
+  active,
+  onTap,
+}: {
+  icon: IconName;
+  label: string;
+  active: boolean;
+  onTap: () => void;
+}) {
+  const colour = active ? AppColors.navy : AppColors.iconGrey;
+  return (
+    <Pressable
+      style={styles.navItem}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+    >
+      <View style={[styles.navPill, active && styles.navPillActive]}>
+        <Icon name={icon} size={21} color={colour} />
+        <Text style={[styles.navLabel, { color: colour }, active && styles.navLabelActive]}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+// Keeps the tile's text readable on any picture: clear at half height, dark at the bottom.
+const tileShade = gradient(Tints.transparent, Tints.black65, { angle: 180, fromStop: '50%' });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  fill: { flex: 1 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md2,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md2,
+    ...shadow(AppColors.deepNavy, 0.06, 6, 2, 3),
+  },
+  backButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: AppColors.lightBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    height: 42,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: AppColors.lightBackground,
+  },
+  searchField: { flex: 1, fontSize: fontSize.body, color: AppColors.textDark, paddingVertical: 0 },
+  cells: { flexDirection: 'row', flexWrap: 'wrap' },
+  skeletonCell: { width: `${100 / COLUMNS}%`, aspectRatio: 3 / 4 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl, gap: spacing.md },
+  errorTitle: {
+    fontSize: fontSize.button,
+    fontWeight: fontWeight.bold,
+    color: AppColors.textStrong,
+    textAlign: 'center',
+  },
+  hint: { fontSize: fontSize.label, color: AppColors.textMuted, textAlign: 'center' },
+  emptyEmoji: { fontSize: 52 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: AppColors.navy,
+    paddingHorizontal: spacing.xl2,
+    paddingVertical: spacing.md2,
+    borderRadius: 20,
+    marginTop: spacing.md,
+  },
+  retryText: { color: AppColors.white, fontWeight: fontWeight.bold },
+  footer: { paddingBottom: spacing.xxl },
+  more: { padding: spacing.xl },
+  moreFailed: { alignItems: 'center', padding: spacing.xl, gap: spacing.xs },
+  tile: { width: `${100 / COLUMNS}%`, overflow: 'hidden', backgroundColor: AppColors.placeholderGrey },
+  tileFailed: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.skeletonGrey,
+  },
+  tileText: { position: 'absolute', left: spacing.sm, right: spacing.sm, bottom: spacing.sm },
+  tilePrice: { color: AppColors.gold, fontWeight: fontWeight.heavy, fontSize: fontSize.label },
+  tilePlace: { color: AppColors.white, fontSize: fontSize.micro },
+  featured: {
+    position: 'absolute',
+    top: spacing.sm,
+    left: spacing.sm,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: AppColors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  featuredStar: { color: AppColors.white, fontSize: fontSize.micro, fontWeight: fontWeight.bold },
+  album: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+  nav: {
+    flexDirection: 'row',
+    minHeight: 56,
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.frameGrey,
+    ...shadow(AppColors.deepNavy, 0.08, 10, -3, 12),
+  },
+  navItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xs },
+  navPill: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    borderRadius: 14,
+  },
+  navPillActive: { backgroundColor: Tints.navy12 },
+  navLabel: { fontSize: 10.5, marginTop: spacing.xxs, color: AppColors.iconGrey },
+  navLabelActive: { fontWeight: fontWeight.bold },
+  postItem: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 5 },
+  postCircle: {
+    marginTop: -26,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 3,
+    borderColor: AppColors.gold,
+    backgroundColor: AppColors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow(AppColors.deepNavy, 0.3, 8, 4, 8),
+  },
+});
