@@ -1,4 +1,5 @@
 import { chatRoutes } from './chat';
+import { exploreRoutes } from './explore';
 import { feedRoutes } from './feed';
 import {
   currentUser,
@@ -248,6 +249,7 @@ const ROUTES: Routes = {
   ...publicProfileRoutes,
   ...chatRoutes,
   ...feedRoutes,
+  ...exploreRoutes,
   ...postingRoutes,
   ...ownListingRoutes,
 };

@@ -1,0 +1,70 @@
+import { settings } from '@/config/settings';
+import { AppException } from '@/core/errors/AppException';
+import { PlainHttpError, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import { ExploreRepository } from './ExploreRepository';
+
+function repositoryAnswering(reply: PlainResponse | Error) {
+  const sent: PlainRequest[] = [];
+  const repository = new ExploreRepository(async (request) => {
+    sent.push(request);
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
+  return { repository, sent };
+}
+
+const row = (id: number) => ({ id, title: `Listing ${id}`, price: 100 * id });
+
+describe('ExploreRepository.fetchPage', () => {
+  it.each([
+    ['a guest, first page', '', 1, '', 'limit=100&offset=0', {}],
+    [
+      'signed in, third page of a search',
+      'tok',
+      3,
+      'a &',
+      'limit=100&offset=200&search=a%20%26',
+      { Authorization: 'Bearer tok' },
+    ],
+  ])('%s', async (_, token, page, query, expectedQuery, headers) => {
+    const { repository, sent } = repositoryAnswering({ status: 200, body: [] });
+    await repository.fetchPage(token, page, query);
+    expect(sent).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        url: `${settings.apiUrl}/get_properties.php?${expectedQuery}`,
+        headers,
+        timeoutMs: 15_000,
+      }),
+    ]);
+  });
+
+  it.each([
+    ['a list of rows: one page, no more', [row(1), row(2)], [1, 2], false],
+    ['data with has_more', { data: [row(3)], page: { has_more: true } }, [3], true],
+    [
+      'properties when data is null',
+      { data: null, properties: [row(4)], page: { has_more: 'true' } },
+      [4],
+      false,
+    ],
+    ['an object without rows', { status: 'error', message: 'nothing' }, [], false],
+  ])('reads %s', async (_, body, ids, hasMore) => {
+    const { repository } = repositoryAnswering({ status: 200, body });
+    const page = await repository.fetchPage('', 1, '');
+    expect(page.items.map((item) => item.id)).toEqual(ids);
+    expect(page.hasMore).toBe(hasMore);
+  });
+
+  it.each([
+    ['a refusal status, whatever the body', { status: 500, body: { data: [] } }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['data that is not a list', { status: 200, body: { data: { id: 1 } } }],
+    ['a row that is not an object', { status: 200, body: [row(1), 5] }],
+    ['a price sent as digits', { status: 200, body: [{ id: 1, price: '900' }] }],
+    ['no reply at all', new PlainHttpError('timeout', 'timed out')],
+  ])('fails on %s', async (_, reply) => {
+    const { repository } = repositoryAnswering(reply);
+    await expect(repository.fetchPage('', 1, '')).rejects.toBeInstanceOf(AppException);
+  });
+});
