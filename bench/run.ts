@@ -17,6 +17,7 @@ import { findChromium } from '../e2e/browser';
 import { benchFeedScroll } from './feedScroll';
 import { benchChatThread } from './chatThread';
 import { benchPhotoUpload } from './photoUpload';
+import { benchExplore } from './exploreScroll';
 
 const ROOT = resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT) || 18_090;
@@ -131,6 +132,7 @@ async function main() {
   const uploadRows = await benchPhotoUpload(browser, BASE);
   const feedRows = await benchFeedScroll(browser, BASE);
   const chatRows = await benchChatThread(browser, BASE);
+  const exploreRows = await benchExplore(browser, BASE);
 
   await browser.close();
   await service.close();
@@ -179,6 +181,7 @@ async function main() {
     ...uploadRows,
     ...feedRows,
     ...chatRows,
+    ...exploreRows,
   ];
   const table = ['| measure | value |', '|---|---|', ...rows.map(([k, v]) => `| ${k} | ${v} |`)].join('\n');
   console.log(`\n${table}\n`);

@@ -152,6 +152,7 @@ export const _PropertyReelView = observer(function PropertyReelView({
     ({ item, index }: { item: ExploreProperty; index: number }) => (
       <_ReelPage
         property={item}
+        index={index}
         width={width}
         height={height}
         top={insets.top}
@@ -213,6 +214,7 @@ export const _PropertyReelView = observer(function PropertyReelView({
 
 interface ReelPageProps {
   property: ExploreProperty;
+  index: number;
   width: number;
   height: number;
   top: number;
@@ -229,7 +231,10 @@ const _ReelPage = memo(function ReelPage(props: ReelPageProps) {
   const { property, formatPrice, detailsOpen } = props;
   const share = () => void openOutside(whatsappShareLink(reelShareText(property, formatPrice)));
   return (
-    <View style={[styles.reelPage, { width: props.width, height: props.height }]}>
+    <View
+      style={[styles.reelPage, { width: props.width, height: props.height }]}
+      testID={`explore-reel-page-${props.index}`}
+    >
       <RemotePicture
         uri={property.image}
         style={StyleSheet.absoluteFill}
