@@ -131,17 +131,16 @@ export const _PropertyReelView = observer(function PropertyReelView({
   );
 
   const toggleDetails = useCallback(() => {
-    setDetailsOpen((open) => {
-      const next = !open;
-      Animated.timing(detailAnim, {
-        toValue: next ? 1 : 0,
-        duration: PANEL_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
-      }).start();
-      return next;
-    });
-  }, [detailAnim]);
+    const next = !detailsOpen;
+    setDetailsOpen(next);
+    // Closing needs no slide: the panel is no longer drawn.
+    Animated.timing(detailAnim, {
+      toValue: next ? 1 : 0,
+      duration: PANEL_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }, [detailAnim, detailsOpen]);
 
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: height, offset: height * index, index }),
