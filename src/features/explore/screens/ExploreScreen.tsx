@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TranslationKey } from '@/core/localization/en_US';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { BottomNavBar } from '@/core/ui/BottomNavBar';
 import { gradient } from '@/core/ui/gradient';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
@@ -291,6 +292,7 @@ const NAV_ITEMS: ReadonlyArray<{ item: ExploreNavItem; icon: IconName; label: Tr
   { item: 'profile', icon: 'account', label: 'nav_profile' },
 ];
 
+/** The app's bottom navigation with explore as the active item. */
 const BottomNav = observer(function BottomNav({
   state,
   bottom,
@@ -299,62 +301,19 @@ const BottomNav = observer(function BottomNav({
   bottom: number;
 }) {
   return (
-    <View style={[styles.nav, { paddingBottom: bottom }]}>
-      {NAV_ITEMS.map(({ item, icon, label }) =>
-        item === 'post' ? (
-          <Pressable
-            key={item}
-            style={styles.postItem}
-            onPress={() => state.onNavTap(item)}
-            accessibilityRole="button"
-            accessibilityLabel={tr(label)}
-          >
-            <View style={styles.postCircle}>
-              <Icon name={icon} size={22} color={AppColors.white} />
-            </View>
-            <Text style={styles.navLabel}>{tr(label)}</Text>
-          </Pressable>
-        ) : (
-          <_ExploreNavItem
-            key={item}
-            icon={icon}
-            label={tr(label)}
-            active={item === 'explore'}
-            onTap={() => state.onNavTap(item)}
-          />
-        ),
-      )}
-    </View>
+    <BottomNavBar
+      entries={NAV_ITEMS.map(({ item, icon, label }) => ({
+        item,
+        icon,
+        label: tr(label),
+        raised: item === 'post',
+      }))}
+      selected="explore"
+      onTap={state.onNavTap}
+      bottomInset={bottom}
+    />
   );
 });
-
-function _ExploreNavItem({
-  icon,
-  label,
-  active,
-  onTap,
-}: {
-  icon: IconName;
-  label: string;
-  active: boolean;
-  onTap: () => void;
-}) {
-  const colour = active ? AppColors.navy : AppColors.iconGrey;
-  return (
-    <Pressable
-      style={styles.navItem}
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-    >
-      <View style={[styles.navPill, active && styles.navPillActive]}>
-        <Icon name={icon} size={21} color={colour} />
-        <Text style={[styles.navLabel, { color: colour }, active && styles.navLabelActive]}>{label}</Text>
-      </View>
-    </Pressable>
-  );
-}
 
 // Keeps the tile's text readable on any picture: clear at half height, dark at the bottom.
 const tileShade = gradient(Tints.transparent, Tints.black65, { angle: 180, fromStop: '50%' });
@@ -438,35 +397,4 @@ const styles = StyleSheet.create({
   },
   featuredStar: { color: AppColors.white, fontSize: fontSize.micro, fontWeight: fontWeight.bold },
   album: { position: 'absolute', top: spacing.sm, right: spacing.sm },
-  nav: {
-    flexDirection: 'row',
-    minHeight: 56,
-    backgroundColor: AppColors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.frameGrey,
-    ...shadow(AppColors.deepNavy, 0.08, 10, -3, 12),
-  },
-  navItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xs },
-  navPill: {
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.xs,
-    borderRadius: 14,
-  },
-  navPillActive: { backgroundColor: Tints.navy12 },
-  navLabel: { fontSize: 10.5, marginTop: spacing.xxs, color: AppColors.iconGrey },
-  navLabelActive: { fontWeight: fontWeight.bold },
-  postItem: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 5 },
-  postCircle: {
-    marginTop: -26,
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    borderWidth: 3,
-    borderColor: AppColors.gold,
-    backgroundColor: AppColors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow(AppColors.deepNavy, 0.3, 8, 4, 8),
-  },
 });

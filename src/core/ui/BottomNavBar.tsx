@@ -1,0 +1,159 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { disc } from './cardStyles';
+import { navyGradient } from './gradient';
+import { Icon, type IconName } from './Icon';
+import { AppColors } from './palette';
+import { shadow } from './shadow';
+
+const HIGHLIGHT_MS = 200;
+export const NAV_BAR_HEIGHT = 56;
+
+export interface BottomNavEntry<K> {
+  item: K;
+  icon: IconName;
+  label: string;
+  /** The round post button in the middle, raised above the bar. */
+  raised?: boolean;
+}
+
+/** The app's bottom navigation: its items from left to right, above the bottom safe area. */
+export function BottomNavBar<K extends string | number>({
+  entries,
+  selected,
+  onTap,
+  bottomInset,
+}: {
+  entries: ReadonlyArray<BottomNavEntry<K>>;
+  selected: K;
+  onTap: (item: K) => void;
+  bottomInset: number;
+}) {
+  return (
+    <View style={[styles.bar, { height: NAV_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}>
+      {entries.map(({ item, icon, label, raised }) =>
+        raised ? (
+          <RaisedItem
+            key={item}
+            icon={icon}
+            label={label}
+            selected={selected === item}
+            onTap={() => onTap(item)}
+          />
+        ) : (
+          <NavItemView
+            key={item}
+            icon={icon}
+            label={label}
+            selected={selected === item}
+            onTap={() => onTap(item)}
+          />
+        ),
+      )}
+    </View>
+  );
+}
+
+const RaisedItem = memo(function RaisedItem(props: {
+  icon: IconName;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const { selected } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onTap}
+      style={styles.postItem}
+    >
+      <View style={styles.postCircle}>
+        <Icon name={props.icon} size={22} color={AppColors.white} />
+      </View>
+      <Text
+        style={[
+          styles.label,
+          { color: selected ? AppColors.gold : AppColors.iconGrey, fontWeight: selected ? '700' : '500' },
+        ]}
+      >
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const NavItemView = memo(function NavItemView(props: {
+  icon: IconName;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const { icon, selected } = props;
+  const [highlight] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shown = useRef(selected);
+  useEffect(() => {
+    if (shown.current === selected) return;
+    shown.current = selected;
+    Animated.timing(highlight, {
+      toValue: selected ? 1 : 0,
+      duration: HIGHLIGHT_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [highlight, selected]);
+  const backgroundColor = highlight.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(27,58,107,0)', 'rgba(27,58,107,0.1)'],
+  });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected }}
+      onPress={props.onTap}
+      style={styles.item}
+    >
+      <Animated.View style={[styles.pill, { backgroundColor }]}>
+        <Icon name={icon} size={21} color={selected ? AppColors.navy : AppColors.iconGrey} />
+        <Text
+          style={[
+            styles.label,
+            { color: selected ? AppColors.navy : AppColors.iconGrey, fontWeight: selected ? '700' : '500' },
+          ]}
+          numberOfLines={1}
+        >
+          {props.label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.frameGrey,
+    ...shadow(AppColors.deepNavy, 0.08, 10, -3, 12),
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 14,
+  },
+  label: { fontSize: 10.5, marginTop: 2 },
+  postItem: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 5 },
+  postCircle: {
+    marginTop: -26,
+    ...disc(52),
+    borderWidth: 3,
+    borderColor: AppColors.gold,
+    backgroundColor: AppColors.navy,
+    ...navyGradient,
+    ...shadow(AppColors.deepNavy, 0.3, 8, 4, 8),
+  },
+});
