@@ -1,6 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { disc } from './cardStyles';
+import type { TranslationKey } from '@/core/localization/en_US';
+import { tr } from '@/core/localization/translations';
 import { navyGradient } from './gradient';
 import { Icon, type IconName } from './Icon';
 import { AppColors } from './palette';
@@ -15,6 +17,26 @@ export interface BottomNavEntry<K> {
   label: string;
   /** The round post button in the middle, raised above the bar. */
   raised?: boolean;
+}
+
+export type MainNavName = 'home' | 'feed' | 'post' | 'explore' | 'profile';
+
+const MAIN_NAV: ReadonlyArray<{ name: MainNavName; icon: IconName; label: TranslationKey }> = [
+  { name: 'home', icon: 'home', label: 'nav_home' },
+  { name: 'feed', icon: 'newspaper-variant-outline', label: 'nav_feed' },
+  { name: 'post', icon: 'plus', label: 'nav_post' },
+  { name: 'explore', icon: 'compass-outline', label: 'nav_explore' },
+  { name: 'profile', icon: 'account', label: 'nav_profile' },
+];
+
+/** The app's main navigation, left to right, the post button raised; `itemOf` gives each the caller's key. */
+export function mainNavEntries<K>(itemOf: (name: MainNavName) => K): Array<BottomNavEntry<K>> {
+  return MAIN_NAV.map(({ name, icon, label }) => ({
+    item: itemOf(name),
+    icon,
+    label: tr(label),
+    raised: name === 'post',
+  }));
 }
 
 /** The app's bottom navigation: its items from left to right, above the bottom safe area. */

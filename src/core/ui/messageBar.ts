@@ -1,4 +1,6 @@
 import { makeAutoObservable } from 'mobx';
+import { tr } from '@/core/localization/translations';
+import { BarColors } from './palette';
 
 export type BarPosition = 'top' | 'bottom';
 
@@ -118,3 +120,12 @@ export const messageBars = new MessageBarQueue();
 
 /** Shows a titled message bar, or queues it behind the one showing. */
 export const showMessageBar = (options: MessageBarOptions): MessageBarHandle => messageBars.show(options);
+
+/** The navy "Login Required" bar at the top, for an action that needs a signed-in user. */
+export const showLoginRequired = (): MessageBarHandle =>
+  showMessageBar({
+    title: tr('login_required'),
+    message: tr('login_required_msg'),
+    color: BarColors.notice,
+    position: 'top',
+  });

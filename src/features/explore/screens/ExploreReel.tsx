@@ -21,8 +21,8 @@ import { navigationRef, push } from '@/core/navigation/navigation';
 import { dialogs } from '@/core/ui/dialogs';
 import { gradient } from '@/core/ui/gradient';
 import { Icon, type IconName } from '@/core/ui/Icon';
-import { messageBars, showMessageBar } from '@/core/ui/messageBar';
-import { AppColors, BarColors, ExploreColors, Tints } from '@/core/ui/palette';
+import { messageBars, showLoginRequired } from '@/core/ui/messageBar';
+import { AppColors, ExploreColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -310,12 +310,7 @@ function _offersChat(property: ExploreProperty, auth: AuthController): boolean {
 
 function _openChat(property: ExploreProperty, auth: AuthController): void {
   if (!auth.isLoggedIn) {
-    showMessageBar({
-      title: tr('login_required'),
-      message: tr('login_required_msg'),
-      color: BarColors.notice,
-      position: 'top',
-    });
+    showLoginRequired();
     return;
   }
   void push('/chat', {

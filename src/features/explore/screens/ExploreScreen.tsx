@@ -15,12 +15,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { TranslationKey } from '@/core/localization/en_US';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
-import { BottomNavBar } from '@/core/ui/BottomNavBar';
+import { BottomNavBar, mainNavEntries } from '@/core/ui/BottomNavBar';
 import { gradient } from '@/core/ui/gradient';
-import { Icon, type IconName } from '@/core/ui/Icon';
+import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { shadow } from '@/core/ui/shadow';
@@ -30,7 +29,7 @@ import { fontSize, fontWeight } from '@/core/ui/typography';
 import { groupIndian } from '@/core/utils/prices';
 import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
 import { _PropertyReelView } from './ExploreReel';
-import { _ExploreScreenState, type ExploreNavItem } from './ExploreScreenState';
+import { _ExploreScreenState } from './ExploreScreenState';
 
 const COLUMNS = 3;
 const SKELETON_CELLS = 12;
@@ -284,14 +283,6 @@ export const _GridTile = memo(function GridTile({
   );
 });
 
-const NAV_ITEMS: ReadonlyArray<{ item: ExploreNavItem; icon: IconName; label: TranslationKey }> = [
-  { item: 'home', icon: 'home', label: 'nav_home' },
-  { item: 'feed', icon: 'newspaper-variant-outline', label: 'nav_feed' },
-  { item: 'post', icon: 'plus', label: 'nav_post' },
-  { item: 'explore', icon: 'compass-outline', label: 'nav_explore' },
-  { item: 'profile', icon: 'account', label: 'nav_profile' },
-];
-
 /** The app's bottom navigation with explore as the active item. */
 const BottomNav = observer(function BottomNav({
   state,
@@ -302,12 +293,7 @@ const BottomNav = observer(function BottomNav({
 }) {
   return (
     <BottomNavBar
-      entries={NAV_ITEMS.map(({ item, icon, label }) => ({
-        item,
-        icon,
-        label: tr(label),
-        raised: item === 'post',
-      }))}
+      entries={mainNavEntries((name) => name)}
       selected="explore"
       onTap={state.onNavTap}
       bottomInset={bottom}

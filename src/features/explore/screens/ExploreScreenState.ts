@@ -5,6 +5,7 @@ import { registry } from '@/core/registry/registry';
 import { NewestReply } from '@/core/utils/newestReply';
 import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
 import { ExploreRepository } from '@/features/explore/repositories/ExploreRepository';
+import type { MainNavName } from '@/core/ui/BottomNavBar';
 import { haptics } from '@/platform/haptics';
 
 /** Within this distance of the grid's end the next page (or a repeat) is loaded. */
@@ -34,7 +35,7 @@ export interface OpenReel {
   initialIndex: number;
 }
 
-export type ExploreNavItem = 'home' | 'feed' | 'post' | 'explore' | 'profile';
+export type ExploreNavItem = MainNavName;
 
 /**
  * The explore grid: every listing in random order, a search sent on every keystroke, and no end: once

@@ -7,8 +7,8 @@ import { openScreen } from '@/config/openScreen';
 import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { Icon, type IconName } from '@/core/ui/Icon';
-import { showMessageBar } from '@/core/ui/messageBar';
-import { AppColors, BarColors, FeedColors, Tints } from '@/core/ui/palette';
+import { showLoginRequired } from '@/core/ui/messageBar';
+import { AppColors, FeedColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { shadow } from '@/core/ui/shadow';
 import { groupIndian } from '@/core/utils/prices';
@@ -378,13 +378,7 @@ function ActionButton(props: {
 const ContactRow = observer(function ContactRow({ post, auth }: { post: FeedPost; auth: AuthController }) {
   const message = () => {
     if (!auth.isLoggedIn) {
-      showMessageBar({
-        title: tr('login_required'),
-        message: tr('login_required_msg'),
-        color: BarColors.notice,
-        position: 'top',
-        durationMs: 3000,
-      });
+      showLoginRequired();
       return;
     }
     void push('/chat', {
