@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   baseUrl,
+  catchWhatsappLinks,
   closeBrowser,
   control,
   describeE2E,
@@ -14,16 +15,6 @@ import {
 const EXPLORE = '/api/get_properties.php';
 const VIEWPORT_HEIGHT = 844;
 
-/** Links the app hands to WhatsApp open as pages; none leaves the machine. */
-async function catchWhatsapp(context: BrowserContext): Promise<string[]> {
-  const opened: string[] = [];
-  await context.route('https://wa.me/**', (route) => {
-    opened.push(route.request().url());
-    return route.fulfill({ status: 200, contentType: 'text/plain', body: 'WhatsApp' });
-  });
-  return opened;
-}
-
 const exploreQueries = async () => (await receivedRequests(EXPLORE)).map((r) => r.rawQuery);
 const reelPage = (page: Page, index: number) => page.getByTestId(`explore-reel-page-${index}`);
 const pagerTop = (page: Page) =>
@@ -36,7 +27,7 @@ describeE2E('explore', () => {
   it('a guest pages the grid, searches, and uses the reel', async () => {
     await resetService({ listingCount: 150 });
     const { page, context } = await openApp({ storage: { app_language: 'en' }, path: '/explore' });
-    const opened = await catchWhatsapp(context);
+    const opened = await catchWhatsappLinks(context);
     await page.getByTestId('explore-tile-0').waitFor();
     const [first] = await receivedRequests(EXPLORE);
     expect(first.rawQuery).toBe('limit=100&offset=0');
@@ -110,7 +101,7 @@ describeE2E('explore', () => {
     await control('faults', { body: { path: EXPLORE, body: JSON.stringify({ data: [row] }) } });
     const { storage, session } = await signedInStorage('priya@example.com');
     const { page, context } = await openApp({ storage, path: '/explore' });
-    const opened = await catchWhatsapp(context);
+    const opened = await catchWhatsappLinks(context);
     await page.getByTestId('explore-tile-0').click();
     const [first] = await receivedRequests(EXPLORE);
     expect(first.headers.authorization).toBe(`Bearer ${session.token}`);

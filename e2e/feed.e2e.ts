@@ -1,5 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
+  catchWhatsappLinks,
   closeBrowser,
   describeE2E,
   openApp,
@@ -10,16 +11,6 @@ import {
 } from './support';
 
 const FEED = '/api/feed/feed_api.php';
-
-/** Links the app hands to other apps (WhatsApp, the dialler) open as pages; none leaves the machine. */
-async function catchExternalLinks(context: BrowserContext): Promise<string[]> {
-  const opened: string[] = [];
-  await context.route('https://wa.me/**', (route) => {
-    opened.push(route.request().url());
-    return route.fulfill({ status: 200, contentType: 'text/plain', body: 'WhatsApp' });
-  });
-  return opened;
-}
 
 const listQueries = async () =>
   (await receivedRequests(FEED)).filter((r) => r.method === 'GET').map((r) => r.rawQuery);
@@ -32,7 +23,7 @@ describeE2E('community feed', () => {
 
   it('a guest reads the feed by tab and city and opens WhatsApp', async () => {
     const { page, context } = await openApp({ storage: { app_language: 'en' }, path: '/feed' });
-    const opened = await catchExternalLinks(context);
+    const opened = await catchWhatsappLinks(context);
     await page.getByText('Property Feed').waitFor();
     await post(page, 1).waitFor();
     // Guests get no create button.

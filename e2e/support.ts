@@ -177,3 +177,13 @@ export async function addPhoneThroughDialog(page: Page, phone: string): Promise<
   await page.getByLabel('Phone').filter({ visible: true }).fill(phone);
   await shown(page, 'Save').click();
 }
+
+/** Links the app hands to WhatsApp open as pages; none leaves the machine. Returns the addresses opened. */
+export async function catchWhatsappLinks(context: BrowserContext): Promise<string[]> {
+  const opened: string[] = [];
+  await context.route('https://wa.me/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/plain', body: 'WhatsApp' });
+  });
+  return opened;
+}
