@@ -85,7 +85,7 @@ describeE2E('explore', () => {
     await context.close();
   });
 
-  it('a signed-in user asks with the token, and reaches the owner on WhatsApp and in chat', async () => {
+  it('a signed-in user asks with the token, and reaches the owner on WhatsApp, the profile and in chat', async () => {
     // One listing without a slug, posted by Rahul (his number written with spaces and a country code).
     const row = {
       id: 2,
@@ -118,6 +118,9 @@ describeE2E('explore', () => {
       'https://wa.me/919822012345?text=Hi!%20Kelvaro%20pe%20Plot%20%26%20farm%20dekha.%20Details%20chahiye.',
     ]);
 
+    await shown.getByRole('button', { name: 'Rahul Mehta' }).click();
+    await page.getByTestId('agent-profile-screen').getByText('Mumbai').waitFor();
+    await page.goBack();
     await shown.getByRole('button', { name: 'Chat' }).click();
     await page.getByText('Start a conversation').waitFor();
     await context.close();

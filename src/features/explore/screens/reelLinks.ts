@@ -1,6 +1,6 @@
+import { openScreen } from '@/config/directScreens';
 import { settings, siteUrl } from '@/config/settings';
 import { tr } from '@/core/localization/translations';
-import { push } from '@/core/navigation/navigation';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { normalPhone } from '@/core/utils/phone';
@@ -52,5 +52,5 @@ export async function openOutside(url: string): Promise<void> {
 
 /** The owner's public profile. */
 export function openOwnerProfile(userId: number, userName: string): void {
-  void push('/agent-profile', { user_id: userId, user_name: userName });
+  void openScreen('AgentProfileScreen', { userId, userName });
 }
