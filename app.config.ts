@@ -26,10 +26,14 @@ const config: ExpoConfig = {
     package: 'in.kelvaro.app',
     adaptiveIcon,
     googleServicesFile: process.env.KELVARO_GOOGLE_SERVICES_FILE,
-    // Only what the app uses. Photo access on Android 12 and older is the storage pair the picker
-    // declares itself; the template's overlay window is blocked here, the picker's camera and
-    // microphone by its options below.
-    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    // Only what the app uses: the camera takes feed photos. Photo access on Android 12 and older is the
+    // storage pair the picker declares itself; the template's overlay window is blocked here, the
+    // picker's microphone by its options below.
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+      'android.permission.CAMERA',
+    ],
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
@@ -37,8 +41,14 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-image',
     'expo-system-ui',
-    // Photos come from the gallery only.
-    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+    // Photos come from the gallery and, for feed messages, the camera; never with sound.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Kelvaro uses the camera to take photos for your feed posts.',
+        microphonePermission: false,
+      },
+    ],
     [
       'expo-notifications',
       { icon: './assets/android-icon-monochrome.png', color: adaptiveIcon.backgroundColor },

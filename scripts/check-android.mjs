@@ -70,7 +70,9 @@ try {
     .map(([tag]) => tag)
     .filter((tag) => !tag.includes('tools:node="remove"'))
     .map((tag) => /android:name="android\.permission\.([^"]+)"/.exec(tag)?.[1]);
-  check('asks for POST_NOTIFICATIONS', asked.includes('POST_NOTIFICATIONS'), asked.join(', '));
+  for (const used of ['POST_NOTIFICATIONS', 'CAMERA']) {
+    check(`asks for ${used}`, asked.includes(used), asked.join(', '));
+  }
   for (const unused of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']) {
     check(`does not ask for ${unused}`, !asked.includes(unused), asked.join(', '));
   }

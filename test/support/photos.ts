@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { CompressedImage, ImageCompressor } from '@/platform/imageCompressor';
-import type { ImagePicker, PickedImage, PickOptions } from '@/platform/imagePicker';
+import type { CameraOptions, ImagePicker, PickedImage, PickOptions } from '@/platform/imagePicker';
 
 export const photo = (name: string, size = 1_000_000): PickedImage => ({
   uri: `file:///gallery/${name}`,
@@ -23,13 +23,25 @@ export function fakeCompressor(yields: (uri: string) => boolean = () => true) {
   return { compressor, discarded };
 }
 
-/** A gallery that answers each pick with the next scripted list (or failure). */
+/**
+ * A gallery that answers each pick with the next scripted list (or failure), and a camera that answers
+ * each shot with the next of `shots` (a photo, undefined for a cancel, or a failure).
+ */
 export function fakePicker(...answers: Array<PickedImage[] | Error>) {
   const asked: PickOptions[] = [];
   const released: string[] = [];
   let pending: Array<() => void> = [];
-  const picker: ImagePicker & { asked: PickOptions[]; released: string[]; hold: boolean; finish(): void } = {
+  const picker: ImagePicker & {
+    asked: PickOptions[];
+    cameraAsked: CameraOptions[];
+    shots: Array<PickedImage | undefined | Error>;
+    released: string[];
+    hold: boolean;
+    finish(): void;
+  } = {
     asked,
+    cameraAsked: [],
+    shots: [],
     released,
     hold: false,
     finish() {
@@ -46,6 +58,12 @@ export function fakePicker(...answers: Array<PickedImage[] | Error>) {
     },
     pickOne: async () => undefined,
     appendToForm: async () => undefined,
+    async takePhoto(options) {
+      picker.cameraAsked.push(options);
+      const shot = picker.shots.shift();
+      if (shot instanceof Error) throw shot;
+      return shot;
+    },
     release: (image) => void released.push(image.uri),
   };
   pending = [];

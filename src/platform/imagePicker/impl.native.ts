@@ -64,6 +64,18 @@ export function createImagePicker(): ImagePicker {
       const type = MIME[extensionOf(photo.fileName)] ?? 'application/octet-stream';
       form.append(field, { uri: photo.uri, name: photo.fileName, type } as unknown as Blob);
     },
+    async takePhoto({ quality }) {
+      // The manifest asks for the camera, so Android wants it granted before the camera opens.
+      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return undefined;
+      const result = await ExpoImagePicker.launchCameraAsync({
+        mediaTypes: ['images'],
+        cameraType: ExpoImagePicker.CameraType.back,
+        quality,
+      });
+      const asset = result.canceled ? undefined : result.assets[0];
+      return asset && { uri: asset.uri, size: sizeOf(asset) };
+    },
     // The photos stay where the gallery keeps them.
     release: () => undefined,
   };

@@ -27,9 +27,14 @@ async function scaledToFit(file: Blob, type: string, maxSide: number, quality: n
   }
 }
 
+const picked = (asset: ExpoImagePicker.ImagePickerAsset): PickedImage => ({
+  uri: asset.uri,
+  size: asset.file?.size ?? asset.fileSize,
+});
+
 /**
- * The browser's file chooser. Each picked file is held in memory behind a blob: address until it is
- * released; the chooser has no count limit of its own, so the caller checks the count.
+ * The browser's file chooser, also for the camera. Each picked file is held in memory behind a blob:
+ * address until it is released; the chooser has no count limit of its own, so the caller checks the count.
  */
 export function createImagePicker(): ImagePicker {
   return {
@@ -40,10 +45,17 @@ export function createImagePicker(): ImagePicker {
         quality,
       });
       if (result.canceled) return [];
-      return result.assets.map((asset): PickedImage => ({
-        uri: asset.uri,
-        size: asset.file?.size ?? asset.fileSize,
-      }));
+      return result.assets.map(picked);
+    },
+    // A file chooser that asks for the rear camera (capture="environment") where the device has one.
+    async takePhoto({ quality }) {
+      const result = await ExpoImagePicker.launchCameraAsync({
+        mediaTypes: ['images'],
+        cameraType: ExpoImagePicker.CameraType.back,
+        quality,
+      });
+      const asset = result.canceled ? undefined : result.assets[0];
+      return asset && picked(asset);
     },
     async pickOne({ quality, maxSide }) {
       const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });

@@ -1,7 +1,14 @@
 import { createImagePicker } from './impl';
-import type { ImagePicker, PickedImage, PickedPhoto, PickOneOptions, PickOptions } from './types';
+import type {
+  CameraOptions,
+  ImagePicker,
+  PickedImage,
+  PickedPhoto,
+  PickOneOptions,
+  PickOptions,
+} from './types';
 
-export type { ImagePicker, PickedImage, PickedPhoto, PickOneOptions, PickOptions };
+export type { CameraOptions, ImagePicker, PickedImage, PickedPhoto, PickOneOptions, PickOptions };
 
 let current: ImagePicker | undefined;
 
@@ -11,6 +18,7 @@ export const imagePicker: ImagePicker = {
   pickImages: (options) => picker().pickImages(options),
   pickOne: (options) => picker().pickOne(options),
   appendToForm: (form, field, photo) => picker().appendToForm(form, field, photo),
+  takePhoto: (options) => picker().takePhoto(options),
   release: (image) => picker().release(image),
 };
 

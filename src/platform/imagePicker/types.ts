@@ -20,6 +20,11 @@ export interface PickOptions {
   limit: number;
 }
 
+export interface CameraOptions {
+  /** 0..1: how the camera's photo is encoded. */
+  quality: number;
+}
+
 export interface PickOneOptions {
   /** 0..1: how a scaled copy is encoded. */
   quality: number;
@@ -27,7 +32,7 @@ export interface PickOneOptions {
   maxSide: number;
 }
 
-/** The device's gallery, for picking listing photos and the profile picture. */
+/** The device's gallery and camera, for listing, feed and profile photos. */
 export interface ImagePicker {
   /** Several gallery photos in the order picked; none when the user cancelled. */
   pickImages(options: PickOptions): Promise<PickedImage[]>;
@@ -35,6 +40,8 @@ export interface ImagePicker {
   pickOne(options: PickOneOptions): Promise<PickedPhoto | undefined>;
   /** Adds a picked photo to a multipart form as a file part. */
   appendToForm(form: FormData, field: string, photo: PickedPhoto): Promise<void>;
+  /** One photo from the rear camera; undefined when the user cancelled or the camera was refused. */
+  takePhoto(options: CameraOptions): Promise<PickedImage | undefined>;
   /** The photo is no longer needed by the app (the browser frees its in-memory copy). */
   release(image: PickedImage): void;
 }

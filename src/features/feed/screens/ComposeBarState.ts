@@ -9,7 +9,7 @@ import { BarColors } from '@/core/ui/palette';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import { FeedRepository } from '@/features/feed/repositories/FeedRepository';
 import { LIMITS, MAX_PHOTO_BYTES } from '@/features/property/screens/post/postPropertyLogic';
-import { imageCompressor } from '@/platform/imageCompressor';
+import { imageCompressor, type CompressedImage } from '@/platform/imageCompressor';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { ImageUploadService } from '@/services/ImageUploadService';
 import { quickPostText } from './feedText';
@@ -80,6 +80,23 @@ export class ComposeBarState {
     } catch {
       return;
     }
+    this.keep(picked, free);
+  }
+
+  /** One photo from the rear camera, under the same limits; a cancel or a refused camera changes nothing. */
+  async takePhoto(): Promise<void> {
+    const free = LIMITS.photos - this.photos.length;
+    if (free <= 0 || this.sending) return;
+    let shot: PickedImage | undefined;
+    try {
+      shot = await imagePicker.takePhoto({ quality: 0.8 });
+    } catch {
+      return;
+    }
+    if (shot) this.keep([shot], free);
+  }
+
+  private keep(picked: PickedImage[], free: number): void {
     const taken = picked.slice(0, free).filter((p) => p.size !== undefined && p.size <= MAX_PHOTO_BYTES);
     for (const photo of picked) if (!taken.includes(photo)) imagePicker.release(photo);
     if (this.closed) taken.forEach(imagePicker.release);
@@ -102,6 +119,7 @@ export class ComposeBarState {
     const description = quickPostText(typed, this.ctrl.replyTarget);
     this.setSending(true);
     const upload = ImageUploadService.instance;
+    const copies: CompressedImage[] = [];
     try {
       await this.repository.create(
         this.auth.token,
@@ -114,6 +132,7 @@ export class ComposeBarState {
         async (form) => {
           for (const photo of photos) {
             const webp = await upload.compressToWebP(photo);
+            copies.push(webp.image);
             imageCompressor.appendToForm(form, 'images[]', webp.image, webp.fileName);
           }
         },
@@ -131,6 +150,8 @@ export class ComposeBarState {
       });
     } finally {
       this.setSending(false);
+      // The WebP copies served their purpose either way; a failed delete only leaves a temporary file.
+      await Promise.all(copies.map((copy) => imageCompressor.discard(copy).catch(() => undefined)));
     }
   }
 

@@ -363,10 +363,20 @@ const ComposeBar = observer(function ComposeBar({
         <Pressable
           disabled={state.sending}
           onPress={() => void state.pickPhotos()}
+          accessibilityRole="button"
           accessibilityLabel={tr('attach_photo')}
           style={styles.composeIcon}
         >
           <Icon name="paperclip" size={22} color={AppColors.navy} />
+        </Pressable>
+        <Pressable
+          disabled={state.sending}
+          onPress={() => void state.takePhoto()}
+          accessibilityRole="button"
+          accessibilityLabel={tr('take_photo')}
+          style={styles.composeIcon}
+        >
+          <Icon name="camera-outline" size={22} color={AppColors.navy} />
         </Pressable>
         <TextInput
           ref={state.setInput}
