@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   FlatList,
   Image,
   Pressable,
@@ -30,6 +31,7 @@ import { PostTypeStyles, postTypeStyleFor } from '@/features/feed/models/postTyp
 import type { FeedTab } from '@/features/feed/repositories/FeedRepository';
 import { sharePostOnWhatsapp } from '@/features/feed/share';
 import { ComposeBarState } from './ComposeBarState';
+import { cssTransition, onWeb, useEased } from './feedMotion';
 import { _showCreatePostSheet, _showEditMessageSheet, FeedSheetHost } from './FeedSheets';
 import { replySnippet } from './feedText';
 import { _PostCard, isOwnPost } from './PostCard';
@@ -239,29 +241,54 @@ const TabBar = observer(function TabBar({ ctrl }: { ctrl: FeedController }) {
   return (
     <View style={styles.tabBar}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-        {TABS.map((tab) => {
-          const style = tab === 'all' ? PostTypeStyles.all : postTypeStyleFor(tab);
-          const active = ctrl.tab === tab;
-          return (
-            <Pressable
-              key={tab}
-              onPress={() => ctrl.setTab(tab)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              style={[
-                styles.chip,
-                active ? { backgroundColor: style.color, borderColor: style.color } : styles.chipIdle,
-              ]}
-            >
-              <Icon name={style.icon} size={15} color={active ? AppColors.white : AppColors.textSecondary} />
-              <Text style={[styles.chipText, active && styles.chipTextActive]}>{tr(style.labelKey)}</Text>
-            </Pressable>
-          );
-        })}
+        {TABS.map((tab) => (
+          <TabChip key={tab} tab={tab} active={ctrl.tab === tab} onPress={() => ctrl.setTab(tab)} />
+        ))}
       </ScrollView>
     </View>
   );
 });
+
+const CHIP_MS = 200;
+const chipTransition = cssTransition('background-color, border-color, color', CHIP_MS);
+
+/** One tab: filled with its type's colour while active, pale grey otherwise; the colours ease over. */
+function TabChip({ tab, active, onPress }: { tab: FeedTab; active: boolean; onPress: () => void }) {
+  const style = tab === 'all' ? PostTypeStyles.all : postTypeStyleFor(tab);
+  const progress = useEased(active, CHIP_MS, false);
+  const colours = (idle: string, on: string) =>
+    onWeb ? (active ? on : idle) : progress.interpolate({ inputRange: [0, 1], outputRange: [idle, on] });
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+    >
+      <Animated.View
+        style={[
+          styles.chip,
+          chipTransition,
+          {
+            backgroundColor: colours(FeedColors.chipIdle, style.color),
+            borderColor: colours(FeedColors.chipBorder, style.color),
+          },
+        ]}
+      >
+        <Icon name={style.icon} size={15} color={active ? AppColors.white : AppColors.textSecondary} />
+        <Animated.Text
+          style={[
+            styles.chipText,
+            chipTransition,
+            { color: colours(AppColors.textSecondary, AppColors.white) },
+            active && styles.chipTextActive,
+          ]}
+        >
+          {tr(style.labelKey)}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
 
 const keyOf = (post: FeedPost) => String(post.id);
 
@@ -460,9 +487,8 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
   },
-  chipIdle: { backgroundColor: FeedColors.chipIdle, borderColor: FeedColors.chipBorder },
   chipText: { color: AppColors.textSecondary, fontSize: 13 },
-  chipTextActive: { color: AppColors.white, fontWeight: '700' },
+  chipTextActive: { fontWeight: '700' },
   list: { flex: 1 },
   skeletons: { flex: 1, padding: 12, gap: 12 },
   skeletonCard: { height: 150, borderRadius: 14 },

@@ -6,6 +6,7 @@ import { tr } from '@/core/localization/translations';
 import { openScreen } from '@/config/openScreen';
 import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
+import { gradient } from '@/core/ui/gradient';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { showLoginRequired } from '@/core/ui/messageBar';
 import { AppColors, FeedColors, Tints } from '@/core/ui/palette';
@@ -18,6 +19,8 @@ import { postTypeStyleFor } from '@/features/feed/models/postTypeStyle';
 import { openExternal, posterCallLink, posterWhatsappLink, sharePostOnWhatsapp } from '@/features/feed/share';
 import { CommentSheet } from './CommentSheet';
 import { _initials, _timeAgo, capitalised } from './feedText';
+import { CardEntrance } from './feedMotion';
+import { GalleryIndicator } from './GalleryIndicator';
 
 // The viewer comes with the detail screen's code, which carries the gesture and animation libraries:
 // fetched from there on first opening, they stay out of the code that start-up loads.
@@ -28,6 +31,9 @@ const GalleryViewer = lazy(() =>
 );
 
 const GALLERY_MAX_ZOOM = 4;
+const galleryIndicator = (current: number, count: number) => (
+  <GalleryIndicator current={current} count={count} />
+);
 
 /** Whether the signed-in user wrote the post. */
 export const isOwnPost = (auth: AuthController, post: FeedPost): boolean =>
@@ -64,6 +70,7 @@ export const _PostCard = observer(function PostCard(props: {
         auth={auth}
         selected={selected}
         openGallery={setGallery}
+        index={props.index}
         openComments={() => setCommenting(true)}
       />
     );
@@ -81,6 +88,7 @@ export const _PostCard = observer(function PostCard(props: {
             images={post.images}
             initialIndex={gallery}
             maxZoom={GALLERY_MAX_ZOOM}
+            indicator={galleryIndicator}
             onClose={() => setGallery(undefined)}
           />
         </Suspense>
@@ -115,21 +123,30 @@ const Avatar = observer(function Avatar({
       <Text style={styles.initialsText}>{_initials(post.userName)}</Text>
     </View>
   );
+  const picture = post.userAvatar ? (
+    <RemotePicture uri={post.userAvatar} style={box} failure={initials} loadingView={initials} />
+  ) : (
+    initials
+  );
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityLabel={post.userName}
-      style={post.userVerified && styles.verifiedRing}
-    >
-      {post.userAvatar ? (
-        <RemotePicture uri={post.userAvatar} style={box} failure={initials} loadingView={initials} />
+    <Pressable onPress={onPress} disabled={!onPress} accessibilityLabel={post.userName}>
+      {post.userVerified ? (
+        <View
+          testID="verified-ring"
+          style={[verifiedRing, styles.ring, { borderRadius: box.borderRadius + RING_PX }]}
+        >
+          {picture}
+        </View>
       ) : (
-        initials
+        picture
       )}
     </Pressable>
   );
 });
+
+// A verified poster's avatar sits in a thin ring running from blue into gold.
+const RING_PX = 2;
+const verifiedRing = gradient(FeedColors.rent, AppColors.gold);
 
 const MessageBubble = observer(function MessageBubble({
   post,
@@ -195,68 +212,72 @@ function Tag({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
-const Card = observer(function Card(props: PartProps & { openComments: () => void }) {
+const Card = observer(function Card(props: PartProps & { index: number; openComments: () => void }) {
   const { post, ctrl, auth, selected, openGallery } = props;
   const style = postTypeStyleFor(post.postType);
   const own = isOwnPost(auth, post);
   const openProfile = post.userId >= 1 || own ? () => openUserProfile(auth, post) : undefined;
   return (
-    <View style={[styles.card, selected && styles.cardSelected]}>
-      <View style={[styles.stripe, { backgroundColor: style.color }]} />
-      <View style={styles.cardBody}>
-        <View style={styles.row}>
-          <Avatar post={post} size={42} onPress={openProfile} />
-          <Pressable style={styles.headerText} onPress={openProfile} disabled={!openProfile}>
-            <View style={styles.row}>
-              <Text style={styles.name} numberOfLines={1}>
-                {post.userName}
-              </Text>
-              {post.userVerified && <Icon name="check-decagram" size={14} color={FeedColors.rent} />}
-              {post.userRole !== undefined && <Text style={styles.role}>{post.userRole}</Text>}
+    <CardEntrance index={props.index}>
+      <View style={[styles.card, selected && styles.cardSelected]}>
+        <View style={[styles.stripe, { backgroundColor: style.color }]} />
+        <View style={styles.cardBody}>
+          <View style={styles.row}>
+            <Avatar post={post} size={42} onPress={openProfile} />
+            <Pressable style={styles.headerText} onPress={openProfile} disabled={!openProfile}>
+              <View style={styles.row}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {post.userName}
+                </Text>
+                {post.userVerified && <Icon name="check-decagram" size={14} color={FeedColors.rent} />}
+                {post.userRole !== undefined && <Text style={styles.role}>{post.userRole}</Text>}
+              </View>
+              <View style={styles.row}>
+                <Icon name="clock-outline" size={12} color={AppColors.iconGrey} />
+                <Text style={styles.small}>{`${_timeAgo(post.createdAt)} · ${post.city}`}</Text>
+              </View>
+            </Pressable>
+            <View style={[styles.typePill, { backgroundColor: `${style.color}1A` }]}>
+              <Icon name={style.icon} size={13} color={style.color} />
+              <Text style={[styles.typeText, { color: style.color }]}>{tr(style.labelKey)}</Text>
             </View>
-            <View style={styles.row}>
-              <Icon name="clock-outline" size={12} color={AppColors.iconGrey} />
-              <Text style={styles.small}>{`${_timeAgo(post.createdAt)} · ${post.city}`}</Text>
-            </View>
-          </Pressable>
-          <View style={[styles.typePill, { backgroundColor: `${style.color}1A` }]}>
-            <Icon name={style.icon} size={13} color={style.color} />
-            <Text style={[styles.typeText, { color: style.color }]}>{tr(style.labelKey)}</Text>
           </View>
-        </View>
-        <View style={styles.row}>
-          {post.priceFormatted !== undefined && <Text style={styles.price}>{post.priceFormatted}</Text>}
-          {post.isUrgent && (
-            <View style={styles.urgent}>
-              <Icon name="fire" size={12} color={AppColors.alertRed} />
-              <Text style={styles.urgentText}>{tr('urgent')}</Text>
-            </View>
+          <View style={styles.row}>
+            {post.priceFormatted !== undefined && <Text style={styles.price}>{post.priceFormatted}</Text>}
+            {post.isUrgent && (
+              <View style={styles.urgent}>
+                <Icon name="fire" size={12} color={AppColors.alertRed} />
+                <Text style={styles.urgentText}>{tr('urgent')}</Text>
+              </View>
+            )}
+          </View>
+          <View style={styles.row}>
+            <Icon name="map-marker-outline" size={14} color={AppColors.iconGrey} />
+            <Text style={styles.small} numberOfLines={1}>{`${post.city}, ${post.locality}`}</Text>
+          </View>
+          <View style={styles.tags}>
+            {post.bhk !== undefined && <Tag icon="bed-outline" text={`${post.bhk} BHK`} />}
+            {post.propertyType !== '' && (
+              <Tag icon="office-building-outline" text={capitalised(post.propertyType)} />
+            )}
+            {post.areaSqft !== undefined && (
+              <Tag icon="ruler-square" text={`${groupIndian(post.areaSqft)} sqft`} />
+            )}
+            {post.furnishing && (
+              <Tag icon="sofa-outline" text={`${capitalised(post.furnishing)} Furnished`} />
+            )}
+          </View>
+          {post.description !== '' && (
+            <Text style={styles.description} numberOfLines={3}>
+              {post.description}
+            </Text>
           )}
+          {post.images.length > 0 && <PhotoTiles images={post.images} openGallery={openGallery} />}
+          <Actions post={post} ctrl={ctrl} openComments={props.openComments} />
+          {!own && <ContactRow post={post} auth={auth} />}
         </View>
-        <View style={styles.row}>
-          <Icon name="map-marker-outline" size={14} color={AppColors.iconGrey} />
-          <Text style={styles.small} numberOfLines={1}>{`${post.city}, ${post.locality}`}</Text>
-        </View>
-        <View style={styles.tags}>
-          {post.bhk !== undefined && <Tag icon="bed-outline" text={`${post.bhk} BHK`} />}
-          {post.propertyType !== '' && (
-            <Tag icon="office-building-outline" text={capitalised(post.propertyType)} />
-          )}
-          {post.areaSqft !== undefined && (
-            <Tag icon="ruler-square" text={`${groupIndian(post.areaSqft)} sqft`} />
-          )}
-          {post.furnishing && <Tag icon="sofa-outline" text={`${capitalised(post.furnishing)} Furnished`} />}
-        </View>
-        {post.description !== '' && (
-          <Text style={styles.description} numberOfLines={3}>
-            {post.description}
-          </Text>
-        )}
-        {post.images.length > 0 && <PhotoTiles images={post.images} openGallery={openGallery} />}
-        <Actions post={post} ctrl={ctrl} openComments={props.openComments} />
-        {!own && <ContactRow post={post} auth={auth} />}
       </View>
-    </View>
+    </CardEntrance>
   );
 });
 
@@ -535,7 +556,7 @@ const styles = StyleSheet.create({
   },
   initials: { backgroundColor: AppColors.navy, alignItems: 'center', justifyContent: 'center' },
   initialsText: { color: AppColors.white, fontWeight: '700' },
-  verifiedRing: { borderWidth: 2, borderColor: FeedColors.rent, borderRadius: 14 },
+  ring: { padding: RING_PX },
   bubbleRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -23,6 +23,8 @@ export interface FullScreenImageViewerProps {
   onClose: () => void;
   /** How far a pinch may zoom in; 5× unless given. */
   maxZoom?: number;
+  /** Drawn in place of the viewer's own counter and hint, with the page shown and the page count. */
+  indicator?: (current: number, count: number) => ReactNode;
 }
 
 /** The gallery over the screen on black: one picture per page, each pinch-zoomable from 1× to 5×. */
@@ -31,6 +33,7 @@ export const _FullScreenImageViewer = memo(function FullScreenImageViewer({
   initialIndex,
   onClose,
   maxZoom = MAX_ZOOM,
+  indicator,
 }: FullScreenImageViewerProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -74,7 +77,8 @@ export const _FullScreenImageViewer = memo(function FullScreenImageViewer({
           )}
         />
 
-        {many && (
+        {indicator?.(index, images.length)}
+        {!indicator && many && (
           <View pointerEvents="none" style={[styles.counterRow, { top: insets.top + 18 }]}>
             <View style={styles.counter}>
               <Text style={styles.counterText}>{`${index + 1} / ${images.length}`}</Text>
@@ -90,9 +94,11 @@ export const _FullScreenImageViewer = memo(function FullScreenImageViewer({
         >
           <Icon name="close" size={18} color={AppColors.white} />
         </Pressable>
-        <View pointerEvents="none" style={[styles.hint, { bottom: insets.bottom + 24 }]}>
-          <Text style={styles.hintText}>{many ? tr('viewer_hint_multi') : tr('viewer_hint_single')}</Text>
-        </View>
+        {!indicator && (
+          <View pointerEvents="none" style={[styles.hint, { bottom: insets.bottom + 24 }]}>
+            <Text style={styles.hintText}>{many ? tr('viewer_hint_multi') : tr('viewer_hint_single')}</Text>
+          </View>
+        )}
       </GestureHandlerRootView>
     </Modal>
   );

@@ -1,0 +1,98 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+const RISE_PX = 14;
+const ENTRANCE_BASE_MS = 280;
+const ENTRANCE_STEP_MS = 40;
+
+/** A card further down the list arrives later: there is no upper bound. */
+export const entranceMs = (index: number): number => ENTRANCE_BASE_MS + ENTRANCE_STEP_MS * index;
+
+const onWeb = Platform.OS === 'web';
+
+/**
+ * A card fades in while rising 14 px to its place, each time it is mounted (also when it scrolls back
+ * into view). The length is fixed at mount, so a card whose index changes later does not replay.
+ */
+export function CardEntrance({ index, children }: { index: number; children: ReactNode }) {
+  const [durationMs] = useState(() => entranceMs(index));
+  return onWeb ? (
+    <WebEntrance durationMs={durationMs}>{children}</WebEntrance>
+  ) : (
+    <NativeEntrance durationMs={durationMs}>{children}</NativeEntrance>
+  );
+}
+
+// On the phone the fade and the rise run on the native driver.
+function NativeEntrance({ durationMs, children }: { durationMs: number; children: ReactNode }) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const entrance = Animated.timing(shown, {
+      toValue: 1,
+      duration: durationMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [shown, durationMs]);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [RISE_PX, 0] });
+  return (
+    <Animated.View testID="card-entrance" style={{ opacity: shown, transform: [{ translateY }] }}>
+      {children}
+    </Animated.View>
+  );
+}
+
+// In the browser it is a CSS animation: no script runs per frame.
+function WebEntrance({ durationMs, children }: { durationMs: number; children: ReactNode }) {
+  return (
+    <View style={[webStyles.entrance, { animationDuration: `${durationMs}ms` } as ViewStyle]}>
+      {children}
+    </View>
+  );
+}
+
+/** The browser eases a style change over `ms` by itself; the phone ignores this style. */
+export const cssTransition = (properties: string, ms: number): ViewStyle | undefined =>
+  onWeb
+    ? ({
+        transitionProperty: properties,
+        transitionDuration: `${ms}ms`,
+        transitionTimingFunction: 'ease',
+      } as ViewStyle)
+    : undefined;
+
+/**
+ * A value that eases from 0 to 1 (or back) over `ms` whenever `on` changes, for the phone's animations;
+ * it starts where `on` is, so the first frame does not animate.
+ */
+export function useEased(on: boolean, ms: number, nativeDriver: boolean): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    if (onWeb) return;
+    const change = Animated.timing(progress, {
+      toValue: on ? 1 : 0,
+      duration: ms,
+      useNativeDriver: nativeDriver,
+    });
+    change.start();
+    return () => change.stop();
+  }, [progress, on, ms, nativeDriver]);
+  return progress;
+}
+
+export { onWeb };
+
+const webStyles = StyleSheet.create({
+  entrance: {
+    animationKeyframes: [
+      {
+        from: { opacity: 0, transform: `translateY(${RISE_PX}px)` },
+        to: { opacity: 1, transform: 'translateY(0px)' },
+      },
+    ],
+    animationTimingFunction: 'ease-out',
+    animationFillMode: 'both',
+  } as ViewStyle,
+});
