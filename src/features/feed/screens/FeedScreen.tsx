@@ -265,6 +265,7 @@ function TabChip({ tab, active, onPress }: { tab: FeedTab; active: boolean; onPr
       accessibilityState={{ selected: active }}
     >
       <Animated.View
+        testID={`tab-chip-${tab}`}
         style={[
           styles.chip,
           chipTransition,
