@@ -9,6 +9,7 @@ import {
   signedInStorage,
   waitUntil,
 } from './support';
+import { jpegPhoto } from './postPropertyFlow';
 
 const FEED = '/api/feed/feed_api.php';
 
@@ -106,6 +107,52 @@ describeE2E('community feed', () => {
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await page.getByText('Your post has been deleted').waitFor();
     expect(await own.count()).toBe(0);
+    await context.close();
+  });
+
+  it('a signed-in user sends a photo from the camera; a gallery shows its dots and counter', async () => {
+    const { storage } = await signedInStorage('asha@example.com');
+    const { page, context } = await openApp({ storage, path: '/feed' });
+    await post(page, 1).waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Take photo with camera' }).click();
+    const camera = await chooser;
+    // The phone's browser opens its rear camera for such a chooser.
+    expect(
+      await camera
+        .element()
+        .evaluate((input) => [
+          (input as HTMLInputElement).getAttribute('capture'),
+          (input as HTMLInputElement).accept,
+        ]),
+    ).toEqual(['environment', 'image/*']);
+    expect(camera.isMultiple()).toBe(false);
+    await camera.setFiles({
+      name: 'shot.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await jpegPhoto(page, 800, 600),
+    });
+    await page.getByLabel('Remove photo 1').waitFor();
+    await page.getByLabel('Type a message…').fill('View from the site');
+    await page.getByRole('button', { name: 'Send' }).click();
+    // The compose field holds the text until the service took the post; then the list shows it.
+    await page
+      .getByTestId(/^feed-post-/)
+      .filter({ hasText: 'View from the site' })
+      .waitFor();
+    const created = (await receivedRequests(FEED)).find((r) => r.query.action === 'create');
+    const files = (created?.body as { parts: Array<{ name: string; filename?: string }> }).parts.filter(
+      (p) => p.filename !== undefined,
+    );
+    expect(files.map((p) => p.name)).toEqual(['images[]']);
+    expect(files[0].filename).toMatch(/^klv_\d+\.webp$/);
+
+    await post(page, 2).getByLabel('Photo 1', { exact: true }).click();
+    await page.getByText('1 / 4').waitFor();
+    expect(await page.getByTestId(/^gallery-dot-/).count()).toBe(4);
+    await page.getByRole('button', { name: 'Close' }).click();
+    expect(await page.getByText('1 / 4').count()).toBe(0);
     await context.close();
   });
 });

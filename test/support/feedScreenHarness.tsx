@@ -27,7 +27,10 @@ export const feedRow = (id: number, extra: Record<string, unknown> = {}): Record
 });
 
 /** Answers an action (`like`, `update`, …) or the list; undefined falls back to the defaults. */
-export type FeedAnswerer = (action: string | undefined, request: SentRequest) => FakeAnswer | undefined;
+export type FeedAnswerer = (
+  action: string | undefined,
+  request: SentRequest,
+) => FakeAnswer | Promise<FakeAnswer> | undefined;
 
 /**
  * Opens the feed on `rows`. Actions succeed unless `answer` says otherwise; `requests` records each

@@ -47,16 +47,8 @@ export function createImagePicker(): ImagePicker {
       if (result.canceled) return [];
       return result.assets.map(picked);
     },
-    // A file chooser that asks for the rear camera (capture="environment") where the device has one.
-    async takePhoto({ quality }) {
-      const result = await ExpoImagePicker.launchCameraAsync({
-        mediaTypes: ['images'],
-        cameraType: ExpoImagePicker.CameraType.back,
-        quality,
-      });
-      const asset = result.canceled ? undefined : result.assets[0];
-      return asset && picked(asset);
-    },
+    // The browser's own quality applies; a phone's browser opens its rear camera for this chooser.
+    takePhoto: () => chooseCameraPhoto(),
     async pickOne({ quality, maxSide }) {
       const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
       const asset = result.canceled ? undefined : result.assets[0];
@@ -89,4 +81,24 @@ export function createImagePicker(): ImagePicker {
       if (image.uri.startsWith('blob:')) URL.revokeObjectURL(image.uri);
     },
   };
+}
+
+/** A one-file chooser asking for the rear camera; undefined when the user cancels. */
+function chooseCameraPhoto(): Promise<PickedImage | undefined> {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = 'image/*';
+  input.setAttribute('capture', 'environment');
+  input.style.display = 'none';
+  document.body.appendChild(input);
+  return new Promise((resolve) => {
+    const finish = () => {
+      const file = input.files?.[0];
+      input.remove();
+      resolve(file && { uri: URL.createObjectURL(file), size: file.size });
+    };
+    input.addEventListener('change', finish, { once: true });
+    input.addEventListener('cancel', finish, { once: true });
+    input.click();
+  });
 }

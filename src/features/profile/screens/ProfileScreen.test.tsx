@@ -138,6 +138,7 @@ describe('ProfileScreen', () => {
       }),
       appendToForm: async (form, field, photo) =>
         form.append(field, new Blob(['png'], { type: 'image/png' }), photo.fileName),
+      takePhoto: async () => undefined,
       release: () => undefined,
     };
     setImagePicker(picker);
