@@ -259,11 +259,7 @@ function TabChip({ tab, active, onPress }: { tab: FeedTab; active: boolean; onPr
   const colours = (idle: string, on: string) =>
     onWeb ? (active ? on : idle) : progress.interpolate({ inputRange: [0, 1], outputRange: [idle, on] });
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
-    >
+    <Pressable onPress={onPress} accessibilityRole="tab" accessibilityState={{ selected: active }}>
       <Animated.View
         testID={`tab-chip-${tab}`}
         style={[
