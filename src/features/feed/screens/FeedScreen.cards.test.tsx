@@ -23,12 +23,17 @@ const nativeTimings = (timing: jest.SpyInstance) =>
 const currentDot = () =>
   screen.getAllByTestId(/^gallery-dot-/).findIndex((dot) => dot.props.accessibilityState?.selected === true);
 
+/** Opens the gallery of a post with `count` pictures from its tile `tile`. */
+async function openGallery(count: number, tile: string) {
+  await openFeed([feedRow(1, { images: pictures(count) })]);
+  fireEvent.press(within(screen.getByTestId('feed-post-1')).getByLabelText(tile));
+  await settle(50);
+  return within(screen.getByTestId('image-viewer'));
+}
+
 describe('the gallery', () => {
   it('opens at the tapped tile with dots and a counter, and follows a swipe', async () => {
-    await openFeed([feedRow(1, { images: pictures(4) })]);
-    fireEvent.press(within(screen.getByTestId('feed-post-1')).getByLabelText('Photo 3'));
-    await settle(50);
-    const viewer = within(screen.getByTestId('image-viewer'));
+    const viewer = await openGallery(4, 'Photo 3');
     expect(viewer.getByText('3 / 4')).toBeTruthy();
     expect(viewer.queryByText('Swipe to see more • Pinch to zoom')).toBeNull();
     expect(viewer.getAllByTestId(/^gallery-dot-/)).toHaveLength(4);
@@ -58,10 +63,7 @@ describe('the gallery', () => {
   });
 
   it('shows neither dots nor counter for a single picture', async () => {
-    await openFeed([feedRow(1, { images: pictures(1) })]);
-    fireEvent.press(within(screen.getByTestId('feed-post-1')).getByLabelText('Photo 1'));
-    await settle(50);
-    const viewer = within(screen.getByTestId('image-viewer'));
+    const viewer = await openGallery(1, 'Photo 1');
     expect(viewer.queryByText('1 / 1')).toBeNull();
     expect(viewer.queryAllByTestId(/^gallery-dot-/)).toHaveLength(0);
   });

@@ -384,24 +384,18 @@ const ComposeBar = observer(function ComposeBar({
         </ScrollView>
       )}
       <View style={styles.composeRow}>
-        <Pressable
+        <ComposeIcon
+          icon="paperclip"
+          label={tr('attach_photo')}
           disabled={state.sending}
-          onPress={() => void state.pickPhotos()}
-          accessibilityRole="button"
-          accessibilityLabel={tr('attach_photo')}
-          style={styles.composeIcon}
-        >
-          <Icon name="paperclip" size={22} color={AppColors.navy} />
-        </Pressable>
-        <Pressable
+          onPress={state.pickPhotos}
+        />
+        <ComposeIcon
+          icon="camera-outline"
+          label={tr('take_photo')}
           disabled={state.sending}
-          onPress={() => void state.takePhoto()}
-          accessibilityRole="button"
-          accessibilityLabel={tr('take_photo')}
-          style={styles.composeIcon}
-        >
-          <Icon name="camera-outline" size={22} color={AppColors.navy} />
-        </Pressable>
+          onPress={state.takePhoto}
+        />
         <TextInput
           ref={state.setInput}
           style={styles.composeField}
@@ -430,6 +424,26 @@ const ComposeBar = observer(function ComposeBar({
     </View>
   );
 });
+
+/** A photo source of the compose row; it does not react while a message is being sent. */
+function ComposeIcon(props: {
+  icon: 'paperclip' | 'camera-outline';
+  label: string;
+  disabled: boolean;
+  onPress: () => Promise<void>;
+}) {
+  return (
+    <Pressable
+      disabled={props.disabled}
+      onPress={() => void props.onPress()}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={styles.composeIcon}
+    >
+      <Icon name={props.icon} size={22} color={AppColors.navy} />
+    </Pressable>
+  );
+}
 
 // The feed's top bar: deep navy into navy.
 const headerGradient = gradient(AppColors.deepNavy, AppColors.navy);
