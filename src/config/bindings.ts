@@ -4,6 +4,7 @@ import { LocationController } from '@/controllers/LocationController';
 import { DioClient } from '@/core/network/DioClient';
 import { registry } from '@/core/registry/registry';
 import { TokenManager } from '@/core/security/TokenManager';
+import { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 
@@ -17,5 +18,6 @@ export const InitialBinding = {
     registry.lazyPut(AgentController, () => new AgentController());
     registry.lazyPut(LocationController, () => new LocationController());
     registry.lazyPut(WishlistController, () => new WishlistController());
+    registry.lazyPut(NotificationController, () => new NotificationController());
   },
 };

@@ -1,14 +1,16 @@
+// The date with dashes or without; the time's colons likewise; a fraction after a point or a comma.
 const SERVICE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+  /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ](\d{2})(?:(:?)(\d{2})(?:\6(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
- * The service's time texts: "2025-01-15 10:20:30", ISO 8601 with `Z` or an offset, or a date alone.
+ * The service's time texts: "2025-01-15 10:20:30", ISO 8601 (basic or extended) with `Z` or an offset,
+ * or a date alone.
  * A text without a zone is read in `zoneless` time; anything else gives undefined.
  */
 export function parseServiceTime(text: string, zoneless: 'local' | 'utc'): Date | undefined {
   const match = SERVICE_TIME.exec(text.trim());
   if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const [, y, , mo, d, h = '0', , mi = '0', s = '0', fraction = '', zone] = match;
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
   const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
   if (parts[1] > 11 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;

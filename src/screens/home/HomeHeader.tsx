@@ -17,7 +17,6 @@ import { disc } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
 import { avatarLetter } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
-import { unreadState } from './unreadSeam';
 import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { shadow } from '@/core/ui/shadow';
@@ -87,8 +86,7 @@ const _TitleRow = observer(function TitleRow(props: {
   scrollY: Animated.Value;
 }) {
   const { state, top, scrollY } = props;
-  const { auth } = state.controllers;
-  const unread = unreadState();
+  const { auth, notifications: unread } = state.controllers;
   // Counters the header's shift so the row stays put while the rest slides under it.
   const pin = scrollY.interpolate({
     inputRange: [0, COLLAPSE_DISTANCE],

@@ -10,6 +10,7 @@ import { registry } from '@/core/registry/registry';
 import { Icon } from '@/core/ui/Icon';
 import { messageBars, showMessageBar } from '@/core/ui/messageBar';
 import { AppColors } from '@/core/ui/palette';
+import { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { LocationModel } from '@/features/property/models/LocationModel';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
@@ -70,6 +71,10 @@ async function open({
     fetchLocations: jest.fn(),
   } as unknown as LocationController);
   registry.put(AuthController, { isLoggedIn: token !== '', userName, token } as unknown as AuthController);
+  registry.put(NotificationController, {
+    unreadCount: 0,
+    hasUnreadMessages: false,
+  } as unknown as NotificationController);
   render(<HomeScreen args={undefined} rawArgs={undefined} routeName="/home" routeKey="home-1" />);
   // The list finishes its first layout on a timer.
   await act(() => new Promise((settled) => setTimeout(settled, 0)));

@@ -27,6 +27,12 @@ function setup({ signedIn = false, hasMore = false } = {}) {
       fetchLocations: jest.fn(async () => undefined),
     },
     auth: { isLoggedIn: signedIn, userName: signedIn ? 'Asha' : '', token: signedIn ? 't' : '' },
+    notifications: {
+      unreadCount: 0,
+      hasUnreadMessages: true,
+      checkUnreadStatus: jest.fn(async () => undefined),
+      markMessagesRead: jest.fn(),
+    },
   };
   const blurField = jest.fn();
   const state = new HomeScreenState(controllers, blurField);
@@ -197,6 +203,21 @@ describe('pull to refresh', () => {
     expect(sent().at(-1)).toEqual({ search: ' Indore ', ...KEPT });
     expect(controllers.agents.fetchAgents).toHaveBeenCalledWith();
     expect(controllers.locations.fetchLocations).toHaveBeenCalled();
+    expect(controllers.notifications.checkUnreadStatus).toHaveBeenCalled();
+  });
+});
+
+describe('the inbox button', () => {
+  it('clears the chat dot before the inbox opens and checks again once the user is back', async () => {
+    const { state, controllers } = setup({ signedIn: true });
+    const order: string[] = [];
+    jest.mocked(controllers.notifications.markMessagesRead).mockImplementation(() => order.push('read'));
+    jest.mocked(push).mockImplementationOnce(async (route) => void order.push(`open ${route}`));
+    jest
+      .mocked(controllers.notifications.checkUnreadStatus)
+      .mockImplementation(async () => void order.push('check'));
+    await state.openConversations();
+    expect(order).toEqual(['read', 'open /conversations', 'check']);
   });
 });
 

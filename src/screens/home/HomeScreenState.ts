@@ -5,6 +5,7 @@ import { AuthController } from '@/controllers/AuthController';
 import { LocationController } from '@/controllers/LocationController';
 import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
+import { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import type { AgentModel } from '@/features/agents/models/AgentModel';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
@@ -25,7 +26,6 @@ import {
   type HomeFilters,
   type PriceOrder,
 } from './homeLogic';
-import { checkUnreadStatus, markMessagesRead } from './unreadSeam';
 
 /** What the home screen uses of each controller; tests hand in small fakes. */
 export interface HomeControllers {
@@ -43,6 +43,10 @@ export interface HomeControllers {
   agents: Pick<AgentController, 'agents' | 'isLoading' | 'fetchAgents'>;
   locations: Pick<LocationController, 'locations' | 'fetchLocations'>;
   auth: Pick<AuthController, 'isLoggedIn' | 'userName' | 'token'>;
+  notifications: Pick<
+    NotificationController,
+    'unreadCount' | 'hasUnreadMessages' | 'checkUnreadStatus' | 'markMessagesRead'
+  >;
 }
 
 /** Looks the controllers up in this order; a lookup creates a missing one, whose init hook starts its load. */
@@ -52,6 +56,7 @@ export function findHomeControllers(): HomeControllers {
     agents: registry.find(AgentController),
     locations: registry.find(LocationController),
     auth: registry.find(AuthController),
+    notifications: registry.find(NotificationController),
   };
 }
 
@@ -229,12 +234,12 @@ export class HomeScreenState {
   /** Pull-to-refresh: the loads run together; done when all have ended, whatever their outcome. */
   async _onRefresh(): Promise<void> {
     this.refreshing = true;
-    const { property, agents, locations } = this.controllers;
-    // The unread check joins these once notifications exist.
+    const { property, agents, locations, notifications } = this.controllers;
     await Promise.allSettled([
       property.fetchProperties({ page: 1, search: this.searchText, ...this.currentFilters }),
       agents.fetchAgents(),
       locations.fetchLocations(),
+      notifications.checkUnreadStatus(),
     ]);
     this.setRefreshing(false);
   }
@@ -286,9 +291,10 @@ export class HomeScreenState {
   }
 
   async openConversations(): Promise<void> {
-    markMessagesRead();
+    const { notifications } = this.controllers;
+    notifications.markMessagesRead();
     await push('/conversations');
-    await checkUnreadStatus();
+    await notifications.checkUnreadStatus();
   }
 
   openNotifications(): void {

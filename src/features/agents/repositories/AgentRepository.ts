@@ -1,12 +1,6 @@
-import axios from 'axios';
 import { apiUrl } from '@/config/settings';
-import {
-  AppException,
-  ErrorMessages,
-  GlobalErrorHandler,
-  ReplyException,
-  ServerException,
-} from '@/core/errors';
+import { ErrorMessages, GlobalErrorHandler, ReplyException, ServerException } from '@/core/errors';
+import { isClientFailure } from '@/core/network/clientFailure';
 import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject, isSuccessReply, replyMessage } from '@/core/network/envelope';
 import { withQuery } from '@/core/network/query';
@@ -31,7 +25,7 @@ export class AgentRepository {
       body = reply.data;
       status = reply.status;
     } catch (error) {
-      if (_isClientFailure(error)) throw GlobalErrorHandler.handle(error);
+      if (isClientFailure(error)) throw GlobalErrorHandler.handle(error);
       throw error;
     }
 
@@ -50,7 +44,3 @@ export class AgentRepository {
     });
   }
 }
-
-/** What the shared client throws: its own failures, and the session's end raised by the token renewal. */
-const _isClientFailure = (error: unknown): boolean =>
-  axios.isAxiosError(error) || axios.isCancel(error) || error instanceof AppException;
