@@ -5,6 +5,7 @@ import { registry, type Type } from '@/core/registry/registry';
 import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
 import { LocationController } from '@/controllers/LocationController';
+import { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
@@ -53,6 +54,9 @@ const AgentProfileRouteScreen = lazyScreen(() =>
 const ExploreScreen = lazyScreen(() =>
   import('@/features/explore/screens/ExploreScreen').then((m) => m.ExploreScreen),
 );
+const NotificationsScreen = lazyScreen(() =>
+  import('@/features/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
 const WishlistScreen = lazyScreen(() =>
   import('@/features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),
 );
@@ -78,6 +82,7 @@ const ownAuth = own(AuthController, () => new AuthController());
 const ownListings = own(PropertyController, () => new PropertyController());
 const ownLocations = own(LocationController, () => new LocationController());
 const ownAgents = own(AgentController, () => new AgentController());
+const ownNotifications = own(NotificationController, () => new NotificationController());
 
 export const AppPages = {
   routes: [
@@ -96,6 +101,6 @@ export const AppPages = {
     route('/wishlist', WishlistScreen, none),
     route('/conversations', placeholder, none),
     route('/chat', ChatScreen, decodeChatArgs, [ownAuth, ownAgents]),
-    route('/notifications', placeholder, none),
+    route('/notifications', NotificationsScreen, none, [ownAuth, ownNotifications]),
   ] as RouteDef[],
 };

@@ -124,6 +124,20 @@ export const ProfileColors = {
   privacy: '#FF5722',
 } as const;
 
+/** The notifications thread: a chat-style page, its bubbles and the kinds of notification. */
+export const NotificationColors = {
+  background: '#ECE5DD',
+  sentBubble: '#DCF8C6',
+  readTick: '#34B7F1',
+  online: '#A5F3A0',
+  chat: AppColors.whatsappGreen,
+  propertyAlert: AppColors.navy,
+  broadcast: AppColors.gold,
+  update: AppColors.boostPurple,
+  reply: AppColors.whatsappGreen,
+  other: '#607D8B',
+} as const;
+
 /** The four colours of Google's sign-in mark. */
 export const GoogleColors = {
   red: '#EA4335',

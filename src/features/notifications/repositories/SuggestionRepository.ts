@@ -1,0 +1,71 @@
+import { apiUrl } from '@/config/settings';
+import { NetworkException } from '@/core/errors/AppException';
+import { tr } from '@/core/localization/translations';
+import { isJsonObject } from '@/core/network/envelope';
+import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import { textOf } from '@/core/utils/jsonValues';
+import { parseServiceTime } from '@/core/utils/serviceTime';
+
+/** Past this the call counts as failed, so the screen's spinner cannot turn forever. */
+export const SUGGESTION_TIMEOUT_MS = 15_000;
+
+/** One suggestion of the user to the service's administrators. */
+export interface SuggestionEntry {
+  message: string;
+  /** Loaded entries: when the service received it; local ones: when the user sent it. */
+  time: Date;
+  /** The service has it. */
+  sent: boolean;
+}
+
+/** The user's suggestions, sent and listed with the user's access token. */
+export class SuggestionRepository {
+  constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
+
+  /** The suggestions the service holds, oldest first as it lists them; undefined when it gave none usable. */
+  async fetchSuggestions(token: string): Promise<SuggestionEntry[] | undefined> {
+    let body: unknown;
+    try {
+      ({ body } = await this.request({
+        url: apiUrl('notifications/my_suggestions.php'),
+        method: 'GET',
+        headers: { Authorization: `Bearer ${token}` },
+        timeoutMs: SUGGESTION_TIMEOUT_MS,
+      }));
+    } catch {
+      return undefined;
+    }
+    if (!isJsonObject(body) || body.success !== true) return undefined;
+    const rows = body.suggestions;
+    if (!Array.isArray(rows) || !rows.every(isJsonObject)) return undefined;
+    const loadedAt = new Date();
+    return (
+      rows
+        .map((row) => ({
+          message: textOf(row.message),
+          time: (typeof row.created_at === 'string' && parseServiceTime(row.created_at, 'local')) || loadedAt,
+          sent: true,
+        }))
+        // A row without a text has nothing to show.
+        .filter((entry) => entry.message !== '')
+    );
+  }
+
+  /** Whether the service took it; fails with the network text when no readable answer came. */
+  async sendSuggestion(token: string, message: string): Promise<boolean> {
+    let body: unknown;
+    try {
+      ({ body } = await this.request({
+        url: apiUrl('notifications/send_suggestion.php'),
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        json: { message },
+        timeoutMs: SUGGESTION_TIMEOUT_MS,
+      }));
+    } catch {
+      throw new NetworkException(tr('network_error_retry'));
+    }
+    if (!isJsonObject(body)) throw new NetworkException(tr('network_error_retry'));
+    return body.success === true;
+  }
+}

@@ -1,0 +1,173 @@
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '@/core/localization/translations';
+import { Icon, type IconName } from '@/core/ui/Icon';
+import { AppColors, NotificationColors } from '@/core/ui/palette';
+import { HeaderButton } from '@/core/ui/ScreenHeader';
+import { radius, spacing } from '@/core/ui/spacing';
+import { fontSize, fontWeight } from '@/core/ui/typography';
+import type { NotificationModel } from '@/features/notifications/models/NotificationModel';
+import type { SuggestionEntry } from '@/features/notifications/repositories/SuggestionRepository';
+import { _formatTime, fixedDate } from './NotificationsScreenState';
+
+const KINDS = new Map<string, { icon: IconName; color: string }>([
+  ['chat', { icon: 'chat', color: NotificationColors.chat }],
+  ['property_alert', { icon: 'home', color: NotificationColors.propertyAlert }],
+  ['admin_broadcast', { icon: 'bullhorn', color: NotificationColors.broadcast }],
+  ['update', { icon: 'cellphone-arrow-down', color: NotificationColors.update }],
+  ['suggestion_reply', { icon: 'reply', color: NotificationColors.reply }],
+]);
+const OTHER_KIND = { icon: 'bell' as const, color: NotificationColors.other };
+
+const kindOf = (notifType: string) => KINDS.get(notifType) ?? OTHER_KIND;
+
+/** The navy bar: the way back and the service as the other side of the conversation. */
+export function NotificationsHeader(props: {
+  topInset: number;
+  onBack: () => void;
+  /** Given in the browser, which has no pull gesture. */
+  onRefresh?: () => void;
+  refreshing: boolean;
+}) {
+  return (
+    <View style={[styles.header, { paddingTop: props.topInset, height: 64 + props.topInset }]}>
+      <HeaderButton tone="navy" label="Back" icon="arrow-left" onPress={props.onBack} />
+      <View style={styles.logo}>
+        <Icon name="home" size={20} color={AppColors.white} />
+      </View>
+      <View style={styles.headerTexts}>
+        <Text style={styles.brand} accessibilityRole="header">
+          Kelvaro
+        </Text>
+        <Text style={styles.online}>{tr('notif_online')}</Text>
+      </View>
+      {props.onRefresh && (
+        <HeaderButton
+          tone="navy"
+          label="Refresh"
+          icon="refresh"
+          onPress={props.onRefresh}
+          busy={props.refreshing}
+        />
+      )}
+    </View>
+  );
+}
+
+/** A notification, on the left: its kind's icon, the texts, the link hint and the administrators' reply. */
+export const _NotificationBubble = memo(function NotificationBubble(props: {
+  notification: NotificationModel;
+  maxWidth: number;
+  onTap: (notification: NotificationModel) => void;
+}) {
+  const { notification } = props;
+  const kind = kindOf(notification.notifType);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={notification.title}
+      onPress={() => props.onTap(notification)}
+      style={styles.leftRow}
+    >
+      <View style={[styles.kindIcon, { backgroundColor: kind.color }]}>
+        <Icon name={kind.icon} size={17} color={AppColors.white} />
+      </View>
+      <View style={[styles.bubble, styles.received, { maxWidth: props.maxWidth }]}>
+        <Text style={[styles.title, { color: kind.color }]}>{notification.title}</Text>
+        <Text style={styles.body}>{notification.body}</Text>
+        {(notification.link ?? '') !== '' && (
+          <View style={styles.linkRow}>
+            <Icon name="open-in-new" size={14} color={AppColors.gold} />
+            <Text style={styles.linkText}>{tr('notif_tap_to_open')}</Text>
+          </View>
+        )}
+        {(notification.adminReply ?? '') !== '' && (
+          <View style={styles.replyBox}>
+            <View style={styles.replyHead}>
+              <Icon name="shield-check" size={14} color={AppColors.darkGreen} />
+              <Text style={styles.replyLabel}>{tr('notif_admin_reply')}</Text>
+            </View>
+            <Text style={styles.body}>{notification.adminReply}</Text>
+            {notification.replyAt && <Text style={styles.time}>{fixedDate(notification.replyAt)}</Text>}
+          </View>
+        )}
+        <Text style={styles.time}>{_formatTime(notification.createdAt)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** One of the user's suggestions, on the right, with a double tick once the service has it. */
+export const _SentBubble = memo(function SentBubble(props: {
+  suggestion: SuggestionEntry;
+  maxWidth: number;
+}) {
+  const { suggestion } = props;
+  return (
+    <View style={[styles.bubble, styles.sent, { maxWidth: props.maxWidth }]}>
+      <Text style={styles.body}>{suggestion.message}</Text>
+      <View style={styles.meta}>
+        <Text style={styles.metaTime}>{_formatTime(suggestion.time)}</Text>
+        <View accessible accessibilityLabel={suggestion.sent ? 'Sent' : 'Sending'}>
+          {suggestion.sent ? (
+            <Icon name="check-all" size={15} color={NotificationColors.readTick} />
+          ) : (
+            <Icon name="clock-outline" size={13} color={AppColors.iconGrey} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+export const showsRefreshButton = Platform.OS === 'web';
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: AppColors.navy,
+  },
+  logo: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.gold,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: { flex: 1 },
+  brand: { color: AppColors.white, fontSize: fontSize.button, fontWeight: fontWeight.bold },
+  online: { color: NotificationColors.online, fontSize: fontSize.small },
+  leftRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm, marginVertical: spacing.xs },
+  kindIcon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  bubble: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, borderRadius: radius.lg },
+  received: { backgroundColor: AppColors.white, borderBottomLeftRadius: 2 },
+  sent: {
+    alignSelf: 'flex-end',
+    marginVertical: spacing.xs,
+    backgroundColor: NotificationColors.sentBubble,
+    borderBottomRightRadius: 2,
+  },
+  title: { fontSize: fontSize.body, fontWeight: fontWeight.bold, marginBottom: spacing.xxs },
+  body: { fontSize: fontSize.body, color: AppColors.textStrong, lineHeight: 20 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
+  linkText: { color: AppColors.gold, fontSize: fontSize.label, fontWeight: fontWeight.semibold },
+  replyBox: {
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.sm,
+    backgroundColor: NotificationColors.sentBubble,
+    borderWidth: 1,
+    borderColor: AppColors.successGreen,
+  },
+  replyHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.xs },
+  replyLabel: { color: AppColors.darkGreen, fontSize: fontSize.label, fontWeight: fontWeight.bold },
+  time: { alignSelf: 'flex-end', marginTop: spacing.xs, fontSize: fontSize.tiny, color: AppColors.textMuted },
+  meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.xs },
+  metaTime: { marginTop: spacing.xs, fontSize: fontSize.tiny, color: AppColors.textMuted },
+});

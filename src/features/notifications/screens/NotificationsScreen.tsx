@@ -1,0 +1,226 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AuthController } from '@/controllers/AuthController';
+import { tr } from '@/core/localization/translations';
+import { back } from '@/core/navigation/navigation';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { registry } from '@/core/registry/registry';
+import { EmptyState } from '@/core/ui/EmptyState';
+import { Icon } from '@/core/ui/Icon';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { AppColors, BarColors, NotificationColors } from '@/core/ui/palette';
+import { radius, spacing } from '@/core/ui/spacing';
+import { fontSize } from '@/core/ui/typography';
+import { NotificationController } from '@/features/notifications/controllers/NotificationController';
+import { SuggestionRepository } from '@/features/notifications/repositories/SuggestionRepository';
+import { launcher } from '@/platform/launcher';
+import {
+  NotificationsHeader,
+  showsRefreshButton,
+  _NotificationBubble,
+  _SentBubble,
+} from './NotificationViews';
+import {
+  NotificationsScreenState,
+  type NotificationsScreenDeps,
+  type ThreadEntry,
+} from './NotificationsScreenState';
+
+function screenDeps(): NotificationsScreenDeps {
+  return {
+    controller: registry.find(NotificationController),
+    session: registry.find(AuthController),
+    repository: new SuggestionRepository(),
+    // A link nothing can open is let go.
+    openLink: (url) => void launcher.open(url).catch(() => undefined),
+    showError: (message) =>
+      void showMessageBar({ title: tr('error'), message, color: BarColors.red600, position: 'top' }),
+  };
+}
+
+/** The user's notifications and suggestions to the service as one chat-style thread, oldest first. */
+export const NotificationsScreen = observer(function NotificationsScreen(
+  _props: ScreenProps<'/notifications'>,
+) {
+  const [state] = useState(() => new NotificationsScreenState(screenDeps()));
+  const insets = useSafeAreaInsets();
+  const list = useRef<FlatList<ThreadEntry>>(null);
+
+  useEffect(() => {
+    state.scrollToEnd = () => list.current?.scrollToEnd({ animated: true });
+    state.open();
+    return () => state.close();
+  }, [state]);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <NotificationsHeader
+        topInset={insets.top}
+        onBack={() => void back()}
+        onRefresh={showsRefreshButton ? () => void state.onRefresh() : undefined}
+        refreshing={state.refreshing}
+      />
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ThreadBody state={state} listRef={list} />
+        <InputBar state={state} bottomInset={insets.bottom} />
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const entryKey = (entry: ThreadEntry) => entry.key;
+
+const ThreadBody = observer(function ThreadBody(props: {
+  state: NotificationsScreenState;
+  listRef: React.RefObject<FlatList<ThreadEntry> | null>;
+}) {
+  const { state } = props;
+  const maxWidth = useWindowDimensions().width * 0.72;
+  const thread = state.thread;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ThreadEntry>) =>
+      item.kind === 'notification' ? (
+        <_NotificationBubble notification={item.notification} maxWidth={maxWidth} onTap={state._handleTap} />
+      ) : (
+        <_SentBubble suggestion={item.suggestion} maxWidth={maxWidth} />
+      ),
+    [maxWidth, state],
+  );
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      state._onScroll(
+        nativeEvent.contentOffset.y,
+        nativeEvent.contentSize.height,
+        nativeEvent.layoutMeasurement.height,
+      ),
+    [state],
+  );
+
+  if (state.showSpinner) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.navy} size="large" testID="notifications-loading" />
+      </View>
+    );
+  }
+  if (thread.length === 0) {
+    return (
+      <EmptyState
+        icon="bell-outline"
+        circled
+        title={tr('notif_empty_title')}
+        message={tr('notif_empty_subtitle')}
+        style={styles.centre}
+      />
+    );
+  }
+  return (
+    <FlatList
+      ref={props.listRef}
+      style={styles.thread}
+      contentContainerStyle={styles.threadContent}
+      data={thread}
+      keyExtractor={entryKey}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={state.refreshing}
+          onRefresh={() => void state.onRefresh()}
+          colors={[AppColors.navy]}
+          tintColor={AppColors.navy}
+        />
+      }
+      keyboardShouldPersistTaps="handled"
+      testID="notifications-thread"
+    />
+  );
+});
+
+const InputBar = observer(function InputBar(props: { state: NotificationsScreenState; bottomInset: number }) {
+  const { state } = props;
+  return (
+    <View style={[styles.inputBar, { paddingBottom: spacing.md + props.bottomInset }]}>
+      <TextInput
+        accessibilityLabel={tr('notif_hint')}
+        placeholder={tr('notif_hint')}
+        placeholderTextColor={AppColors.iconGrey}
+        value={state.inputText}
+        onChangeText={state.setInputText}
+        autoCapitalize="sentences"
+        multiline
+        numberOfLines={1}
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={() => void state._sendSuggestion()}
+        style={styles.send}
+      >
+        {state.sending ? (
+          <ActivityIndicator size="small" color={AppColors.white} testID="suggestion-sending" />
+        ) : (
+          <Icon name="send" size={20} color={AppColors.white} />
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: NotificationColors.background },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  thread: { flex: 1 },
+  threadContent: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    backgroundColor: AppColors.white,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    // Up to four lines, then it scrolls.
+    maxHeight: 4 * 20 + 2 * spacing.md2,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md2,
+    borderRadius: radius.pill,
+    backgroundColor: AppColors.lightBackground,
+    color: AppColors.textDark,
+    fontSize: fontSize.input,
+    lineHeight: 20,
+  },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,168 @@
+import { NotificationModel } from '@/features/notifications/models/NotificationModel';
+import type { SuggestionEntry } from '@/features/notifications/repositories/SuggestionRepository';
+import { flushPromises } from '../../../../test/support/fakeService';
+import {
+  _formatTime,
+  buildThread,
+  NotificationsScreenState,
+  type NotificationsScreenDeps,
+} from './NotificationsScreenState';
+
+const NOW = new Date(2026, 4, 10, 12, 0, 0);
+const ago = (ms: number) => new Date(NOW.getTime() - ms);
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+const DAY = 24 * HOUR;
+
+describe('_formatTime', () => {
+  it.each<[string, Date, string]>([
+    ['30 s', ago(30_000), 'Just now'],
+    ['a few minutes ahead', ago(-5 * MIN), 'Just now'],
+    ['90 s', ago(90_000), '1 min ago'],
+    ['59 min', ago(59 * MIN + 59_000), '59 min ago'],
+    ['an hour', ago(HOUR), '1 hours ago'],
+    ['23 h 59', ago(DAY - MIN), '23 hours ago'],
+    ['24 h', ago(DAY), 'Yesterday'],
+    ['47 h', ago(47 * HOUR), 'Yesterday'],
+    ['3 days', ago(3 * DAY), '3 days ago'],
+    ['6 days 23 h', ago(7 * DAY - HOUR), '6 days ago'],
+    ['8 days, in the afternoon', new Date(2026, 4, 2, 14, 30), '02 May, 02:30 PM'],
+    ['past midnight', new Date(2026, 0, 5, 0, 7), '05 Jan, 12:07 AM'],
+  ])('%s', (_case, time, text) => {
+    expect(_formatTime(time, NOW)).toBe(text);
+  });
+});
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** The service's zoneless stamp of a moment on the phone's clock. */
+const stamp = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+const notification = (id: number, at: Date) =>
+  NotificationModel.fromJson({ id, title: `N${id}`, created_at: stamp(at) });
+
+const suggestion = (message: string, time: Date, sent = true): SuggestionEntry => ({ message, time, sent });
+
+describe('buildThread', () => {
+  it('puts notifications and suggestions in time order, a typed suggestion the service lists only once', () => {
+    const thread = buildThread(
+      [notification(1, ago(3 * HOUR)), notification(2, ago(MIN))],
+      [suggestion('More Pune listings', ago(2 * HOUR))],
+      [suggestion('More Pune listings', ago(10_000), false), suggestion('Dark mode', ago(5_000), false)],
+    );
+    expect(
+      thread.map((e) => (e.kind === 'notification' ? e.notification.title : e.suggestion.message)),
+    ).toEqual(['N1', 'More Pune listings', 'N2', 'Dark mode']);
+  });
+});
+
+function setup({ token = 'abc', notifications = [] as NotificationModel[] } = {}) {
+  const sends: Array<{ resolve(ok: boolean): void; reject(e: unknown): void; text: string }> = [];
+  const deps = {
+    controller: {
+      notifications,
+      isLoading: false,
+      refresh: jest.fn(async () => undefined),
+      loadMore: jest.fn(async () => undefined),
+      markAsRead: jest.fn(async () => undefined),
+    },
+    session: { token },
+    repository: {
+      fetchSuggestions: jest.fn(async () => [suggestion('Old idea', ago(DAY))]),
+      sendSuggestion: jest.fn(
+        (_token: string, text: string) =>
+          new Promise<boolean>((resolve, reject) => sends.push({ resolve, reject, text })),
+      ),
+    },
+    openLink: jest.fn(),
+    showError: jest.fn(),
+  } satisfies NotificationsScreenDeps;
+  const state = new NotificationsScreenState(deps);
+  return { state, deps, sends };
+}
+
+const bubbles = (state: NotificationsScreenState) =>
+  state.thread.flatMap((e) => (e.kind === 'suggestion' ? [[e.suggestion.message, e.suggestion.sent]] : []));
+
+describe('sending a suggestion', () => {
+  it('shows it pending at once, then with its tick, and reloads both lists', async () => {
+    const { state, deps, sends } = setup();
+    state.open();
+    await flushPromises();
+    state.setInputText('  Add Indore plots  ');
+    void state._sendSuggestion();
+    void state._sendSuggestion();
+    expect([state.inputText, state.sending, sends.map((s) => s.text)]).toEqual([
+      '',
+      true,
+      ['Add Indore plots'],
+    ]);
+    expect(bubbles(state)).toEqual([
+      ['Old idea', true],
+      ['Add Indore plots', false],
+    ]);
+    sends[0].resolve(true);
+    await flushPromises();
+    expect(bubbles(state)).toContainEqual(['Add Indore plots', true]);
+    expect(deps.controller.refresh).toHaveBeenCalled();
+    expect(deps.repository.fetchSuggestions).toHaveBeenCalledTimes(2);
+    expect(state.sending).toBe(false);
+  });
+
+  it.each<[string, (s: { resolve(ok: boolean): void; reject(e: unknown): void }) => void, string]>([
+    ['refused', (s) => s.resolve(false), 'Could not send suggestion'],
+    ['lost', (s) => s.reject(new Error('timeout')), 'Network error. Try again.'],
+  ])('a %s suggestion goes back into the field, with the red bar', async (_case, end, message) => {
+    const { state, deps, sends } = setup();
+    state.setInputText('Add Indore plots');
+    void state._sendSuggestion();
+    end(sends[0]);
+    await flushPromises();
+    expect([state.inputText, bubbles(state), state.sending]).toEqual(['Add Indore plots', [], false]);
+    expect(deps.showError).toHaveBeenCalledWith(message);
+  });
+
+  it('a text of only spaces is not sent and stays in the field', async () => {
+    const { state, deps } = setup();
+    state.setInputText('   ');
+    await state._sendSuggestion();
+    expect([state.inputText, deps.repository.sendSuggestion.mock.calls.length]).toEqual(['   ', 0]);
+  });
+
+  it('signed out, neither call is made and the text stays', async () => {
+    const { state, deps } = setup({ token: '' });
+    state.open();
+    state.setInputText('Hello');
+    await state._sendSuggestion();
+    expect(deps.repository.fetchSuggestions).not.toHaveBeenCalled();
+    expect(deps.repository.sendSuggestion).not.toHaveBeenCalled();
+    expect(state.inputText).toBe('Hello');
+    expect(deps.showError).toHaveBeenCalledWith('Please login first to use this feature');
+  });
+});
+
+describe('tapping a notification', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a web link', 'https://kelvaro.in/offers', 'https://kelvaro.in/offers'],
+    ['a plain http link with spaces around', '  http://127.0.0.1:8080/about ', 'http://127.0.0.1:8080/about'],
+    ['no link', undefined, undefined],
+    ['a script', 'javascript:alert(1)', undefined],
+    ['another scheme', 'intent://scan#Intent;end', undefined],
+    ['a bare word', 'offers', undefined],
+  ])('with %s marks it read and opens only a web address', (_case, link, opened) => {
+    const { state, deps } = setup();
+    const target = NotificationModel.fromJson({ id: 4, link });
+    state._handleTap(target);
+    expect(deps.controller.markAsRead).toHaveBeenCalledWith(target);
+    expect(deps.openLink.mock.calls).toEqual(opened === undefined ? [] : [[opened]]);
+  });
+});
+
+describe('scrolling', () => {
+  it('asks for the next page within 200 px of the end', () => {
+    const { state, deps } = setup();
+    state._onScroll(1000 - 800 - 201, 1000, 800);
+    expect(deps.controller.loadMore).not.toHaveBeenCalled();
+    state._onScroll(1000 - 800 - 200, 1000, 800);
+    expect(deps.controller.loadMore).toHaveBeenCalledTimes(1);
+  });
+});
