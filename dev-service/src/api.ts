@@ -13,6 +13,7 @@ import {
   type Routes,
 } from './handlers';
 import { bodyObject, json, queryText, type ParsedRequest, type Reply } from './http';
+import { notificationRoutes } from './notifications';
 import { peopleRoutes } from './people';
 import type { Listing, User } from './model';
 import { ownListingRoutes } from './ownListings';
@@ -252,6 +253,7 @@ const ROUTES: Routes = {
   ...exploreRoutes,
   ...postingRoutes,
   ...ownListingRoutes,
+  ...notificationRoutes,
 };
 
 export function handleApi(req: ParsedRequest, store: DevStore): Reply {

@@ -1,4 +1,5 @@
 import { fillThread } from './chat';
+import { answerSuggestion } from './notifications';
 import { bodyObject, isObject, json, queryText, type ParsedRequest, type Query, type Reply } from './http';
 import { userJson } from './records';
 import type { DevStore } from './store';
@@ -210,6 +211,15 @@ export function handleControl(req: ParsedRequest, ctx: ControlContext): Reply {
       }
       const { conversationId, newest } = fillThread(ctx.store, a, b, count as number);
       return json(200, { success: true, conversation_id: conversationId, newest });
+    }
+    case 'POST /__control/admin-reply': {
+      const { email, reply } = bodyObject(req);
+      const user = ctx.store.userByEmail(String(email ?? ''));
+      if (!user) return json(404, { success: false, message: 'No such user' });
+      if (typeof reply !== 'string' || reply.trim() === '') return bad('"reply" must be a text');
+      const answered = answerSuggestion(ctx.store, user, reply.trim());
+      if (!answered) return json(404, { success: false, message: 'The user has sent no suggestion' });
+      return json(200, { success: true, notification_id: answered.notificationId, push: answered.push });
     }
     default:
       return json(404, { success: false, message: `Unknown control ${route}` });

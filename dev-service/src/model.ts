@@ -125,3 +125,27 @@ export interface FeedPostRecord {
   saves: Set<number>;
   comments: { userId: number; text: string; at: number }[];
 }
+
+/** An in-app notification of one user. */
+export interface NotificationRecord {
+  id: number;
+  userId: number;
+  title: string;
+  message: string;
+  /** chat, property_alert, admin_broadcast, update, suggestion_reply or system. */
+  notifType: string;
+  /** An absolute address, or a path on the service's own site. */
+  link?: string;
+  isRead: boolean;
+  createdAt: number;
+  adminReply?: string;
+  replyAt?: number;
+}
+
+/** A user's suggestion to the service's administrators. */
+export interface SuggestionRecord {
+  id: number;
+  userId: number;
+  message: string;
+  createdAt: number;
+}

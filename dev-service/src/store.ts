@@ -1,6 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { seedFeedPosts } from './feedSeed';
-import type { Conversation, FeedPostRecord, Listing, Upload, User } from './model';
+import type {
+  Conversation,
+  FeedPostRecord,
+  Listing,
+  NotificationRecord,
+  SuggestionRecord,
+  Upload,
+  User,
+} from './model';
+import { seedNotifications } from './notificationSeed';
 import { seedConversations, seedListings, seedUsers, seedWishlists } from './seed';
 
 export const DEFAULT_TOKEN_TTL_MS = 60 * 60 * 1000;
@@ -34,6 +43,8 @@ export class DevStore {
   /** Uploaded listing pictures by stored file name. */
   uploads = new Map<string, Upload>();
   feedPosts: FeedPostRecord[] = [];
+  notifications: NotificationRecord[] = [];
+  suggestions: SuggestionRecord[] = [];
   private accessTokens = new Map<string, AccessGrant>();
   private refreshTokens = new Map<string, number>();
 
@@ -57,6 +68,8 @@ export class DevStore {
     this.conversations = seedConversations();
     this.uploads = new Map();
     this.feedPosts = seedFeedPosts();
+    this.notifications = seedNotifications();
+    this.suggestions = [];
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
   }
