@@ -3,6 +3,8 @@ import { settings } from './config/settings';
 import { LanguageController } from './controllers/LanguageController';
 import { localeSwitched } from './core/localization/translations';
 import { push } from './core/navigation/navigation';
+import { registry } from './core/registry/registry';
+import { NotificationController } from './features/notifications/controllers/NotificationController';
 import { requestFirstPageEarly } from './features/property/earlyFirstPage';
 import { crashReporter, installCrashHooks } from './platform/crashReporter';
 import { initializeFirebase } from './platform/firebase';
@@ -35,7 +37,10 @@ export async function main(): Promise<void> {
   // Push messaging reaches for the default Firebase app even to add a listener.
   await outsideService(() => {
     pushMessaging.onNotificationOpenedApp((message) => {
-      if (message.data?.type === 'suggestion_reply') void push('/notifications');
+      if (message.data?.type !== 'suggestion_reply') return;
+      // The reply is a notification that the list loaded earlier does not hold yet.
+      if (registry.isRegistered(NotificationController)) void registry.find(NotificationController).refresh();
+      void push('/notifications');
     });
   });
   // In the browser the language's table loads meanwhile; nothing is drawn before it is there.
