@@ -28,6 +28,10 @@ export interface ScreenHeaderProps {
   tone: HeaderTone;
   title?: string;
   subtitle?: string;
+  /** The subtitle's colour, where it says something of its own (a status). */
+  subtitleColor?: string;
+  /** Drawn between the back button and the texts, e.g. the other side's picture. */
+  leading?: ReactNode;
   /** What the back button does (`back()` when absent); `null` leaves the button out. */
   onBack?: (() => void) | null;
   /** The controls at the right end, usually `HeaderButton`s. */
@@ -46,6 +50,8 @@ export const ScreenHeader = memo(function ScreenHeader({
   tone,
   title,
   subtitle,
+  subtitleColor,
+  leading,
   onBack,
   actions,
   topInset = 0,
@@ -68,6 +74,7 @@ export const ScreenHeader = memo(function ScreenHeader({
       {onBack !== null && (
         <HeaderButton tone={tone} label="Back" icon="arrow-left" onPress={onBack ?? (() => back())} />
       )}
+      {leading}
       <View style={styles.texts} pointerEvents="none">
         {title !== undefined && (
           <Text
@@ -79,7 +86,14 @@ export const ScreenHeader = memo(function ScreenHeader({
           </Text>
         )}
         {subtitle !== undefined && (
-          <Text numberOfLines={1} style={[styles.subtitle, onDark ? styles.subtitleOnDark : null]}>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.subtitle,
+              onDark ? styles.subtitleOnDark : null,
+              subtitleColor !== undefined && { color: subtitleColor },
+            ]}
+          >
             {subtitle}
           </Text>
         )}

@@ -8,9 +8,7 @@ import {
   FlatList,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
@@ -24,12 +22,10 @@ import { back } from '@/core/navigation/navigation';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { registry } from '@/core/registry/registry';
 import { EmptyState } from '@/core/ui/EmptyState';
-import { navyGradient } from '@/core/ui/gradient';
-import { Icon } from '@/core/ui/Icon';
+import { MessageInputBar } from '@/core/ui/MessageInputBar';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { AppColors, BarColors } from '@/core/ui/palette';
-import { radius, spacing } from '@/core/ui/spacing';
-import { fontSize } from '@/core/ui/typography';
+import { spacing } from '@/core/ui/spacing';
 import {
   _formatName,
   isOwn,
@@ -218,34 +214,22 @@ const ChatInputBar = observer(function ChatInputBar(props: {
 }) {
   const { state } = props;
   return (
-    <View style={[styles.inputBar, { paddingBottom: spacing.md + props.bottomInset }]}>
-      <TextInput
-        accessibilityLabel={tr('type_message_hint')}
-        placeholder={tr('type_message_hint')}
-        placeholderTextColor={AppColors.iconGrey}
-        value={state.inputText}
-        onChangeText={state.setInputText}
-        autoCapitalize="sentences"
-        multiline
-        numberOfLines={1}
-        submitBehavior="submit"
-        onSubmitEditing={() => void state._sendMessage()}
-        onFocus={() => props.onFocusChange(true)}
-        onBlur={() => props.onFocusChange(false)}
-        style={styles.input}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        // Looks the same while it cannot send; a tap then does nothing.
-        onPress={() => {
-          if (state.canSend) void state._sendMessage();
-        }}
-        style={[styles.send, navyGradient]}
-      >
-        <Icon name="send" size={20} color={AppColors.white} />
-      </Pressable>
-    </View>
+    <MessageInputBar
+      hint={tr('type_message_hint')}
+      value={state.inputText}
+      onChangeText={state.setInputText}
+      // Looks the same while it cannot send; a tap then does nothing.
+      onSend={() => {
+        if (state.canSend) void state._sendMessage();
+      }}
+      bottomInset={props.bottomInset}
+      fieldProps={{
+        submitBehavior: 'submit',
+        onSubmitEditing: () => void state._sendMessage(),
+        onFocus: () => props.onFocusChange(true),
+        onBlur: () => props.onFocusChange(false),
+      }}
+    />
   );
 });
 
@@ -255,26 +239,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   thread: { flex: 1 },
   threadContent: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  inputBar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    backgroundColor: AppColors.white,
-  },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    // Up to four lines, then it scrolls.
-    maxHeight: 4 * 20 + 2 * spacing.md2,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md2,
-    borderRadius: radius.pill,
-    backgroundColor: AppColors.lightBackground,
-    color: AppColors.textDark,
-    fontSize: fontSize.input,
-    lineHeight: 20,
-  },
-  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

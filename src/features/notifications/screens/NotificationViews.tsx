@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, NotificationColors } from '@/core/ui/palette';
-import { HeaderButton } from '@/core/ui/ScreenHeader';
+import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import type { NotificationModel } from '@/features/notifications/models/NotificationModel';
@@ -30,27 +30,31 @@ export function NotificationsHeader(props: {
   refreshing: boolean;
 }) {
   return (
-    <View style={[styles.header, { paddingTop: props.topInset, height: 64 + props.topInset }]}>
-      <HeaderButton tone="navy" label="Back" icon="arrow-left" onPress={props.onBack} />
-      <View style={styles.logo}>
-        <Icon name="home" size={20} color={AppColors.white} />
-      </View>
-      <View style={styles.headerTexts}>
-        <Text style={styles.brand} accessibilityRole="header">
-          Kelvaro
-        </Text>
-        <Text style={styles.online}>{tr('notif_online')}</Text>
-      </View>
-      {props.onRefresh && (
-        <HeaderButton
-          tone="navy"
-          label="Refresh"
-          icon="refresh"
-          onPress={props.onRefresh}
-          busy={props.refreshing}
-        />
-      )}
-    </View>
+    <ScreenHeader
+      tone="navy"
+      topInset={props.topInset}
+      onBack={props.onBack}
+      leading={
+        <View style={styles.logo}>
+          <Icon name="home" size={20} color={AppColors.white} />
+        </View>
+      }
+      // The product's name, the same in every language.
+      title="Kelvaro"
+      subtitle={tr('notif_online')}
+      subtitleColor={NotificationColors.online}
+      actions={
+        props.onRefresh && (
+          <HeaderButton
+            tone="navy"
+            label="Refresh"
+            icon="refresh"
+            onPress={props.onRefresh}
+            busy={props.refreshing}
+          />
+        )
+      }
+    />
   );
 }
 
@@ -123,13 +127,6 @@ export const _SentBubble = memo(function SentBubble(props: {
 export const showsRefreshButton = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.lg,
-    paddingHorizontal: spacing.lg,
-    backgroundColor: AppColors.navy,
-  },
   logo: {
     width: 40,
     height: 40,
@@ -140,9 +137,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerTexts: { flex: 1 },
-  brand: { color: AppColors.white, fontSize: fontSize.button, fontWeight: fontWeight.bold },
-  online: { color: NotificationColors.online, fontSize: fontSize.small },
   leftRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm, marginVertical: spacing.xs },
   kindIcon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   bubble: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, borderRadius: radius.lg },

@@ -6,10 +6,8 @@ import {
   FlatList,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
@@ -23,11 +21,10 @@ import { back } from '@/core/navigation/navigation';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { registry } from '@/core/registry/registry';
 import { EmptyState } from '@/core/ui/EmptyState';
-import { Icon } from '@/core/ui/Icon';
+import { MessageInputBar } from '@/core/ui/MessageInputBar';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { AppColors, BarColors, NotificationColors } from '@/core/ui/palette';
-import { radius, spacing } from '@/core/ui/spacing';
-import { fontSize } from '@/core/ui/typography';
+import { spacing } from '@/core/ui/spacing';
 import { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import { SuggestionRepository } from '@/features/notifications/repositories/SuggestionRepository';
 import { launcher } from '@/platform/launcher';
@@ -160,31 +157,14 @@ const ThreadBody = observer(function ThreadBody(props: {
 const InputBar = observer(function InputBar(props: { state: NotificationsScreenState; bottomInset: number }) {
   const { state } = props;
   return (
-    <View style={[styles.inputBar, { paddingBottom: spacing.md + props.bottomInset }]}>
-      <TextInput
-        accessibilityLabel={tr('notif_hint')}
-        placeholder={tr('notif_hint')}
-        placeholderTextColor={AppColors.iconGrey}
-        value={state.inputText}
-        onChangeText={state.setInputText}
-        autoCapitalize="sentences"
-        multiline
-        numberOfLines={1}
-        style={styles.input}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        onPress={() => void state._sendSuggestion()}
-        style={styles.send}
-      >
-        {state.sending ? (
-          <ActivityIndicator size="small" color={AppColors.white} testID="suggestion-sending" />
-        ) : (
-          <Icon name="send" size={20} color={AppColors.white} />
-        )}
-      </Pressable>
-    </View>
+    <MessageInputBar
+      hint={tr('notif_hint')}
+      value={state.inputText}
+      onChangeText={state.setInputText}
+      onSend={() => void state._sendSuggestion()}
+      busy={state.sending}
+      bottomInset={props.bottomInset}
+    />
   );
 });
 
@@ -194,33 +174,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   thread: { flex: 1 },
   threadContent: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  inputBar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    backgroundColor: AppColors.white,
-  },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    // Up to four lines, then it scrolls.
-    maxHeight: 4 * 20 + 2 * spacing.md2,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md2,
-    borderRadius: radius.pill,
-    backgroundColor: AppColors.lightBackground,
-    color: AppColors.textDark,
-    fontSize: fontSize.input,
-    lineHeight: 20,
-  },
-  send: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

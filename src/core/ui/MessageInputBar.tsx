@@ -1,0 +1,77 @@
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { navyGradient } from './gradient';
+import { Icon } from './Icon';
+import { AppColors } from './palette';
+import { radius, spacing } from './spacing';
+import { fontSize } from './typography';
+
+/**
+ * The white bar at the foot of a chat-style thread: a rounded field of up to four lines and a round navy
+ * send button, which shows a spinner instead while `busy`.
+ */
+export function MessageInputBar(props: {
+  /** The field's hint, also its label. */
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  /** Under the bar: the system's bottom inset. */
+  bottomInset: number;
+  busy?: boolean;
+  /** What else the field does (the keyboard's send key, focus). */
+  fieldProps?: Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'style'>;
+}) {
+  return (
+    <View style={[styles.bar, { paddingBottom: spacing.md + props.bottomInset }]}>
+      <TextInput
+        accessibilityLabel={props.hint}
+        placeholder={props.hint}
+        placeholderTextColor={AppColors.iconGrey}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        autoCapitalize="sentences"
+        multiline
+        numberOfLines={1}
+        {...props.fieldProps}
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={props.onSend}
+        style={[styles.send, navyGradient]}
+      >
+        {props.busy ? (
+          <ActivityIndicator size="small" color={AppColors.white} testID="message-input-busy" />
+        ) : (
+          <Icon name="send" size={20} color={AppColors.white} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    backgroundColor: AppColors.white,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    // Up to four lines, then it scrolls.
+    maxHeight: 4 * 20 + 2 * spacing.md2,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md2,
+    borderRadius: radius.pill,
+    backgroundColor: AppColors.lightBackground,
+    color: AppColors.textDark,
+    fontSize: fontSize.input,
+    lineHeight: 20,
+  },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});
