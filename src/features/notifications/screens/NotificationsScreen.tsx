@@ -72,7 +72,12 @@ export const NotificationsScreen = observer(function NotificationsScreen(
       <NotificationsHeader
         topInset={insets.top}
         onBack={() => void back()}
-        onRefresh={showsRefreshButton ? () => void state.onRefresh() : undefined}
+        // Like the pull it stands for: not on the spinner or the empty page.
+        onRefresh={
+          showsRefreshButton && state.thread.length > 0 && !state.showSpinner
+            ? () => void state.onRefresh()
+            : undefined
+        }
         refreshing={state.refreshing}
       />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
