@@ -51,7 +51,7 @@ it('shows the thread with its day separators and ticks, and a send’s pending b
     return { json: { success: true } };
   });
   setPlainFetch(fake.fetch);
-  render(<AppRoot initialRoute="/notifications" />);
+  render(<AppRoot initialRoute="/explore" />);
   await settle();
   act(() => void push('/chat', { other_user_id: RAHUL, other_user_name: 'rahul_mehta' }));
   await settle(100);

@@ -36,7 +36,7 @@ async function openForm(
   const auth = new AuthController();
   auth.setToken('tok');
   registry.put(AuthController, auth);
-  render(<AppRoot initialRoute="/notifications" />);
+  render(<AppRoot initialRoute="/explore" />);
   await settle();
   let result: unknown = 'open';
   act(() => void push('/profile/info', params).then((value) => (result = value)));
@@ -100,7 +100,7 @@ describe('ProfileInfoScreen', () => {
     expect(result()).toBe('open');
     await settle(1);
     expect(result()).toBe(true);
-    expect(stackRouteNames()).toEqual(['/notifications']);
+    expect(stackRouteNames()).toEqual(['/explore']);
     expect(auth.userName).toBe('Asha V');
     await expect(AsyncStorage.getItem('user_name')).resolves.toBe('Asha V');
   });
@@ -165,6 +165,6 @@ describe('ProfileInfoScreen', () => {
     await press('Back');
     await settle(CLOSE_AFTER_SAVE_MS);
     expect(result()).toBeUndefined();
-    expect(stackRouteNames()).toEqual(['/notifications']);
+    expect(stackRouteNames()).toEqual(['/explore']);
   });
 });

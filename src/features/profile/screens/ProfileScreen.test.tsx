@@ -61,7 +61,7 @@ const settle = (ms = 1100) => act(async () => void (await jest.advanceTimersByTi
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 async function openProfile() {
-  render(<AppRoot initialRoute="/notifications" />);
+  render(<AppRoot initialRoute="/explore" />);
   await settle();
   act(() => void push('/profile'));
   await settle();
@@ -178,14 +178,14 @@ describe('ProfileScreen', () => {
     const dialog = screen.getByTestId('dialog');
     expect(within(dialog).getByText('Are you sure you want to logout?')).toBeTruthy();
     await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' })));
-    expect(stackRouteNames()).toEqual(['/notifications', '/profile']);
+    expect(stackRouteNames()).toEqual(['/explore', '/profile']);
 
     await act(async () => fireEvent.press(logoutButtons[logoutButtons.length - 1]));
     await act(async () =>
       fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Logout' })),
     );
     await settle();
-    expect(stackRouteNames()).toEqual(['/notifications']);
+    expect(stackRouteNames()).toEqual(['/explore']);
     expect(auth.isLoggedIn).toBe(false);
     expect(await AsyncStorage.getAllKeys()).toEqual(['app_language']);
   });
