@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { disc } from './cardStyles';
 import { navyGradient } from './gradient';
 import { Icon } from './Icon';
 import { AppColors } from './palette';
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     fontSize: fontSize.input,
     lineHeight: 20,
   },
-  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  send: disc(44),
 });

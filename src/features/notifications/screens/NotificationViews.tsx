@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
+import { disc } from '@/core/ui/cardStyles';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, NotificationColors } from '@/core/ui/palette';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
@@ -127,18 +128,9 @@ export const _SentBubble = memo(function SentBubble(props: {
 export const showsRefreshButton = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
-  logo: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.gold,
-    borderWidth: 2,
-    borderColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  logo: { ...disc(40), backgroundColor: AppColors.gold, borderWidth: 2, borderColor: AppColors.white },
   leftRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm, marginVertical: spacing.xs },
-  kindIcon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  kindIcon: disc(32),
   bubble: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, borderRadius: radius.lg },
   received: { backgroundColor: AppColors.white, borderBottomLeftRadius: 2 },
   sent: {

@@ -1,12 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
   Platform,
-  RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -19,8 +18,10 @@ import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { back } from '@/core/navigation/navigation';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { registry } from '@/core/registry/registry';
 import { EmptyState } from '@/core/ui/EmptyState';
+import { listRefresh } from '@/core/ui/listRefresh';
 import { MessageInputBar } from '@/core/ui/MessageInputBar';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { AppColors, BarColors, NotificationColors } from '@/core/ui/palette';
@@ -56,15 +57,13 @@ function screenDeps(): NotificationsScreenDeps {
 export const NotificationsScreen = observer(function NotificationsScreen(
   _props: ScreenProps<'/notifications'>,
 ) {
-  const [state] = useState(() => new NotificationsScreenState(screenDeps()));
-  const insets = useSafeAreaInsets();
   const list = useRef<FlatList<ThreadEntry>>(null);
-
-  useEffect(() => {
-    state.scrollToEnd = () => list.current?.scrollToEnd({ animated: true });
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const state = useScreenState(() => {
+    const created = new NotificationsScreenState(screenDeps());
+    created.scrollToEnd = () => list.current?.scrollToEnd({ animated: true });
+    return created;
+  });
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.page}>
@@ -145,14 +144,7 @@ const ThreadBody = observer(function ThreadBody(props: {
       onScroll={onScroll}
       scrollEventThrottle={16}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={state.refreshing}
-          onRefresh={() => void state.onRefresh()}
-          colors={[AppColors.navy]}
-          tintColor={AppColors.navy}
-        />
-      }
+      refreshControl={listRefresh(state.refreshing, () => void state.onRefresh())}
       keyboardShouldPersistTaps="handled"
       testID="notifications-thread"
     />
