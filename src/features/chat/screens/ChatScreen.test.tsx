@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { AppRoot } from '@/AppRoot';
+import { LanguageController } from '@/controllers/LanguageController';
 import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
 import { push } from '@/core/navigation/navigation';
@@ -51,7 +52,9 @@ it('shows the thread with its day separators and ticks, and a send’s pending b
     return { json: { success: true } };
   });
   setPlainFetch(fake.fetch);
-  render(<AppRoot initialRoute="/explore" />);
+  // The language list beneath sends nothing, so every request seen is the screen's own.
+  registry.put(LanguageController, new LanguageController());
+  render(<AppRoot initialRoute="/language" />);
   await settle();
   act(() => void push('/chat', { other_user_id: RAHUL, other_user_name: 'rahul_mehta' }));
   await settle(100);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '@/AppRoot';
+import { LanguageController } from '@/controllers/LanguageController';
 import { AuthController } from '@/controllers/AuthController';
 import { push, stackRouteNames } from '@/core/navigation/navigation';
 import { setPlainFetch } from '@/core/network/plainHttp';
@@ -36,7 +37,9 @@ async function openForm(
   const auth = new AuthController();
   auth.setToken('tok');
   registry.put(AuthController, auth);
-  render(<AppRoot initialRoute="/explore" />);
+  // The language list beneath sends nothing, so every request seen is the screen's own.
+  registry.put(LanguageController, new LanguageController());
+  render(<AppRoot initialRoute="/language" />);
   await settle();
   let result: unknown = 'open';
   act(() => void push('/profile/info', params).then((value) => (result = value)));
@@ -100,7 +103,7 @@ describe('ProfileInfoScreen', () => {
     expect(result()).toBe('open');
     await settle(1);
     expect(result()).toBe(true);
-    expect(stackRouteNames()).toEqual(['/explore']);
+    expect(stackRouteNames()).toEqual(['/language']);
     expect(auth.userName).toBe('Asha V');
     await expect(AsyncStorage.getItem('user_name')).resolves.toBe('Asha V');
   });
@@ -165,6 +168,6 @@ describe('ProfileInfoScreen', () => {
     await press('Back');
     await settle(CLOSE_AFTER_SAVE_MS);
     expect(result()).toBeUndefined();
-    expect(stackRouteNames()).toEqual(['/explore']);
+    expect(stackRouteNames()).toEqual(['/language']);
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { AppRoot } from '@/AppRoot';
+import { LanguageController } from '@/controllers/LanguageController';
 import { AuthController } from '@/controllers/AuthController';
 import { push, stackRouteNames } from '@/core/navigation/navigation';
 import { DioClient } from '@/core/network/DioClient';
@@ -61,7 +62,9 @@ const settle = (ms = 1100) => act(async () => void (await jest.advanceTimersByTi
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 async function openProfile() {
-  render(<AppRoot initialRoute="/explore" />);
+  // The language list beneath sends nothing, so every request seen is the screen's own.
+  registry.put(LanguageController, new LanguageController());
+  render(<AppRoot initialRoute="/language" />);
   await settle();
   act(() => void push('/profile'));
   await settle();
@@ -178,14 +181,14 @@ describe('ProfileScreen', () => {
     const dialog = screen.getByTestId('dialog');
     expect(within(dialog).getByText('Are you sure you want to logout?')).toBeTruthy();
     await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' })));
-    expect(stackRouteNames()).toEqual(['/explore', '/profile']);
+    expect(stackRouteNames()).toEqual(['/language', '/profile']);
 
     await act(async () => fireEvent.press(logoutButtons[logoutButtons.length - 1]));
     await act(async () =>
       fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Logout' })),
     );
     await settle();
-    expect(stackRouteNames()).toEqual(['/explore']);
+    expect(stackRouteNames()).toEqual(['/language']);
     expect(auth.isLoggedIn).toBe(false);
     expect(await AsyncStorage.getAllKeys()).toEqual(['app_language']);
   });
