@@ -10,6 +10,8 @@ import { WishlistController } from '@/features/wishlist/controllers/WishlistCont
 import { GridAdCard } from '@/widgets/GridAdCard';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { WishlistHeart } from '@/core/ui/WishlistHeart';
+import { cardLook } from './cardLook';
+import { useHomeContentShown } from './firstLook';
 import { CARD_ASPECT, type GridCell } from './homeLogic';
 import { goldGradient, gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
@@ -106,13 +108,15 @@ const _PropertyCard = memo(function PropertyCard(
     wishlist: registry.isRegistered(WishlistController) ? registry.find(WishlistController) : undefined,
   }));
 
+  useHomeContentShown();
+
   const imageHeight = width / CARD_ASPECT;
   return (
     <_ListingPress
       property={property}
       onOpen={props.onOpen}
       testID={`property-card-${property.id}`}
-      style={[styles.card, { width, height }, property.isBoosted && styles.boostedCard]}
+      style={[cardLook.card, { width, height }, property.isBoosted && styles.boostedCard]}
     >
       <View style={{ width: '100%', height: imageHeight }}>
         <_ListingPicture uri={property.imageUrl} />
@@ -135,17 +139,17 @@ const _PropertyCard = memo(function PropertyCard(
           </View>
         )}
       </View>
-      <View style={styles.cardBody}>
+      <View style={cardLook.cardBody}>
         <View>
-          <Text style={styles.cardTitle} numberOfLines={2}>
+          <Text style={cardLook.cardTitle} numberOfLines={2}>
             {property.title}
           </Text>
           <_PlaceRow location={property.location} />
         </View>
-        <View style={styles.priceRow}>
-          <View style={styles.priceBlock}>
-            <Text style={styles.priceCaption}>{tr('price')}</Text>
-            <Text style={styles.price} numberOfLines={1}>
+        <View style={cardLook.priceRow}>
+          <View style={cardLook.priceBlock}>
+            <Text style={cardLook.priceCaption}>{tr('price')}</Text>
+            <Text style={cardLook.price} numberOfLines={1}>
               {`₹ ${props.formatPrice(property.price)}`}
             </Text>
           </View>
@@ -233,7 +237,7 @@ const _ListingPicture = memo(function ListingPicture({ uri }: { uri: string }) {
       skeletonColor={AppColors.pictureSkeleton}
       backdrop={AppColors.frameGrey}
       failure={<Icon name="home" size={30} color={AppColors.iconGrey} />}
-      style={[StyleSheet.absoluteFill, styles.pictureFrame]}
+      style={[StyleSheet.absoluteFill, cardLook.pictureFrame]}
       testID="picture"
     />
   );
@@ -242,9 +246,9 @@ const _ListingPicture = memo(function ListingPicture({ uri }: { uri: string }) {
 /** A gold pin and the listing's location on one line. */
 const _PlaceRow = memo(function PlaceRow({ location }: { location: string }) {
   return (
-    <View style={styles.placeRow}>
+    <View style={cardLook.placeRow}>
       <Icon name="map-marker" size={11} color={AppColors.gold} />
-      <Text style={styles.place} numberOfLines={1}>
+      <Text style={cardLook.place} numberOfLines={1}>
         {location}
       </Text>
     </View>
@@ -252,7 +256,6 @@ const _PlaceRow = memo(function PlaceRow({ location }: { location: string }) {
 });
 
 const styles = StyleSheet.create({
-  card: { ...cardStyles.whiteCard, overflow: 'hidden', ...cardStyles.softShadow },
   boostedCard: {
     borderWidth: 1.5,
     borderColor: AppColors.boostPurple,
@@ -260,7 +263,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     elevation: 4,
   },
-  pictureFrame: { backgroundColor: AppColors.pictureBackdrop },
   badgeCorner: { position: 'absolute', top: 8, left: 8 },
   heartCorner: { position: 'absolute', top: 8, right: 8 },
   ribbon: {
@@ -283,20 +285,6 @@ const styles = StyleSheet.create({
     ...gradient(AppColors.boostPurple, AppColors.deepPurple),
   },
   badgeText: { color: AppColors.white, fontSize: 9, fontWeight: '800', letterSpacing: 0.4 },
-  cardBody: {
-    flex: 1,
-    paddingHorizontal: 10,
-    paddingTop: 8,
-    paddingBottom: 10,
-    justifyContent: 'space-between',
-  },
-  cardTitle: { fontSize: 13, lineHeight: 17, fontWeight: '700', color: AppColors.textDark },
-  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  place: { flex: 1, fontSize: 11, lineHeight: 15, color: AppColors.textMuted },
-  priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 4 },
-  priceBlock: { flexShrink: 1 },
-  priceCaption: { fontSize: 10, lineHeight: 13, color: AppColors.iconGrey },
-  price: { fontSize: 15, lineHeight: 19, fontWeight: '800', color: AppColors.successGreen },
   purposeTag: {
     borderRadius: 8,
     paddingHorizontal: 7,

@@ -15,6 +15,7 @@ import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors } from '@/core/ui/palette';
 import { formatPrice } from '@/core/utils/prices';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import { useHomeContentShown } from './firstLook';
 import { HomeGridCell, type HomeGridCellProps } from './HomeCards';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
@@ -183,7 +184,8 @@ const GRID_NOTICES = {
   }
 >;
 
-function _GridNotice(props: { kind: keyof typeof GRID_NOTICES; onAction: () => void }) {
+const _GridNotice = function GridNotice(props: { kind: keyof typeof GRID_NOTICES; onAction: () => void }) {
+  useHomeContentShown();
   const notice = GRID_NOTICES[props.kind];
   return (
     <EmptyState
@@ -195,7 +197,7 @@ function _GridNotice(props: { kind: keyof typeof GRID_NOTICES; onAction: () => v
       action={{ label: tr(notice.action), icon: notice.actionIcon, onPress: props.onAction }}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   fill: { minHeight: 360, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },

@@ -15,7 +15,7 @@ import {
 import { tr } from '@/core/localization/translations';
 import { disc } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
-import { avatarLetter } from './homeLogic';
+import { avatarLetter, HEADER_HEIGHT } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
 import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
@@ -23,7 +23,6 @@ import { shadow } from '@/core/ui/shadow';
 
 const TITLE_ROW_HEIGHT = 56;
 /** The header's height when expanded, under the top safe area. */
-export const HEADER_HEIGHT = 140;
 const COLLAPSE_DISTANCE = HEADER_HEIGHT - TITLE_ROW_HEIGHT;
 const SEARCH_BOX_BOTTOM = HEADER_HEIGHT - 2;
 /** From the search box's bottom edge to the top of its suggestion panel. */

@@ -131,6 +131,8 @@ export function gridCells<T extends { id: number }>(
   return cells;
 }
 
+/** The home header's full height, above the top safe area. */
+export const HEADER_HEIGHT = 140;
 export const GRID_PADDING = 16;
 export const GRID_GAP = 14;
 export const CARD_ASPECT = 1.1;

@@ -1,19 +1,14 @@
 import { apiUrl } from '@/config/settings';
 import { ReplyException } from '@/core/errors/AppException';
-import { MALFORMED_REPLY, UNKNOWN_ERROR, UPDATE_FAILED } from '@/core/errors/errorMessages';
+import { MALFORMED_REPLY, UPDATE_FAILED } from '@/core/errors/errorMessages';
 import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject, isSuccessReply, type JsonObject } from '@/core/network/envelope';
 import { withQuery, type QueryPair } from '@/core/network/query';
 import { PropertyModel, placeholderImageUrl, uploadsUrl } from '@/features/property/models/PropertyModel';
+import { objectList, PAGE_SIZE, readListPage, textOf, textOrNull, type PropertyListResult } from './listPage';
 
-/** One page of listings. */
-export interface PropertyListResult {
-  data: PropertyModel[];
-  total: number;
-  hasMore: boolean;
-}
+export { PAGE_SIZE, type PropertyListResult };
 
-export const PAGE_SIZE = 20;
 const FEATURED_LIMIT = 8;
 
 /** The listing calls that go through the shared client. */
@@ -37,21 +32,7 @@ export class PropertyRepository {
     if (propertyType !== '') query.push(['property_type', propertyType]);
 
     const { data: body } = await this.client.dio.get<unknown>(withQuery(listingsUrl(), query));
-    if (!isJsonObject(body)) throw new ReplyException(MALFORMED_REPLY);
-    if (!isSuccessReply(body)) throw new ReplyException(textOrNull(body.message) ?? UNKNOWN_ERROR);
-
-    const data = objectList(body.data).map((item) => PropertyModel.fromJson(item));
-    const pagination = body.pagination;
-    if (pagination !== undefined && pagination !== null && !isJsonObject(pagination)) {
-      throw new ReplyException(MALFORMED_REPLY);
-    }
-    const total = pagination?.total ?? data.length;
-    if (!Number.isInteger(total)) throw new ReplyException(MALFORMED_REPLY);
-    const hasMore =
-      pagination && 'has_next_page' in pagination
-        ? pagination.has_next_page === true
-        : (page - 1) * PAGE_SIZE + data.length < (total as number);
-    return { data, total: total as number, hasMore };
+    return readListPage(body, page);
   }
 
   /** Featured rows come in a shape of their own; each is rewritten before it becomes a record. */
@@ -102,17 +83,3 @@ function featuredRow(row: JsonObject): JsonObject {
     description: '',
   };
 }
-
-/** `data` as a list of objects: absent gives none, any other shape is a malformed reply. */
-function objectList(value: unknown): JsonObject[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new ReplyException(MALFORMED_REPLY);
-  return value;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-const textOrNull = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : textOf(value);

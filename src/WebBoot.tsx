@@ -1,0 +1,58 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { PropertyModel } from './features/property/models/PropertyModel';
+import { readListPage } from './features/property/repositories/listPage';
+import { whenHomeContentShown } from './screens/home/firstLook';
+import { HomeShell } from './screens/home/HomeShell';
+
+/** Longest wait for a frame before the app's code is fetched anyway. */
+const START_AFTER_MS = 250;
+
+/** The listings of page 1's reply body; none when there is no body or the service said no. */
+function listingsOf(body: unknown): PropertyModel[] {
+  try {
+    return body === undefined ? [] : readListPage(body, 1).data;
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The browser's root. With page 1 on its way (see firstPageAtLoad), its first cards are drawn at once
+ * and the app's own code is fetched only then; the app is built beneath them and takes their place as
+ * its home grid is drawn. Without it, the app is fetched and started straight away.
+ */
+export function WebBoot({ firstPage }: { firstPage: Promise<unknown> | undefined }) {
+  const [App, setApp] = useState<ComponentType>();
+  const [listings, setListings] = useState<PropertyModel[]>();
+  const [shellShown, setShellShown] = useState(firstPage !== undefined);
+
+  useEffect(() => {
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      void import('./startApp').then(({ Root, startApp }) => {
+        startApp();
+        setApp(() => Root);
+      });
+    };
+    if (!firstPage) return start();
+    whenHomeContentShown(() => setShellShown(false));
+    void firstPage.then((body) => {
+      setListings(listingsOf(body));
+      // In the frame after the one that shows the cards (or a little later where frames are held back).
+      requestAnimationFrame(() => requestAnimationFrame(start));
+      setTimeout(start, START_AFTER_MS);
+    });
+  }, [firstPage]);
+
+  return (
+    <View style={styles.root}>
+      {App && <App />}
+      {shellShown && <HomeShell listings={listings ?? []} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

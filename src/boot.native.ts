@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+import { Root, startApp } from './startApp';
+
+registerRootComponent(Root);
+startApp();
