@@ -67,6 +67,32 @@ describeE2E('home screen', () => {
     await close();
   });
 
+  it("before the app's own code has loaded, page 1's first cards are drawn; the home grid then takes their place", async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page, context } = await openApp({
+      storage: ENGLISH,
+      prepare: (profile) =>
+        profile.route(/\/startApp-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    const firstLook = page.getByTestId('home-first-look');
+    await firstLook.getByText('₹ 1.5 Cr', { exact: true }).waitFor();
+    expect(await page.locator('[data-testid^="property-card-"]').count()).toBe(0);
+
+    release();
+    await page.getByText('Find Your Dream Home').waitFor();
+    const card = page.getByTestId('property-card-2');
+    await card.getByText('₹ 1.5 Cr', { exact: true }).waitFor();
+    expect(await firstLook.count()).toBe(0);
+    expect(await receivedRequests(LISTINGS).then((all) => all.map((r) => r.rawQuery).sort())).toEqual(
+      [FIRST_PAGE, 'limit=8&page=1&featured=1'].sort(),
+    );
+    await context.close();
+  });
+
   it('scrolling to the end asks for page 2', async () => {
     const { page, close } = await openHome();
     await page.getByTestId('property-card-2').first().waitFor({ state: 'attached' });

@@ -16,6 +16,8 @@ export interface AppOptions {
   storage?: Record<string, string>;
   colorScheme?: 'light' | 'dark';
   path?: string;
+  /** Runs on the fresh profile before the page opens (routes that hold or answer requests). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 let browser: Browser | undefined;
@@ -66,6 +68,7 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
       }`,
     });
   }
+  await options.prepare?.(context);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {

@@ -1,7 +1,7 @@
 import { apiUrl } from '@/config/settings';
 import { withQuery } from '@/core/network/query';
 import { PrefKeys, SecureKeys } from '@/core/security/storageKeys';
-import { UNENCRYPTED_WEB_STORE_PREFIX } from '@/platform/secureStore/impl';
+import { UNENCRYPTED_WEB_STORE_PREFIX } from '@/platform/secureStore/types';
 
 /** The home grid's first page with the default query, as the listings repository asks for it. */
 export const FIRST_PAGE_QUERY = [

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { UNENCRYPTED_WEB_STORE_PREFIX } from '@/platform/secureStore/impl';
+import { UNENCRYPTED_WEB_STORE_PREFIX } from '@/platform/secureStore/types';
 
 /** The plain key-value preferences store for texts and integers. */
 export interface Preferences {

@@ -1,11 +1,9 @@
-import type { SecureStore } from './types';
+import { UNENCRYPTED_WEB_STORE_PREFIX, type SecureStore } from './types';
 
 /**
  * Browsers offer no encrypted store. This stand-in keeps the tokens in localStorage, in the clear, under
  * its own prefix so that clearing the preferences does not touch it. It exists for local testing only.
  */
-export const UNENCRYPTED_WEB_STORE_PREFIX = 'unencrypted_web_token_store:';
-
 export function createSecureStore(): SecureStore {
   const storage = (): Storage | undefined => (typeof localStorage === 'undefined' ? undefined : localStorage);
   return {

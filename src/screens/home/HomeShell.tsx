@@ -27,7 +27,7 @@ export function HomeShell({ listings }: { listings: readonly PropertyModel[] }) 
   const cardWidth = gridCardWidth(width);
   const cellHeight = gridCellHeight(width, fontScale);
   return (
-    <View style={styles.page} pointerEvents="box-only">
+    <View style={styles.page} pointerEvents="box-only" testID="home-first-look">
       <View style={styles.header} />
       <View style={[styles.grid, { top: GRID_TOP }]}>
         {listings.slice(0, SHELL_ROWS * 2).map((listing) => (
