@@ -7,6 +7,8 @@ import { HomeShell } from './screens/home/HomeShell';
 
 /** Longest wait for a frame before the app's code is fetched anyway. */
 const START_AFTER_MS = 250;
+/** Longest the first cards stay once the app's code has run. */
+const FIRST_LOOK_MAX_MS = 3000;
 
 /** The listings of page 1's reply body; none when there is no body or the service said no. */
 function listingsOf(body: unknown): PropertyModel[] {
@@ -35,6 +37,8 @@ export function WebBoot({ firstPage }: { firstPage: Promise<unknown> | undefined
       void import('./startApp').then(({ Root, startApp }) => {
         startApp();
         setApp(() => Root);
+        // Should the home grid never be drawn (a screen failing), the cards must not hide the app.
+        setTimeout(() => setShellShown(false), FIRST_LOOK_MAX_MS);
       });
     };
     if (!firstPage) return start();
