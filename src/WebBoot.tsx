@@ -5,8 +5,8 @@ import { readListPage } from './features/property/repositories/listPage';
 import { whenHomeContentShown } from './screens/home/firstLook';
 import { HomeShell } from './screens/home/HomeShell';
 
-/** Longest wait for a frame before the app's code is fetched anyway. */
-const START_AFTER_MS = 250;
+/** Longest wait for the browser to report the first cards on screen before the app's code is fetched anyway. */
+const START_AFTER_MS = 500;
 /** Longest the first cards stay once the app's code has run. */
 const FIRST_LOOK_MAX_MS = 3000;
 
@@ -17,6 +17,19 @@ function listingsOf(body: unknown): PropertyModel[] {
   } catch {
     return [];
   }
+}
+
+/** Runs `then` once the browser reports its first text on screen (the cards' titles), or after a while. */
+function afterFirstText(then: () => void): void {
+  const timer = setTimeout(then, START_AFTER_MS);
+  if (typeof PerformanceObserver === 'undefined') return;
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    clearTimeout(timer);
+    then();
+  });
+  observer.observe({ type: 'paint', buffered: true });
 }
 
 /**
@@ -44,10 +57,10 @@ export function WebBoot({ firstPage }: { firstPage: Promise<unknown> | undefined
     if (!firstPage) return start();
     whenHomeContentShown(() => setShellShown(false));
     void firstPage.then((body) => {
-      setListings(listingsOf(body));
-      // In the frame after the one that shows the cards (or a little later where frames are held back).
-      requestAnimationFrame(() => requestAnimationFrame(start));
-      setTimeout(start, START_AFTER_MS);
+      const shown = listingsOf(body);
+      setListings(shown);
+      if (shown.length === 0) start();
+      else afterFirstText(start);
     });
   }, [firstPage]);
 
