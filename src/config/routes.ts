@@ -44,6 +44,9 @@ const PostPropertyScreen = lazyScreen(() =>
   import('@/features/property/screens/post/PostPropertyScreen').then((m) => m.PostPropertyScreen),
 );
 const ChatScreen = lazyScreen(() => import('@/features/chat/screens/ChatScreen').then((m) => m.ChatScreen));
+const ConversationsScreen = lazyScreen(() =>
+  import('@/features/inbox/screens/ConversationsScreen').then((m) => m.ConversationsScreen),
+);
 const FeedScreen = lazyScreen(() => import('@/features/feed/screens/FeedScreen').then((m) => m.FeedScreen));
 const ProfileScreen = lazyScreen(() =>
   import('@/features/profile/screens/ProfileScreen').then((m) => m.ProfileScreen),
@@ -99,7 +102,7 @@ export const AppPages = {
     route('/property/post', PostPropertyScreen, none, [ownListings, ownLocations, ownAuth]),
     route('/property/edit', EditPropertyScreen, record, [ownListings, ownLocations]),
     route('/wishlist', WishlistScreen, none),
-    route('/conversations', placeholder, none),
+    route('/conversations', ConversationsScreen, none, [ownAuth]),
     route('/chat', ChatScreen, decodeChatArgs, [ownAuth, ownAgents]),
     route('/notifications', NotificationsScreen, none, [ownAuth, ownNotifications]),
   ] as RouteDef[],

@@ -27,6 +27,8 @@ export const HEADER_ROW_HEIGHT = 56;
 export interface ScreenHeaderProps {
   tone: HeaderTone;
   title?: string;
+  /** Drawn right after the title, on its line: a count beside it. */
+  titleAccessory?: ReactNode;
   subtitle?: string;
   /** The subtitle's colour, where it says something of its own (a status). */
   subtitleColor?: string;
@@ -49,6 +51,7 @@ export interface ScreenHeaderProps {
 export const ScreenHeader = memo(function ScreenHeader({
   tone,
   title,
+  titleAccessory,
   subtitle,
   subtitleColor,
   leading,
@@ -77,13 +80,16 @@ export const ScreenHeader = memo(function ScreenHeader({
       {leading}
       <View style={styles.texts} pointerEvents="none">
         {title !== undefined && (
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.title, { color: onDark ? AppColors.white : AppColors.deepNavy }]}
-          >
-            {title}
-          </Text>
+          <View style={styles.titleLine}>
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[styles.title, { color: onDark ? AppColors.white : AppColors.deepNavy }]}
+            >
+              {title}
+            </Text>
+            {titleAccessory}
+          </View>
         )}
         {subtitle !== undefined && (
           <Text
@@ -141,7 +147,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   texts: { flex: 1 },
-  title: { fontSize: fontSize.heading, fontWeight: fontWeight.heavy },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { flexShrink: 1, fontSize: fontSize.heading, fontWeight: fontWeight.heavy },
   subtitle: { marginTop: 1, fontSize: fontSize.small, color: AppColors.textMuted },
   subtitleOnDark: { color: 'rgba(255,255,255,0.75)' },
   actions: { flexDirection: 'row', gap: spacing.md2 },

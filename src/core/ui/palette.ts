@@ -90,6 +90,11 @@ export const Tints = {
   white12: '#FFFFFF1F',
   deepNavy95: '#0F2444F2',
   transparent: '#00000000',
+  white60: '#FFFFFF99',
+  navy10: '#1B3A6B1A',
+  navy15: '#1B3A6B26',
+  red10: '#F443361A',
+  red20: '#F4433633',
 } as const;
 
 /** The explore grid and its full-screen reel. */
@@ -136,6 +141,16 @@ export const NotificationColors = {
   update: AppColors.boostPurple,
   reply: AppColors.whatsappGreen,
   other: '#607D8B',
+} as const;
+
+/** The conversation inbox: unread rows and the avatars of people without a picture. */
+export const InboxColors = {
+  unreadRow: '#F0FDF8',
+  unreadName: '#003D2E',
+  nameText: '#1A202C',
+  deleteRed: '#F44336',
+  /** Picked by the other user's id, so a person keeps one colour. */
+  avatars: [AppColors.navy, AppColors.boostPurple, '#0891B2', '#059669', AppColors.alertRed, '#D97706'],
 } as const;
 
 /** The four colours of Google's sign-in mark. */

@@ -1,4 +1,5 @@
 import { tr } from '@/core/localization/translations';
+import { clockTime } from '@/core/utils/dates';
 import { parseServiceTime } from '@/core/utils/serviceTime';
 import { _fullImageUrl, _formatName as formatInboxName } from '@/features/inbox/models/ConversationModel';
 
@@ -37,7 +38,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** The bubble's time, "09:05"; empty when `created_at` cannot be read. */
 export function timeText(m: ChatMessage): string {
   const at = sentAt(m);
-  return at ? `${pad(at.getHours())}:${pad(at.getMinutes())}` : '';
+  return at ? clockTime(at) : '';
 }
 
 /** Whether two entries fall on different local days; an unreadable time counts as the same day. */

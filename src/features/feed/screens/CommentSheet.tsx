@@ -9,7 +9,7 @@ import { AppColors, BarColors } from '@/core/ui/palette';
 import { limitGraphemes } from '@/core/utils/text';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
-import { FeedSheet } from './FeedSheet';
+import { BottomSheet } from '@/core/ui/BottomSheet';
 
 export const MAX_FEED_TEXT = 500;
 
@@ -36,7 +36,7 @@ export const CommentSheet = observer(function CommentSheet(props: {
     });
   };
   return (
-    <FeedSheet onClose={props.onClose} testID="comment-sheet">
+    <BottomSheet onClose={props.onClose} testID="comment-sheet">
       <Text style={styles.title}>{tr('comments_title')}</Text>
       {props.auth.isLoggedIn ? (
         <View style={styles.row}>
@@ -60,7 +60,7 @@ export const CommentSheet = observer(function CommentSheet(props: {
       ) : (
         <Text style={styles.muted}>{tr('login_to_comment')}</Text>
       )}
-    </FeedSheet>
+    </BottomSheet>
   );
 });
 

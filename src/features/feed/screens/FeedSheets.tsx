@@ -23,7 +23,7 @@ import type { FeedController } from '@/features/feed/controllers/FeedController'
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { FeedRepository, type PostField } from '@/features/feed/repositories/FeedRepository';
 import { MAX_FEED_TEXT } from './CommentSheet';
-import { FeedSheet } from './FeedSheet';
+import { BottomSheet } from '@/core/ui/BottomSheet';
 
 /** The one sheet the feed screen shows, if any. */
 class OpenSheet {
@@ -196,7 +196,7 @@ function CreateSheet({
 
   const typeLabel = PROPERTY_TYPES.find(([key]) => key === input.propertyType)?.[1] ?? 'ptype_flat';
   return (
-    <FeedSheet onClose={close} testID="create-post-sheet">
+    <BottomSheet onClose={close} testID="create-post-sheet">
       <View style={styles.titleRow}>
         <Text style={styles.title}>{tr('create_post_title')}</Text>
         <Pressable style={styles.closeBox} onPress={close} accessibilityLabel="Close">
@@ -287,7 +287,7 @@ function CreateSheet({
           <Text style={styles.primaryText}>{tr('post_now_free')}</Text>
         )}
       </Pressable>
-    </FeedSheet>
+    </BottomSheet>
   );
 }
 
@@ -316,7 +316,7 @@ function EditSheet({
     bar(tr('updated_title'), tr('message_updated_msg'), BarColors.success, 2000);
   };
   return (
-    <FeedSheet onClose={close} testID="edit-post-sheet">
+    <BottomSheet onClose={close} testID="edit-post-sheet">
       <Text style={styles.title}>{tr('edit_message_title')}</Text>
       <TextInput
         style={[styles.input, styles.editField]}
@@ -341,7 +341,7 @@ function EditSheet({
           <Text style={styles.primaryText}>{tr('save_changes')}</Text>
         )}
       </Pressable>
-    </FeedSheet>
+    </BottomSheet>
   );
 }
 

@@ -1,4 +1,5 @@
 import { tr } from '@/core/localization/translations';
+import { dayAndMonth } from '@/core/utils/dates';
 import { parseServiceTime } from '@/core/utils/serviceTime';
 import { firstGrapheme } from '@/core/utils/text';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
@@ -6,7 +7,6 @@ import type { FeedPost } from '@/features/feed/models/FeedPost';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** How long ago a post was made; a time without a zone is the service's UTC. Unreadable gives "". */
 export function _timeAgo(createdAt: string, now: number = Date.now()): string {
@@ -17,7 +17,7 @@ export function _timeAgo(createdAt: string, now: number = Date.now()): string {
   if (d < HOUR) return tr('time_min_ago', { count: Math.floor(d / MINUTE) });
   if (d < DAY) return tr('time_hour_ago', { count: Math.floor(d / HOUR) });
   if (d < 7 * DAY) return tr('time_day_ago', { count: Math.floor(d / DAY) });
-  return `${moment.getDate()} ${MONTHS[moment.getMonth()]}`;
+  return dayAndMonth(moment);
 }
 
 /** Up to two capital letters for an avatar, one user-perceived character from each of two words. */

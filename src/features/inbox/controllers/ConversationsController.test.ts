@@ -205,7 +205,7 @@ describe('ConversationsController deleting and marking read', () => {
     const done = controller.deleteSelected();
     expect(ids(controller)).toEqual([2]);
     expect([controller.selectionMode, controller.selectedIds.size]).toEqual([false, 0]);
-    await done;
+    expect(await done).toBe(true);
     expect(order).toEqual(['start 3', 'end 3', 'start 1', 'end 1']);
     expect(posted(sent)).toEqual([
       ['chat/delete_conversation.php', { conversation_id: 3 }, 10_000],
@@ -224,7 +224,7 @@ describe('ConversationsController deleting and marking read', () => {
     );
     controller.enterSelectionMode(1);
     controller.toggleSelection(2);
-    await controller.deleteSelected();
+    expect(await controller.deleteSelected()).toBe(false);
     expect(ids(controller)).toEqual([2, 3]);
     expect(reported).toEqual(['Could not delete']);
   });

@@ -129,14 +129,15 @@ export class ConversationsController {
     this.selectionMode = false;
   }
 
-  async deleteSelected(): Promise<void> {
+  /** Resolves true when the service confirmed every delete; refused rows are back and reported. */
+  async deleteSelected(): Promise<boolean> {
     const ids = this._takeSelection();
     const before = this.conversations;
     this.conversations = before.filter((row) => !ids.includes(row.conversationId));
     const version = this.rowsVersion;
 
     const refused = await this._sendEach(ids, (repository, id) => repository.deleteConversation(id));
-    if (refused.length === 0) return;
+    if (refused.length === 0) return true;
     if (version === this.rowsVersion) {
       // Back into their places: the list as it was, less what is gone for good meanwhile.
       const current = new Map(this.conversations.map((row) => [row.conversationId, row]));
@@ -147,6 +148,7 @@ export class ConversationsController {
       );
     }
     this.deps.report(tr('delete_failed'));
+    return false;
   }
 
   async markSelectedAsRead(): Promise<void> {

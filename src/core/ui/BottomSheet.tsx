@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { cardStyles } from '@/core/ui/cardStyles';
-import { AppColors, Tints } from '@/core/ui/palette';
+import { cardStyles } from './cardStyles';
+import { AppColors, Tints } from './palette';
 
 /** A white bottom sheet over a dimmed screen, above the keyboard; a tap outside closes it. */
-export function FeedSheet({
+export function BottomSheet({
   onClose,
   children,
   testID,

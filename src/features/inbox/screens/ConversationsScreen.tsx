@@ -1,0 +1,274 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { tr } from '@/core/localization/translations';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { gradient } from '@/core/ui/gradient';
+import { Icon } from '@/core/ui/Icon';
+import { AppColors, Tints } from '@/core/ui/palette';
+import { HEADER_ROW_HEIGHT, HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
+import { radius, spacing } from '@/core/ui/spacing';
+import { fontSize, fontWeight } from '@/core/ui/typography';
+import { clockTime, dayAndMonth, shortWeekday } from '@/core/utils/dates';
+import { firstGrapheme } from '@/core/utils/text';
+import type { InboxFilter } from '@/features/inbox/controllers/ConversationsController';
+import { _convCount, ConversationsScreenState } from './ConversationsScreenState';
+import { _InboxBody, _OptionsSheet, _SelectionBar, badgeCount } from './ConversationViews';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/**
+ * A row's time: "Just now", minutes ago, then by whole 24-hour periods: the time of day, "Yesterday",
+ * the weekday, or the day and month. The time is shown as the service wrote it.
+ */
+export function _formatTime(time: Date | undefined): string {
+  if (time === undefined) return '';
+  const elapsed = Date.now() - time.getTime();
+  // A time ahead of the phone's clock is as new as can be.
+  if (elapsed < MINUTE) return tr('time_now');
+  if (elapsed < HOUR) return tr('time_min_ago', { count: Math.floor(elapsed / MINUTE) });
+  const days = Math.floor(elapsed / DAY);
+  if (days === 0) return clockTime(time);
+  if (days === 1) return tr('time_yesterday');
+  if (days < 7) return shortWeekday(time);
+  return dayAndMonth(time);
+}
+
+/** The letters on an avatar: the first of each of the first two words, or of the one word; "?" for none. */
+export function _initials(name: string): string {
+  const words = name
+    .trim()
+    .split(' ')
+    .filter((word) => word !== '');
+  if (words.length >= 2) return (firstGrapheme(words[0]) + firstGrapheme(words[1])).toUpperCase();
+  return words.length === 1 ? firstGrapheme(words[0]).toUpperCase() : '?';
+}
+
+const TABS: ReadonlyArray<{ value: InboxFilter; label: () => string }> = [
+  { value: 'all', label: () => tr('all_tab') },
+  { value: 'unread', label: () => tr('filter_unread') },
+  { value: 'read', label: () => tr('filter_read') },
+];
+
+/** The signed-in user's conversations: search, filters, the options of a row and multi-selection. */
+export const ConversationsScreen = observer(function ConversationsScreen(
+  _props: ScreenProps<'/conversations'>,
+) {
+  // A new controller every visit, so every visit loads afresh.
+  const [state] = useState(() => new ConversationsScreenState());
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+  const ctrl = state.ctrl;
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      {ctrl.selectionMode ? (
+        <_SelectionHeader state={state} topInset={insets.top} />
+      ) : (
+        <>
+          <ScreenHeader
+            tone="navy"
+            transparent
+            style={headerGradient}
+            topInset={insets.top}
+            title={tr('inbox')}
+            titleAccessory={
+              ctrl.totalUnread > 0 && (
+                <View style={styles.headerPill}>
+                  <Text style={styles.headerPillText}>{badgeCount(ctrl.totalUnread)}</Text>
+                </View>
+              )
+            }
+            subtitle={_convCount(ctrl.conversations.length)}
+            actions={
+              <HeaderButton tone="navy" label="Refresh" icon="refresh" onPress={() => void ctrl.refresh()} />
+            }
+          />
+          <_SearchBar state={state} />
+          <_FilterTabs state={state} />
+        </>
+      )}
+      <_InboxBody state={state} formatTime={_formatTime} initials={_initials} />
+      {ctrl.selectionMode && (
+        <_SelectionBar ctrl={ctrl} onDelete={() => void state._confirmDelete()} bottomInset={insets.bottom} />
+      )}
+      <_OptionsSheet state={state} initials={_initials} />
+    </View>
+  );
+});
+
+const _SelectionHeader = observer(function SelectionHeader(props: {
+  state: ConversationsScreenState;
+  topInset: number;
+}) {
+  const ctrl = props.state.ctrl;
+  return (
+    <View
+      style={[
+        styles.selectionHeader,
+        { height: HEADER_ROW_HEIGHT + props.topInset, paddingTop: props.topInset },
+      ]}
+    >
+      <HeaderButton tone="navy" label="Close selection" icon="close" onPress={ctrl.clearSelection} />
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.selectionTitle}>
+        {tr('n_selected', { count: ctrl.selectedIds.size })}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('select_all')}
+        onPress={ctrl.selectAll}
+        style={styles.selectAll}
+      >
+        <Text style={styles.selectAllText}>{tr('select_all')}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete selected"
+        onPress={() => void props.state._confirmDelete()}
+        style={styles.headerDelete}
+      >
+        <Icon name="delete-outline" size={22} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+});
+
+const _SearchBar = observer(function SearchBar({ state }: { state: ConversationsScreenState }) {
+  return (
+    <View style={styles.strip}>
+      <View style={styles.searchField}>
+        <Icon name="magnify" size={20} color={AppColors.iconGrey} />
+        <TextInput
+          accessibilityLabel={tr('search_conversations')}
+          placeholder={tr('search_conversations')}
+          placeholderTextColor={AppColors.iconGrey}
+          value={state.searchText}
+          onChangeText={state.setSearchText}
+          numberOfLines={1}
+          style={styles.searchInput}
+        />
+        {state.ctrl.search !== '' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={() => state.setSearchText('')}
+            hitSlop={8}
+          >
+            <Icon name="close-circle" size={18} color={AppColors.iconGrey} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const _FilterTabs = observer(function FilterTabs({ state }: { state: ConversationsScreenState }) {
+  const ctrl = state.ctrl;
+  return (
+    <View style={[styles.strip, styles.tabs]}>
+      {TABS.map((tab) => {
+        const active = ctrl.filter === tab.value;
+        return (
+          <Pressable
+            key={tab.value}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label()}
+            accessibilityState={{ selected: active }}
+            onPress={() => ctrl.setFilter(tab.value)}
+            style={[styles.tab, active && styles.tabActive]}
+          >
+            <Text style={[styles.tabLabel, active ? styles.tabLabelActive : null]}>{tab.label()}</Text>
+            {tab.value === 'unread' && ctrl.totalUnread > 0 && (
+              <View style={styles.tabPill}>
+                <Text style={styles.tabPillText}>{badgeCount(ctrl.totalUnread)}</Text>
+              </View>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+// Deep navy at the top left, as the home header ends.
+const headerGradient = gradient(AppColors.deepNavy, AppColors.navy);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  headerPill: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.pill,
+    backgroundColor: Tints.white15,
+  },
+  headerPillText: { fontSize: fontSize.small, fontWeight: fontWeight.bold, color: AppColors.white },
+  selectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: AppColors.navy,
+  },
+  selectionTitle: {
+    flex: 1,
+    fontSize: fontSize.heading,
+    fontWeight: fontWeight.heavy,
+    color: AppColors.white,
+  },
+  selectAll: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    backgroundColor: Tints.white15,
+  },
+  selectAllText: { fontSize: fontSize.label, fontWeight: fontWeight.semibold, color: AppColors.white },
+  headerDelete: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Tints.red20,
+  },
+  strip: { backgroundColor: AppColors.white, paddingHorizontal: spacing.xl },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginVertical: spacing.md2,
+    paddingHorizontal: spacing.lg2,
+    height: 44,
+    borderRadius: radius.pill,
+    backgroundColor: AppColors.lightBackground,
+  },
+  searchInput: { flex: 1, fontSize: fontSize.body, color: AppColors.textDark, paddingVertical: 0 },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: AppColors.frameGrey },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.lg,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabActive: { borderBottomColor: AppColors.navy },
+  tabLabel: { fontSize: fontSize.body, fontWeight: fontWeight.semibold, color: AppColors.textMuted },
+  tabLabelActive: { color: AppColors.navy },
+  tabPill: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 1,
+    borderRadius: radius.pill,
+    backgroundColor: AppColors.navy,
+  },
+  tabPillText: { fontSize: fontSize.micro, fontWeight: fontWeight.bold, color: AppColors.white },
+});

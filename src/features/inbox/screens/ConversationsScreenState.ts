@@ -1,0 +1,153 @@
+import * as Haptics from 'expo-haptics';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { tr } from '@/core/localization/translations';
+import { push } from '@/core/navigation/navigation';
+import { registry } from '@/core/registry/registry';
+import { confirmDialog } from '@/core/ui/confirmDialog';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { AppColors, BarColors } from '@/core/ui/palette';
+import { ConversationsController } from '@/features/inbox/controllers/ConversationsController';
+import { _fullImageUrl, type ConversationModel } from '@/features/inbox/models/ConversationModel';
+
+/** "1 conversation", "3 conversations". */
+export const _convCount = (n: number): string => (n === 1 ? tr('conv_one') : tr('conv_many', { count: n }));
+
+export interface ConversationsScreenDeps {
+  /** Asks whether `what` may be deleted; resolves true for yes. */
+  confirmDelete: (what: string) => Promise<boolean>;
+  /** A floating one-line bar. */
+  showBar: (text: string, color: string) => void;
+  /** Opens the chat with the row's person; resolves when the chat has closed. */
+  openChat: (row: ConversationModel) => Promise<unknown>;
+  /** The tap felt on a long press. */
+  longPressFeedback: () => void;
+}
+
+const defaultDeps: ConversationsScreenDeps = {
+  confirmDelete: (what) =>
+    confirmDialog({
+      title: tr('conv_delete_title'),
+      message: tr('conv_delete_msg', { what }),
+      confirmLabel: tr('delete'),
+      confirmColor: AppColors.removedRed,
+    }),
+  showBar: (text, color) => void showMessageBar({ title: text, message: '', color, position: 'bottom' }),
+  openChat: (row) =>
+    push('/chat', {
+      other_user_id: row.otherUserId,
+      other_user_name: row.name,
+      other_user_avatar: _fullImageUrl(row.profilePic),
+    }),
+  // Phones without a vibrator (and the browser without one) simply feel nothing.
+  longPressFeedback: () => void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => {}),
+};
+
+/**
+ * One visit of the inbox: the controller it made for the visit, the search field's text, the row whose
+ * options sheet is open, and the steps of opening a chat and of a delete.
+ */
+export class ConversationsScreenState {
+  readonly ctrl: ConversationsController;
+  searchText = '';
+  /** The row whose options sheet is open. */
+  sheetRow: ConversationModel | undefined = undefined;
+
+  private readonly deps: ConversationsScreenDeps;
+  private shown = false;
+
+  constructor(ctrl?: ConversationsController, deps: Partial<ConversationsScreenDeps> = {}) {
+    this.ctrl = ctrl ?? new ConversationsController();
+    this.deps = { ...defaultDeps, ...deps };
+    makeAutoObservable<this, 'deps' | 'shown'>(
+      this,
+      { ctrl: false, deps: false, shown: false, sheetRow: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** Registers the visit's controller, which starts its first load. */
+  open(): void {
+    this.shown = true;
+    // An inbox opened over another one takes over the registration; each keeps its own controller.
+    if (registry.isRegistered(ConversationsController)) registry.delete(ConversationsController);
+    registry.put(ConversationsController, this.ctrl);
+  }
+
+  close(): void {
+    this.shown = false;
+    if (registry.isRegistered(ConversationsController)) registry.delete(ConversationsController);
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.ctrl.setSearch(text);
+  }
+
+  tapRow(row: ConversationModel): void {
+    if (this.ctrl.selectionMode) {
+      this.ctrl.toggleSelection(row.conversationId);
+      return;
+    }
+    // Back from the chat the counts and previews have changed: load them again.
+    void this.deps.openChat(row).then(() => {
+      if (this.shown) void this.ctrl.refresh();
+    });
+  }
+
+  longPressRow(row: ConversationModel): void {
+    if (this.ctrl.selectionMode) return;
+    this.deps.longPressFeedback();
+    this._showSingleItemSheet(row);
+  }
+
+  _showSingleItemSheet(row: ConversationModel): void {
+    this.sheetRow = row;
+  }
+
+  closeSheet(): void {
+    this.sheetRow = undefined;
+  }
+
+  // The options of the sheet; each closes it first.
+
+  selectFromSheet(row: ConversationModel): void {
+    this.closeSheet();
+    this.ctrl.enterSelectionMode(row.conversationId);
+  }
+
+  markReadFromSheet(row: ConversationModel): void {
+    this.closeSheet();
+    this.ctrl.selectedIds.add(row.conversationId);
+    void this.ctrl.markSelectedAsRead();
+  }
+
+  muteFromSheet(): void {
+    this.closeSheet();
+    this.deps.showBar(tr('notifications_muted'), BarColors.notice);
+  }
+
+  async deleteFromSheet(row: ConversationModel): Promise<void> {
+    this.closeSheet();
+    // Shown as selected while the question is open; nothing stays selected when the answer is no.
+    this.ctrl.selectedIds.add(row.conversationId);
+    if (!(await this._confirmDelete())) this._unselect(row.conversationId);
+  }
+
+  /**
+   * Asks, then deletes the selected conversations. Says they are deleted only once the service has
+   * confirmed all of them; a refusal is reported by the controller, with its rows back.
+   */
+  async _confirmDelete(): Promise<boolean> {
+    const n = this.ctrl.selectedIds.size;
+    if (n === 0) return false;
+    const what = _convCount(n);
+    if (!(await this.deps.confirmDelete(what))) return false;
+    const allDeleted = await this.ctrl.deleteSelected();
+    if (allDeleted && this.shown) this.deps.showBar(tr('conv_deleted', { what }), AppColors.removedRed);
+    return true;
+  }
+
+  private _unselect(id: number): void {
+    this.ctrl.selectedIds.delete(id);
+  }
+}
