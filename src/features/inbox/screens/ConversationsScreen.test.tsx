@@ -46,7 +46,7 @@ describe('_formatTime', () => {
     ['3 days ago', ago(72 * HOUR), 'Wed'],
     ['6 days 23 h ago', ago(6 * 24 * HOUR + 23 * HOUR), 'Sat'],
     ['10 days ago', new Date(2025, 2, 5, 12, 0), '5 Mar'],
-  ])('%s: %p', (_case, time, label) => {
+  ])('%s', (_case, time, label) => {
     expect(_formatTime(time)).toBe(label);
   });
 });
