@@ -1,9 +1,11 @@
 import * as Haptics from 'expo-haptics';
 import { makeAutoObservable, observableRef } from 'mobx';
+import { createElement } from 'react';
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
-import { confirmDialog } from '@/core/ui/confirmDialog';
+import { ConfirmDialog } from '@/core/ui/ConfirmDialog';
+import { dialogs } from '@/core/ui/dialogs';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { AppColors, BarColors } from '@/core/ui/palette';
 import { ConversationsController } from '@/features/inbox/controllers/ConversationsController';
@@ -24,13 +26,16 @@ export interface ConversationsScreenDeps {
 }
 
 const defaultDeps: ConversationsScreenDeps = {
-  confirmDelete: (what) =>
-    confirmDialog({
-      title: tr('conv_delete_title'),
-      message: tr('conv_delete_msg', { what }),
-      confirmLabel: tr('delete'),
-      confirmColor: AppColors.removedRed,
-    }),
+  confirmDelete: async (what) =>
+    (await dialogs.show<boolean>((close) =>
+      createElement(ConfirmDialog, {
+        title: tr('conv_delete_title'),
+        text: tr('conv_delete_msg', { what }),
+        confirmLabel: tr('delete'),
+        confirmColor: AppColors.removedRed,
+        close,
+      }),
+    )) === true,
   showBar: (text, color) => void showMessageBar({ title: text, message: '', color, position: 'bottom' }),
   openChat: (row) =>
     push('/chat', {

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { back } from '@/core/navigation/navigation';
-import { confirmDialog } from '@/core/ui/confirmDialog';
+import { dialogs } from '@/core/ui/dialogs';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { Icon } from '@/core/ui/Icon';
 import { IconText } from '@/core/ui/IconText';
@@ -161,14 +161,46 @@ const _WishlistCard = memo(function WishlistCard(props: {
 });
 
 /** Asks before a listing leaves the wishlist; resolves true when the user chose Remove. */
-export function _askToRemove(record: PropertyModel): Promise<boolean> {
-  return confirmDialog({
-    title: tr('remove_wishlist_q'),
-    message: tr('remove_wishlist_confirm', { title: record.title }),
-    confirmLabel: tr('remove'),
-    confirmColor: AppColors.heartRed,
-  });
+export async function _askToRemove(record: PropertyModel): Promise<boolean> {
+  const answer = await dialogs.show<boolean>((close) => (
+    <_RemoveDialog title={record.title} onCancel={() => close(false)} onRemove={() => close(true)} />
+  ));
+  return answer === true;
 }
+
+const _RemoveDialog = memo(function RemoveDialog(props: {
+  title: string;
+  onCancel: () => void;
+  onRemove: () => void;
+}) {
+  return (
+    <View>
+      <Text style={styles.dialogTitle}>{tr('remove_wishlist_q')}</Text>
+      <Text style={styles.dialogText}>{tr('remove_wishlist_confirm', { title: props.title })}</Text>
+      <View style={styles.dialogActions}>
+        <_DialogButton label={tr('cancel')} onPress={props.onCancel} filled={false} />
+        <_DialogButton label={tr('remove')} onPress={props.onRemove} filled />
+      </View>
+    </View>
+  );
+});
+
+const _DialogButton = memo(function DialogButton(props: {
+  label: string;
+  onPress: () => void;
+  filled: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={props.filled ? styles.dialogRemove : styles.dialogCancel}
+    >
+      <Text style={props.filled ? styles.dialogRemoveText : styles.dialogCancelText}>{props.label}</Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   listContent: { padding: spacing.lg, gap: spacing.lg },
@@ -208,4 +240,22 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
   },
   bhkText: { fontSize: fontSize.tiny, fontWeight: fontWeight.bold, color: AppColors.navy },
+  dialogTitle: { fontSize: fontSize.heading, fontWeight: fontWeight.heavy, color: AppColors.deepNavy },
+  dialogText: { marginTop: spacing.md2, fontSize: fontSize.body, color: AppColors.textSecondary },
+  dialogActions: {
+    marginTop: spacing.xxl,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  dialogCancel: { paddingVertical: spacing.md2, paddingHorizontal: spacing.lg2 },
+  dialogCancelText: { fontSize: fontSize.input, fontWeight: fontWeight.semibold, color: AppColors.labelGrey },
+  dialogRemove: {
+    backgroundColor: AppColors.heartRed,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md2,
+    paddingHorizontal: spacing.xl2,
+  },
+  dialogRemoveText: { fontSize: fontSize.input, fontWeight: fontWeight.bold, color: AppColors.white },
 });
