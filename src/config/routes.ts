@@ -7,7 +7,6 @@ import { AuthController } from '@/controllers/AuthController';
 import { LocationController } from '@/controllers/LocationController';
 import { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import {
@@ -73,8 +72,6 @@ const route = <N extends RouteName>(
   decode: (raw: RouteParams) => RouteArgs[N],
   registrations: Array<() => void> = [],
 ): RouteDef<N> => ({ name, screen, decode, registrations });
-
-const placeholder = PlaceholderScreen as ComponentType<ScreenProps<RouteName>>;
 
 // A route's own registrations: each adds nothing while the initial registrations stand.
 const own =
