@@ -1,18 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { AppState, FlatList, StyleSheet, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
@@ -21,7 +10,9 @@ import { openScreen } from '@/config/openScreen';
 import { back } from '@/core/navigation/navigation';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { registry } from '@/core/registry/registry';
+import { CentredSpinner } from '@/core/ui/CentredSpinner';
 import { EmptyState } from '@/core/ui/EmptyState';
+import { KeyboardPage } from '@/core/ui/KeyboardPage';
 import { MessageInputBar } from '@/core/ui/MessageInputBar';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { AppColors, BarColors } from '@/core/ui/palette';
@@ -92,41 +83,40 @@ export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/c
   };
 
   return (
-    <View style={styles.page}>
-      <StatusBar style="light" />
-      <ChatHeader
-        topInset={insets.top}
-        name={name}
-        initialOf={args.otherUserName}
-        avatarUrl={state.avatarUrl}
-        onBack={() => void back()}
-        onOpenProfile={openProfile}
-      />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {state.isLoading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={AppColors.navy} size="large" testID="chat-loading" />
-          </View>
-        ) : state.error !== '' ? (
-          <EmptyState
-            icon="chat-outline"
-            title={tr('chat_load_failed')}
-            message={state.error}
-            action={{
-              label: tr('try_again'),
-              icon: 'refresh',
-              onPress: () => void state._startConversation(),
-            }}
-          />
-        ) : (
-          <>
-            {state.newMessageBanner && <NewMessageBanner onPress={state.tapBanner} />}
-            <ChatThread state={state} name={name} listRef={list} maxWidth={window.width * 0.72} />
-            <ChatInputBar state={state} bottomInset={insets.bottom} onFocusChange={setFocused} />
-          </>
-        )}
-      </KeyboardAvoidingView>
-    </View>
+    <KeyboardPage
+      background={AppColors.lightBackground}
+      header={
+        <ChatHeader
+          topInset={insets.top}
+          name={name}
+          initialOf={args.otherUserName}
+          avatarUrl={state.avatarUrl}
+          onBack={() => void back()}
+          onOpenProfile={openProfile}
+        />
+      }
+    >
+      {state.isLoading ? (
+        <CentredSpinner testID="chat-loading" />
+      ) : state.error !== '' ? (
+        <EmptyState
+          icon="chat-outline"
+          title={tr('chat_load_failed')}
+          message={state.error}
+          action={{
+            label: tr('try_again'),
+            icon: 'refresh',
+            onPress: () => void state._startConversation(),
+          }}
+        />
+      ) : (
+        <>
+          {state.newMessageBanner && <NewMessageBanner onPress={state.tapBanner} />}
+          <ChatThread state={state} name={name} listRef={list} maxWidth={window.width * 0.72} />
+          <ChatInputBar state={state} bottomInset={insets.bottom} onFocusChange={setFocused} />
+        </>
+      )}
+    </KeyboardPage>
   );
 });
 
@@ -234,9 +224,6 @@ const ChatInputBar = observer(function ChatInputBar(props: {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
-  body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   thread: { flex: 1 },
   threadContent: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
 });

@@ -20,7 +20,7 @@ import type { ScreenProps } from '@/core/navigation/screenProps';
 import { registry } from '@/core/registry/registry';
 import { dialogs } from '@/core/ui/dialogs';
 import { EmptyState } from '@/core/ui/EmptyState';
-import { gradient } from '@/core/ui/gradient';
+import { deepNavyGradient } from '@/core/ui/GradientHeader';
 import { Icon } from '@/core/ui/Icon';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, FeedColors } from '@/core/ui/palette';
@@ -98,7 +98,7 @@ const AppBar = observer(function AppBar({
   const [cityMenu, setCityMenu] = useState(false);
   const selected = ctrl.selectedPost;
   return (
-    <View style={[styles.appBar, headerGradient, { paddingTop: top + 8 }]}>
+    <View style={[styles.appBar, deepNavyGradient, { paddingTop: top + 8 }]}>
       {selected ? (
         <SelectionBar post={selected} ctrl={ctrl} auth={auth} />
       ) : (
@@ -410,7 +410,7 @@ const ComposeBar = observer(function ComposeBar({
         />
         <Pressable
           onPress={() => void state.send()}
-          style={[styles.sendButton, ready ? headerGradient : styles.sendIdle]}
+          style={[styles.sendButton, ready ? deepNavyGradient : styles.sendIdle]}
           accessibilityRole="button"
           accessibilityLabel="Send"
         >
@@ -444,9 +444,6 @@ function ComposeIcon(props: {
     </Pressable>
   );
 }
-
-// The feed's top bar: deep navy into navy.
-const headerGradient = gradient(AppColors.deepNavy, AppColors.navy);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.lightBackground },

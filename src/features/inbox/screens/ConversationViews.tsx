@@ -16,6 +16,7 @@ import { tr } from '@/core/localization/translations';
 import { back } from '@/core/navigation/navigation';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { EmptyState } from '@/core/ui/EmptyState';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, InboxColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
@@ -56,14 +57,7 @@ export const _InboxBody = observer(function InboxBody(props: {
   const ctrl = state.ctrl;
   if (ctrl.isLoading) return <_SkeletonRows />;
   if (ctrl.error !== '') {
-    return (
-      <EmptyState
-        style={styles.fill}
-        icon="wifi-off"
-        message={ctrl.error}
-        action={{ label: tr('retry'), icon: 'refresh', onPress: () => void ctrl.refresh() }}
-      />
-    );
+    return <LoadFailure message={ctrl.error} onRetry={() => void ctrl.refresh()} />;
   }
   const rows = ctrl.filtered;
   if (rows.length === 0) {

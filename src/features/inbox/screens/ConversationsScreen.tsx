@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
-import { gradient } from '@/core/ui/gradient';
+import { GradientHeader } from '@/core/ui/GradientHeader';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
-import { HEADER_ROW_HEIGHT, HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
+import { HEADER_ROW_HEIGHT, HeaderButton } from '@/core/ui/ScreenHeader';
+import { TextButton } from '@/core/ui/TextButton';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { clockTime, dayAndMonth, shortWeekday } from '@/core/utils/dates';
@@ -74,10 +75,7 @@ export const ConversationsScreen = observer(function ConversationsScreen(
         <_SelectionHeader state={state} topInset={insets.top} />
       ) : (
         <>
-          <ScreenHeader
-            tone="navy"
-            transparent
-            style={headerGradient}
+          <GradientHeader
             topInset={insets.top}
             title={tr('inbox')}
             titleAccessory={
@@ -121,14 +119,12 @@ const _SelectionHeader = observer(function SelectionHeader(props: {
       <Text accessibilityRole="header" numberOfLines={1} style={styles.selectionTitle}>
         {tr('n_selected', { count: ctrl.selectedIds.size })}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('select_all')}
+      <TextButton
+        label={tr('select_all')}
         onPress={ctrl.selectAll}
         style={styles.selectAll}
-      >
-        <Text style={styles.selectAllText}>{tr('select_all')}</Text>
-      </Pressable>
+        textStyle={styles.selectAllText}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Delete selected"
@@ -197,9 +193,6 @@ const _FilterTabs = observer(function FilterTabs({ state }: { state: Conversatio
     </View>
   );
 });
-
-// Deep navy at the top left, as the home header ends.
-const headerGradient = gradient(AppColors.deepNavy, AppColors.navy);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.lightBackground },

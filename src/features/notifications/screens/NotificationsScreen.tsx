@@ -1,13 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
-  KeyboardAvoidingView,
-  Platform,
   StyleSheet,
-  View,
   useWindowDimensions,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -20,11 +15,13 @@ import { back } from '@/core/navigation/navigation';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useScreenState } from '@/core/navigation/useScreenState';
 import { registry } from '@/core/registry/registry';
+import { CentredSpinner } from '@/core/ui/CentredSpinner';
 import { EmptyState } from '@/core/ui/EmptyState';
+import { KeyboardPage } from '@/core/ui/KeyboardPage';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { MessageInputBar } from '@/core/ui/MessageInputBar';
 import { showMessageBar } from '@/core/ui/messageBar';
-import { AppColors, BarColors, NotificationColors } from '@/core/ui/palette';
+import { BarColors, NotificationColors } from '@/core/ui/palette';
 import { spacing } from '@/core/ui/spacing';
 import { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import { SuggestionRepository } from '@/features/notifications/repositories/SuggestionRepository';
@@ -66,24 +63,25 @@ export const NotificationsScreen = observer(function NotificationsScreen(
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={styles.page}>
-      <StatusBar style="light" />
-      <NotificationsHeader
-        topInset={insets.top}
-        onBack={() => void back()}
-        // Like the pull it stands for: not on the spinner or the empty page.
-        onRefresh={
-          showsRefreshButton && state.thread.length > 0 && !state.showSpinner
-            ? () => void state.onRefresh()
-            : undefined
-        }
-        refreshing={state.refreshing}
-      />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ThreadBody state={state} listRef={list} />
-        <InputBar state={state} bottomInset={insets.bottom} />
-      </KeyboardAvoidingView>
-    </View>
+    <KeyboardPage
+      background={NotificationColors.background}
+      header={
+        <NotificationsHeader
+          topInset={insets.top}
+          onBack={() => void back()}
+          // Like the pull it stands for: not on the spinner or the empty page.
+          onRefresh={
+            showsRefreshButton && state.thread.length > 0 && !state.showSpinner
+              ? () => void state.onRefresh()
+              : undefined
+          }
+          refreshing={state.refreshing}
+        />
+      }
+    >
+      <ThreadBody state={state} listRef={list} />
+      <InputBar state={state} bottomInset={insets.bottom} />
+    </KeyboardPage>
   );
 });
 
@@ -116,11 +114,7 @@ const ThreadBody = observer(function ThreadBody(props: {
   );
 
   if (state.showSpinner) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.navy} size="large" testID="notifications-loading" />
-      </View>
-    );
+    return <CentredSpinner testID="notifications-loading" />;
   }
   if (thread.length === 0) {
     return (
@@ -166,8 +160,6 @@ const InputBar = observer(function InputBar(props: { state: NotificationsScreenS
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: NotificationColors.background },
-  body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   thread: { flex: 1 },
   threadContent: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },

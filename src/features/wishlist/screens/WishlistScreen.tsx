@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useScreenState } from '@/core/navigation/useScreenState';
 import { tr } from '@/core/localization/translations';
-import { gradient } from '@/core/ui/gradient';
+import { GradientHeader } from '@/core/ui/GradientHeader';
 import { AppColors } from '@/core/ui/palette';
-import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
+import { HeaderButton } from '@/core/ui/ScreenHeader';
 import { groupIndian } from '@/core/utils/prices';
 import { WishlistScreenState } from './WishlistScreenState';
 import { _askToRemove, _WishlistBody } from './WishlistViews';
@@ -26,10 +26,7 @@ export const WishlistScreen = observer(function WishlistScreen(_props: ScreenPro
 
   return (
     <View style={styles.page}>
-      <ScreenHeader
-        tone="navy"
-        transparent
-        style={headerGradient}
+      <GradientHeader
         topInset={insets.top}
         title={tr('my_wishlist')}
         subtitle={tr('wishlist_count', { count: state.wishlist.totalCount })}
@@ -39,9 +36,6 @@ export const WishlistScreen = observer(function WishlistScreen(_props: ScreenPro
     </View>
   );
 });
-
-// Deep navy at the top left, as the home header ends.
-const headerGradient = gradient(AppColors.deepNavy, AppColors.navy);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.lightBackground },

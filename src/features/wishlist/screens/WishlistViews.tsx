@@ -5,12 +5,14 @@ import { tr } from '@/core/localization/translations';
 import { back } from '@/core/navigation/navigation';
 import { dialogs } from '@/core/ui/dialogs';
 import { EmptyState } from '@/core/ui/EmptyState';
+import { LoadFailure } from '@/core/ui/LoadFailure';
 import { Icon } from '@/core/ui/Icon';
 import { IconText } from '@/core/ui/IconText';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { Skeleton } from '@/core/ui/Skeleton';
+import { TextButton } from '@/core/ui/TextButton';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
@@ -41,14 +43,7 @@ export const _WishlistBody = observer(function WishlistBody(props: {
     );
   }
   if (ctrl.error !== '') {
-    return (
-      <EmptyState
-        style={styles.fill}
-        icon="wifi-off"
-        message={ctrl.error}
-        action={{ label: tr('retry'), icon: 'refresh', onPress: state.refresh }}
-      />
-    );
+    return <LoadFailure message={ctrl.error} onRetry={state.refresh} />;
   }
   if (ctrl.items.length === 0) {
     return (
@@ -191,14 +186,12 @@ const _DialogButton = memo(function DialogButton(props: {
   filled: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+    <TextButton
+      label={props.label}
       onPress={props.onPress}
       style={props.filled ? styles.dialogRemove : styles.dialogCancel}
-    >
-      <Text style={props.filled ? styles.dialogRemoveText : styles.dialogCancelText}>{props.label}</Text>
-    </Pressable>
+      textStyle={props.filled ? styles.dialogRemoveText : styles.dialogCancelText}
+    />
   );
 });
 

@@ -1,0 +1,13 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppColors } from './palette';
+
+/** The page's first load: one large navy spinner in the middle of what is left of the page. */
+export function CentredSpinner(props: { testID?: string }) {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={AppColors.navy} size="large" testID={props.testID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
