@@ -20,7 +20,6 @@ import type { HomeScreenState } from './HomeScreenState';
 import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { shadow } from '@/core/ui/shadow';
-import { TextButton } from '@/core/ui/TextButton';
 
 const TITLE_ROW_HEIGHT = 56;
 /** The header's height when expanded, under the top safe area. */
@@ -152,12 +151,14 @@ const _TitleRow = observer(function TitleRow(props: {
             <Text style={styles.avatarLetter}>{avatarLetter(auth.userName)}</Text>
           </Pressable>
         ) : (
-          <TextButton
-            label={tr('login')}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('login')}
             onPress={state._handleAuthTap}
             style={styles.loginTag}
-            textStyle={styles.loginText}
-          />
+          >
+            <Text style={styles.loginText}>{tr('login')}</Text>
+          </Pressable>
         )}
       </View>
     </Animated.View>

@@ -43,37 +43,48 @@ function userIdOf(value: unknown): number {
   return Number.isSafeInteger(parsed) ? parsed || 0 : 0;
 }
 
+/** The picture links; absent gives none. */
+function imagesOf(value: unknown): string[] {
+  if (isAbsent(value)) return [];
+  if (!Array.isArray(value)) throw malformed('images', 'a list');
+  return value.map(textOf);
+}
+
 export type PostType = 'requirement' | 'sale' | 'rent' | 'message';
+
+/** What a post is made of: every field a post has, by name. */
+export type FeedPostFields = Omit<FeedPost, 'withDescription'>;
 
 /** One post of the community feed. */
 export class FeedPost {
-  constructor(
-    readonly id: number,
-    readonly postType: string,
-    readonly city: string,
-    readonly locality: string,
-    readonly propertyType: string,
-    readonly bhk: string | undefined,
-    readonly price: number | undefined,
-    readonly priceFormatted: string | undefined,
-    readonly areaSqft: number | undefined,
-    readonly furnishing: string | undefined,
-    readonly description: string,
-    readonly isUrgent: boolean,
-    readonly showPhone: boolean,
-    public likesCount: number,
-    public commentsCount: number,
-    readonly createdAt: string,
-    readonly userId: number,
-    readonly userName: string,
-    readonly userRole: string | undefined,
-    readonly userVerified: boolean,
-    readonly userAvatar: string | undefined,
-    readonly userMobile: string | undefined,
-    public iLiked: boolean,
-    public iSaved: boolean,
-    readonly images: readonly string[],
-  ) {
+  readonly id!: number;
+  readonly postType!: string;
+  readonly city!: string;
+  readonly locality!: string;
+  readonly propertyType!: string;
+  readonly bhk!: string | undefined;
+  readonly price!: number | undefined;
+  readonly priceFormatted!: string | undefined;
+  readonly areaSqft!: number | undefined;
+  readonly furnishing!: string | undefined;
+  readonly description!: string;
+  readonly isUrgent!: boolean;
+  readonly showPhone!: boolean;
+  likesCount!: number;
+  commentsCount!: number;
+  readonly createdAt!: string;
+  readonly userId!: number;
+  readonly userName!: string;
+  readonly userRole!: string | undefined;
+  readonly userVerified!: boolean;
+  readonly userAvatar!: string | undefined;
+  readonly userMobile!: string | undefined;
+  iLiked!: boolean;
+  iSaved!: boolean;
+  readonly images!: readonly string[];
+
+  constructor(fields: FeedPostFields) {
+    Object.assign(this, fields);
     // Observed one post at a time, so a like or save redraws only that post's card.
     makeObservable(this, {
       likesCount: observable,
@@ -87,89 +98,38 @@ export class FeedPost {
   static fromJson(json: JsonObject): FeedPost {
     const id = json.id;
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw malformed('id', 'an integer');
-    const postType = textField(json, 'post_type');
-    const city = textField(json, 'city');
-    const locality = textField(json, 'locality');
-    const propertyType = textField(json, 'property_type');
-    const bhk = isAbsent(json.bhk) ? undefined : textOf(json.bhk);
-    // Shown nowhere, so a price the poster typed as words ("45 Lakh") is dropped, not fatal.
-    const price = typeof json.price === 'number' && Number.isFinite(json.price) ? json.price : undefined;
-    const priceFormatted = optionalText(json, 'price_formatted');
-    const areaSqft = optionalInteger(json, 'area_sqft');
-    const furnishing = optionalText(json, 'furnishing');
-    const description = textField(json, 'description');
-    const isUrgent = flag(json, 'is_urgent');
-    const showPhone = flag(json, 'show_phone');
-    const likesCount = integerField(json, 'likes_count');
-    const commentsCount = integerField(json, 'comments_count');
-    const createdAt = textField(json, 'created_at');
-    const userId = userIdOf(json.user_id);
-    const userName = textField(json, 'user_name');
-    const userRole = optionalText(json, 'user_role');
-    const userVerified = flag(json, 'user_verified');
-    const userAvatar = optionalText(json, 'user_avatar');
-    const userMobile = optionalText(json, 'user_mobile');
-    const iLiked = flag(json, 'i_liked');
-    const iSaved = flag(json, 'i_saved');
-    const images = json.images;
-    if (!isAbsent(images) && !Array.isArray(images)) throw malformed('images', 'a list');
-    return new FeedPost(
+    return new FeedPost({
       id,
-      postType,
-      city,
-      locality,
-      propertyType,
-      bhk,
-      price,
-      priceFormatted,
-      areaSqft,
-      furnishing,
-      description,
-      isUrgent,
-      showPhone,
-      likesCount,
-      commentsCount,
-      createdAt,
-      userId,
-      userName,
-      userRole,
-      userVerified,
-      userAvatar,
-      userMobile,
-      iLiked,
-      iSaved,
-      Array.isArray(images) ? images.map(textOf) : [],
-    );
+      postType: textField(json, 'post_type'),
+      city: textField(json, 'city'),
+      locality: textField(json, 'locality'),
+      propertyType: textField(json, 'property_type'),
+      bhk: isAbsent(json.bhk) ? undefined : textOf(json.bhk),
+      // Shown nowhere, so a price the poster typed as words ("45 Lakh") is dropped, not fatal.
+      price: typeof json.price === 'number' && Number.isFinite(json.price) ? json.price : undefined,
+      priceFormatted: optionalText(json, 'price_formatted'),
+      areaSqft: optionalInteger(json, 'area_sqft'),
+      furnishing: optionalText(json, 'furnishing'),
+      description: textField(json, 'description'),
+      isUrgent: flag(json, 'is_urgent'),
+      showPhone: flag(json, 'show_phone'),
+      likesCount: integerField(json, 'likes_count'),
+      commentsCount: integerField(json, 'comments_count'),
+      createdAt: textField(json, 'created_at'),
+      userId: userIdOf(json.user_id),
+      userName: textField(json, 'user_name'),
+      userRole: optionalText(json, 'user_role'),
+      userVerified: flag(json, 'user_verified'),
+      userAvatar: optionalText(json, 'user_avatar'),
+      userMobile: optionalText(json, 'user_mobile'),
+      iLiked: flag(json, 'i_liked'),
+      iSaved: flag(json, 'i_saved'),
+      images: imagesOf(json.images),
+    });
   }
 
   /** The same post with another text; counts and flags stay as they are now. */
   withDescription(description: string): FeedPost {
-    return new FeedPost(
-      this.id,
-      this.postType,
-      this.city,
-      this.locality,
-      this.propertyType,
-      this.bhk,
-      this.price,
-      this.priceFormatted,
-      this.areaSqft,
-      this.furnishing,
-      description,
-      this.isUrgent,
-      this.showPhone,
-      this.likesCount,
-      this.commentsCount,
-      this.createdAt,
-      this.userId,
-      this.userName,
-      this.userRole,
-      this.userVerified,
-      this.userAvatar,
-      this.userMobile,
-      this.iLiked,
-      this.iSaved,
-      this.images,
-    );
+    return new FeedPost({ ...this, description });
   }
 }

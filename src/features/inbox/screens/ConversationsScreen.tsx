@@ -9,7 +9,6 @@ import { GradientHeader } from '@/core/ui/GradientHeader';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { HEADER_ROW_HEIGHT, HeaderButton } from '@/core/ui/ScreenHeader';
-import { TextButton } from '@/core/ui/TextButton';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { clockTime, dayAndMonth, shortWeekday } from '@/core/utils/dates';
@@ -119,12 +118,14 @@ const _SelectionHeader = observer(function SelectionHeader(props: {
       <Text accessibilityRole="header" numberOfLines={1} style={styles.selectionTitle}>
         {tr('n_selected', { count: ctrl.selectedIds.size })}
       </Text>
-      <TextButton
-        label={tr('select_all')}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('select_all')}
         onPress={ctrl.selectAll}
         style={styles.selectAll}
-        textStyle={styles.selectAllText}
-      />
+      >
+        <Text style={styles.selectAllText}>{tr('select_all')}</Text>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Delete selected"

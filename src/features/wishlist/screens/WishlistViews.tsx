@@ -12,7 +12,6 @@ import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { Skeleton } from '@/core/ui/Skeleton';
-import { TextButton } from '@/core/ui/TextButton';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
@@ -186,12 +185,14 @@ const _DialogButton = memo(function DialogButton(props: {
   filled: boolean;
 }) {
   return (
-    <TextButton
-      label={props.label}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
       onPress={props.onPress}
       style={props.filled ? styles.dialogRemove : styles.dialogCancel}
-      textStyle={props.filled ? styles.dialogRemoveText : styles.dialogCancelText}
-    />
+    >
+      <Text style={props.filled ? styles.dialogRemoveText : styles.dialogCancelText}>{props.label}</Text>
+    </Pressable>
   );
 });
 
