@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { AppColors } from './palette';
 import { radius, spacing } from './spacing';
 import { fontSize, fontWeight } from './typography';
+import { PressableButton } from './PressableButton';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -42,20 +43,19 @@ export const DialogButton = memo(function DialogButton(props: {
 }) {
   const filled = props.look === 'filled';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+    <PressableButton
+      label={props.label}
       onPress={props.onPress}
-      style={({ pressed }) => [
+      pressedOpacity={0.8}
+      style={[
         styles.button,
         props.flex !== undefined && { flex: props.flex },
         filled && { backgroundColor: props.color },
         props.look === 'outlined' && styles.outlined,
-        pressed && styles.pressed,
       ]}
     >
       <Text style={[styles.buttonText, filled ? styles.filledText : styles.plainText]}>{props.label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 });
 
@@ -81,7 +81,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outlined: { borderWidth: 1, borderColor: AppColors.borderGrey },
-  pressed: { opacity: 0.8 },
   buttonText: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
   filledText: { color: AppColors.white },
   plainText: { color: AppColors.textSecondary },

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
@@ -7,6 +7,7 @@ import { shadow } from '@/core/ui/shadow';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import type { _ProfileScreenState } from './ProfileScreenState';
+import { PressableButton } from '@/core/ui/PressableButton';
 
 /** The bottom bar: home, feed, the round Post button, explore, and this page as the active item. */
 export const _ProfileNavBar = memo(function ProfileNavBar(props: {
@@ -23,17 +24,12 @@ export const _ProfileNavBar = memo(function ProfileNavBar(props: {
         active={false}
         onPress={state.openFeed}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('nav_post')}
-        onPress={state._goToAddProperty}
-        style={styles.postItem}
-      >
+      <PressableButton label={tr('nav_post')} onPress={state._goToAddProperty} style={styles.postItem}>
         <View style={styles.postButton}>
           <Icon name="plus" size={26} color={AppColors.white} />
         </View>
         <Text style={styles.label}>{tr('nav_post')}</Text>
-      </Pressable>
+      </PressableButton>
       <_ProfileNavItem
         icon="compass-outline"
         label={tr('nav_explore')}
@@ -58,13 +54,7 @@ const _ProfileNavItem = memo(function ProfileNavItem(props: {
   }, [props.active, shown]);
   const color = props.active ? AppColors.navy : AppColors.midGrey;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.active }}
-      onPress={props.onPress}
-      style={styles.item}
-    >
+    <PressableButton label={props.label} selected={props.active} onPress={props.onPress} style={styles.item}>
       <Animated.View
         style={[
           styles.itemInner,
@@ -79,7 +69,7 @@ const _ProfileNavItem = memo(function ProfileNavItem(props: {
         <Icon name={props.icon} size={22} color={color} />
         <Text style={[styles.label, { color }]}>{props.label}</Text>
       </Animated.View>
-    </Pressable>
+    </PressableButton>
   );
 });
 

@@ -12,6 +12,7 @@ import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { textOf } from '@/core/utils/jsonValues';
 import { _formatPrice, type AgentProfileScreenState } from '../AgentProfileScreenState';
+import { PressableButton } from '@/core/ui/PressableButton';
 
 const PAGE_PADDING = spacing.xl;
 const GRID_GAP = 12;
@@ -97,17 +98,17 @@ const _ActionRow = observer(function ActionRow({ state }: { state: AgentProfileS
         </>
       )}
       {instagram !== undefined && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Instagram"
+        <PressableButton
+          label="Instagram"
           onPress={() => void state._openInstagram()}
-          style={({ pressed }) => [styles.action, styles.outlined, pressed && styles.pressed]}
+          pressedOpacity={0.8}
+          style={[styles.action, styles.outlined]}
         >
           <View style={[styles.instagramBadge, instagramGradient]}>
             <Icon name="instagram" size={14} color={AppColors.white} />
           </View>
           <Text style={[styles.actionLabel, styles.outlinedLabel]}>Instagram</Text>
-        </Pressable>
+        </PressableButton>
       )}
     </View>
   );
@@ -116,21 +117,17 @@ const _ActionRow = observer(function ActionRow({ state }: { state: AgentProfileS
 function _ActionButton(props: { label: string; icon: IconName; filled?: boolean; onPress: () => void }) {
   const filled = props.filled === true;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+    <PressableButton
+      label={props.label}
       onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.action,
-        filled ? styles.filled : styles.outlined,
-        pressed && styles.pressed,
-      ]}
+      pressedOpacity={0.8}
+      style={[styles.action, filled ? styles.filled : styles.outlined]}
     >
       <Icon name={props.icon} size={18} color={filled ? AppColors.white : AppColors.navy} />
       <Text style={[styles.actionLabel, filled ? styles.filledLabel : styles.outlinedLabel]}>
         {props.label}
       </Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -246,7 +243,6 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: AppColors.navy },
   outlined: { borderWidth: 1.5, borderColor: AppColors.navy, backgroundColor: AppColors.white },
-  pressed: { opacity: 0.8 },
   actionLabel: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
   filledLabel: { color: AppColors.white },
   outlinedLabel: { color: AppColors.navy },

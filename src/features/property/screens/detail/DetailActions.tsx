@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { Icon, type IconName } from '@/core/ui/Icon';
@@ -9,6 +9,7 @@ import { HeaderButton } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import type { _PropertyDetailScreenState } from './PropertyDetailScreenState';
+import { PressableButton } from '@/core/ui/PressableButton';
 
 /** The header's share button, beside the heart. */
 export const _ShareButton = memo(function ShareButton({ state }: { state: _PropertyDetailScreenState }) {
@@ -69,25 +70,19 @@ const _ContactButton = memo(function ContactButton(props: {
 }) {
   const look = CONTACT_LOOKS[props.look];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: props.disabled }}
+    <PressableButton
+      label={props.label}
       disabled={props.disabled}
       onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.contact,
-        look.box,
-        props.disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
+      pressedOpacity={0.8}
+      style={[styles.contact, look.box, props.disabled && styles.disabled]}
     >
       {props.emoji !== undefined && <Text style={styles.emoji}>{props.emoji}</Text>}
       {props.icon !== undefined && <Icon name={props.icon} size={18} color={look.text} />}
       <Text style={[styles.contactText, { color: look.text }]} numberOfLines={1}>
         {props.label}
       </Text>
-    </Pressable>
+    </PressableButton>
   );
 });
 
@@ -146,20 +141,19 @@ const _OwnerButton = memo(function OwnerButton(props: {
   onPress: () => void;
 }) {
   const textColor = props.filled ? AppColors.white : props.color;
+  const box = props.filled
+    ? { backgroundColor: props.color }
+    : { borderWidth: 1.5, borderColor: props.color };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+    <PressableButton
+      label={props.label}
       onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.ownerButton,
-        props.filled ? { backgroundColor: props.color } : { borderWidth: 1.5, borderColor: props.color },
-        pressed && styles.pressed,
-      ]}
+      pressedOpacity={0.8}
+      style={[styles.ownerButton, box]}
     >
       <Icon name={props.icon} size={18} color={textColor} />
       <Text style={[styles.ownerButtonText, { color: textColor }]}>{props.label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 });
 
@@ -178,7 +172,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
   },
   disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.8 },
   emoji: { fontSize: fontSize.button },
   contactText: { fontSize: fontSize.body, fontWeight: fontWeight.bold, flexShrink: 1 },
   owner: { gap: spacing.lg },

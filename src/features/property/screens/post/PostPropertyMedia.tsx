@@ -10,6 +10,7 @@ import { PageHeading } from './PostPropertyParts';
 import { _formatPrice, _typeDisplayLabel, LIMITS, UserRoleLabel } from './postPropertyLogic';
 import type { PostPropertyScreenState } from './PostPropertyScreenState';
 import type { StepProps } from './PostPropertySteps';
+import { PressableButton } from '@/core/ui/PressableButton';
 
 export const _Step5Photos = observer(function Step5Photos({ state }: StepProps) {
   const { photos, isPicking } = state;
@@ -17,11 +18,9 @@ export const _Step5Photos = observer(function Step5Photos({ state }: StepProps) 
     <View>
       <PageHeading title={tr('photos_page_title')} subtitle={tr('photos_subtitle')} />
       {photos.length === 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('add_photos_btn')}
-          accessibilityState={{ busy: isPicking }}
-          disabled={isPicking}
+        <PressableButton
+          label={tr('add_photos_btn')}
+          busy={isPicking}
           onPress={state._pickPhotos}
           style={styles.addArea}
         >
@@ -37,7 +36,7 @@ export const _Step5Photos = observer(function Step5Photos({ state }: StepProps) 
               <Text style={styles.addHint}>{tr('max_photos_hint', { max: String(LIMITS.photos) })}</Text>
             </>
           )}
-        </Pressable>
+        </PressableButton>
       ) : (
         <View style={styles.grid}>
           {photos.map((photo, index) => (
@@ -60,11 +59,9 @@ export const _Step5Photos = observer(function Step5Photos({ state }: StepProps) 
             </View>
           ))}
           {photos.length < LIMITS.photos && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('add_label')}
-              accessibilityState={{ busy: isPicking }}
-              disabled={isPicking}
+            <PressableButton
+              label={tr('add_label')}
+              busy={isPicking}
               onPress={state._pickPhotos}
               style={[styles.cell, styles.addTile]}
             >
@@ -76,7 +73,7 @@ export const _Step5Photos = observer(function Step5Photos({ state }: StepProps) 
                   <Text style={styles.addTileText}>{tr('add_label')}</Text>
                 </>
               )}
-            </Pressable>
+            </PressableButton>
           )}
         </View>
       )}

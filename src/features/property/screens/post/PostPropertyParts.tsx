@@ -4,6 +4,7 @@ import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
+import { PressableButton } from '@/core/ui/PressableButton';
 
 /** A page's heading and the line under it. */
 export function PageHeading({ title, subtitle }: { title: string; subtitle?: string }) {
@@ -64,15 +65,14 @@ export function ChoiceCard(props: {
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.chosen }}
+    <PressableButton
+      label={props.label}
+      selected={props.chosen}
       onPress={props.onPress}
       style={[props.style, props.chosen && props.chosenStyle]}
     >
       {props.children}
-    </Pressable>
+    </PressableButton>
   );
 }
 
