@@ -1,6 +1,6 @@
 import { AppColors } from './palette';
 import { shadow } from './shadow';
-import { radius } from './spacing';
+import { radius, spacing } from './spacing';
 
 /**
  * Style blocks that the cards, chips and framed notes of several screens share. A screen spreads one
@@ -13,6 +13,10 @@ export const cardStyles = {
   whiteCard: { backgroundColor: AppColors.white, borderRadius: radius.xxl },
   /** The soft navy shadow of the listing cards and the light header buttons on the pale page. */
   softShadow: shadow(AppColors.deepNavy, 0.08, 10, 3, 2),
+  /** A band pinned across the top of the screen, over the content that scrolls under it: the headers. */
+  pinnedTop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  /** One of a row of equal-width tabs: its icon and label centred side by side. */
+  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   /** The grey grab bar at the top of a bottom sheet. */
   sheetHandle: {
     alignSelf: 'center',

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { tr } from '@/core/localization/translations';
-import { disc } from '@/core/ui/cardStyles';
+import { cardStyles, disc } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
 import { avatarLetter, HEADER_HEIGHT } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
@@ -277,20 +277,14 @@ export const SuggestionsPanel = observer(function SuggestionsPanel(props: {
 
 const styles = StyleSheet.create({
   header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
+    ...cardStyles.pinnedTop,
     backgroundColor: AppColors.navy,
     borderBottomLeftRadius: 22,
     borderBottomRightRadius: 22,
     ...shadow(AppColors.deepNavy, 0.25, 10, 4, 6),
   },
   titleRow: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
+    ...cardStyles.pinnedTop,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { cardStyles } from '@/core/ui/cardStyles';
 import { GradientHeader } from '@/core/ui/GradientHeader';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
@@ -246,11 +247,7 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontSize: fontSize.body, color: AppColors.textDark, paddingVertical: 0 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: AppColors.frameGrey },
   tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
+    ...cardStyles.tab,
     paddingVertical: spacing.lg,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import type { JsonObject } from '@/core/network/envelope';
 import { tr } from '@/core/localization/translations';
+import { cardStyles } from '@/core/ui/cardStyles';
 import { gradient } from '@/core/ui/gradient';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, ProfileColors, Tints } from '@/core/ui/palette';
@@ -222,11 +223,7 @@ const styles = StyleSheet.create({
   },
   tabs: { flexDirection: 'row', padding: spacing.sm, gap: spacing.xs, backgroundColor: Tints.navy6 },
   tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
+    ...cardStyles.tab,
     paddingVertical: spacing.md2,
     borderRadius: radius.md,
   },

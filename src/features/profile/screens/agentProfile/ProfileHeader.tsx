@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { back } from '@/core/navigation/navigation';
+import { cardStyles } from '@/core/ui/cardStyles';
 import { gradient, goldGradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
@@ -103,10 +104,7 @@ function _Avatar({ uri, name }: { uri: string; name: string }) {
 
 const styles = StyleSheet.create({
   header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
+    ...cardStyles.pinnedTop,
     zIndex: 2,
     overflow: 'hidden',
     backgroundColor: AppColors.navy,
