@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { registry } from '@/core/registry/registry';
 import { dialogs } from '@/core/ui/dialogs';
 import { messageBars } from '@/core/ui/messageBar';
@@ -14,4 +15,12 @@ beforeEach(async () => {
   messageBars.reset();
   dialogs.reset();
   localeState.setLocale('en_US');
+});
+
+// Unmount before anything yields to the event loop: the library's own cleanup waits a tick first, and a
+// list's cell-batching timer firing in that tick updates a mounted tree outside act. Then drop the bars a
+// test left, so their timers do not outlive the file and hold its worker open.
+afterEach(async () => {
+  await cleanupAsync();
+  messageBars.reset();
 });
