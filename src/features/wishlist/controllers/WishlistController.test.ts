@@ -118,7 +118,8 @@ describe('WishlistController optimistic add', () => {
     ['dropped', 'drop'],
   ])('rolls back an add that is %s', async (_case, answer) => {
     const { ctrl, fake } = await started([1]);
-    answerInTurn(fake, answer);
+    // A lost reply is followed by a reload; answer it, so no request outlives the test.
+    answerInTurn(fake, answer, loaded(1));
     await expect(ctrl.addToWishlist(listing(4))).resolves.toBe(false);
     expect(ids(ctrl)).toEqual([1]);
     expect(ctrl.isToggling(4)).toBe(false);
