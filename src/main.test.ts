@@ -17,6 +17,8 @@ jest.mock('./core/navigation/navigation', () => ({
   ...jest.requireActual('./core/navigation/navigation'),
   push: jest.fn(async () => undefined),
 }));
+// The early first-page request would reach for a service that is not there and retry past the test's end.
+jest.mock('./features/property/earlyFirstPage', () => ({ requestFirstPageEarly: jest.fn() }));
 
 type ErrorUtilsHolder = { ErrorUtils?: { setGlobalHandler(handler: unknown): void } };
 const holder = globalThis as ErrorUtilsHolder;
