@@ -5,6 +5,9 @@
  * from navigation start by Element Timing, in interleaved rounds; with what each page loaded first;
  * (b) scrolling the grid through 1,000 listings with the CPU slowed 2×; (c) listing requests sent
  * while typing a 10-letter search at 100 ms a key. Writes bench/results.md. Not part of the test suite.
+ *
+ * `BENCH_ONLY=home-scroll` runs (b) alone and prints its rows without writing the results; with
+ * `BENCH_REUSE=1` it also keeps the last export in dist-bench, for quick rounds while tuning the grid.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -26,6 +29,13 @@ const LISTINGS = 1000;
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 9);
 const CPU_SLOWDOWN = 2;
 const VIEWPORT = { width: 390, height: 844 };
+const BROWSER_FLAGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const ONLY_HOME_SCROLL = process.env.BENCH_ONLY === 'home-scroll';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -59,21 +69,14 @@ async function main() {
 
   const appDir = resolve(ROOT, 'dist-bench');
   const floorDir = resolve(ROOT, 'dist-bench-floor');
+  if (ONLY_HOME_SCROLL) return homeScrollOnly(executablePath, appDir);
   console.log('exporting the web build and the floor page…');
   exportWeb(ROOT, appDir);
   exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
 
   const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
   const floorService = await startDevService({ port: 0, staticDir: floorDir, listingCount: LISTINGS });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
 
   // (a) the first title, floor and app in turn; which goes first alternates between rounds
   await resetService(BASE);
@@ -89,32 +92,7 @@ async function main() {
   }
 
   // (b) scrolling through every listing on a slowed CPU
-  await resetService(BASE);
-  const { context: scrollContext, page } = await newPage(browser);
-  await page.goto(BASE);
-  await page.waitForSelector('[data-testid^="property-card-"]');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const totalPages = await expectedPages();
-  const heapBefore = await heap(page);
-  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
-  const started = Date.now();
-  let pagesLoaded = 0;
-  while (Date.now() - started < 240_000) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 2400);
-    await page.waitForTimeout(40);
-    pagesLoaded = (await requests('/api/properties/fetch_properties.php')).filter((r) =>
-      r.rawQuery.startsWith('limit=20&'),
-    ).length;
-    if (pagesLoaded >= totalPages) break;
-  }
-  await page.waitForTimeout(1000);
-  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  const scrollSeconds = (Date.now() - started) / 1000;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const heapAfter = await heap(page);
-  await scrollContext.close();
+  const scrollRows = await benchHomeScroll(browser);
 
   // (c) typing a 10-letter search at 100 ms a key
   await resetService(BASE);
@@ -167,16 +145,7 @@ async function main() {
       'floor: JavaScript loaded before the first title, gzip (raw)',
       `${kb(floorStart.jsGzip)} (${kb(floorStart.jsRaw)})`,
     ],
-    [
-      `scrolling through every listing at ${CPU_SLOWDOWN}× CPU slowdown: pages loaded`,
-      `${pagesLoaded} of ${totalPages} in ${round(scrollSeconds)} s`,
-    ],
-    ['longest main-thread task while scrolling', `${round(Math.max(0, ...longTasks))} ms`],
-    ['tasks over 50 ms while scrolling', String(longTasks.filter((d) => d > 50).length)],
-    [
-      'JS heap before / after scrolling (after / before)',
-      `${round(heapBefore)} MB / ${round(heapAfter)} MB (${(heapAfter / heapBefore).toFixed(2)}×)`,
-    ],
+    ...scrollRows,
     ['listing requests for a 10-letter search typed at 100 ms a key', String(searchRequests)],
     ...uploadRows,
     ...feedRows,
@@ -195,6 +164,62 @@ async function main() {
       `(Element Timing), floor and app in ${ROUNDS} interleaved rounds, each in a fresh browser context.\n\n` +
       `${table}\n\nLoaded by the app before the first title: ${startFiles(app[0])}.\n`,
   );
+}
+
+/** Scrolls the home grid through every listing with the CPU slowed, counting long main-thread tasks. */
+async function benchHomeScroll(browser: Browser): Promise<Array<[string, string]>> {
+  await resetService(BASE);
+  const { context: scrollContext, page } = await newPage(browser);
+  await page.goto(BASE);
+  await page.waitForSelector('[data-testid^="property-card-"]');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const totalPages = await expectedPages();
+  const heapBefore = await heap(page);
+  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+  const started = Date.now();
+  let pagesLoaded = 0;
+  while (Date.now() - started < 240_000) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2400);
+    await page.waitForTimeout(40);
+    pagesLoaded = (await requests('/api/properties/fetch_properties.php')).filter((r) =>
+      r.rawQuery.startsWith('limit=20&'),
+    ).length;
+    if (pagesLoaded >= totalPages) break;
+  }
+  await page.waitForTimeout(1000);
+  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  const scrollSeconds = (Date.now() - started) / 1000;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const heapAfter = await heap(page);
+  await scrollContext.close();
+
+  return [
+    [
+      `scrolling through every listing at ${CPU_SLOWDOWN}× CPU slowdown: pages loaded`,
+      `${pagesLoaded} of ${totalPages} in ${round(scrollSeconds)} s`,
+    ],
+    ['longest main-thread task while scrolling', `${round(Math.max(0, ...longTasks))} ms`],
+    ['tasks over 50 ms while scrolling', String(longTasks.filter((d) => d > 50).length)],
+    [
+      'JS heap before / after scrolling (after / before)',
+      `${round(heapBefore)} MB / ${round(heapAfter)} MB (${(heapAfter / heapBefore).toFixed(2)}×)`,
+    ],
+  ];
+}
+
+async function homeScrollOnly(executablePath: string, appDir: string) {
+  if (process.env.BENCH_REUSE !== '1') {
+    console.log('exporting the web build…');
+    exportWeb(ROOT, appDir);
+  }
+  const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
+  const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
+  const rows = await benchHomeScroll(browser);
+  await browser.close();
+  await service.close();
+  console.log(rows.map(([k, v]) => `| ${k} | ${v} |`).join('\n'));
 }
 
 /** Opens one page in a fresh context and reads when the listing's title was first painted. */
