@@ -5,6 +5,7 @@ import { tr } from '@/core/localization/translations';
 import { AppException } from '@/core/errors/AppException';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
+import { formTexts } from '@/core/utils/formTexts';
 import { isMobileNumber, phoneFieldText } from '@/core/utils/phone';
 import type { ProfileChanges, ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
 
@@ -119,8 +120,7 @@ export class ProfileInfoScreenState {
   }
 
   private openingTexts(): Record<EditableField, string> {
-    const texts = {} as Record<EditableField, string>;
-    for (const field of EDITABLE_FIELDS) texts[field] = this.opening[field] ?? '';
+    const texts = formTexts(EDITABLE_FIELDS, (field) => this.opening[field]);
     // The field holds digits only; a stored "+91 98220 12345" opens as the number itself.
     texts.phone = phoneFieldText(texts.phone);
     return texts;

@@ -111,7 +111,7 @@ const orDash = (text: string) => (text === '' ? '—' : text);
 
 export const _Step6Review = observer(function Step6Review({ state }: StepProps) {
   const city = state._effectiveCity;
-  const location = state.locality !== '' ? `${state.locality}, ${city}` : city;
+  const location = state.texts.locality !== '' ? `${state.texts.locality}, ${city}` : city;
   return (
     <View>
       <PageHeading title={tr('review_title')} subtitle={tr('review_subtitle')} />
@@ -119,17 +119,17 @@ export const _Step6Review = observer(function Step6Review({ state }: StepProps) 
         <_ReviewRow caption={tr('review_role')} value={state.role ? UserRoleLabel.label(state.role) : '—'} />
         <_ReviewRow
           caption={tr('review_type')}
-          value={state.propertyType ? _typeDisplayLabel(state.propertyType) : '—'}
+          value={state.texts.propertyType ? _typeDisplayLabel(state.texts.propertyType) : '—'}
         />
         <_ReviewRow
           caption={tr('review_purpose')}
-          value={tr(state.purpose === 'sell' ? 'sell_buy_label' : 'purpose_rent')}
+          value={tr(state.texts.purpose === 'sell' ? 'sell_buy_label' : 'purpose_rent')}
         />
         <_ReviewRow caption={tr('review_location')} value={orDash(location)} />
-        <_ReviewRow caption={tr('review_title_label')} value={orDash(state.title)} />
+        <_ReviewRow caption={tr('review_title_label')} value={orDash(state.texts.title)} />
         <_ReviewRow
           caption={tr('review_price')}
-          value={state.price === '' ? '—' : `₹ ${_formatPrice(state.price)}`}
+          value={state.texts.price === '' ? '—' : `₹ ${_formatPrice(state.texts.price)}`}
         />
         <_ReviewRow
           caption={tr('review_photos')}

@@ -224,7 +224,7 @@ describe('submitting', () => {
     await settle();
     expect(barsShown()).toEqual([[title, message, BarColors.red600]]);
     expect(close).not.toHaveBeenCalled();
-    expect(state.title).toBe('Sunny 2 BHK');
+    expect(state.texts.title).toBe('Sunny 2 BHK');
     expect(state.isSubmitting).toBe(false);
     expect(dialogs.hasOpen).toBe(false);
   });

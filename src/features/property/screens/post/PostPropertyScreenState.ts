@@ -7,6 +7,7 @@ import { registry } from '@/core/registry/registry';
 import { dialogs } from '@/core/ui/dialogs';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
+import { formTexts } from '@/core/utils/formTexts';
 import { limitGraphemes } from '@/core/utils/text';
 import { PostPropertyRepository } from '@/features/property/repositories/PostPropertyRepository';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/imagePicker';
@@ -16,12 +17,14 @@ import {
   _effectiveCity,
   hasUnsavedData,
   LIMITS,
+  LISTING_TEXT_FIELDS,
   MAX_PHOTO_BYTES,
   readPrice,
   submissionBody,
   submittedCity,
   titleIsLongEnough,
   type ListingDraft,
+  type ListingTexts,
   type UserRole,
 } from './postPropertyLogic';
 
@@ -46,18 +49,8 @@ const ORANGE = BarColors.warning;
 export class PostPropertyScreenState {
   step = 0;
   role: UserRole | undefined = undefined;
-  propertyType = '';
-  purpose = '';
-  title = '';
-  city = '';
-  locality = '';
-  customCity = '';
-  price = '';
-  bedrooms = '';
-  furnishing = '';
+  texts: ListingTexts = formTexts(LISTING_TEXT_FIELDS);
   amenities: string[] = [];
-  area = '';
-  description = '';
   photos: PickedImage[] = [];
   isPicking = false;
   isSubmitting = false;
@@ -80,26 +73,11 @@ export class PostPropertyScreenState {
   }
 
   get draft(): ListingDraft {
-    return {
-      role: this.role,
-      propertyType: this.propertyType,
-      purpose: this.purpose,
-      title: this.title,
-      city: this.city,
-      locality: this.locality,
-      customCity: this.customCity,
-      price: this.price,
-      bedrooms: this.bedrooms,
-      furnishing: this.furnishing,
-      amenities: this.amenities,
-      area: this.area,
-      description: this.description,
-      photoCount: this.photos.length,
-    };
+    return { role: this.role, ...this.texts, amenities: this.amenities, photoCount: this.photos.length };
   }
 
   get _effectiveCity(): string {
-    return _effectiveCity(this);
+    return _effectiveCity(this.texts);
   }
 
   get _hasUnsavedData(): boolean {
@@ -116,33 +94,33 @@ export class PostPropertyScreenState {
     this.role = role;
   }
   setPropertyType(label: string): void {
-    this.propertyType = label;
+    this.texts.propertyType = label;
   }
   setPurpose(purpose: string): void {
-    this.purpose = purpose;
+    this.texts.purpose = purpose;
   }
   setTitle(text: string): void {
-    this.title = limitGraphemes(text, LIMITS.title);
+    this.texts.title = limitGraphemes(text, LIMITS.title);
   }
   /** A different city empties the locality chosen for the one before. */
   setCity(city: string): void {
-    if (city !== this.city) this.locality = '';
-    this.city = city;
+    if (city !== this.texts.city) this.texts.locality = '';
+    this.texts.city = city;
   }
   setLocality(locality: string): void {
-    this.locality = locality;
+    this.texts.locality = locality;
   }
   setCustomCity(text: string): void {
-    this.customCity = text;
+    this.texts.customCity = text;
   }
   setPrice(text: string): void {
-    this.price = text.replace(/\D/g, '').slice(0, LIMITS.price);
+    this.texts.price = text.replace(/\D/g, '').slice(0, LIMITS.price);
   }
   setBedrooms(badge: string): void {
-    this.bedrooms = badge;
+    this.texts.bedrooms = badge;
   }
   setFurnishing(badge: string): void {
-    this.furnishing = badge;
+    this.texts.furnishing = badge;
   }
   toggleAmenity(badge: string): void {
     this.amenities = this.amenities.includes(badge)
@@ -150,10 +128,10 @@ export class PostPropertyScreenState {
       : [...this.amenities, badge];
   }
   setArea(text: string): void {
-    this.area = text.replace(/\D/g, '').slice(0, LIMITS.area);
+    this.texts.area = text.replace(/\D/g, '').slice(0, LIMITS.area);
   }
   setDescription(text: string): void {
-    this.description = limitGraphemes(text, LIMITS.description);
+    this.texts.description = limitGraphemes(text, LIMITS.description);
   }
   /** The photos after it move up; the new first one is the cover. */
   removePhoto(index: number): void {
@@ -162,10 +140,10 @@ export class PostPropertyScreenState {
   }
 
   get titleTooShort(): boolean {
-    return this.title !== '' && !titleIsLongEnough(this.title);
+    return this.texts.title !== '' && !titleIsLongEnough(this.texts.title);
   }
   get priceValue(): number {
-    return readPrice(this.price);
+    return readPrice(this.texts.price);
   }
 
   // Moving through the pages --------------------------------------------------------------------

@@ -70,7 +70,7 @@ export const _Step2TypePurpose = observer(function Step2TypePurpose({ state }: S
       <PageHeading title={tr('step2_question')} />
       <View style={styles.grid}>
         {PROPERTY_CATEGORIES.map(({ label, emoji }) => {
-          const chosen = state.propertyType === label;
+          const chosen = state.texts.propertyType === label;
           return (
             <ChoiceCard
               key={label}
@@ -94,7 +94,7 @@ export const _Step2TypePurpose = observer(function Step2TypePurpose({ state }: S
           <_PurposeBtn
             key={value}
             text={tr(key)}
-            chosen={state.purpose === value}
+            chosen={state.texts.purpose === value}
             onPress={() => state.setPurpose(value)}
           />
         ))}
@@ -122,7 +122,7 @@ async function chooseFrom(title: string, entries: ReadonlyArray<{ value: string;
 }
 
 export const _Step3Location = observer(function Step3Location({ state }: StepProps) {
-  const localities = LOCALITIES[state.city];
+  const localities = LOCALITIES[state.texts.city];
   return (
     <View>
       <PageHeading title={tr('step3_title')} />
@@ -130,7 +130,7 @@ export const _Step3Location = observer(function Step3Location({ state }: StepPro
         icon="home"
         label={tr('label_property_title')}
         placeholder={tr('title_hint')}
-        value={state.title}
+        value={state.texts.title}
         onChangeText={state.setTitle}
       />
       {state.titleTooShort && <Text style={partStyles.red}>{tr('title_min_chars')}</Text>}
@@ -141,7 +141,7 @@ export const _Step3Location = observer(function Step3Location({ state }: StepPro
           <_FieldLabel text={tr('label_locality')} />
           <Dropdown
             hint={tr('locality_select_hint')}
-            value={state.locality}
+            value={state.texts.locality}
             onOpen={async () => {
               const chosen = await chooseFrom(
                 tr('label_locality'),
@@ -152,13 +152,13 @@ export const _Step3Location = observer(function Step3Location({ state }: StepPro
           />
         </>
       )}
-      {state.city === OTHER_CITY && (
+      {state.texts.city === OTHER_CITY && (
         <>
           <_ThemedInput
             icon="map-marker"
             label={tr('label_custom_city')}
             placeholder={tr('custom_city_hint')}
-            value={state.customCity}
+            value={state.texts.customCity}
             onChangeText={state.setCustomCity}
           />
         </>
@@ -168,14 +168,16 @@ export const _Step3Location = observer(function Step3Location({ state }: StepPro
         label={tr('label_price_caps')}
         placeholder={tr('price_hint')}
         keyboardType="number-pad"
-        value={state.price}
+        value={state.texts.price}
         onChangeText={state.setPrice}
       />
-      {state.price !== '' &&
+      {state.texts.price !== '' &&
         (state.priceValue < 1 ? (
           <Text style={partStyles.red}>{tr('price_must_positive')}</Text>
         ) : (
-          <Text style={partStyles.gold}>{tr('price_approx', { price: _formatPrice(state.price) })}</Text>
+          <Text style={partStyles.gold}>
+            {tr('price_approx', { price: _formatPrice(state.texts.price) })}
+          </Text>
         ))}
     </View>
   );
@@ -186,7 +188,7 @@ const _CityDropdown = observer(function CityDropdown({ state }: StepProps) {
   return (
     <Dropdown
       hint={tr('city_select_hint')}
-      value={state.city === '' ? '' : cityText(state.city)}
+      value={state.texts.city === '' ? '' : cityText(state.texts.city)}
       onOpen={async () => {
         const chosen = await chooseFrom(
           tr('label_city_caps'),
@@ -205,13 +207,13 @@ export const _Step4Details = observer(function Step4Details({ state }: StepProps
       <_FieldLabel text={tr('label_bedrooms_caps')} />
       <_BadgeSelector
         badges={BEDROOM_BADGES}
-        chosen={(b) => state.bedrooms === b}
+        chosen={(b) => state.texts.bedrooms === b}
         onTap={state.setBedrooms}
       />
       <_FieldLabel text={tr('label_furnishing_caps')} />
       <_BadgeSelector
         badges={FURNISHING_BADGES}
-        chosen={(b) => state.furnishing === b}
+        chosen={(b) => state.texts.furnishing === b}
         onTap={state.setFurnishing}
       />
       <_FieldLabel text={tr('label_amenities_caps')} />
@@ -225,13 +227,13 @@ export const _Step4Details = observer(function Step4Details({ state }: StepProps
         label={tr('label_area_caps')}
         placeholder={tr('area_hint')}
         keyboardType="number-pad"
-        value={state.area}
+        value={state.texts.area}
         onChangeText={state.setArea}
       />
       <_FieldLabel text={tr('label_description_caps')} />
       <TextInput
         accessibilityLabel={tr('label_description_caps')}
-        value={state.description}
+        value={state.texts.description}
         onChangeText={state.setDescription}
         placeholder={tr('description_hint')}
         placeholderTextColor={AppColors.iconGrey}
@@ -240,7 +242,7 @@ export const _Step4Details = observer(function Step4Details({ state }: StepProps
         style={styles.description}
       />
       <Text style={styles.counter}>
-        {graphemes(state.description).length}/{LIMITS.description}
+        {graphemes(state.texts.description).length}/{LIMITS.description}
       </Text>
     </View>
   );

@@ -143,21 +143,27 @@ export function titleIsLongEnough(title: string): boolean {
   return graphemes(_sanitize(title)).length >= LIMITS.titleMin;
 }
 
+/** The wizard's texts: what is typed in and the single choices, each held as its text. */
+export const LISTING_TEXT_FIELDS = [
+  'propertyType',
+  'purpose',
+  'title',
+  'city',
+  'locality',
+  'customCity',
+  'price',
+  'bedrooms',
+  'furnishing',
+  'area',
+  'description',
+] as const;
+export type ListingTextField = (typeof LISTING_TEXT_FIELDS)[number];
+export type ListingTexts = Record<ListingTextField, string>;
+
 /** What the form holds, as the rules and the request read it. */
-export interface ListingDraft {
+export interface ListingDraft extends ListingTexts {
   role: UserRole | undefined;
-  propertyType: string;
-  purpose: string;
-  title: string;
-  city: string;
-  locality: string;
-  customCity: string;
-  price: string;
-  bedrooms: string;
-  furnishing: string;
   amenities: readonly string[];
-  area: string;
-  description: string;
   photoCount: number;
 }
 
