@@ -17,6 +17,7 @@ import { back } from '@/core/navigation/navigation';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { LoadFailure } from '@/core/ui/LoadFailure';
+import { PressableButton } from '@/core/ui/PressableButton';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, InboxColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
@@ -268,56 +269,50 @@ export const _OptionsSheet = observer(function OptionsSheet(props: {
         </View>
       </View>
       <View style={styles.sheetDivider} />
-      <_SheetOption
-        icon="check-circle-outline"
-        label={tr('select')}
-        iconColor={AppColors.navy}
-        onPress={() => state.selectFromSheet(row)}
-      />
-      {row.unreadCount > 0 && (
-        <_SheetOption
-          icon="check-all"
-          label={tr('mark_as_read')}
-          iconColor={AppColors.navy}
-          onPress={() => state.markReadFromSheet(row)}
-        />
-      )}
-      <_SheetOption
-        icon="bell-off-outline"
-        label={tr('mute_notifications')}
-        iconColor={AppColors.navy}
-        onPress={state.muteFromSheet}
-      />
-      <_SheetOption
-        icon="delete-outline"
-        label={tr('delete_conversation')}
-        iconColor={InboxColors.deleteRed}
-        labelColor={InboxColors.deleteRed}
-        onPress={() => void state.deleteFromSheet(row)}
-      />
+      {sheetActions(state, row).map((action) => (
+        <_SheetOption key={action.icon} {...action} />
+      ))}
     </BottomSheet>
   );
 });
 
-function _SheetOption(props: {
+interface SheetAction {
   icon: IconName;
   label: string;
-  iconColor: string;
-  labelColor?: string;
+  /** Drawn in red: the option that deletes. */
+  danger?: boolean;
   onPress: () => void;
-}) {
+}
+
+/** The sheet's options for `row`, top to bottom; mark as read only while something is unread. */
+function sheetActions(state: ConversationsScreenState, row: ConversationModel): SheetAction[] {
+  const actions: SheetAction[] = [
+    { icon: 'check-circle-outline', label: tr('select'), onPress: () => state.selectFromSheet(row) },
+  ];
+  if (row.unreadCount > 0)
+    actions.push({
+      icon: 'check-all',
+      label: tr('mark_as_read'),
+      onPress: () => state.markReadFromSheet(row),
+    });
+  actions.push(
+    { icon: 'bell-off-outline', label: tr('mute_notifications'), onPress: state.muteFromSheet },
+    {
+      icon: 'delete-outline',
+      label: tr('delete_conversation'),
+      danger: true,
+      onPress: () => void state.deleteFromSheet(row),
+    },
+  );
+  return actions;
+}
+
+function _SheetOption(props: SheetAction) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-    >
-      <Icon name={props.icon} size={22} color={props.iconColor} />
-      <Text style={[styles.optionLabel, props.labelColor !== undefined && { color: props.labelColor }]}>
-        {props.label}
-      </Text>
-    </Pressable>
+    <PressableButton label={props.label} onPress={props.onPress} style={styles.option} pressedOpacity={0.6}>
+      <Icon name={props.icon} size={22} color={props.danger ? InboxColors.deleteRed : AppColors.navy} />
+      <Text style={[styles.optionLabel, props.danger && styles.dangerLabel]}>{props.label}</Text>
+    </PressableButton>
   );
 }
 
@@ -466,8 +461,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.xs,
   },
-  pressed: { opacity: 0.6 },
   optionLabel: { fontSize: fontSize.input, fontWeight: fontWeight.medium, color: AppColors.textDark },
+  dangerLabel: { color: InboxColors.deleteRed },
   selectionBar: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

@@ -9,6 +9,7 @@ import { cardStyles } from '@/core/ui/cardStyles';
 import { GradientHeader } from '@/core/ui/GradientHeader';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { PressableButton } from '@/core/ui/PressableButton';
 import { HEADER_ROW_HEIGHT, HeaderButton } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -119,22 +120,16 @@ const _SelectionHeader = observer(function SelectionHeader(props: {
       <Text accessibilityRole="header" numberOfLines={1} style={styles.selectionTitle}>
         {tr('n_selected', { count: ctrl.selectedIds.size })}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('select_all')}
-        onPress={ctrl.selectAll}
-        style={styles.selectAll}
-      >
+      <PressableButton label={tr('select_all')} onPress={ctrl.selectAll} style={styles.selectAll}>
         <Text style={styles.selectAllText}>{tr('select_all')}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Delete selected"
+      </PressableButton>
+      <PressableButton
+        label="Delete selected"
         onPress={() => void props.state._confirmDelete()}
         style={styles.headerDelete}
       >
         <Icon name="delete-outline" size={22} color={AppColors.white} />
-      </Pressable>
+      </PressableButton>
     </View>
   );
 });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { disc } from '@/core/ui/cardStyles';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, NotificationColors } from '@/core/ui/palette';
+import { PressableButton } from '@/core/ui/PressableButton';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -68,9 +69,8 @@ export const _NotificationBubble = memo(function NotificationBubble(props: {
   const { notification } = props;
   const kind = kindOf(notification.notifType);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={notification.title}
+    <PressableButton
+      label={notification.title}
       onPress={() => props.onTap(notification)}
       style={styles.leftRow}
     >
@@ -98,7 +98,7 @@ export const _NotificationBubble = memo(function NotificationBubble(props: {
         )}
         <Text style={styles.time}>{_formatTime(notification.createdAt)}</Text>
       </View>
-    </Pressable>
+    </PressableButton>
   );
 });
 

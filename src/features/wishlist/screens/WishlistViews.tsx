@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { back } from '@/core/navigation/navigation';
 import { dialogs } from '@/core/ui/dialogs';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { LoadFailure } from '@/core/ui/LoadFailure';
+import { PressableButton } from '@/core/ui/PressableButton';
 import { Icon } from '@/core/ui/Icon';
 import { IconText } from '@/core/ui/IconText';
 import { listRefresh } from '@/core/ui/listRefresh';
@@ -89,9 +90,8 @@ const _WishlistCard = memo(function WishlistCard(props: {
   const place = [property.location, property.city].filter((part) => part !== '').join(', ');
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={property.title}
+    <PressableButton
+      label={property.title}
       onPress={() => props.onTap(property)}
       style={styles.card}
       testID={`wishlist-card-${property.id}`}
@@ -121,15 +121,14 @@ const _WishlistCard = memo(function WishlistCard(props: {
               <ActivityIndicator size="small" color={AppColors.heartRed} />
             </View>
           ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('remove_from_wishlist_tooltip')}
+            <PressableButton
+              label={tr('remove_from_wishlist_tooltip')}
               onPress={() => props.onRemove(property)}
               style={styles.heartBox}
               hitSlop={6}
             >
               <Icon name="heart" size={22} color={AppColors.heartRed} />
-            </Pressable>
+            </PressableButton>
           )}
         </View>
         <IconText
@@ -150,7 +149,7 @@ const _WishlistCard = memo(function WishlistCard(props: {
           )}
         </View>
       </View>
-    </Pressable>
+    </PressableButton>
   );
 });
 
@@ -185,14 +184,13 @@ const _DialogButton = memo(function DialogButton(props: {
   filled: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+    <PressableButton
+      label={props.label}
       onPress={props.onPress}
       style={props.filled ? styles.dialogRemove : styles.dialogCancel}
     >
       <Text style={props.filled ? styles.dialogRemoveText : styles.dialogCancelText}>{props.label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 });
 

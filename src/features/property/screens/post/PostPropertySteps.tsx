@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { tr } from '@/core/localization/translations';
+import { tr, type TranslationKey } from '@/core/localization/translations';
 import { dialogs } from '@/core/ui/dialogs';
+import type { IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize } from '@/core/ui/typography';
@@ -121,18 +122,51 @@ async function chooseFrom(title: string, entries: ReadonlyArray<{ value: string;
   return dialogs.show<string>((close) => <ChoiceList title={title} entries={entries} close={close} />);
 }
 
+type TypedField = 'title' | 'customCity' | 'price' | 'area';
+type TypedFieldSetter = 'setTitle' | 'setCustomCity' | 'setPrice' | 'setArea';
+
+/** The fields typed into on the pages: their icon, label, hint and setter; price and area take digits. */
+const TYPED_FIELDS: Record<
+  TypedField,
+  { icon: IconName; label: TranslationKey; hint: TranslationKey; set: TypedFieldSetter; digits?: true }
+> = {
+  title: { icon: 'home', label: 'label_property_title', hint: 'title_hint', set: 'setTitle' },
+  customCity: {
+    icon: 'map-marker',
+    label: 'label_custom_city',
+    hint: 'custom_city_hint',
+    set: 'setCustomCity',
+  },
+  price: {
+    icon: 'tag-outline',
+    label: 'label_price_caps',
+    hint: 'price_hint',
+    set: 'setPrice',
+    digits: true,
+  },
+  area: { icon: 'ruler-square', label: 'label_area_caps', hint: 'area_hint', set: 'setArea', digits: true },
+};
+
+const _TypedField = observer(function TypedField({ state, field }: StepProps & { field: TypedField }) {
+  const spec = TYPED_FIELDS[field];
+  return (
+    <_ThemedInput
+      icon={spec.icon}
+      label={tr(spec.label)}
+      placeholder={tr(spec.hint)}
+      keyboardType={spec.digits ? 'number-pad' : undefined}
+      value={state.texts[field]}
+      onChangeText={state[spec.set]}
+    />
+  );
+});
+
 export const _Step3Location = observer(function Step3Location({ state }: StepProps) {
   const localities = LOCALITIES[state.texts.city];
   return (
     <View>
       <PageHeading title={tr('step3_title')} />
-      <_ThemedInput
-        icon="home"
-        label={tr('label_property_title')}
-        placeholder={tr('title_hint')}
-        value={state.texts.title}
-        onChangeText={state.setTitle}
-      />
+      <_TypedField state={state} field="title" />
       {state.titleTooShort && <Text style={partStyles.red}>{tr('title_min_chars')}</Text>}
       <_FieldLabel text={tr('label_city_caps')} />
       <_CityDropdown state={state} />
@@ -152,25 +186,8 @@ export const _Step3Location = observer(function Step3Location({ state }: StepPro
           />
         </>
       )}
-      {state.texts.city === OTHER_CITY && (
-        <>
-          <_ThemedInput
-            icon="map-marker"
-            label={tr('label_custom_city')}
-            placeholder={tr('custom_city_hint')}
-            value={state.texts.customCity}
-            onChangeText={state.setCustomCity}
-          />
-        </>
-      )}
-      <_ThemedInput
-        icon="tag-outline"
-        label={tr('label_price_caps')}
-        placeholder={tr('price_hint')}
-        keyboardType="number-pad"
-        value={state.texts.price}
-        onChangeText={state.setPrice}
-      />
+      {state.texts.city === OTHER_CITY && <_TypedField state={state} field="customCity" />}
+      <_TypedField state={state} field="price" />
       {state.texts.price !== '' &&
         (state.priceValue < 1 ? (
           <Text style={partStyles.red}>{tr('price_must_positive')}</Text>
@@ -222,14 +239,7 @@ export const _Step4Details = observer(function Step4Details({ state }: StepProps
         chosen={(b) => state.amenities.includes(b)}
         onTap={state.toggleAmenity}
       />
-      <_ThemedInput
-        icon="ruler-square"
-        label={tr('label_area_caps')}
-        placeholder={tr('area_hint')}
-        keyboardType="number-pad"
-        value={state.texts.area}
-        onChangeText={state.setArea}
-      />
+      <_TypedField state={state} field="area" />
       <_FieldLabel text={tr('label_description_caps')} />
       <TextInput
         accessibilityLabel={tr('label_description_caps')}
