@@ -60,19 +60,12 @@ export const _PostCard = observer(function PostCard(props: {
   const onPress = () => {
     if (ctrl.selectedPostId !== undefined) ctrl.toggleSelect(post.id);
   };
+  const part: PartProps = { post, ctrl, auth, selected, openGallery: setGallery };
   const body =
     post.postType === 'message' ? (
-      <MessageBubble post={post} ctrl={ctrl} auth={auth} selected={selected} openGallery={setGallery} />
+      <MessageBubble {...part} />
     ) : (
-      <Card
-        post={post}
-        ctrl={ctrl}
-        auth={auth}
-        selected={selected}
-        openGallery={setGallery}
-        index={props.index}
-        openComments={() => setCommenting(true)}
-      />
+      <Card {...part} index={props.index} openComments={() => setCommenting(true)} />
     );
   return (
     <Pressable
