@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -20,6 +20,7 @@ import { tr } from '@/core/localization/translations';
 import { navigationRef, push } from '@/core/navigation/navigation';
 import { dialogs } from '@/core/ui/dialogs';
 import { gradient } from '@/core/ui/gradient';
+import { useFixedItemLayout } from '@/core/ui/fixedItemLayout';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { messageBars, showLoginRequired } from '@/core/ui/messageBar';
 import { AppColors, ExploreColors, Tints } from '@/core/ui/palette';
@@ -142,9 +143,20 @@ export const _PropertyReelView = observer(function PropertyReelView({
     }).start();
   }, [detailAnim, detailsOpen]);
 
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: height, offset: height * index, index }),
-    [height],
+  const getItemLayout = useFixedItemLayout(height);
+
+  const reel = useMemo<ReelShared>(
+    () => ({
+      width,
+      height,
+      top: insets.top,
+      bottom: insets.bottom,
+      formatPrice,
+      auth,
+      detailAnim,
+      onToggleDetails: toggleDetails,
+    }),
+    [width, height, insets.top, insets.bottom, formatPrice, auth, detailAnim, toggleDetails],
   );
 
   const renderItem = useCallback(
@@ -152,29 +164,11 @@ export const _PropertyReelView = observer(function PropertyReelView({
       <_ReelPage
         property={item}
         index={index}
-        width={width}
-        height={height}
-        top={insets.top}
-        bottom={insets.bottom}
-        formatPrice={formatPrice}
-        auth={auth}
         detailsOpen={detailsOpen && index === currentIndex}
-        detailAnim={detailAnim}
-        onToggleDetails={toggleDetails}
+        reel={reel}
       />
     ),
-    [
-      width,
-      height,
-      insets.top,
-      insets.bottom,
-      formatPrice,
-      auth,
-      detailsOpen,
-      currentIndex,
-      detailAnim,
-      toggleDetails,
-    ],
+    [reel, detailsOpen, currentIndex],
   );
 
   return (
@@ -211,27 +205,33 @@ export const _PropertyReelView = observer(function PropertyReelView({
   );
 });
 
-interface ReelPageProps {
-  property: ExploreProperty;
-  index: number;
+/** What every page of the reel shares: the page size, the safe-area insets, and the reel's own parts. */
+interface ReelShared {
   width: number;
   height: number;
   top: number;
   bottom: number;
   formatPrice: (price: number) => string;
   auth: AuthController;
-  detailsOpen: boolean;
   detailAnim: Animated.Value;
   onToggleDetails: () => void;
 }
 
+interface ReelPageProps {
+  property: ExploreProperty;
+  index: number;
+  detailsOpen: boolean;
+  reel: ReelShared;
+}
+
 /** One listing of the reel, drawn from the record when its page is shown. */
 const _ReelPage = memo(function ReelPage(props: ReelPageProps) {
-  const { property, formatPrice, detailsOpen } = props;
+  const { property, detailsOpen, reel } = props;
+  const { formatPrice } = reel;
   const share = () => void openOutside(whatsappShareLink(reelShareText(property, formatPrice)));
   return (
     <View
-      style={[styles.reelPage, { width: props.width, height: props.height }]}
+      style={[styles.reelPage, { width: reel.width, height: reel.height }]}
       testID={`explore-reel-page-${props.index}`}
     >
       <RemotePicture
@@ -247,17 +247,17 @@ const _ReelPage = memo(function ReelPage(props: ReelPageProps) {
         }
       />
       <View pointerEvents="none" style={[styles.topShade, topShade]} />
-      <_OwnerRow property={property} top={props.top} />
+      <_OwnerRow property={property} top={reel.top} />
       <View style={styles.bottomArea}>
         {detailsOpen && (
           <DetailsPanel
             property={property}
             formatPrice={formatPrice}
-            anim={props.detailAnim}
-            onClose={props.onToggleDetails}
+            anim={reel.detailAnim}
+            onClose={reel.onToggleDetails}
           />
         )}
-        <View style={[styles.bottomBar, bottomShade, { paddingBottom: props.bottom + spacing.md }]}>
+        <View style={[styles.bottomBar, bottomShade, { paddingBottom: reel.bottom + spacing.md }]}>
           <View style={styles.bottomRow}>
             <View style={styles.fill}>
               <Text style={styles.caption}>{tr('price')}</Text>
@@ -273,11 +273,11 @@ const _ReelPage = memo(function ReelPage(props: ReelPageProps) {
               </View>
             </View>
             <View style={styles.sideButtons}>
-              {_offersChat(property, props.auth) && (
+              {_offersChat(property, reel.auth) && (
                 <_SideButton
                   icon="chat-outline"
                   label={tr('chat')}
-                  onPress={() => _openChat(property, props.auth)}
+                  onPress={() => _openChat(property, reel.auth)}
                 />
               )}
               <_SideButton icon="share-variant" label={tr('share_label')} onPress={share} />
@@ -285,7 +285,7 @@ const _ReelPage = memo(function ReelPage(props: ReelPageProps) {
                 icon={detailsOpen ? 'arrow-down' : 'information-outline'}
                 label={tr('info')}
                 highlighted={detailsOpen}
-                onPress={props.onToggleDetails}
+                onPress={reel.onToggleDetails}
               />
             </View>
           </View>

@@ -5,7 +5,6 @@ import {
   Animated,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -19,6 +18,8 @@ import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { BottomNavBar, mainNavEntries } from '@/core/ui/BottomNavBar';
 import { gradient } from '@/core/ui/gradient';
+import { listRefresh } from '@/core/ui/listRefresh';
+import { useFixedItemLayout } from '@/core/ui/fixedItemLayout';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
@@ -168,10 +169,7 @@ const keyOfCell = (_: ExploreProperty, index: number) => String(index);
 const Grid = observer(function Grid({ state }: { state: _ExploreScreenState }) {
   const { width } = useWindowDimensions();
   const cellHeight = ((width / COLUMNS) * 4) / 3;
-  const getItemLayout = useCallback(
-    (_: unknown, row: number) => ({ length: cellHeight, offset: cellHeight * row, index: row }),
-    [cellHeight],
-  );
+  const getItemLayout = useFixedItemLayout(cellHeight);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -198,14 +196,7 @@ const Grid = observer(function Grid({ state }: { state: _ExploreScreenState }) {
       removeClippedSubviews
       onScroll={onScroll}
       scrollEventThrottle={100}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={state.retry}
-          tintColor={AppColors.navy}
-          colors={[AppColors.navy]}
-        />
-      }
+      refreshControl={listRefresh(false, state.retry)}
       ListFooterComponent={<GridFooter state={state} />}
       testID="explore-grid"
     />

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { tr } from '@/core/localization/translations';
 import { disc } from '@/core/ui/cardStyles';
+import { useFixedItemLayout } from '@/core/ui/fixedItemLayout';
 import { Icon } from '@/core/ui/Icon';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { AppColors } from '@/core/ui/palette';
@@ -45,10 +46,7 @@ export const _FullScreenImageViewer = memo(function FullScreenImageViewer({
 
   const onScroll = usePageOnScroll(width, images.length, setIndex);
 
-  const getItemLayout = useCallback(
-    (_: unknown, itemIndex: number) => ({ length: width, offset: width * itemIndex, index: itemIndex }),
-    [width],
-  );
+  const getItemLayout = useFixedItemLayout(width);
 
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
