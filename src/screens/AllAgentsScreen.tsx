@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openScreen } from '@/config/openScreen';
 import { AgentController, DIRECTORY_LIMIT } from '@/controllers/AgentController';
@@ -26,6 +17,7 @@ import { RemotePicture } from '@/core/ui/RemotePicture';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
 import type { AgentModel } from '@/features/agents/models/AgentModel';
 import { shadow } from '@/core/ui/shadow';
+import { TextBox } from '@/core/ui/TextBox';
 
 const EXPANDED_HEIGHT = 120;
 const COLLAPSED_HEIGHT = 56;
@@ -109,12 +101,10 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
             <View style={styles.searchIcon}>
               <Icon name="magnify" size={16} color={AppColors.navy} />
             </View>
-            <TextInput
+            <TextBox
               value={searchText}
               onChangeText={onSearch}
-              placeholder={tr('search_agent_hint')}
-              placeholderTextColor={AppColors.iconGrey}
-              accessibilityLabel={tr('search_agent_hint')}
+              hint={tr('search_agent_hint')}
               autoCorrect={false}
               returnKeyType="search"
               style={styles.searchInput}

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 import { disc } from './cardStyles';
 import { navyGradient } from './gradient';
 import { Icon } from './Icon';
 import { AppColors } from './palette';
 import { radius, spacing } from './spacing';
 import { fontSize } from './typography';
+import { TextBox } from './TextBox';
 
 /**
  * The white bar at the foot of a chat-style thread: a rounded field of up to four lines and a round navy
@@ -24,10 +25,8 @@ export function MessageInputBar(props: {
 }) {
   return (
     <View style={[styles.bar, { paddingBottom: spacing.md + props.bottomInset }]}>
-      <TextInput
-        accessibilityLabel={props.hint}
-        placeholder={props.hint}
-        placeholderTextColor={AppColors.iconGrey}
+      <TextBox
+        hint={props.hint}
         value={props.value}
         onChangeText={props.onChangeText}
         autoCapitalize="sentences"

@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -31,6 +30,7 @@ import { groupIndian } from '@/core/utils/prices';
 import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
 import { _PropertyReelView } from './ExploreReel';
 import { _ExploreScreenState } from './ExploreScreenState';
+import { TextBox } from '@/core/ui/TextBox';
 
 const COLUMNS = 3;
 const SKELETON_CELLS = 12;
@@ -99,16 +99,14 @@ const TopBar = observer(function TopBar({ state, top }: { state: _ExploreScreenS
       </Pressable>
       <Animated.View style={[styles.searchBox, { borderColor }]}>
         <Icon name="magnify" size={20} color={active ? AppColors.navy : AppColors.iconGrey} />
-        <TextInput
+        <TextBox
           style={styles.searchField}
           value={state.searchText}
           onChangeText={state.setSearchText}
           onFocus={() => state.setSearchActive(true)}
           onSubmitEditing={() => state._onSearch(state.searchText)}
-          placeholder={tr('explore_search_hint')}
-          placeholderTextColor={AppColors.iconGrey}
+          hint={tr('explore_search_hint')}
           returnKeyType="search"
-          accessibilityLabel={tr('explore_search_hint')}
         />
         {state.searchText !== '' && (
           <Pressable

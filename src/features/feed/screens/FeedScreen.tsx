@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,6 +34,7 @@ import { cssTransition, onWeb, useEased } from './feedMotion';
 import { _showCreatePostSheet, _showEditMessageSheet, FeedSheetHost } from './FeedSheets';
 import { replySnippet } from './feedText';
 import { _PostCard, isOwnPost } from './PostCard';
+import { TextBox } from '@/core/ui/TextBox';
 
 const TABS: readonly FeedTab[] = ['all', 'requirement', 'sale', 'rent', 'message'];
 const LOAD_MORE_WITHIN_PX = 300;
@@ -396,17 +396,15 @@ const ComposeBar = observer(function ComposeBar({
           disabled={state.sending}
           onPress={state.takePhoto}
         />
-        <TextInput
+        <TextBox
           ref={state.setInput}
           style={styles.composeField}
           value={state.text}
           onChangeText={state.setText}
           editable={!state.sending}
-          placeholder={tr('type_message_hint')}
-          placeholderTextColor={AppColors.iconGrey}
+          hint={tr('type_message_hint')}
           multiline
           autoCapitalize="sentences"
-          accessibilityLabel={tr('type_message_hint')}
         />
         <Pressable
           onPress={() => void state.send()}

@@ -1,16 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { AuthController } from '@/controllers/AuthController';
 import { AppException } from '@/core/errors/AppException';
 import { tr, type TranslationKey } from '@/core/localization/translations';
@@ -24,6 +15,7 @@ import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { FeedRepository, type PostField } from '@/features/feed/repositories/FeedRepository';
 import { MAX_FEED_TEXT } from './CommentSheet';
 import { BottomSheet } from '@/core/ui/BottomSheet';
+import { TextBox } from '@/core/ui/TextBox';
 
 /** The one sheet the feed screen shows, if any. */
 class OpenSheet {
@@ -129,16 +121,15 @@ function Field(props: {
   return (
     <View style={styles.fieldBox}>
       <Text style={styles.label}>{props.label}</Text>
-      <TextInput
+      <TextBox
         style={[_inputDeco(focused), props.maxLines > 1 && { minHeight: 22 * props.maxLines }]}
         value={props.value}
         onChangeText={props.onChange}
-        placeholder={props.hint}
-        placeholderTextColor={AppColors.iconGrey}
+        hint={props.hint}
         multiline={props.maxLines > 1}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        accessibilityLabel={props.label}
+        label={props.label}
       />
     </View>
   );
@@ -318,15 +309,13 @@ function EditSheet({
   return (
     <BottomSheet onClose={close} testID="edit-post-sheet">
       <Text style={styles.title}>{tr('edit_message_title')}</Text>
-      <TextInput
+      <TextBox
         style={[styles.input, styles.editField]}
         value={text}
         onChangeText={(next) => setText(limitGraphemes(next, MAX_FEED_TEXT))}
-        placeholder={tr('write_message_hint')}
-        placeholderTextColor={AppColors.iconGrey}
+        hint={tr('write_message_hint')}
         multiline
         autoFocus
-        accessibilityLabel={tr('write_message_hint')}
       />
       <Pressable
         style={styles.primary}

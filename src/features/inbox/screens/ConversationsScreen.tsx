@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
@@ -18,6 +18,7 @@ import { firstGrapheme } from '@/core/utils/text';
 import type { InboxFilter } from '@/features/inbox/controllers/ConversationsController';
 import { _convCount, ConversationsScreenState } from './ConversationsScreenState';
 import { _InboxBody, _OptionsSheet, _SelectionBar, badgeCount } from './ConversationViews';
+import { TextBox } from '@/core/ui/TextBox';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -139,10 +140,8 @@ const _SearchBar = observer(function SearchBar({ state }: { state: Conversations
     <View style={styles.strip}>
       <View style={styles.searchField}>
         <Icon name="magnify" size={20} color={AppColors.iconGrey} />
-        <TextInput
-          accessibilityLabel={tr('search_conversations')}
-          placeholder={tr('search_conversations')}
-          placeholderTextColor={AppColors.iconGrey}
+        <TextBox
+          hint={tr('search_conversations')}
           value={state.searchText}
           onChangeText={state.setSearchText}
           numberOfLines={1}

@@ -1,10 +1,11 @@
 import { memo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { PressableButton } from '@/core/ui/PressableButton';
+import { TextBox } from '@/core/ui/TextBox';
 
 /** A page's heading and the line under it. */
 export function PageHeading({ title, subtitle }: { title: string; subtitle?: string }) {
@@ -28,9 +29,9 @@ export function _FieldLabel({ text }: { text: string }) {
  * (navy while focused), a leading icon, no counter.
  */
 export const _ThemedInput = memo(function ThemedInput(
-  props: { icon: IconName; label: string } & Pick<
+  props: { icon: IconName; label: string; placeholder: string } & Pick<
     TextInputProps,
-    'value' | 'onChangeText' | 'placeholder' | 'keyboardType'
+    'value' | 'onChangeText' | 'keyboardType'
   >,
 ) {
   const [focused, setFocused] = useState(false);
@@ -39,12 +40,11 @@ export const _ThemedInput = memo(function ThemedInput(
       <_FieldLabel text={props.label} />
       <View style={[partStyles.field, focused && styles.inputFocused]}>
         <Icon name={props.icon} size={18} color={AppColors.iconGrey} />
-        <TextInput
-          accessibilityLabel={props.label}
+        <TextBox
+          label={props.label}
           value={props.value}
           onChangeText={props.onChangeText}
-          placeholder={props.placeholder}
-          placeholderTextColor={AppColors.iconGrey}
+          hint={props.placeholder}
           keyboardType={props.keyboardType}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { tr, type TranslationKey } from '@/core/localization/translations';
 import { dialogs } from '@/core/ui/dialogs';
 import type { IconName } from '@/core/ui/Icon';
@@ -33,6 +33,7 @@ import {
   UserRoleLabel,
 } from './postPropertyLogic';
 import type { PostPropertyScreenState } from './PostPropertyScreenState';
+import { TextBox } from '@/core/ui/TextBox';
 
 export type StepProps = { state: PostPropertyScreenState };
 
@@ -241,12 +242,11 @@ export const _Step4Details = observer(function Step4Details({ state }: StepProps
       />
       <_TypedField state={state} field="area" />
       <_FieldLabel text={tr('label_description_caps')} />
-      <TextInput
-        accessibilityLabel={tr('label_description_caps')}
+      <TextBox
+        label={tr('label_description_caps')}
         value={state.texts.description}
         onChangeText={state.setDescription}
-        placeholder={tr('description_hint')}
-        placeholderTextColor={AppColors.iconGrey}
+        hint={tr('description_hint')}
         multiline
         numberOfLines={4}
         style={styles.description}
