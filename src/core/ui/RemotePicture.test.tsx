@@ -29,6 +29,15 @@ describe('RemotePicture', () => {
     expect(screen.getByText('no picture')).toBeOnTheScreen();
   });
 
+  it('one stand-in shows while the picture loads and again where it fails', () => {
+    render(<RemotePicture uri="https://cdn.test/a.jpg" standIn={<Text>RK</Text>} testID="pic" />);
+    expect(screen.getByTestId('pic-loading')).toHaveTextContent('RK');
+    fireEvent(screen.getByTestId('pic-image'), 'load', {});
+    expect(screen.queryByText('RK')).toBeNull();
+    fireEvent(screen.getByTestId('pic-image'), 'error', {});
+    expect(screen.getByTestId('pic-failed')).toHaveTextContent('RK');
+  });
+
   it('a new address starts over in the same views, and a late reply for the old one is ignored', () => {
     const { rerender } = render(picture('https://cdn.test/a.jpg'));
     const first = screen.UNSAFE_getByType(Image);

@@ -7,17 +7,29 @@ import { Skeleton } from './Skeleton';
 
 type Settled = { uri: string; phase: 'loaded' | 'failed' };
 
-export interface RemotePictureProps {
+/** What stands in for the picture: one view while it loads and where it fails, or one for each. */
+type StandIns =
+  | {
+      /** Shown while loading in place of the `placeholder`. */
+      loadingView?: ReactNode;
+      /** Drawn centred in the failure box, in place of a picture that could not be loaded. */
+      failure: ReactNode;
+      standIn?: never;
+    }
+  | {
+      /** Shown while loading and in the failure box alike: a person's initials. */
+      standIn: ReactNode;
+      loadingView?: never;
+      failure?: never;
+    };
+
+export type RemotePictureProps = StandIns & {
   uri: string;
   fit?: 'cover' | 'contain';
   /** What shows while the picture loads: the pulsing skeleton, a spinner, or only the backdrop. */
   placeholder?: 'skeleton' | 'spinner' | 'none';
-  /** Shown while loading in place of the `placeholder`. */
-  loadingView?: ReactNode;
   skeletonColor?: string;
   spinnerColor?: string;
-  /** Drawn centred in the failure box, in place of a picture that could not be loaded. */
-  failure: ReactNode;
   /** Behind the placeholder and the failure box. */
   backdrop?: string;
   /** Fades the picture in over this many milliseconds once it has arrived. */
@@ -25,7 +37,7 @@ export interface RemotePictureProps {
   style?: StyleProp<ViewStyle>;
   /** Names the frame; `-image`, `-loading` and `-failed` name its parts. */
   testID?: string;
-}
+};
 
 /**
  * A picture from the network through the disk cache. Only web addresses are fetched: anything else
@@ -36,10 +48,11 @@ export const RemotePicture = memo(function RemotePicture({
   uri,
   fit = 'cover',
   placeholder = 'skeleton',
-  loadingView,
+  standIn,
+  loadingView = standIn,
   skeletonColor,
   spinnerColor = AppColors.white,
-  failure,
+  failure = standIn,
   backdrop = 'transparent',
   fadeMs,
   style,

@@ -77,8 +77,7 @@ export function ChatAvatar({ url, name }: { url: string; name: string }) {
           uri={url}
           style={StyleSheet.absoluteFill}
           placeholder="none"
-          loadingView={letter}
-          failure={letter}
+          standIn={letter}
           testID="chat-avatar-picture"
         />
       )}

@@ -329,12 +329,7 @@ function _OwnerRow({ property, top }: { property: ExploreProperty; top: number }
   const content = (
     <>
       <View style={styles.avatarRing}>
-        <RemotePicture
-          uri={property.ownerAvatar}
-          style={styles.avatar}
-          loadingView={initial}
-          failure={initial}
-        />
+        <RemotePicture uri={property.ownerAvatar} style={styles.avatar} standIn={initial} />
       </View>
       <View style={styles.fill}>
         <View style={styles.nameRow}>

@@ -117,7 +117,7 @@ const Avatar = observer(function Avatar({
     </View>
   );
   const picture = post.userAvatar ? (
-    <RemotePicture uri={post.userAvatar} style={box} failure={initials} loadingView={initials} />
+    <RemotePicture uri={post.userAvatar} style={box} standIn={initials} />
   ) : (
     initials
   );

@@ -231,8 +231,7 @@ function _Avatar(props: {
         <RemotePicture
           uri={_fullImageUrl(row.profilePic)}
           placeholder="none"
-          loadingView={letters}
-          failure={letters}
+          standIn={letters}
           style={StyleSheet.absoluteFill}
         />
       ) : (

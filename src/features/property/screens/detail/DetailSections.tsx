@@ -183,8 +183,7 @@ export const _SellerCard = memo(function SellerCard(props: { property: PropertyM
             <RemotePicture
               uri={property.sellerAvatar}
               fadeMs={150}
-              loadingView={initialView}
-              failure={initialView}
+              standIn={initialView}
               style={StyleSheet.absoluteFill}
               testID="detail-seller-avatar"
             />
