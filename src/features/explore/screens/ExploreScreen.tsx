@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -21,6 +20,7 @@ import { listRefresh } from '@/core/ui/listRefresh';
 import { useFixedItemLayout } from '@/core/ui/fixedItemLayout';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { PressableButton } from '@/core/ui/PressableButton';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { shadow } from '@/core/ui/shadow';
 import { Skeleton } from '@/core/ui/Skeleton';
@@ -89,14 +89,9 @@ const TopBar = observer(function TopBar({ state, top }: { state: _ExploreScreenS
   });
   return (
     <View style={[styles.topBar, { paddingTop: top + spacing.md }]}>
-      <Pressable
-        style={styles.backButton}
-        onPress={() => state.onNavTap('home')}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-      >
+      <PressableButton label="Back" onPress={() => state.onNavTap('home')} style={styles.backButton}>
         <Icon name="arrow-left" size={22} color={AppColors.navy} />
-      </Pressable>
+      </PressableButton>
       <Animated.View style={[styles.searchBox, { borderColor }]}>
         <Icon name="magnify" size={20} color={active ? AppColors.navy : AppColors.iconGrey} />
         <TextBox
@@ -109,14 +104,9 @@ const TopBar = observer(function TopBar({ state, top }: { state: _ExploreScreenS
           returnKeyType="search"
         />
         {state.searchText !== '' && (
-          <Pressable
-            onPress={state.clearSearch}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            hitSlop={8}
-          >
+          <PressableButton label="Clear search" onPress={state.clearSearch} hitSlop={8}>
             <Icon name="close" size={16} color={AppColors.textMuted} />
-          </Pressable>
+          </PressableButton>
         )}
       </Animated.View>
     </View>
@@ -154,10 +144,10 @@ const Body = observer(function Body({ state }: { state: _ExploreScreenState }) {
 
 function RetryButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable style={styles.retry} onPress={onPress} accessibilityRole="button">
+    <PressableButton label={tr('retry')} onPress={onPress} style={styles.retry}>
       <Icon name="refresh" size={18} color={AppColors.white} />
       <Text style={styles.retryText}>{tr('retry')}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -230,11 +220,10 @@ export const _GridTile = memo(function GridTile({
   const place = property.city || property.location;
   const albumMark = index % 6 === 0 || index % 6 === 5;
   return (
-    <Pressable
-      style={[styles.tile, { height }]}
+    <PressableButton
+      label={`${_formatPrice(property.price)} ${place}`}
       onPress={() => onOpen(index)}
-      accessibilityRole="button"
-      accessibilityLabel={`${_formatPrice(property.price)} ${place}`}
+      style={[styles.tile, { height }]}
       testID={`explore-tile-${index}`}
     >
       <RemotePicture
@@ -268,7 +257,7 @@ export const _GridTile = memo(function GridTile({
           <Icon name="image-multiple" size={16} color={AppColors.white} />
         </View>
       )}
-    </Pressable>
+    </PressableButton>
   );
 });
 
