@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { back } from '@/core/navigation/navigation';
+import { dialogStyles } from '@/core/ui/ConfirmDialog';
 import { dialogs } from '@/core/ui/dialogs';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { LoadFailure } from '@/core/ui/LoadFailure';
@@ -168,7 +169,7 @@ const _RemoveDialog = memo(function RemoveDialog(props: {
 }) {
   return (
     <View>
-      <Text style={styles.dialogTitle}>{tr('remove_wishlist_q')}</Text>
+      <Text style={dialogStyles.title}>{tr('remove_wishlist_q')}</Text>
       <Text style={styles.dialogText}>{tr('remove_wishlist_confirm', { title: props.title })}</Text>
       <View style={styles.dialogActions}>
         <_DialogButton label={tr('cancel')} onPress={props.onCancel} filled={false} />
@@ -232,8 +233,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
   },
   bhkText: { fontSize: fontSize.tiny, fontWeight: fontWeight.bold, color: AppColors.navy },
-  dialogTitle: { fontSize: fontSize.heading, fontWeight: fontWeight.heavy, color: AppColors.deepNavy },
-  dialogText: { marginTop: spacing.md2, fontSize: fontSize.body, color: AppColors.textSecondary },
+  // The kit's dialog title keeps the gap above the text.
+  dialogText: { fontSize: fontSize.body, color: AppColors.textSecondary },
   dialogActions: {
     marginTop: spacing.xxl,
     flexDirection: 'row',
