@@ -35,25 +35,11 @@ export type GridCellSize = { width: number; height: number };
 export type HomeGridCellProps = CardActions & GridCellSize & { cell: GridCell<PropertyModel> };
 
 /** One cell of the listing grid: a listing card or an ad frame, both of the grid's one height. */
-export const HomeGridCell = memo(function HomeGridCell({
-  cell,
-  width,
-  height,
-  formatPrice,
-  onOpen,
-}: HomeGridCellProps) {
+export const HomeGridCell = memo(function HomeGridCell({ cell, ...card }: HomeGridCellProps) {
   if (cell.kind === 'ad') {
-    return <GridAdCard style={{ width, height }} />;
+    return <GridAdCard style={{ width: card.width, height: card.height }} />;
   }
-  return (
-    <_PropertyCard
-      property={cell.listing}
-      width={width}
-      height={height}
-      formatPrice={formatPrice}
-      onOpen={onOpen}
-    />
-  );
+  return <_PropertyCard property={cell.listing} {...card} />;
 });
 
 /** The featured strip's horizontal list, built lazily. */
