@@ -63,7 +63,7 @@ describeE2E('own profile', () => {
     expect(profile.data.avatar).toMatch(/avatar_\d+_/);
     // Scaled in the browser to fit 512 × 512, keeping its shape.
     expect(await pictureSize(page, profile.data.avatar)).toEqual({ width: 512, height: 384 });
-    await page.getByTestId('profile-avatar').waitFor();
+    await page.getByTestId('profile-avatar-image').waitFor();
     await page.screenshot({ path: resolve(__dirname, '..', 'test-results', 'profile.png') });
 
     await page.getByRole('button', { name: 'Logout' }).last().click();

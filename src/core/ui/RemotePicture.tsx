@@ -5,6 +5,8 @@ import { isWebAddress } from '@/core/utils/imageUrls';
 import { AppColors } from './palette';
 import { Skeleton } from './Skeleton';
 
+const NO_CACHE = { 'Cache-Control': 'no-cache' };
+
 type Settled = { uri: string; phase: 'loaded' | 'failed' };
 
 /** What stands in for the picture: one view while it loads and where it fails, or one for each. */
@@ -34,6 +36,10 @@ export type RemotePictureProps = StandIns & {
   backdrop?: string;
   /** Fades the picture in over this many milliseconds once it has arrived. */
   fadeMs?: number;
+  /** Asked for anew each time, past every cache: a picture that changes under the same address. */
+  fresh?: boolean;
+  /** Names the picture itself for screen readers. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   /** Names the frame; `-image`, `-loading` and `-failed` name its parts. */
   testID?: string;
@@ -55,6 +61,8 @@ export const RemotePicture = memo(function RemotePicture({
   failure = standIn,
   backdrop = 'transparent',
   fadeMs,
+  fresh = false,
+  accessibilityLabel,
   style,
   testID,
 }: RemotePictureProps) {
@@ -68,7 +76,15 @@ export const RemotePicture = memo(function RemotePicture({
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {loadable && (
-        <_Picture uri={uri} fit={fit} fadeMs={fadeMs} onSettled={setSettled} testID={part('image')} />
+        <_Picture
+          uri={uri}
+          fit={fit}
+          fadeMs={fadeMs}
+          fresh={fresh}
+          label={accessibilityLabel}
+          onSettled={setSettled}
+          testID={part('image')}
+        />
       )}
       {phase === 'loading' && (placeholder !== 'none' || loadingView !== undefined) && (
         <View style={cover} testID={part('loading')}>
@@ -98,24 +114,29 @@ const _Picture = memo(function Picture({
   uri,
   fit,
   fadeMs,
+  fresh,
+  label,
   onSettled,
   testID,
 }: {
   uri: string;
   fit: 'cover' | 'contain';
   fadeMs?: number;
+  fresh: boolean;
+  label?: string;
   onSettled: (settled: Settled) => void;
   testID?: string;
 }) {
   return (
     <Image
       testID={testID}
-      source={{ uri }}
+      source={fresh ? { uri, headers: NO_CACHE } : { uri }}
       contentFit={fit}
-      cachePolicy="disk"
+      cachePolicy={fresh ? 'none' : 'disk'}
       recyclingKey={uri}
       transition={fadeMs}
       style={StyleSheet.absoluteFill}
+      accessibilityLabel={label}
       accessibilityIgnoresInvertColors
       onLoad={() => onSettled({ uri, phase: 'loaded' })}
       onError={() => onSettled({ uri, phase: 'failed' })}

@@ -146,7 +146,7 @@ describe('ProfileScreen', () => {
     };
     setImagePicker(picker);
     await openProfile();
-    expect(screen.getByTestId('profile-avatar').props.source).toEqual({
+    expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({
       uri: OLD_AVATAR,
       headers: { 'Cache-Control': 'no-cache' },
     });
@@ -159,7 +159,7 @@ describe('ProfileScreen', () => {
     const part = (upload.data as FormData).get('avatar') as File;
     expect(part.name).toBe('3f2a.png');
     expect(evicted).toEqual([OLD_AVATAR]);
-    expect(screen.getByTestId('profile-avatar').props.source.uri).toBe(NEW_AVATAR);
+    expect(screen.getByTestId('profile-avatar-image').props.source.uri).toBe(NEW_AVATAR);
     expect(sent.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
   });
 

@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { gradient, goldGradient } from '@/core/ui/gradient';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, ProfileColors, Tints } from '@/core/ui/palette';
+import { RemotePicture } from '@/core/ui/RemotePicture';
 import { HeaderButton } from '@/core/ui/ScreenHeader';
 import { shadow } from '@/core/ui/shadow';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -15,8 +15,6 @@ import type { _ProfileScreenState } from './ProfileScreenState';
 type StateProps = { state: _ProfileScreenState };
 
 const headerGradient = gradient(ProfileColors.headerDark, AppColors.navy);
-// The picture is fetched afresh each time: a new avatar may keep the old address.
-const NO_CACHE = { 'Cache-Control': 'no-cache' };
 const AVATAR_SIZE = 64;
 
 /** The navy card at the top: the way back, logout, the avatar and who the user is. */
@@ -83,28 +81,24 @@ export const _HeaderCard = observer(function HeaderCard({ state }: StateProps) {
 
 /** The gold avatar circle with its edit badge; the picture, or the name's initial without one. */
 const _Avatar = observer(function Avatar({ state }: StateProps) {
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const url = state.avatarUrl;
-  const showPicture = url !== '' && failedUrl !== url;
   const initial = (state.name.charAt(0) || 'U').toUpperCase();
   return (
     <View style={styles.avatarFrame}>
       <View style={[styles.avatar, goldGradient]}>
         {state.isUploadingAvatar ? (
           <ActivityIndicator size="small" color={AppColors.white} testID="avatar-uploading" />
-        ) : showPicture ? (
-          <Image
-            key={url}
-            source={{ uri: url, headers: NO_CACHE }}
-            cachePolicy="none"
-            contentFit="cover"
+        ) : (
+          // Fetched afresh each time: a new avatar may keep the old address.
+          <RemotePicture
+            uri={url}
+            fresh
+            placeholder="none"
+            failure={<Text style={styles.initial}>{initial}</Text>}
             style={styles.avatarPicture}
             accessibilityLabel="Profile picture"
             testID="profile-avatar"
-            onError={() => setFailedUrl(url)}
           />
-        ) : (
-          <Text style={styles.initial}>{initial}</Text>
         )}
       </View>
       <Pressable
