@@ -18,8 +18,10 @@ import { BottomNavBar, mainNavEntries } from '@/core/ui/BottomNavBar';
 import { gradient } from '@/core/ui/gradient';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { useFixedItemLayout } from '@/core/ui/fixedItemLayout';
+import { EmptyState } from '@/core/ui/EmptyState';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { PillButton } from '@/core/ui/PillButton';
 import { PressableButton } from '@/core/ui/PressableButton';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { shadow } from '@/core/ui/shadow';
@@ -124,32 +126,25 @@ const Body = observer(function Body({ state }: { state: _ExploreScreenState }) {
     );
   if (state.hasError)
     return (
-      <View style={styles.centre}>
-        <Icon name="wifi-off" size={56} color={AppColors.iconGrey} />
-        <Text style={styles.errorTitle}>{tr('props_load_failed')}</Text>
-        <Text style={styles.hint}>{tr('check_internet_retry')}</Text>
-        <RetryButton onPress={state.retry} />
-      </View>
+      <EmptyState
+        style={styles.centre}
+        icon="wifi-off"
+        title={tr('props_load_failed')}
+        message={tr('check_internet_retry')}
+        action={{ label: tr('retry'), icon: 'refresh', onPress: state.retry }}
+      />
     );
   if (state.items.length === 0)
     return (
-      <View style={styles.centre}>
-        <Text style={styles.emptyEmoji}>🏠</Text>
-        <Text style={styles.errorTitle}>{tr('no_property_found')}</Text>
-        <Text style={styles.hint}>{tr('change_search')}</Text>
-      </View>
+      <EmptyState
+        style={styles.centre}
+        artwork={<Text style={styles.emptyEmoji}>🏠</Text>}
+        title={tr('no_property_found')}
+        message={tr('change_search')}
+      />
     );
   return <Grid state={state} />;
 });
-
-function RetryButton({ onPress }: { onPress: () => void }) {
-  return (
-    <PressableButton label={tr('retry')} onPress={onPress} style={styles.retry}>
-      <Icon name="refresh" size={18} color={AppColors.white} />
-      <Text style={styles.retryText}>{tr('retry')}</Text>
-    </PressableButton>
-  );
-}
 
 // Repeated rounds hold the same listings again, so a cell is known by its place in the grid.
 const keyOfCell = (_: ExploreProperty, index: number) => String(index);
@@ -198,7 +193,7 @@ const GridFooter = observer(function GridFooter({ state }: { state: _ExploreScre
       {state.loadMoreFailed && !state.isLoadingMore && (
         <View style={styles.moreFailed}>
           <Text style={styles.hint}>{tr('props_load_failed')}</Text>
-          <RetryButton onPress={state.retryLoadMore} />
+          <PillButton label={tr('retry')} icon="refresh" onPress={state.retryLoadMore} />
         </View>
       )}
     </View>
@@ -316,26 +311,9 @@ const styles = StyleSheet.create({
   searchField: { flex: 1, fontSize: fontSize.body, color: AppColors.textDark, paddingVertical: 0 },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   skeletonCell: { width: `${100 / COLUMNS}%`, aspectRatio: 3 / 4 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl, gap: spacing.md },
-  errorTitle: {
-    fontSize: fontSize.button,
-    fontWeight: fontWeight.bold,
-    color: AppColors.textStrong,
-    textAlign: 'center',
-  },
+  centre: { flex: 1 },
   hint: { fontSize: fontSize.label, color: AppColors.textMuted, textAlign: 'center' },
   emptyEmoji: { fontSize: 52 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: AppColors.navy,
-    paddingHorizontal: spacing.xl2,
-    paddingVertical: spacing.md2,
-    borderRadius: 20,
-    marginTop: spacing.md,
-  },
-  retryText: { color: AppColors.white, fontWeight: fontWeight.bold },
   footer: { paddingBottom: spacing.xxl },
   more: { padding: spacing.xl },
   moreFailed: { alignItems: 'center', padding: spacing.xl, gap: spacing.xs },

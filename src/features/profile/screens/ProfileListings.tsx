@@ -14,9 +14,9 @@ import type { JsonObject } from '@/core/network/envelope';
 import { tr } from '@/core/localization/translations';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { gradient } from '@/core/ui/gradient';
+import { EmptyState } from '@/core/ui/EmptyState';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, ProfileColors, Tints } from '@/core/ui/palette';
-import { PillButton } from '@/core/ui/PillButton';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { shadow } from '@/core/ui/shadow';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -193,24 +193,21 @@ const _Cell = memo(function Cell(props: {
 
 function _EmptyPage({ empty }: { empty: EmptyPage }) {
   return (
-    <View style={styles.empty}>
-      <View>
-        <Icon name="home" size={72} color={AppColors.ringGrey} />
-        <View style={styles.saleTag}>
-          <Text style={styles.saleText}>{'FOR\nSALE'}</Text>
+    <EmptyState
+      style={styles.empty}
+      artwork={
+        <View>
+          <Icon name="home" size={72} color={AppColors.ringGrey} />
+          <View style={styles.saleTag}>
+            <Text style={styles.saleText}>{'FOR\nSALE'}</Text>
+          </View>
         </View>
-      </View>
-      <Text style={styles.emptyTitle}>{empty.title}</Text>
-      <Text style={styles.emptyText}>{empty.text}</Text>
-      {empty.action !== undefined && (
-        <PillButton
-          label={empty.action.label}
-          icon={empty.action.icon}
-          onPress={empty.action.onPress}
-          style={styles.emptyAction}
-        />
-      )}
-    </View>
+      }
+      title={empty.title}
+      message={empty.text}
+      action={empty.action}
+      actionStyle={styles.emptyAction}
+    />
   );
 }
 
@@ -255,7 +252,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.white,
   },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
+  emptyAction: { alignSelf: 'stretch', justifyContent: 'center', backgroundColor: AppColors.successGreen },
+  empty: { flex: 1, padding: spacing.xxl },
   saleTag: {
     position: 'absolute',
     right: -6,
@@ -265,12 +263,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.successGreen,
   },
   saleText: { color: AppColors.white, fontSize: 8, fontWeight: fontWeight.heavy, textAlign: 'center' },
-  emptyTitle: { color: AppColors.deepNavy, fontSize: fontSize.heading, fontWeight: fontWeight.heavy },
-  emptyText: { color: AppColors.textMuted, fontSize: fontSize.body, textAlign: 'center' },
-  emptyAction: {
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    marginTop: spacing.lg,
-    backgroundColor: AppColors.successGreen,
-  },
 });
