@@ -57,6 +57,8 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
     hasTouch: true,
+    // The service writes Indian times without a zone, as a phone in India reads them.
+    timezoneId: 'Asia/Kolkata',
   });
   if (options.storage) {
     // A plain script: functions handed to the page would carry the test transpiler's helpers with them.
