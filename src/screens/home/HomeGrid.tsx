@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useDeferredValue, type ReactElement, type Ref } from 'react';
 import {
@@ -12,6 +11,8 @@ import {
 import { tr, type TranslationKey } from '@/core/localization/translations';
 import { useAppendedInSlices } from '@/core/ui/appendInSlices';
 import { listRefresh } from '@/core/ui/listRefresh';
+import { WindowedGrid } from '@/core/ui/WindowedGrid';
+import type { WindowedGridRef } from '@/core/ui/windowedGridTypes';
 import { AppColors } from '@/core/ui/palette';
 import { formatPrice } from '@/core/utils/prices';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
@@ -37,7 +38,7 @@ export type HomeCell = GridCell<PropertyModel>;
 export const HomeGrid = observer(function HomeGrid(props: {
   state: HomeScreenState;
   header: ReactElement;
-  listRef: Ref<FlashListRef<HomeCell>>;
+  listRef: Ref<WindowedGridRef>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Where the refresh indicator shows, under the header that covers the list's top. */
   refreshOffset: number;
@@ -50,8 +51,8 @@ export const HomeGrid = observer(function HomeGrid(props: {
   const openProperty = state.openProperty;
   const cells = useAppendedInSlices(state.cells, APPEND_STEP);
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<HomeCell>) => (
+  const renderCell = useCallback(
+    (item: HomeCell, index: number) => (
       <_GridSlot
         cell={item}
         left={index % 2 === 0}
@@ -76,28 +77,26 @@ export const HomeGrid = observer(function HomeGrid(props: {
   );
 
   return (
-    <FlashList
-      ref={props.listRef}
+    <WindowedGrid
+      listRef={props.listRef}
       data={cells}
       numColumns={2}
-      renderItem={renderItem}
+      rowHeight={cellHeight + GRID_GAP}
+      renderCell={renderCell}
       keyExtractor={_cellKey}
       getItemType={_cellType}
       extraData={cellHeight}
       drawDistance={DRAW_DISTANCE}
-      ListHeaderComponent={props.header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={
+      header={props.header}
+      empty={empty}
+      footer={
         <_Footer
           loadingMore={property.isLoadingMore}
           onRetry={property.failedPage > 1 ? property.retry : undefined}
         />
       }
       onScroll={props.onScroll}
-      scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
-      alwaysBounceVertical
-      maintainVisibleContentPosition={{ disabled: true }}
       refreshControl={listRefresh(state.refreshing, state._onRefresh, props.refreshOffset)}
       testID="home-list"
     />

@@ -1,4 +1,3 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -20,13 +19,14 @@ import { disc } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
 import { FilterSheet } from './LazyFilterSheet';
 import { HomeBottomNav } from './HomeBottomNav';
-import { HomeGrid, type HomeCell } from './HomeGrid';
+import { HomeGrid } from './HomeGrid';
 import { HomeHeader, SuggestionsPanel } from './HomeHeader';
 import { HEADER_HEIGHT, type HomeFilters } from './homeLogic';
 import { HomeSections } from './HomeSections';
 import { findHomeControllers, HomeScreenState } from './HomeScreenState';
 import { Icon } from '@/core/ui/Icon';
 import { shadow } from '@/core/ui/shadow';
+import type { WindowedGridRef } from '@/core/ui/windowedGridTypes';
 
 const SCROLL_TOP_MS = 500;
 
@@ -35,7 +35,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
   const fieldRef = useRef<TextInput>(null);
   const [state] = useState(() => new HomeScreenState(findHomeControllers(), () => fieldRef.current?.blur()));
   const insets = useSafeAreaInsets();
-  const listRef = useRef<FlashListRef<HomeCell>>(null);
+  const listRef = useRef<WindowedGridRef>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const offset = useRef(0);
   const touchOnSearch = useRef(false);

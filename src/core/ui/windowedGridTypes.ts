@@ -1,0 +1,34 @@
+import type { ReactElement, Ref } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps } from 'react-native';
+
+/** What a screen may ask of its grid. */
+export interface WindowedGridRef {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+/**
+ * A vertical list of `numColumns` columns whose rows all have one known height, below a header of
+ * any height and above a footer.
+ */
+export interface WindowedGridProps<T> {
+  data: readonly T[];
+  numColumns: number;
+  /** The height of every row, gaps included. */
+  rowHeight: number;
+  renderCell: (item: T, index: number) => ReactElement;
+  /** On the phone, the list library's key and kind of each item and what else redraws its cells. */
+  keyExtractor: (item: T) => string;
+  getItemType?: (item: T) => string;
+  extraData?: unknown;
+  /** How far beyond the visible area cells are prepared, in pixels. */
+  drawDistance: number;
+  header: ReactElement;
+  /** Shown in place of the rows while there are none. */
+  empty: ReactElement;
+  footer: ReactElement;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl: ReactElement<RefreshControlProps>;
+  listRef: Ref<WindowedGridRef>;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  testID?: string;
+}
