@@ -1,24 +1,33 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useImperativeHandle, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useImperativeHandle, useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppendedInSlices } from './appendInSlices';
 import type { WindowedGridProps } from './windowedGridTypes';
 
-/** On the phone the list library lays the grid out and recycles its cells. */
+/** Rows of an appended page added to the list a frame. */
+const APPEND_ROWS = 2;
+
+/**
+ * On the phone the list library lays the grid out and recycles its cells. It draws what it is given
+ * at once, so an appended page reaches it a few rows a frame.
+ */
 export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   const { renderCell, listRef } = props;
   const list = useRef<FlashListRef<T>>(null);
+  const data = useAppendedInSlices(props.data, APPEND_ROWS * props.numColumns);
   useImperativeHandle(
     listRef,
     () => ({ scrollToOffset: (params) => list.current?.scrollToOffset(params) }),
     [],
   );
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => renderCell(item, index),
+    ({ item, index }: ListRenderItemInfo<T>) => <_Cell item={item} index={index} renderCell={renderCell} />,
     [renderCell],
   );
   return (
     <FlashList
       ref={list}
-      data={props.data}
+      data={data}
       numColumns={props.numColumns}
       renderItem={renderItem}
       keyExtractor={props.keyExtractor}
@@ -38,3 +47,28 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     />
   );
 }
+
+/**
+ * A place the list hands another item as it scrolls draws the new cell in the background, a piece at
+ * a time, and stays hidden (and untouchable) until then, so scrolling never waits for a whole screen
+ * of cells to be drawn at once.
+ */
+function CellView<T>(props: {
+  item: T;
+  index: number;
+  renderCell: (item: T, index: number) => ReactElement;
+}) {
+  const item = useDeferredValue(props.item);
+  const stale = item !== props.item;
+  return (
+    <View pointerEvents={stale ? 'none' : 'auto'} style={stale && styles.hidden}>
+      {props.renderCell(item, props.index)}
+    </View>
+  );
+}
+
+const _Cell = memo(CellView) as typeof CellView;
+
+const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
+});

@@ -6,21 +6,25 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  startTransition,
   type ReactElement,
+  type RefObject,
 } from 'react';
 import {
   ScrollView,
+  StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import type { WindowedGridProps } from './windowedGridTypes';
 import { handOverRows, type RowWindow } from './windowedRows';
 
-/** Rows handed to their slots a frame, so that a fast scroll never draws a whole screen at once. */
-const ROWS_PER_FRAME = 2;
+/** Rows handed to their slots in one draw, so that a fast scroll never draws a whole screen at once. */
+const ROWS_PER_DRAW = 2;
 
 /**
  * In the browser the grid lays itself out from the one row height: it never measures a cell, only
@@ -44,49 +48,115 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
 
   const { height: windowHeight } = useWindowDimensions();
   const [viewport, setViewport] = useState(windowHeight);
-  const rows = Math.ceil(data.length / numColumns);
-  // What the drawn rows follow; read once a frame, so kept out of the render.
-  const place = useRef<RowWindow>({ rows, rowHeight, rowsTop: 0, offset: 0, viewport, drawDistance });
-  const [drawn, setDrawn] = useState(() => handOverRows([], place.current, 0).drawn);
-  const drawnNow = useRef(drawn);
-  const frame = useRef<number | undefined>(undefined);
-
-  const follow = useCallback(() => {
-    const step = () => {
-      frame.current = undefined;
-      const next = handOverRows(drawnNow.current, place.current, ROWS_PER_FRAME);
-      if (next.drawn !== drawnNow.current) {
-        drawnNow.current = next.drawn;
-        setDrawn(next.drawn);
-      }
-      if (next.waiting > 0) frame.current = requestAnimationFrame(step);
-    };
-    frame.current ??= requestAnimationFrame(step);
-  }, []);
-  useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
-  useLayoutEffect(() => {
-    Object.assign(place.current, { rows, rowHeight, viewport, drawDistance });
-    follow();
-  }, [rows, rowHeight, viewport, drawDistance, follow]);
+  // Where the list is scrolled to and where its rows begin, for the rows to follow once a frame.
+  const tracker = useRef<Tracker>({ offset: 0, rowsTop: 0, follow: undefined });
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      place.current.offset = event.nativeEvent.contentOffset.y;
-      follow();
+      tracker.current.offset = event.nativeEvent.contentOffset.y;
+      tracker.current.follow?.();
       onScroll(event);
     },
-    [onScroll, follow],
+    [onScroll],
   );
-  const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      place.current.rowsTop = event.nativeEvent.layout.height;
-      follow();
-    },
-    [follow],
-  );
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    tracker.current.rowsTop = event.nativeEvent.layout.height;
+    tracker.current.follow?.();
+  }, []);
   const onWindowLayout = useCallback((event: LayoutChangeEvent) => {
     setViewport(event.nativeEvent.layout.height);
   }, []);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      onLayout={onWindowLayout}
+      onScroll={handleScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
+      refreshControl={props.refreshControl}
+      testID={props.testID}
+    >
+      <View onLayout={onHeaderLayout}>{props.header}</View>
+      {data.length === 0 ? (
+        props.empty
+      ) : (
+        <_Rows
+          data={data}
+          numColumns={numColumns}
+          rowHeight={rowHeight}
+          viewport={viewport}
+          drawDistance={drawDistance}
+          renderCell={renderCell}
+          tracker={tracker}
+        />
+      )}
+      {props.footer}
+    </ScrollView>
+  );
+}
+
+interface Tracker {
+  offset: number;
+  rowsTop: number;
+  /** Asks the rows to catch up with the scroll in the next frame. */
+  follow: (() => void) | undefined;
+}
+
+type RowsProps<T> = Pick<
+  WindowedGridProps<T>,
+  'data' | 'numColumns' | 'rowHeight' | 'drawDistance' | 'renderCell'
+> & {
+  viewport: number;
+  tracker: RefObject<Tracker>;
+};
+
+/** The drawn rows, on their own, so following the scroll redraws nothing else of the list. */
+function RowsView<T>(props: RowsProps<T>) {
+  const { data, numColumns, rowHeight, viewport, drawDistance, renderCell, tracker } = props;
+  const rows = Math.ceil(data.length / numColumns);
+  const [drawn, setDrawn] = useState(() =>
+    handOverRows([], { ...tracker.current, rows, rowHeight, viewport, drawDistance }, ROWS_PER_DRAW),
+  );
+  // The rows last asked for, and whether they are still being drawn.
+  const drawnNow = useRef(drawn);
+  const handing = useRef(false);
+  const frame = useRef<number | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    // A frame asked for under the old sizes would hand rows over by them.
+    cancelAnimationFrame(frame.current ?? 0);
+    frame.current = undefined;
+    const step = () => {
+      frame.current = undefined;
+      if (handing.current) return;
+      const { offset, rowsTop } = tracker.current;
+      const at: RowWindow = { rows, rowHeight, viewport, drawDistance, offset, rowsTop };
+      const next = handOverRows(drawnNow.current, at, ROWS_PER_DRAW);
+      if (next === drawnNow.current) return;
+      drawnNow.current = next;
+      handing.current = true;
+      // Drawn in the background, apart from the frame and the scroll's own urgent redraws; the next
+      // rows are handed over only once these are on the page, so no draw ever holds more of them.
+      startTransition(() => setDrawn(next));
+    };
+    const follow = () => {
+      frame.current ??= requestAnimationFrame(step);
+    };
+    tracker.current.follow = follow;
+    follow();
+  }, [rows, rowHeight, viewport, drawDistance, tracker]);
+  useLayoutEffect(() => {
+    handing.current = false;
+    tracker.current.follow?.();
+  }, [drawn, tracker]);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current ?? 0);
+      tracker.current.follow = undefined;
+    },
+    [tracker],
+  );
 
   const cells: ReactElement[] = [];
   drawn.forEach((row, slot) => {
@@ -107,25 +177,12 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
       );
     }
   });
-
-  return (
-    <ScrollView
-      ref={scroll}
-      onLayout={onWindowLayout}
-      onScroll={handleScroll}
-      scrollEventThrottle={16}
-      keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
-      refreshControl={props.refreshControl}
-      testID={props.testID}
-    >
-      <View onLayout={onHeaderLayout}>{props.header}</View>
-      {data.length === 0 ? props.empty : <View style={{ height: rows * rowHeight }}>{cells}</View>}
-      {props.footer}
-    </ScrollView>
-  );
+  return <View style={{ height: rows * rowHeight }}>{cells}</View>;
 }
 
-function _SlotView<T>(props: {
+const _Rows = memo(RowsView) as typeof RowsView;
+
+function SlotView<T>(props: {
   item: T;
   index: number;
   top: number;
@@ -137,13 +194,15 @@ function _SlotView<T>(props: {
   const { column, numColumns } = props;
   return (
     <View
-      style={{
-        position: 'absolute',
-        top: props.top,
-        left: `${(100 * column) / numColumns}%`,
-        width: `${100 / numColumns}%`,
-        height: props.height,
-      }}
+      style={[
+        styles.slot,
+        {
+          top: props.top,
+          left: `${(100 * column) / numColumns}%`,
+          width: `${100 / numColumns}%`,
+          height: props.height,
+        },
+      ]}
     >
       {props.renderCell(props.item, props.index)}
     </View>
@@ -151,4 +210,9 @@ function _SlotView<T>(props: {
 }
 
 /** A slot draws again only when it is handed another item or moves. */
-const _Slot = memo(_SlotView) as typeof _SlotView;
+const _Slot = memo(SlotView) as typeof SlotView;
+
+const styles = StyleSheet.create({
+  // A slot's size is its own: what changes inside it is laid out without the rest of the page.
+  slot: { position: 'absolute', contain: 'size layout style' } as ViewStyle,
+});

@@ -15,16 +15,11 @@ export const slotCount = (w: Pick<RowWindow, 'rowHeight' | 'viewport' | 'drawDis
   Math.ceil((w.viewport + 2 * w.drawDistance) / w.rowHeight) + 1;
 
 /**
- * The rows each slot draws once this frame's share of rows has been handed over (-1: none yet), and
- * how many rows that should be drawn are still waiting. Slots keep their rows while these are near the
+ * The rows each slot draws once this frame's share of rows has been handed over (-1: none yet). Slots keep their rows while these are near the
  * visible area; a slot whose row has gone far hands itself to a row that came near, at most `perFrame`
  * of them a frame, the visible rows first, then the nearest. The first rows ever drawn come at once.
  */
-export function handOverRows(
-  drawn: readonly number[],
-  w: RowWindow,
-  perFrame: number,
-): { drawn: readonly number[]; waiting: number } {
+export function handOverRows(drawn: readonly number[], w: RowWindow, perFrame: number): readonly number[] {
   const slots = slotCount(w);
   const current = drawn.length === slots ? drawn : Array.from({ length: slots }, (_, i) => drawn[i] ?? -1);
   const top = w.offset - w.rowsTop;
@@ -41,11 +36,11 @@ export function handOverRows(
   wanted.sort((a, b) => distance(a) - distance(b) || a - b);
 
   const share = current.every((row) => row < 0) ? wanted.length : Math.min(perFrame, wanted.length);
-  if (share === 0) return { drawn: current, waiting: 0 };
+  if (share === 0) return current;
   const next = [...current];
   let given = 0;
   for (let slot = 0; slot < slots && given < share; slot++) {
     if (!near(next[slot])) next[slot] = wanted[given++];
   }
-  return { drawn: next, waiting: wanted.length - given };
+  return next;
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useDeferredValue, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -9,7 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { tr, type TranslationKey } from '@/core/localization/translations';
-import { useAppendedInSlices } from '@/core/ui/appendInSlices';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { WindowedGrid } from '@/core/ui/WindowedGrid';
 import type { WindowedGridRef } from '@/core/ui/windowedGridTypes';
@@ -26,8 +25,6 @@ import { PillButton } from '@/core/ui/PillButton';
 
 /** The grid prepares this much beyond the visible area. */
 const DRAW_DISTANCE = 200;
-/** Cells of an appended page added to the grid a frame: two rows. */
-const APPEND_STEP = 4;
 
 export type HomeCell = GridCell<PropertyModel>;
 
@@ -49,7 +46,6 @@ export const HomeGrid = observer(function HomeGrid(props: {
   const cardWidth = gridCardWidth(width);
   const cellHeight = gridCellHeight(width, fontScale);
   const openProperty = state.openProperty;
-  const cells = useAppendedInSlices(state.cells, APPEND_STEP);
 
   const renderCell = useCallback(
     (item: HomeCell, index: number) => (
@@ -64,22 +60,10 @@ export const HomeGrid = observer(function HomeGrid(props: {
     [cardWidth, cellHeight, openProperty],
   );
 
-  const loadingFirstPage = property.isLoading && property.properties.length === 0;
-  const empty = loadingFirstPage ? (
-    <View style={styles.fill}>
-      <ActivityIndicator size="large" color={AppColors.navy} accessibilityLabel="Loading properties" />
-    </View>
-  ) : property.failedPage === 1 && property.properties.length === 0 ? (
-    // Nothing came: saying "No Properties Found" would tell the user something false.
-    <_GridNotice kind="loadFailed" onAction={property.retry} />
-  ) : (
-    <_GridNotice kind="noResults" onAction={state.clearFilters} />
-  );
-
   return (
     <WindowedGrid
       listRef={props.listRef}
-      data={cells}
+      data={state.cells}
       numColumns={2}
       rowHeight={cellHeight + GRID_GAP}
       renderCell={renderCell}
@@ -88,13 +72,8 @@ export const HomeGrid = observer(function HomeGrid(props: {
       extraData={cellHeight}
       drawDistance={DRAW_DISTANCE}
       header={props.header}
-      empty={empty}
-      footer={
-        <_Footer
-          loadingMore={property.isLoadingMore}
-          onRetry={property.failedPage > 1 ? property.retry : undefined}
-        />
-      }
+      empty={<_GridEmpty state={state} />}
+      footer={<_Footer property={property} />}
       onScroll={props.onScroll}
       keyboardShouldPersistTaps="handled"
       refreshControl={listRefresh(state.refreshing, state._onRefresh, props.refreshOffset)}
@@ -103,29 +82,19 @@ export const HomeGrid = observer(function HomeGrid(props: {
   );
 });
 
-/**
- * One place of the grid. A place the list hands another listing as it scrolls draws the new card in
- * the background, a piece at a time, and stays hidden (and untouchable) until then, so scrolling
- * never waits for a whole screen of cards to be drawn at once.
- */
+/** One place of the grid: a cell between the grid's side paddings and gaps. */
 const _GridSlot = memo(function GridSlot(props: Omit<HomeGridCellProps, 'formatPrice'> & { left: boolean }) {
   const { left, width, height } = props;
-  const cell = useDeferredValue(props.cell);
-  const stale = cell !== props.cell;
   return (
     <View
-      pointerEvents={stale ? 'none' : 'auto'}
-      style={[
-        {
-          height: height + GRID_GAP,
-          paddingLeft: left ? GRID_PADDING : GRID_GAP / 2,
-          paddingRight: left ? GRID_GAP / 2 : GRID_PADDING,
-        },
-        stale && styles.hidden,
-      ]}
+      style={{
+        height: height + GRID_GAP,
+        paddingLeft: left ? GRID_PADDING : GRID_GAP / 2,
+        paddingRight: left ? GRID_GAP / 2 : GRID_PADDING,
+      }}
     >
       <HomeGridCell
-        cell={cell}
+        cell={props.cell}
         width={width}
         height={height}
         formatPrice={formatPrice}
@@ -138,17 +107,43 @@ const _GridSlot = memo(function GridSlot(props: Omit<HomeGridCellProps, 'formatP
 const _cellKey = (cell: HomeCell) => cell.key;
 const _cellType = (cell: HomeCell) => cell.kind;
 
-const _Footer = observer(function Footer(props: { loadingMore: boolean; onRetry?: () => void }) {
+/**
+ * What the grid shows while it has no cells: a spinner over the first page, the failure notice, or
+ * "nothing found". On its own, so the loading flags redraw it and not the grid.
+ */
+const _GridEmpty = observer(function GridEmpty({ state }: { state: HomeScreenState }) {
+  const { property } = state.controllers;
+  const loadingFirstPage = property.isLoading && property.properties.length === 0;
+  if (loadingFirstPage) {
+    return (
+      <View style={styles.fill}>
+        <ActivityIndicator size="large" color={AppColors.navy} accessibilityLabel="Loading properties" />
+      </View>
+    );
+  }
+  // Nothing came: saying "No Properties Found" would tell the user something false.
+  if (property.failedPage === 1 && property.properties.length === 0) {
+    return <_GridNotice kind="loadFailed" onAction={property.retry} />;
+  }
+  return <_GridNotice kind="noResults" onAction={state.clearFilters} />;
+});
+
+/** Below the grid: the load-more spinner, or Retry when a later page failed. */
+const _Footer = observer(function Footer({
+  property,
+}: {
+  property: HomeScreenState['controllers']['property'];
+}) {
   return (
     <View>
-      {props.loadingMore && (
+      {property.isLoadingMore && (
         <View style={styles.more}>
           <ActivityIndicator size="small" color={AppColors.navy} accessibilityLabel="Loading more" />
         </View>
       )}
-      {props.onRetry && (
+      {property.failedPage > 1 && (
         <View style={styles.more}>
-          <PillButton icon="refresh" label={tr('retry')} onPress={props.onRetry} />
+          <PillButton icon="refresh" label={tr('retry')} onPress={property.retry} />
         </View>
       )}
       <View style={styles.endGap} />
@@ -202,5 +197,4 @@ const styles = StyleSheet.create({
   fill: { minHeight: 360, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   more: { paddingVertical: 16, alignItems: 'center' },
   endGap: { height: 24 },
-  hidden: { opacity: 0 },
 });
