@@ -31,7 +31,7 @@ export function handOverRows(drawn: readonly number[], w: RowWindow, perFrame: n
   for (let row = start; row < end; row++) if (!held.has(row)) wanted.push(row);
 
   const firstVisible = Math.floor(top / w.rowHeight);
-  const lastVisible = Math.floor((top + w.viewport) / w.rowHeight);
+  const lastVisible = Math.ceil((top + w.viewport) / w.rowHeight) - 1;
   const distance = (row: number) => Math.max(0, firstVisible - row, row - lastVisible);
   wanted.sort((a, b) => distance(a) - distance(b) || a - b);
 
