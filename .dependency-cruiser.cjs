@@ -27,8 +27,6 @@ module.exports = {
           // Named in the jest configurations rather than imported.
           '^test/jest\\.(setup|afterEnv)\\.ts$',
           '^e2e/global(Setup|Teardown)\\.ts$',
-          // Put in place of the list library's measuring code by metro.config.js.
-          '^src/core/ui/listMeasure\\.web\\.ts$',
           // The bench floor's own entry point.
           '^bench/floor/index\\.tsx$',
         ],

@@ -31,8 +31,8 @@ const ROWS_PER_DRAW = 2;
  * its header (once per change of its size) and its window. It draws the rows near the visible area
  * alone, each at its place, in a fixed set of slots: a row that scrolls out hands its slots to the
  * row that scrolls in, so the page keeps its elements and only their contents change. The drawn rows
- * follow the scroll once a frame, a few rows a frame; rows appended beyond them cost nothing until
- * reached.
+ * follow the scroll at most once a frame, a couple of rows a draw; rows appended beyond them cost
+ * nothing until reached.
  */
 export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   const { data, numColumns, rowHeight, drawDistance, renderCell, onScroll, listRef } = props;
