@@ -42,16 +42,22 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
   const [sheetOpen, setSheetOpen] = useState(false);
   const onTop = useIsTopRoute(props.routeKey);
 
+  const scrollWork = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: false,
       listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
         offset.current = contentOffset.y;
-        state.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+        const extent = [contentSize.height, layoutMeasurement.height] as const;
+        // The screen's own answer to scrolling (the next page's request among it) runs just after the
+        // frame the list draws for this scroll, not inside it; a burst of events is answered once.
+        clearTimeout(scrollWork.current);
+        scrollWork.current = setTimeout(() => state.onScroll(offset.current, ...extent), 0);
       },
     }),
   );
+  useEffect(() => () => clearTimeout(scrollWork.current), []);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
