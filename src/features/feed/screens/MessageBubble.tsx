@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/core/ui/Icon';
+import { AppColors, FeedColors, Tints } from '@/core/ui/palette';
+import { RemotePicture } from '@/core/ui/RemotePicture';
+import { _timeAgo } from './feedText';
+import { Avatar, brokenPicture, isOwnPost, openUserProfile, postStyles, type PartProps } from './PostParts';
+
+export const MessageBubble = observer(function MessageBubble({
+  post,
+  ctrl,
+  auth,
+  selected,
+  openGallery,
+}: PartProps) {
+  const own = isOwnPost(auth, post);
+  const canOpen = !own && post.userId >= 1;
+  return (
+    <View style={[styles.bubbleRow, own && styles.bubbleRowOwn, selected && styles.bubbleRowSelected]}>
+      {!own && (
+        <Avatar post={post} size={36} onPress={canOpen ? () => openUserProfile(auth, post) : undefined} />
+      )}
+      <View
+        style={[
+          styles.bubble,
+          own ? styles.bubbleOwn : styles.bubbleOther,
+          selected && styles.selectedBorder,
+        ]}
+      >
+        {!own && (
+          <Pressable onPress={() => openUserProfile(auth, post)} disabled={!canOpen} style={postStyles.row}>
+            <Text style={styles.bubbleName}>{post.userName}</Text>
+            {post.userVerified && <Icon name="check-decagram" size={14} color={FeedColors.rent} />}
+          </Pressable>
+        )}
+        {post.images.length > 0 && (
+          <Pressable onPress={() => openGallery(0)} accessibilityLabel="Photo 1">
+            <RemotePicture uri={post.images[0]} style={styles.bubblePicture} failure={brokenPicture} />
+          </Pressable>
+        )}
+        {post.description !== '' && (
+          <Text style={[styles.bubbleText, own && styles.onNavy]}>{post.description}</Text>
+        )}
+        <View style={styles.bubbleFooter}>
+          <Text style={[postStyles.small, own && styles.onNavy]}>{_timeAgo(post.createdAt)}</Text>
+          <Pressable
+            onPress={() => void ctrl.toggleLike(post)}
+            style={postStyles.row}
+            accessibilityLabel="Like"
+          >
+            <Icon
+              name={post.iLiked ? 'heart' : 'heart-outline'}
+              size={14}
+              color={post.iLiked ? AppColors.alertRed : own ? AppColors.white : AppColors.textMuted}
+            />
+            {post.likesCount > 0 && (
+              <Text style={[postStyles.small, own && styles.onNavy]}>{post.likesCount}</Text>
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bubbleRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  bubbleRowOwn: { justifyContent: 'flex-end' },
+  bubbleRowSelected: { backgroundColor: Tints.navy6 },
+  bubble: {
+    maxWidth: '78%',
+    padding: 10,
+    borderRadius: 16,
+    gap: 4,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  bubbleOwn: { backgroundColor: AppColors.navy, borderBottomRightRadius: 4 },
+  bubbleOther: { backgroundColor: AppColors.white, borderBottomLeftRadius: 4 },
+  selectedBorder: { borderColor: AppColors.navy },
+  bubbleName: { fontWeight: '700', color: AppColors.navy },
+  bubblePicture: { width: 190, height: 150, borderRadius: 10 },
+  bubbleText: { color: AppColors.textDark, fontSize: 14 },
+  onNavy: { color: AppColors.white },
+  bubbleFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
+});

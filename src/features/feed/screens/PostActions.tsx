@@ -1,0 +1,165 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AuthController } from '@/controllers/AuthController';
+import { tr } from '@/core/localization/translations';
+import { push } from '@/core/navigation/navigation';
+import { Icon, type IconName } from '@/core/ui/Icon';
+import { showLoginRequired } from '@/core/ui/messageBar';
+import { AppColors, FeedColors } from '@/core/ui/palette';
+import type { FeedController } from '@/features/feed/controllers/FeedController';
+import type { FeedPost } from '@/features/feed/models/FeedPost';
+import { openExternal, posterCallLink, posterWhatsappLink, sharePostOnWhatsapp } from '@/features/feed/share';
+
+export const Actions = observer(function Actions(props: {
+  post: FeedPost;
+  ctrl: FeedController;
+  openComments: () => void;
+}) {
+  const { post, ctrl } = props;
+  return (
+    <View style={styles.actions}>
+      <ActionButton
+        icon={post.iLiked ? 'heart' : 'heart-outline'}
+        color={post.iLiked ? AppColors.alertRed : AppColors.textMuted}
+        label={String(post.likesCount)}
+        name="Like"
+        onPress={() => void ctrl.toggleLike(post)}
+      />
+      <ActionButton
+        icon="comment-outline"
+        color={AppColors.textMuted}
+        label={tr('comments_count', { count: post.commentsCount })}
+        name="Comments"
+        onPress={props.openComments}
+      />
+      <ActionButton
+        icon={post.iSaved ? 'bookmark' : 'bookmark-outline'}
+        color={post.iSaved ? AppColors.gold : AppColors.textMuted}
+        label={post.iSaved ? tr('saved_label') : tr('save_label')}
+        name="Save"
+        onPress={() => void ctrl.toggleSave(post)}
+      />
+      <ActionButton
+        icon="share-variant-outline"
+        color={AppColors.textMuted}
+        label={tr('share_label')}
+        name="Share"
+        onPress={() => sharePostOnWhatsapp(post)}
+      />
+    </View>
+  );
+});
+
+function ActionButton(props: {
+  icon: IconName;
+  color: string;
+  label: string;
+  name: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.action}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.name}
+    >
+      <Icon name={props.icon} size={18} color={props.color} />
+      <Text style={[styles.actionText, { color: props.color }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+export const ContactRow = observer(function ContactRow({
+  post,
+  auth,
+}: {
+  post: FeedPost;
+  auth: AuthController;
+}) {
+  const message = () => {
+    if (!auth.isLoggedIn) {
+      showLoginRequired();
+      return;
+    }
+    void push('/chat', {
+      other_user_id: post.userId,
+      other_user_name: post.userName,
+      other_user_avatar: post.userAvatar ?? '',
+    });
+  };
+  // The number is offered only where the poster chose to show it.
+  const mobile = post.showPhone ? post.userMobile : undefined;
+  const canMessage = post.userId >= 1;
+  if (!canMessage && !mobile) return null;
+  return (
+    <View style={styles.contact}>
+      {canMessage && (
+        <Pressable style={styles.messageButton} onPress={message} accessibilityRole="button">
+          <Icon name="chat-outline" size={16} color={AppColors.white} />
+          <Text style={styles.messageText}>{tr('message_button')}</Text>
+        </Pressable>
+      )}
+      {mobile && (
+        <>
+          <Pressable
+            style={styles.whatsapp}
+            onPress={() => openExternal(posterWhatsappLink(post, mobile))}
+            accessibilityRole="button"
+            accessibilityLabel="WhatsApp"
+          >
+            <Text style={styles.whatsappText}>W</Text>
+          </Pressable>
+          <Pressable
+            style={styles.call}
+            onPress={() => openExternal(posterCallLink(mobile))}
+            accessibilityRole="button"
+            accessibilityLabel="Call"
+          >
+            <Icon name="phone" size={18} color={FeedColors.rent} />
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: FeedColors.chipBorder, paddingTop: 6 },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 4,
+  },
+  actionText: { fontSize: 12 },
+  contact: { flexDirection: 'row', gap: 8 },
+  messageButton: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.navy,
+    borderRadius: 10,
+    paddingVertical: 9,
+  },
+  messageText: { color: AppColors.white, fontWeight: '700' },
+  whatsapp: {
+    width: 40,
+    borderRadius: 10,
+    backgroundColor: AppColors.successGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  whatsappText: { color: AppColors.white, fontWeight: '900', fontSize: 16 },
+  call: {
+    width: 40,
+    borderRadius: 10,
+    backgroundColor: FeedColors.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '@/core/localization/translations';
+import { Icon, type IconName } from '@/core/ui/Icon';
+import { AppColors, FeedColors, Tints } from '@/core/ui/palette';
+import { shadow } from '@/core/ui/shadow';
+import { groupIndian } from '@/core/utils/prices';
+import { postTypeStyleFor } from '@/features/feed/models/postTypeStyle';
+import { _timeAgo, capitalised } from './feedText';
+import { CardEntrance } from './feedMotion';
+import { Actions, ContactRow } from './PostActions';
+import { Avatar, isOwnPost, openUserProfile, postStyles, type PartProps } from './PostParts';
+import { PhotoTiles } from './PostPhotoTiles';
+
+function Tag({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.tag}>
+      <Icon name={icon} size={13} color={AppColors.textMuted} />
+      <Text style={styles.tagText}>{text}</Text>
+    </View>
+  );
+}
+
+export const Card = observer(function Card(props: PartProps & { index: number; openComments: () => void }) {
+  const { post, ctrl, auth, selected, openGallery } = props;
+  const style = postTypeStyleFor(post.postType);
+  const own = isOwnPost(auth, post);
+  const openProfile = post.userId >= 1 || own ? () => openUserProfile(auth, post) : undefined;
+  return (
+    <CardEntrance index={props.index}>
+      <View style={[styles.card, selected && styles.cardSelected]}>
+        <View style={[styles.stripe, { backgroundColor: style.color }]} />
+        <View style={styles.cardBody}>
+          <View style={postStyles.row}>
+            <Avatar post={post} size={42} onPress={openProfile} />
+            <Pressable style={styles.headerText} onPress={openProfile} disabled={!openProfile}>
+              <View style={postStyles.row}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {post.userName}
+                </Text>
+                {post.userVerified && <Icon name="check-decagram" size={14} color={FeedColors.rent} />}
+                {post.userRole !== undefined && <Text style={styles.role}>{post.userRole}</Text>}
+              </View>
+              <View style={postStyles.row}>
+                <Icon name="clock-outline" size={12} color={AppColors.iconGrey} />
+                <Text style={postStyles.small}>{`${_timeAgo(post.createdAt)} · ${post.city}`}</Text>
+              </View>
+            </Pressable>
+            <View style={[styles.typePill, { backgroundColor: `${style.color}1A` }]}>
+              <Icon name={style.icon} size={13} color={style.color} />
+              <Text style={[styles.typeText, { color: style.color }]}>{tr(style.labelKey)}</Text>
+            </View>
+          </View>
+          <View style={postStyles.row}>
+            {post.priceFormatted !== undefined && <Text style={styles.price}>{post.priceFormatted}</Text>}
+            {post.isUrgent && (
+              <View style={styles.urgent}>
+                <Icon name="fire" size={12} color={AppColors.alertRed} />
+                <Text style={styles.urgentText}>{tr('urgent')}</Text>
+              </View>
+            )}
+          </View>
+          <View style={postStyles.row}>
+            <Icon name="map-marker-outline" size={14} color={AppColors.iconGrey} />
+            <Text style={postStyles.small} numberOfLines={1}>{`${post.city}, ${post.locality}`}</Text>
+          </View>
+          <View style={styles.tags}>
+            {post.bhk !== undefined && <Tag icon="bed-outline" text={`${post.bhk} BHK`} />}
+            {post.propertyType !== '' && (
+              <Tag icon="office-building-outline" text={capitalised(post.propertyType)} />
+            )}
+            {post.areaSqft !== undefined && (
+              <Tag icon="ruler-square" text={`${groupIndian(post.areaSqft)} sqft`} />
+            )}
+            {post.furnishing && (
+              <Tag icon="sofa-outline" text={`${capitalised(post.furnishing)} Furnished`} />
+            )}
+          </View>
+          {post.description !== '' && (
+            <Text style={styles.description} numberOfLines={3}>
+              {post.description}
+            </Text>
+          )}
+          {post.images.length > 0 && <PhotoTiles images={post.images} openGallery={openGallery} />}
+          <Actions post={post} ctrl={ctrl} openComments={props.openComments} />
+          {!own && <ContactRow post={post} auth={auth} />}
+        </View>
+      </View>
+    </CardEntrance>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: 'transparent',
+    ...shadow(AppColors.black, 0.06, 8, 2, 2),
+  },
+  cardSelected: { backgroundColor: Tints.navy7, borderColor: AppColors.navy },
+  stripe: { width: 4 },
+  cardBody: { flex: 1, padding: 12, gap: 6 },
+  headerText: { flex: 1, marginLeft: 8 },
+  name: { fontWeight: '700', color: AppColors.textDark, flexShrink: 1 },
+  role: {
+    fontSize: 10,
+    color: AppColors.white,
+    backgroundColor: AppColors.navy,
+    paddingHorizontal: 6,
+    borderRadius: 6,
+  },
+  typePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
+  typeText: { fontSize: 11, fontWeight: '700' },
+  price: { fontSize: 18, fontWeight: '800', color: AppColors.gold },
+  urgent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    backgroundColor: FeedColors.paleRed,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+  },
+  urgentText: { fontSize: 11, color: AppColors.alertRed, fontWeight: '700' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: FeedColors.chipIdle,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+  },
+  tagText: { fontSize: 11, color: AppColors.textSecondary },
+  description: { color: AppColors.textBody, fontSize: 14 },
+});

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AuthController } from '@/controllers/AuthController';
+import { openScreen } from '@/config/openScreen';
+import { push } from '@/core/navigation/navigation';
+import { gradient } from '@/core/ui/gradient';
+import { Icon } from '@/core/ui/Icon';
+import { AppColors, FeedColors } from '@/core/ui/palette';
+import { RemotePicture } from '@/core/ui/RemotePicture';
+import type { FeedController } from '@/features/feed/controllers/FeedController';
+import type { FeedPost } from '@/features/feed/models/FeedPost';
+import { _initials } from './feedText';
+
+/** Whether the signed-in user wrote the post. */
+export const isOwnPost = (auth: AuthController, post: FeedPost): boolean =>
+  auth.isLoggedIn && post.userId === auth.userId;
+
+/** The poster's profile: the user's own, or the public one; a post without a real poster has none. */
+export function openUserProfile(auth: AuthController, post: FeedPost): void {
+  if (isOwnPost(auth, post)) void push('/profile');
+  else if (post.userId >= 1)
+    void openScreen('AgentProfileScreen', { userId: post.userId, userName: post.userName });
+}
+
+/** What each kind of post is drawn from. */
+export interface PartProps {
+  post: FeedPost;
+  ctrl: FeedController;
+  auth: AuthController;
+  selected: boolean;
+  openGallery: (index: number) => void;
+}
+
+export const Avatar = observer(function Avatar({
+  post,
+  size,
+  onPress,
+}: {
+  post: FeedPost;
+  size: number;
+  onPress?: () => void;
+}) {
+  const box = { width: size, height: size, borderRadius: size / 3.5 };
+  const initials = (
+    <View style={[styles.initials, box]}>
+      <Text style={styles.initialsText}>{_initials(post.userName)}</Text>
+    </View>
+  );
+  const picture = post.userAvatar ? (
+    <RemotePicture uri={post.userAvatar} style={box} standIn={initials} />
+  ) : (
+    initials
+  );
+  return (
+    <Pressable onPress={onPress} disabled={!onPress} accessibilityLabel={post.userName}>
+      {post.userVerified ? (
+        <View
+          testID="verified-ring"
+          style={[verifiedRing, styles.ring, { borderRadius: box.borderRadius + RING_PX }]}
+        >
+          {picture}
+        </View>
+      ) : (
+        picture
+      )}
+    </Pressable>
+  );
+});
+
+// A verified poster's avatar sits in a thin ring running from blue into gold.
+const RING_PX = 2;
+const verifiedRing = gradient(FeedColors.rent, AppColors.gold);
+
+export const brokenPicture = <Icon name="image-broken-variant" size={28} color={AppColors.iconGrey} />;
+
+/** The styles both kinds of post use. */
+export const postStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  small: { fontSize: 12, color: AppColors.textMuted },
+});
+
+const styles = StyleSheet.create({
+  initials: { backgroundColor: AppColors.navy, alignItems: 'center', justifyContent: 'center' },
+  initialsText: { color: AppColors.white, fontWeight: '700' },
+  ring: { padding: RING_PX },
+});

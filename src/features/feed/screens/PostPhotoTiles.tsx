@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/core/ui/Icon';
+import { AppColors, Tints } from '@/core/ui/palette';
+import { RemotePicture } from '@/core/ui/RemotePicture';
+import { brokenPicture } from './PostParts';
+
+function Tile({ uri, index, style, veil }: { uri: string; index: number; style: object; veil?: number }) {
+  return (
+    <View style={[styles.tile, style]}>
+      <RemotePicture
+        uri={uri}
+        style={StyleSheet.absoluteFill}
+        loadingView={<Icon name="office-building-outline" size={24} color={AppColors.iconGrey} />}
+        failure={brokenPicture}
+        testID={`feed-tile-${index}`}
+      />
+      {veil !== undefined && (
+        <View pointerEvents="none" style={styles.veil}>
+          <Text style={styles.veilText}>{`+${veil}`}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function PhotoTiles({
+  images,
+  openGallery,
+}: {
+  images: readonly string[];
+  openGallery: (index: number) => void;
+}) {
+  const tile = (index: number, style: object, veil?: number) => (
+    <Pressable
+      key={index}
+      onPress={() => openGallery(index)}
+      accessibilityLabel={`Photo ${index + 1}`}
+      style={style}
+    >
+      <Tile uri={images[index]} index={index} style={styles.fill} veil={veil} />
+    </Pressable>
+  );
+  if (images.length === 1) return <View style={styles.tiles}>{tile(0, { flex: 1, height: 200 })}</View>;
+  if (images.length === 2)
+    return (
+      <View style={[styles.tiles, styles.gap]}>
+        {tile(0, { flex: 1, height: 160 })}
+        {tile(1, { flex: 1, height: 160 })}
+      </View>
+    );
+  return (
+    <View style={[styles.tiles, styles.gap]}>
+      {tile(0, { flex: 2, height: 180 })}
+      <View style={[styles.column, styles.gap]}>
+        {tile(1, { height: 89 })}
+        {tile(2, { height: 89 }, images.length > 3 ? images.length - 3 : undefined)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1 },
+  gap: { gap: 2 },
+  tiles: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
+  tile: { backgroundColor: AppColors.placeholderGrey, alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Tints.black55,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veilText: { color: AppColors.white, fontSize: 22, fontWeight: '800' },
+});
