@@ -3,7 +3,8 @@ import type { AuthController } from '@/controllers/AuthController';
 import { messageBars } from '@/core/ui/messageBar';
 import { ExploreProperty } from '@/features/explore/models/ExploreProperty';
 import { setHaptics } from '@/platform/haptics';
-import { _initials, _PropertyReelView } from './ExploreReel';
+import { _PropertyReelView } from './ExploreReel';
+import { _initials } from './ReelOwnerRow';
 
 const listing = (id: number, row: Record<string, unknown> = {}) =>
   ExploreProperty.fromJson({ id, title: `Listing ${id}`, city: 'Pune', price: 100, ...row });
