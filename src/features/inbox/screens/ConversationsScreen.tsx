@@ -17,7 +17,10 @@ import { clockTime, dayAndMonth, shortWeekday } from '@/core/utils/dates';
 import { firstGrapheme } from '@/core/utils/text';
 import type { InboxFilter } from '@/features/inbox/controllers/ConversationsController';
 import { _convCount, ConversationsScreenState } from './ConversationsScreenState';
-import { _InboxBody, _OptionsSheet, _SelectionBar, badgeCount } from './ConversationViews';
+import { badgeCount } from './ChatTile';
+import { _OptionsSheet } from './ConversationOptionsSheet';
+import { _InboxBody } from './ConversationViews';
+import { _SelectionBar } from './InboxSelectionBar';
 import { TextBox } from '@/core/ui/TextBox';
 
 const MINUTE = 60_000;

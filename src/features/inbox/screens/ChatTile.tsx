@@ -1,0 +1,226 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { tr } from '@/core/localization/translations';
+import { Icon } from '@/core/ui/Icon';
+import { AppColors, InboxColors, Tints } from '@/core/ui/palette';
+import { RemotePicture } from '@/core/ui/RemotePicture';
+import { Skeleton } from '@/core/ui/Skeleton';
+import { radius, spacing } from '@/core/ui/spacing';
+import { fontSize, fontWeight } from '@/core/ui/typography';
+import { _fullImageUrl, type ConversationModel } from '@/features/inbox/models/ConversationModel';
+
+/** A count on a badge: up to 99, then "99+". */
+export const badgeCount = (n: number): string => (n >= 100 ? '99+' : String(n));
+
+export type FormatTime = (time: Date | undefined) => string;
+export type Initials = (name: string) => string;
+
+const AVATAR = 50;
+const ENTRY_MS = 280;
+const ENTRY_STEP_MS = 35;
+// Rows further down join in with the last of the first ones, so a long list does not keep arriving.
+const ENTRY_STEPS_MAX = 8;
+
+const avatarColor = (otherUserId: number): string => {
+  const palette = InboxColors.avatars;
+  return palette[((otherUserId % palette.length) + palette.length) % palette.length];
+};
+
+const isUnread = (row: ConversationModel) => row.unreadCount >= 1;
+
+export function _SkeletonRows() {
+  return (
+    <ScrollView scrollEnabled={false} style={styles.fill} testID="inbox-skeleton">
+      {[0, 1, 2, 3, 4, 5].map((index) => (
+        <View key={index} style={styles.tile}>
+          <Skeleton style={styles.skeletonAvatar} color={AppColors.skeletonGrey} />
+          <View style={styles.texts}>
+            <Skeleton style={styles.skeletonName} color={AppColors.skeletonGrey} />
+            <Skeleton style={styles.skeletonPreview} color={AppColors.skeletonGrey} />
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+export const _ChatTile = memo(function ChatTile(props: {
+  row: ConversationModel;
+  selectionMode: boolean;
+  selected: boolean;
+  index: number;
+  onTap: (row: ConversationModel) => void;
+  onLongPress: (row: ConversationModel) => void;
+  formatTime: FormatTime;
+  initials: Initials;
+}) {
+  const { row, selectionMode, selected } = props;
+  const unread = isUnread(row);
+  const entry = useEntryAnimation(props.index);
+  const preview =
+    row.lastMessage === ''
+      ? tr('conv_no_messages')
+      : row.lastMessageIsMine
+        ? tr('conv_you_prefix', { msg: row.lastMessage })
+        : row.lastMessage;
+
+  return (
+    <Animated.View style={entry}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={row.name}
+        accessibilityState={selectionMode ? { selected } : undefined}
+        onPress={() => props.onTap(row)}
+        onLongPress={() => props.onLongPress(row)}
+        style={[styles.tile, selected ? styles.selected : unread ? styles.unread : styles.read]}
+      >
+        <_Avatar row={row} selectionMode={selectionMode} selected={selected} initials={props.initials} />
+        <View style={styles.texts}>
+          <View style={styles.line}>
+            <Text numberOfLines={1} style={[styles.name, unread ? styles.nameUnread : styles.nameRead]}>
+              {row.name}
+            </Text>
+            <Text style={styles.time}>{props.formatTime(row.createdAt)}</Text>
+          </View>
+          <View style={styles.line}>
+            <Text numberOfLines={1} style={[styles.preview, unread && styles.previewUnread]}>
+              {preview}
+            </Text>
+            {!selectionMode && unread && (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{badgeCount(row.unreadCount)}</Text>
+              </View>
+            )}
+          </View>
+        </View>
+        {!selectionMode && <Icon name="chevron-right" size={20} color={AppColors.iconGrey} />}
+      </Pressable>
+      <View style={styles.divider} />
+    </Animated.View>
+  );
+});
+
+/** Fades the row in and lifts it 10 px, a little later for each row further down. */
+function useEntryAnimation(index: number) {
+  const [progress] = useState(() => new Animated.Value(0));
+  // Taken once: the row animates when it is first built, not when it moves in the list.
+  const [durationMs] = useState(() => ENTRY_MS + ENTRY_STEP_MS * Math.min(index, ENTRY_STEPS_MAX));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: durationMs,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, durationMs]);
+  return {
+    opacity: progress,
+    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }],
+  };
+}
+
+function _Avatar(props: {
+  row: ConversationModel;
+  selectionMode: boolean;
+  selected: boolean;
+  initials: Initials;
+}) {
+  const { row } = props;
+  if (props.selectionMode) {
+    return props.selected ? (
+      <View style={[styles.avatar, styles.avatarChecked]}>
+        <Icon name="check" size={24} color={AppColors.white} />
+      </View>
+    ) : (
+      <View style={[styles.avatar, styles.avatarUnchecked]}>
+        <Text style={styles.lettersUnchecked}>{props.initials(row.name)}</Text>
+      </View>
+    );
+  }
+  const color = avatarColor(row.otherUserId);
+  const letters = _avatarLetters(props.initials(row.name), color);
+  return (
+    <View style={[styles.avatar, isUnread(row) ? styles.ringUnread : styles.ringRead]}>
+      <View style={[StyleSheet.absoluteFill, styles.avatarTint, { backgroundColor: color }]} />
+      {row.profilePic !== undefined && row.profilePic !== '' ? (
+        <RemotePicture
+          uri={_fullImageUrl(row.profilePic)}
+          placeholder="none"
+          standIn={letters}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        letters
+      )}
+    </View>
+  );
+}
+
+/** The initials in the person's own colour, where no picture shows. */
+function _avatarLetters(letters: string, color: string) {
+  return <Text style={[styles.letters, { color }]}>{letters}</Text>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+  },
+  selected: { backgroundColor: Tints.navy12 },
+  unread: { backgroundColor: InboxColors.unreadRow },
+  read: { backgroundColor: AppColors.white },
+  texts: { flex: 1, gap: spacing.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  name: { flex: 1, fontSize: fontSize.input },
+  nameUnread: { fontWeight: fontWeight.bold, color: InboxColors.unreadName },
+  nameRead: { fontWeight: fontWeight.semibold, color: InboxColors.nameText },
+  time: { fontSize: fontSize.tiny, color: AppColors.iconGrey },
+  preview: { flex: 1, fontSize: fontSize.label, color: AppColors.textMuted },
+  previewUnread: { fontWeight: fontWeight.semibold, color: InboxColors.nameText },
+  badge: {
+    minWidth: 22,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.pill,
+    backgroundColor: AppColors.navy,
+    alignItems: 'center',
+  },
+  badgeText: { fontSize: fontSize.tiny, fontWeight: fontWeight.bold, color: AppColors.white },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginLeft: spacing.xl + AVATAR + spacing.lg,
+    backgroundColor: AppColors.frameGrey,
+  },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarTint: { opacity: 0.15 },
+  ringUnread: { borderWidth: 2, borderColor: AppColors.navy },
+  ringRead: { borderWidth: 1, borderColor: AppColors.frameGrey },
+  avatarChecked: { backgroundColor: AppColors.navy },
+  avatarUnchecked: {
+    backgroundColor: AppColors.skeletonGrey,
+    borderWidth: 1,
+    borderColor: AppColors.borderGrey,
+  },
+  letters: { fontSize: fontSize.button, fontWeight: fontWeight.bold },
+  lettersUnchecked: {
+    fontSize: fontSize.button,
+    fontWeight: fontWeight.semibold,
+    color: AppColors.textMuted,
+  },
+  skeletonAvatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  skeletonName: { width: '45%', height: 12, borderRadius: 6 },
+  skeletonPreview: { width: '75%', height: 10, borderRadius: 5 },
+});
