@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { RECORD_PARAM } from '@/config/routeArgs';
-import { settings, siteUrl } from '@/config/settings';
 import { AuthController } from '@/controllers/AuthController';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
@@ -10,10 +9,8 @@ import { registry } from '@/core/registry/registry';
 import { PrefKeys } from '@/core/security/storageKeys';
 import { ConfirmDialog } from '@/core/ui/ConfirmDialog';
 import { dialogs } from '@/core/ui/dialogs';
-import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
 import { AppColors, BarColors } from '@/core/ui/palette';
 import { NewestReply } from '@/core/utils/newestReply';
-import { isMobileNumber, normalPhone } from '@/core/utils/phone';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import {
@@ -27,8 +24,8 @@ import { launcher, type Launcher } from '@/platform/launcher';
 import { preferences, type Preferences } from '@/platform/preferences';
 import { CallLimitService } from '@/services/CallLimitService';
 import { _ProgressDialog } from './DetailDialogs';
+import { bar, canOpen, dialable, errorBar, openLink, shareText, whatsAppLink } from './detailContact';
 import { fetchPropertyDetail } from './fetchPropertyDetail';
-import { _formatPrice } from './formatPrice';
 
 /** What the header's heart needs of the shared wishlist. */
 export type DetailWishlist = Pick<WishlistController, 'isWishlisted' | 'isToggling' | 'toggleWishlist'>;
@@ -248,7 +245,7 @@ export class _PropertyDetailScreenState {
   /** Dials the seller behind the gate and the limit on revealed numbers. */
   async _callSeller(sellerPhone: string): Promise<void> {
     if (sellerPhone.trim() === '') return;
-    const digits = this.dialable(sellerPhone);
+    const digits = dialable(sellerPhone);
     if (digits === undefined) return;
     if (!this._requireLogin()) return;
     if (!(await this._ensureOwnPhoneUpdated())) return;
@@ -262,12 +259,12 @@ export class _PropertyDetailScreenState {
 
   /** Opens a WhatsApp chat with the seller, with a first message about this listing. */
   async _whatsApp(sellerPhone: string, title: string): Promise<void> {
-    const digits = this.dialable(sellerPhone);
+    const digits = dialable(sellerPhone);
     if (digits === undefined) return;
     if (!this._requireLogin()) return;
     if (!(await this._ensureOwnPhoneUpdated())) return;
     const url = whatsAppLink(digits, title);
-    if (await this.canOpen(url)) await this.openLink(url);
+    if (await canOpen(this.deps.launcher, url)) await openLink(this.deps.launcher, url);
   }
 
   /** Opens the in-app chat with the seller; only a sign-in is needed. */
@@ -360,50 +357,4 @@ export class _PropertyDetailScreenState {
       progress.close();
     }
   }
-
-  /** The seller's number as ten digits, or undefined after saying that there is none to reach. */
-  private dialable(sellerPhone: string): string | undefined {
-    const digits = normalPhone(sellerPhone);
-    if (isMobileNumber(digits)) return digits;
-    bar({
-      title: tr('number_unavailable'),
-      message: tr('number_unavailable_msg'),
-      color: BarColors.unavailable,
-      position: 'bottom',
-      durationMs: 2000,
-    });
-    return undefined;
-  }
-
-  private async canOpen(url: string): Promise<boolean> {
-    try {
-      return await this.deps.launcher.canOpen(url);
-    } catch {
-      return false;
-    }
-  }
-
-  private async openLink(url: string): Promise<void> {
-    try {
-      await this.deps.launcher.open(url);
-    } catch {
-      // No app took it: nothing happens.
-    }
-  }
-}
-
-const bar = (options: MessageBarOptions) => void showMessageBar(options);
-const errorBar = (message: string) => bar({ title: tr('error'), message, color: BarColors.red });
-
-/** WhatsApp's click-to-chat link to an Indian number, with the first message filled in. */
-export function whatsAppLink(digits: string, title: string): string {
-  const message = `Hi, I am interested in your property: ${title} on Kelvaro.`;
-  return `${settings.whatsappChatUrl}91${digits}?text=${encodeURIComponent(message)}`;
-}
-
-export function shareText(property: PropertyModel): string {
-  return (
-    `${property.title}\n📍 ${property.location || property.city}\n💰 ${_formatPrice(property.price)}` +
-    `\n\nCheck out this property on Kelvaro:\n${siteUrl(`property/${property.id}`)}`
-  );
 }

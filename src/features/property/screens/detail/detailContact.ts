@@ -1,0 +1,56 @@
+import { settings, siteUrl } from '@/config/settings';
+import { tr } from '@/core/localization/translations';
+import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
+import { BarColors } from '@/core/ui/palette';
+import { isMobileNumber, normalPhone } from '@/core/utils/phone';
+import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import type { Launcher } from '@/platform/launcher';
+import { _formatPrice } from './formatPrice';
+
+// The detail screen's ways of reaching the seller: the number check, the links it opens, its bars.
+
+export const bar = (options: MessageBarOptions) => void showMessageBar(options);
+export const errorBar = (message: string) => bar({ title: tr('error'), message, color: BarColors.red });
+
+/** The seller's number as ten digits, or undefined after saying that there is none to reach. */
+export function dialable(sellerPhone: string): string | undefined {
+  const digits = normalPhone(sellerPhone);
+  if (isMobileNumber(digits)) return digits;
+  bar({
+    title: tr('number_unavailable'),
+    message: tr('number_unavailable_msg'),
+    color: BarColors.unavailable,
+    position: 'bottom',
+    durationMs: 2000,
+  });
+  return undefined;
+}
+
+export async function canOpen(launcher: Launcher, url: string): Promise<boolean> {
+  try {
+    return await launcher.canOpen(url);
+  } catch {
+    return false;
+  }
+}
+
+export async function openLink(launcher: Launcher, url: string): Promise<void> {
+  try {
+    await launcher.open(url);
+  } catch {
+    // No app took it: nothing happens.
+  }
+}
+
+/** WhatsApp's click-to-chat link to an Indian number, with the first message filled in. */
+export function whatsAppLink(digits: string, title: string): string {
+  const message = `Hi, I am interested in your property: ${title} on Kelvaro.`;
+  return `${settings.whatsappChatUrl}91${digits}?text=${encodeURIComponent(message)}`;
+}
+
+export function shareText(property: PropertyModel): string {
+  return (
+    `${property.title}\n📍 ${property.location || property.city}\n💰 ${_formatPrice(property.price)}` +
+    `\n\nCheck out this property on Kelvaro:\n${siteUrl(`property/${property.id}`)}`
+  );
+}
