@@ -28,4 +28,13 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    // A source file past this length does too much: split it along its seams. Tests and the translation
+    // tables (one line a text) grow with what they hold, so they are left out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/core/localization/[a-z][a-z]_[A-Z][A-Z].ts'],
+    rules: {
+      'max-lines': ['error', { max: 400, skipBlankLines: false, skipComments: false }],
+    },
+  },
 );
