@@ -1,20 +1,11 @@
-import { configure } from 'mobx';
 import { registry } from '@/core/registry/registry';
 import { messageBars } from '@/core/ui/messageBar';
 import { AgentRepository } from '@/features/agents/repositories/AgentRepository';
+import { failOnWarnings } from '../../test/support/failOnWarnings';
 import { FakeService, flushPromises, type FakeReply } from '../../test/support/fakeService';
 import { AgentController } from './AgentController';
 
-// A state change outside an action would be a warning; warnings fail the test.
-configure({ enforceActions: 'always' });
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn');
-});
-afterEach(() => {
-  expect(warn).not.toHaveBeenCalled();
-  warn.mockRestore();
-});
+failOnWarnings();
 
 const ranking = (...names: string[]): FakeReply => ({
   data: { success: true, data: names.map((name, i) => ({ id: i + 1, name })) },

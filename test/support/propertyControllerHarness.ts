@@ -1,23 +1,8 @@
-import { configure } from 'mobx';
 import { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { FakeService, flushPromises, type FakeReply } from './fakeService';
 
 /** Test support for the shared property list controller: a controller on a fake service, and page replies. */
-
-/** Any state change outside an action would be a warning; this turns warnings into failures. */
-export function failOnWarnings(): void {
-  configure({ enforceActions: 'always' });
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn');
-  });
-  afterEach(() => {
-    expect(warn).not.toHaveBeenCalled();
-    warn.mockRestore();
-    jest.useRealTimers();
-  });
-}
 
 export const ids = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));

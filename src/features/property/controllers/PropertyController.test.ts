@@ -2,12 +2,14 @@ import { isObservableProp } from 'mobx';
 import { registry } from '@/core/registry/registry';
 import { MALFORMED_REPLY, NETWORK_ERROR_MESSAGE } from '@/core/errors/errorMessages';
 import type { FakeReply } from '../../../../test/support/fakeService';
-import { failOnWarnings, ids, idsOf, page, setup } from '../../../../test/support/propertyControllerHarness';
+import { failOnWarnings } from '../../../../test/support/failOnWarnings';
+import { ids, idsOf, page, setup } from '../../../../test/support/propertyControllerHarness';
 import { requestFirstPageEarly } from '@/features/property/earlyFirstPage';
 import { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
 import { PropertyController } from './PropertyController';
 
 failOnWarnings();
+afterEach(() => jest.useRealTimers());
 
 describe('PropertyController state', () => {
   it.each([

@@ -1,7 +1,9 @@
 import type { FakeReply } from '../../../../test/support/fakeService';
-import { failOnWarnings, ids, idsOf, page, setup } from '../../../../test/support/propertyControllerHarness';
+import { failOnWarnings } from '../../../../test/support/failOnWarnings';
+import { ids, idsOf, page, setup } from '../../../../test/support/propertyControllerHarness';
 
 failOnWarnings();
+afterEach(() => jest.useRealTimers());
 
 describe('PropertyController: the newest first-page load wins', () => {
   it.each([
