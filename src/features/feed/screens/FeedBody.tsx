@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { Icon } from '@/core/ui/Icon';
@@ -25,16 +25,16 @@ export const Body = observer(function Body({ ctrl }: { ctrl: FeedController }) {
     );
   if (ctrl.error !== '')
     return (
-      <View style={styles.centre}>
-        <View style={styles.errorCircle}>
-          <Icon name="wifi-off" size={36} color={AppColors.alertRed} />
-        </View>
-        <Text style={styles.errorText}>{ctrl.error}</Text>
-        <Pressable style={styles.retry} onPress={() => void ctrl.fetchPosts(true)} accessibilityRole="button">
-          <Icon name="refresh" size={18} color={AppColors.white} />
-          <Text style={styles.retryText}>{tr('try_again')}</Text>
-        </Pressable>
-      </View>
+      <EmptyState
+        style={styles.centre}
+        artwork={
+          <View style={styles.errorCircle}>
+            <Icon name="wifi-off" size={36} color={AppColors.alertRed} />
+          </View>
+        }
+        message={ctrl.error}
+        action={{ label: tr('try_again'), icon: 'refresh', onPress: () => void ctrl.fetchPosts(true) }}
+      />
     );
   if (ctrl.posts.length === 0)
     return (
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   skeletons: { flex: 1, padding: 12, gap: 12 },
   skeletonCard: { height: 150, borderRadius: 14 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centre: { flex: 1 },
   errorCircle: {
     width: 80,
     height: 80,
@@ -79,15 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorText: { color: AppColors.textMuted, textAlign: 'center' },
-  retry: {
-    flexDirection: 'row',
-    gap: 6,
-    backgroundColor: AppColors.navy,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 20,
-  },
-  retryText: { color: AppColors.white, fontWeight: '700' },
   more: { padding: 16 },
 });
