@@ -200,7 +200,11 @@ async function benchHomeScroll(browser: Browser): Promise<Array<[string, string]
       `scrolling through every listing at ${CPU_SLOWDOWN}× CPU slowdown: pages loaded`,
       `${pagesLoaded} of ${totalPages} in ${round(scrollSeconds)} s`,
     ],
-    ['longest main-thread task while scrolling', `${round(Math.max(0, ...longTasks))} ms`],
+    [
+      'longest main-thread task while scrolling',
+      // The browser reports only tasks of 50 ms or more.
+      longTasks.length === 0 ? 'none of 50 ms or more' : `${round(Math.max(...longTasks))} ms`,
+    ],
     ['tasks over 50 ms while scrolling', String(longTasks.filter((d) => d > 50).length)],
     [
       'JS heap before / after scrolling (after / before)',
