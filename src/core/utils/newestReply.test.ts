@@ -26,4 +26,14 @@ describe('NewestReply', () => {
     const next = replies.begin();
     expect([next.isCurrent(), next.claim()]).toEqual([true, true]);
   });
+
+  it('cancels the request of a load once a later one begins or what runs is dropped', () => {
+    const replies = new NewestReply();
+    const first = replies.begin();
+    const second = replies.begin();
+    expect([first.signal.aborted, second.signal.aborted]).toEqual([true, false]);
+    replies.dropRunning();
+    expect(second.signal.aborted).toBe(true);
+    expect(replies.begin().signal.aborted).toBe(false);
+  });
 });

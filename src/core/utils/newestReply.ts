@@ -6,11 +6,16 @@
 export class NewestReply {
   private started = 0;
   private applied = 0;
+  private running: AbortController | undefined = undefined;
 
-  /** A new load starts; every ticket taken before it stops being current. */
+  /** A new load starts; every ticket taken before it stops being current, and its request is cancelled. */
   begin(): ReplyTicket {
     const number = ++this.started;
+    this.running?.abort();
+    const abort = new AbortController();
+    this.running = abort;
     return {
+      signal: abort.signal,
       isCurrent: () => this.started === number,
       claim: () => {
         if (number < this.applied) return false;
@@ -22,12 +27,16 @@ export class NewestReply {
 
   /** Whatever is still on its way is dropped (the list was cleared, the user signed out). */
   dropRunning(): void {
+    this.running?.abort();
+    this.running = undefined;
     this.started += 1;
     this.applied = this.started;
   }
 }
 
 export interface ReplyTicket {
+  /** For the load's request: aborted once a later load begins or what runs is dropped. */
+  readonly signal: AbortSignal;
   /** No later load has started, and nothing dropped this one. */
   isCurrent(): boolean;
   /**

@@ -130,7 +130,6 @@ export class AgentProfileScreenState {
 
   private readonly deps: AgentProfileDeps;
   private readonly loads = new NewestReply();
-  private loadAbort: AbortController | undefined = undefined;
   private isOpen = false;
 
   constructor(
@@ -146,7 +145,7 @@ export class AgentProfileScreenState {
       callLimit: deps.callLimit ?? CallLimitService.instance,
       launcher: deps.launcher ?? launcher,
     };
-    makeAutoObservable<this, 'deps' | 'loads' | 'loadAbort' | 'isOpen'>(
+    makeAutoObservable<this, 'deps' | 'loads' | 'isOpen'>(
       this,
       {
         userId: false,
@@ -154,7 +153,6 @@ export class AgentProfileScreenState {
         profile: observableRef,
         deps: false,
         loads: false,
-        loadAbort: false,
         isOpen: false,
       },
       { autoBind: true },
@@ -169,19 +167,15 @@ export class AgentProfileScreenState {
   /** The screen is gone: a reply still on its way changes nothing. */
   close(): void {
     this.isOpen = false;
-    this.loadAbort?.abort();
-    this.loadAbort = undefined;
+    this.loads.dropRunning();
   }
 
   async _fetchProfile(): Promise<void> {
     const load = this.loads.begin();
-    this.loadAbort?.abort();
-    const abort = new AbortController();
-    this.loadAbort = abort;
     this.setLoading();
     let profile: PublicProfile | undefined;
     try {
-      profile = await this.deps.fetchProfile(this.userId, abort.signal);
+      profile = await this.deps.fetchProfile(this.userId, load.signal);
     } catch {
       profile = undefined;
     }

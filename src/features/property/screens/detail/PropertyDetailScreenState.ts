@@ -89,7 +89,6 @@ export class _PropertyDetailScreenState {
   private isOpen = false;
   // Only the newest reload's answer is applied.
   private readonly loads = new NewestReply();
-  private loadAbort: AbortController | undefined = undefined;
 
   constructor(opened: PropertyModel, deps: Partial<PropertyDetailDeps> = {}) {
     this._property = opened;
@@ -106,10 +105,7 @@ export class _PropertyDetailScreenState {
       launcher: deps.launcher ?? launcher,
       forgetListing: deps.forgetListing ?? forgetEverywhere,
     };
-    makeAutoObservable<
-      this,
-      'prefs' | 'fetchDetail' | 'deps' | 'openedId' | 'opening' | 'isOpen' | 'loads' | 'loadAbort'
-    >(
+    makeAutoObservable<this, 'prefs' | 'fetchDetail' | 'deps' | 'openedId' | 'opening' | 'isOpen' | 'loads'>(
       this,
       {
         _property: observableRef,
@@ -123,7 +119,6 @@ export class _PropertyDetailScreenState {
         opening: false,
         isOpen: false,
         loads: false,
-        loadAbort: false,
       },
       { autoBind: true },
     );
@@ -141,8 +136,7 @@ export class _PropertyDetailScreenState {
   close(): void {
     this.opening += 1;
     this.isOpen = false;
-    this.loadAbort?.abort();
-    this.loadAbort = undefined;
+    this.loads.dropRunning();
     this.viewer = undefined;
   }
 
@@ -180,10 +174,7 @@ export class _PropertyDetailScreenState {
   async _loadDetail(): Promise<void> {
     const opening = this.opening;
     const load = this.loads.begin();
-    this.loadAbort?.abort();
-    const abort = new AbortController();
-    this.loadAbort = abort;
-    const loaded = await this.fetchDetail(this.openedId, abort.signal);
+    const loaded = await this.fetchDetail(this.openedId, load.signal);
     if (!loaded || !this.isOpen || opening !== this.opening || !load.isCurrent()) return;
     this.setProperty(loaded);
   }
