@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
-import { back } from '@/core/navigation/navigation';
 import { dialogs } from '@/core/ui/dialogs';
 import { deepNavyGradient } from '@/core/ui/GradientHeader';
-import { Icon } from '@/core/ui/Icon';
+import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
+import { PressableButton } from '@/core/ui/PressableButton';
+import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
+import { spacing } from '@/core/ui/spacing';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { sharePostOnWhatsapp } from '@/features/feed/share';
@@ -45,40 +47,44 @@ export const AppBar = observer(function AppBar({
   const [cityMenu, setCityMenu] = useState(false);
   const selected = ctrl.selectedPost;
   return (
-    <View style={[styles.appBar, deepNavyGradient, { paddingTop: top + 8 }]}>
+    <View style={[styles.appBar, deepNavyGradient]}>
       {selected ? (
-        <SelectionBar post={selected} ctrl={ctrl} auth={auth} />
+        <SelectionBar post={selected} ctrl={ctrl} auth={auth} top={top} />
       ) : (
-        <View style={styles.barRow}>
-          <BarButton icon="arrow-left" label="Back" onPress={() => back()} />
-          <View style={styles.titleBlock}>
-            <View style={styles.barRow}>
-              <Text style={styles.title}>{tr('property_feed')}</Text>
-              <View style={styles.live}>
-                <View style={styles.liveDot} />
-                <Text style={styles.liveText}>{tr('live')}</Text>
-              </View>
+        <ScreenHeader
+          tone="navy"
+          transparent
+          topInset={top}
+          title={tr('property_feed')}
+          titleAccessory={
+            <View style={styles.live}>
+              <View style={styles.liveDot} />
+              <Text style={styles.liveText}>{tr('live')}</Text>
             </View>
-            <Text style={styles.tagline}>{tr('feed_tagline')}</Text>
-          </View>
-          {ctrl.cities.length > 0 && (
-            <BarButton
-              icon="city-variant-outline"
-              label={tr('filter_by_city')}
-              onPress={() => setCityMenu(!cityMenu)}
-            />
-          )}
-          {auth.isLoggedIn && (
-            <Pressable
-              style={styles.createButton}
-              onPress={() => _showCreatePostSheet(ctrl)}
-              accessibilityRole="button"
-              accessibilityLabel={tr('create_post_title')}
-            >
-              <Icon name="plus" size={22} color={AppColors.navy} />
-            </Pressable>
-          )}
-        </View>
+          }
+          subtitle={tr('feed_tagline')}
+          actions={
+            <>
+              {ctrl.cities.length > 0 && (
+                <HeaderButton
+                  tone="navy"
+                  icon="city-variant-outline"
+                  label={tr('filter_by_city')}
+                  onPress={() => setCityMenu(!cityMenu)}
+                />
+              )}
+              {auth.isLoggedIn && (
+                <PressableButton
+                  style={styles.createButton}
+                  onPress={() => _showCreatePostSheet(ctrl)}
+                  label={tr('create_post_title')}
+                >
+                  <Icon name="plus" size={22} color={AppColors.navy} />
+                </PressableButton>
+              )}
+            </>
+          }
+        />
       )}
       {cityMenu && !selected && (
         <View style={styles.menu} testID="city-menu">
@@ -103,94 +109,60 @@ export const AppBar = observer(function AppBar({
   );
 });
 
-function BarButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon:
-    | 'arrow-left'
-    | 'close'
-    | 'city-variant-outline'
-    | 'pencil-outline'
-    | 'share-variant-outline'
-    | 'delete-outline'
-    | 'reply';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      style={styles.barButton}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Icon name={icon} size={22} color={AppColors.white} />
-    </Pressable>
-  );
-}
-
+/** The header while a post is selected: what can be done with it. */
 const SelectionBar = observer(function SelectionBar({
   post,
   ctrl,
   auth,
+  top,
 }: {
   post: FeedPost;
   ctrl: FeedController;
   auth: AuthController;
+  top: number;
 }) {
   const share = () => {
     sharePostOnWhatsapp(post);
     ctrl.clearSelection();
   };
+  const button = (icon: IconName, label: string, onPress: () => void) => (
+    <HeaderButton tone="navy" icon={icon} label={label} onPress={onPress} />
+  );
   return (
-    <View style={styles.barRow}>
-      <BarButton icon="close" label="Close selection" onPress={ctrl.clearSelection} />
-      <Text style={[styles.title, styles.titleBlock]}>{tr('one_selected')}</Text>
-      {isOwnPost(auth, post) ? (
-        <>
-          <BarButton
-            icon="pencil-outline"
-            label="Edit"
-            onPress={() => {
+    <ScreenHeader
+      tone="navy"
+      transparent
+      topInset={top}
+      onBack={null}
+      leading={button('close', 'Close selection', ctrl.clearSelection)}
+      title={tr('one_selected')}
+      actions={
+        isOwnPost(auth, post) ? (
+          <>
+            {button('pencil-outline', 'Edit', () => {
               ctrl.clearSelection();
               _showEditMessageSheet(ctrl, post);
-            }}
-          />
-          <BarButton icon="share-variant-outline" label="Share" onPress={share} />
-          <BarButton
-            icon="delete-outline"
-            label="Delete"
-            onPress={() => void confirmDeletePost(ctrl, post.id)}
-          />
-        </>
-      ) : (
-        <>
-          {post.postType === 'message' && (
-            <BarButton
-              icon="reply"
-              label="Reply"
-              onPress={() => {
+            })}
+            {button('share-variant-outline', 'Share', share)}
+            {button('delete-outline', 'Delete', () => void confirmDeletePost(ctrl, post.id))}
+          </>
+        ) : (
+          <>
+            {post.postType === 'message' &&
+              button('reply', 'Reply', () => {
                 ctrl.setReplyTarget(post);
                 ctrl.clearSelection();
-              }}
-            />
-          )}
-          <BarButton icon="share-variant-outline" label="Share" onPress={share} />
-        </>
-      )}
-    </View>
+              })}
+            {button('share-variant-outline', 'Share', share)}
+          </>
+        )
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  appBar: { paddingHorizontal: 8, paddingBottom: 10, zIndex: 2 },
-  barRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  barButton: { padding: 8 },
-  titleBlock: { flex: 1 },
-  title: { color: AppColors.white, fontSize: 18, fontWeight: '800' },
-  tagline: { color: AppColors.white, opacity: 0.8, fontSize: 11 },
+  appBar: { paddingBottom: spacing.md, zIndex: 2 },
   live: {
     flexDirection: 'row',
     alignItems: 'center',
