@@ -11,6 +11,8 @@ export interface ConfirmDialogProps {
   text: string;
   confirmLabel: string;
   confirmColor: string;
+  /** The action as a filled button (the default) or as bare text in its colour. */
+  confirmLook?: 'filled' | 'text';
   close: (confirmed: boolean) => void;
 }
 
@@ -25,7 +27,7 @@ export const ConfirmDialog = memo(function ConfirmDialog(props: ConfirmDialogPro
         <DialogButton
           label={props.confirmLabel}
           onPress={() => props.close(true)}
-          look="filled"
+          look={props.confirmLook ?? 'filled'}
           color={props.confirmColor}
         />
       </View>
@@ -33,7 +35,7 @@ export const ConfirmDialog = memo(function ConfirmDialog(props: ConfirmDialogPro
   );
 });
 
-/** One action of a dialog: filled in its colour, outlined, or bare grey text. */
+/** One action of a dialog: filled in its colour, outlined, or bare text (grey unless given a colour). */
 export const DialogButton = memo(function DialogButton(props: {
   label: string;
   onPress: () => void;
@@ -54,7 +56,15 @@ export const DialogButton = memo(function DialogButton(props: {
         props.look === 'outlined' && styles.outlined,
       ]}
     >
-      <Text style={[styles.buttonText, filled ? styles.filledText : styles.plainText]}>{props.label}</Text>
+      <Text
+        style={[
+          styles.buttonText,
+          filled ? styles.filledText : styles.plainText,
+          !filled && props.color !== undefined && { color: props.color },
+        ]}
+      >
+        {props.label}
+      </Text>
     </PressableButton>
   );
 });

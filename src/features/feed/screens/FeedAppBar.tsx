@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
+import { ConfirmDialog } from '@/core/ui/ConfirmDialog';
 import { dialogs } from '@/core/ui/dialogs';
 import { deepNavyGradient } from '@/core/ui/GradientHeader';
 import { Icon, type IconName } from '@/core/ui/Icon';
@@ -19,18 +20,14 @@ import { isOwnPost } from './PostParts';
 /** Asks before deleting the user's own post. */
 export async function confirmDeletePost(controller: FeedController, postId: number): Promise<void> {
   const confirmed = await dialogs.show<boolean>((close) => (
-    <View style={styles.dialog}>
-      <Text style={styles.dialogTitle}>{tr('delete_post_q')}</Text>
-      <Text style={styles.dialogText}>{tr('delete_post_confirm')}</Text>
-      <View style={styles.dialogButtons}>
-        <Pressable onPress={() => close(false)} accessibilityRole="button">
-          <Text style={styles.dialogCancel}>{tr('cancel')}</Text>
-        </Pressable>
-        <Pressable onPress={() => close(true)} accessibilityRole="button">
-          <Text style={styles.dialogDelete}>{tr('delete')}</Text>
-        </Pressable>
-      </View>
-    </View>
+    <ConfirmDialog
+      title={tr('delete_post_q')}
+      text={tr('delete_post_confirm')}
+      confirmLabel={tr('delete')}
+      confirmColor={AppColors.alertRed}
+      confirmLook="text"
+      close={close}
+    />
   ));
   if (confirmed) await controller.deletePost(postId);
 }
@@ -193,10 +190,4 @@ const styles = StyleSheet.create({
   },
   menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
   menuText: { color: AppColors.textDark },
-  dialog: { backgroundColor: AppColors.white, borderRadius: 14, padding: 20, gap: 10, minWidth: 280 },
-  dialogTitle: { fontSize: 17, fontWeight: '700', color: AppColors.textDark },
-  dialogText: { color: AppColors.textSecondary },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 8 },
-  dialogCancel: { color: AppColors.navy },
-  dialogDelete: { color: AppColors.alertRed, fontWeight: '700' },
 });

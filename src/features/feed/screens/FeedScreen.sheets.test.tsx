@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
 import {
   feedRow,
@@ -153,6 +154,11 @@ describe('deleting the user’s own post', () => {
     const dialog = within(screen.getByTestId('dialog'));
     expect(dialog.getByText('Delete post?')).toBeTruthy();
     expect(dialog.getByText('This post will be permanently deleted. Are you sure?')).toBeTruthy();
+    // Delete stands in bold red text, beside a plain Cancel.
+    expect(StyleSheet.flatten(dialog.getByText('Delete').props.style)).toMatchObject({
+      color: '#DC2626',
+      fontWeight: '700',
+    });
     return { ...feed, dialog };
   }
 
