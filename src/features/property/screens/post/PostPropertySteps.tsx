@@ -149,15 +149,15 @@ const TYPED_FIELDS: Record<
 };
 
 const _TypedField = observer(function TypedField({ state, field }: StepProps & { field: TypedField }) {
-  const spec = TYPED_FIELDS[field];
+  const typed = TYPED_FIELDS[field];
   return (
     <_ThemedInput
-      icon={spec.icon}
-      label={tr(spec.label)}
-      placeholder={tr(spec.hint)}
-      keyboardType={spec.digits ? 'number-pad' : undefined}
+      icon={typed.icon}
+      label={tr(typed.label)}
+      placeholder={tr(typed.hint)}
+      keyboardType={typed.digits ? 'number-pad' : undefined}
       value={state.texts[field]}
-      onChangeText={state[spec.set]}
+      onChangeText={state[typed.set]}
     />
   );
 });
