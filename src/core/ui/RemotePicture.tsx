@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isWebAddress } from '@/core/utils/imageUrls';
 import { AppColors } from './palette';
@@ -72,20 +72,32 @@ export const RemotePicture = memo(function RemotePicture({
   const phase = !loadable ? 'failed' : settled?.uri === uri ? settled.phase : 'loading';
   const part = (name: string) => (testID === undefined ? undefined : `${testID}-${name}`);
   const cover = [StyleSheet.absoluteFill, styles.center, { backgroundColor: backdrop }];
+  const imageID = part('image');
+  // The image is drawn again only for a new address: the end of loading redraws the cover above it,
+  // not the image, which in the browser measures itself on every draw.
+  const image = useMemo(
+    () =>
+      loadable && (
+        <Image
+          testID={imageID}
+          source={fresh ? { uri, headers: NO_CACHE } : { uri }}
+          contentFit={fit}
+          cachePolicy={fresh ? 'none' : 'disk'}
+          recyclingKey={uri}
+          transition={fadeMs}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityIgnoresInvertColors
+          onLoad={() => setSettled({ uri, phase: 'loaded' })}
+          onError={() => setSettled({ uri, phase: 'failed' })}
+        />
+      ),
+    [loadable, uri, fit, fadeMs, fresh, accessibilityLabel, imageID],
+  );
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {loadable && (
-        <_Picture
-          uri={uri}
-          fit={fit}
-          fadeMs={fadeMs}
-          fresh={fresh}
-          label={accessibilityLabel}
-          onSettled={setSettled}
-          testID={part('image')}
-        />
-      )}
+      {image}
       {phase === 'loading' && (placeholder !== 'none' || loadingView !== undefined) && (
         <View style={cover} testID={part('loading')}>
           {loadingView !== undefined ? (
@@ -103,44 +115,6 @@ export const RemotePicture = memo(function RemotePicture({
         </View>
       )}
     </View>
-  );
-});
-
-/**
- * The image view alone, drawn again only for a new address: the end of loading redraws the cover
- * above it, not the image, which in the browser measures itself on every draw.
- */
-const _Picture = memo(function Picture({
-  uri,
-  fit,
-  fadeMs,
-  fresh,
-  label,
-  onSettled,
-  testID,
-}: {
-  uri: string;
-  fit: 'cover' | 'contain';
-  fadeMs?: number;
-  fresh: boolean;
-  label?: string;
-  onSettled: (settled: Settled) => void;
-  testID?: string;
-}) {
-  return (
-    <Image
-      testID={testID}
-      source={fresh ? { uri, headers: NO_CACHE } : { uri }}
-      contentFit={fit}
-      cachePolicy={fresh ? 'none' : 'disk'}
-      recyclingKey={uri}
-      transition={fadeMs}
-      style={StyleSheet.absoluteFill}
-      accessibilityLabel={label}
-      accessibilityIgnoresInvertColors
-      onLoad={() => onSettled({ uri, phase: 'loaded' })}
-      onError={() => onSettled({ uri, phase: 'failed' })}
-    />
   );
 });
 

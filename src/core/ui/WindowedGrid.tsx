@@ -4,6 +4,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   startTransition,
@@ -16,12 +17,11 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
 import type { WindowedGridProps } from './windowedGridTypes';
 import { handOverRows, type RowWindow } from './windowedRows';
+import type { ScrollEvent } from './scrollEvent';
 
 /** Rows handed to their slots in one draw, so that a fast scroll never draws a whole screen at once. */
 const ROWS_PER_DRAW = 2;
@@ -52,7 +52,7 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   const tracker = useRef<Tracker>({ offset: 0, rowsTop: 0, follow: undefined });
 
   const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    (event: ScrollEvent) => {
       tracker.current.offset = event.nativeEvent.contentOffset.y;
       tracker.current.follow?.();
       onScroll(event);
@@ -66,6 +66,10 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   const onWindowLayout = useCallback((event: LayoutChangeEvent) => {
     setViewport(event.nativeEvent.layout.height);
   }, []);
+  const sizes = useMemo(
+    () => ({ numColumns, rowHeight, viewport, drawDistance }),
+    [numColumns, rowHeight, viewport, drawDistance],
+  );
 
   return (
     <ScrollView
@@ -81,15 +85,7 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
       {data.length === 0 ? (
         props.empty
       ) : (
-        <_Rows
-          data={data}
-          numColumns={numColumns}
-          rowHeight={rowHeight}
-          viewport={viewport}
-          drawDistance={drawDistance}
-          renderCell={renderCell}
-          tracker={tracker}
-        />
+        <_Rows data={data} sizes={sizes} renderCell={renderCell} tracker={tracker} />
       )}
       {props.footer}
     </ScrollView>
@@ -103,20 +99,27 @@ interface Tracker {
   follow: (() => void) | undefined;
 }
 
-type RowsProps<T> = Pick<
-  WindowedGridProps<T>,
-  'data' | 'numColumns' | 'rowHeight' | 'drawDistance' | 'renderCell'
-> & {
+/** What places the rows: changes of any of them hand every row over anew. */
+interface RowSizes {
+  numColumns: number;
+  rowHeight: number;
+  /** The height of the visible area. */
   viewport: number;
+  drawDistance: number;
+}
+
+type RowsProps<T> = Pick<WindowedGridProps<T>, 'data' | 'renderCell'> & {
+  sizes: RowSizes;
   tracker: RefObject<Tracker>;
 };
 
 /** The drawn rows, on their own, so following the scroll redraws nothing else of the list. */
 function RowsView<T>(props: RowsProps<T>) {
-  const { data, numColumns, rowHeight, viewport, drawDistance, renderCell, tracker } = props;
+  const { data, sizes, renderCell, tracker } = props;
+  const { numColumns, rowHeight } = sizes;
   const rows = Math.ceil(data.length / numColumns);
   const [drawn, setDrawn] = useState(() =>
-    handOverRows([], { ...tracker.current, rows, rowHeight, viewport, drawDistance }, ROWS_PER_DRAW),
+    handOverRows([], { ...tracker.current, ...sizes, rows }, ROWS_PER_DRAW),
   );
   // The rows last asked for, and whether they are still being drawn.
   const drawnNow = useRef(drawn);
@@ -131,7 +134,7 @@ function RowsView<T>(props: RowsProps<T>) {
       frame.current = undefined;
       if (handing.current) return;
       const { offset, rowsTop } = tracker.current;
-      const at: RowWindow = { rows, rowHeight, viewport, drawDistance, offset, rowsTop };
+      const at: RowWindow = { ...sizes, rows, offset, rowsTop };
       const next = handOverRows(drawnNow.current, at, ROWS_PER_DRAW);
       if (next === drawnNow.current) return;
       drawnNow.current = next;
@@ -145,7 +148,7 @@ function RowsView<T>(props: RowsProps<T>) {
     };
     tracker.current.follow = follow;
     follow();
-  }, [rows, rowHeight, viewport, drawDistance, tracker]);
+  }, [rows, sizes, tracker]);
   useLayoutEffect(() => {
     handing.current = false;
     tracker.current.follow?.();

@@ -1,5 +1,6 @@
 import type { ReactElement, Ref } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
+import type { ScrollEvent } from './scrollEvent';
 
 /** What a screen may ask of its grid. */
 export interface WindowedGridRef {
@@ -26,7 +27,7 @@ export interface WindowedGridProps<T> {
   /** Shown in place of the rows while there are none. */
   empty: ReactElement;
   footer: ReactElement;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScroll: (event: ScrollEvent) => void;
   refreshControl: ReactElement<RefreshControlProps>;
   listRef: Ref<WindowedGridRef>;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';

@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, type ReactElement, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { tr, type TranslationKey } from '@/core/localization/translations';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { WindowedGrid } from '@/core/ui/WindowedGrid';
@@ -22,6 +15,7 @@ import type { HomeScreenState } from './HomeScreenState';
 import { EmptyState } from '@/core/ui/EmptyState';
 import type { IconName } from '@/core/ui/Icon';
 import { PillButton } from '@/core/ui/PillButton';
+import type { ScrollEvent } from '@/core/ui/scrollEvent';
 
 /** The grid prepares this much beyond the visible area. */
 const DRAW_DISTANCE = 200;
@@ -36,7 +30,7 @@ export const HomeGrid = observer(function HomeGrid(props: {
   state: HomeScreenState;
   header: ReactElement;
   listRef: Ref<WindowedGridRef>;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScroll: (event: ScrollEvent) => void;
   /** Where the refresh indicator shows, under the header that covers the list's top. */
   refreshOffset: number;
 }) {

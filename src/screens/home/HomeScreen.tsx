@@ -1,17 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { navigationRef } from '@/core/navigation/navigation';
@@ -27,6 +17,7 @@ import { findHomeControllers, HomeScreenState } from './HomeScreenState';
 import { Icon } from '@/core/ui/Icon';
 import { shadow } from '@/core/ui/shadow';
 import type { WindowedGridRef } from '@/core/ui/windowedGridTypes';
+import type { ScrollEvent } from '@/core/ui/scrollEvent';
 
 const SCROLL_TOP_MS = 500;
 
@@ -46,7 +37,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: false,
-      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      listener: (event: ScrollEvent) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
         offset.current = contentOffset.y;
         const extent = [contentSize.height, layoutMeasurement.height] as const;

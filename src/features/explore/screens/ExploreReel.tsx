@@ -9,8 +9,6 @@ import {
   StyleSheet,
   Text,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AuthController } from '@/controllers/AuthController';
@@ -26,6 +24,7 @@ import { fontSize } from '@/core/ui/typography';
 import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
 import { haptics } from '@/platform/haptics';
 import { _ReelPage, type ReelShared } from './ReelPage';
+import type { ScrollEvent } from '@/core/ui/scrollEvent';
 
 const PANEL_MS = 300;
 const HINT_FADE_MS = 2000;
@@ -102,7 +101,7 @@ export const _PropertyReelView = observer(function PropertyReelView({
   );
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    (event: ScrollEvent) => {
       const y = event.nativeEvent.contentOffset.y;
       clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => {

@@ -8,8 +8,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/localization/translations';
@@ -33,6 +31,7 @@ import type { ExploreProperty } from '@/features/explore/models/ExploreProperty'
 import { _PropertyReelView } from './ExploreReel';
 import { _ExploreScreenState } from './ExploreScreenState';
 import { TextBox } from '@/core/ui/TextBox';
+import type { ScrollEvent } from '@/core/ui/scrollEvent';
 
 const COLUMNS = 3;
 const SKELETON_CELLS = 12;
@@ -154,7 +153,7 @@ const Grid = observer(function Grid({ state }: { state: _ExploreScreenState }) {
   const cellHeight = ((width / COLUMNS) * 4) / 3;
   const getItemLayout = useFixedItemLayout(cellHeight);
   const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    ({ nativeEvent }: ScrollEvent) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       state._onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
     },

@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
@@ -37,6 +30,7 @@ import {
   type NotificationsScreenDeps,
   type ThreadEntry,
 } from './NotificationsScreenState';
+import type { ScrollEvent } from '@/core/ui/scrollEvent';
 
 function screenDeps(): NotificationsScreenDeps {
   return {
@@ -104,7 +98,7 @@ const ThreadBody = observer(function ThreadBody(props: {
     [maxWidth, state],
   );
   const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    ({ nativeEvent }: ScrollEvent) =>
       state._onScroll(
         nativeEvent.contentOffset.y,
         nativeEvent.contentSize.height,

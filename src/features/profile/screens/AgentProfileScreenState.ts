@@ -7,7 +7,7 @@ import type { JsonObject } from '@/core/network/envelope';
 import { registry } from '@/core/registry/registry';
 import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
-import { NewestReply } from '@/core/utils/newestReply';
+import { ScreenVisit } from '@/core/utils/screenVisit';
 import { isMobileNumber, normalPhone } from '@/core/utils/phone';
 import { formatPrice } from '@/core/utils/prices';
 import type { PublicProfile } from '@/features/profile/models/PublicProfile';
@@ -129,8 +129,7 @@ export class AgentProfileScreenState {
   profile: PublicProfile = EMPTY_PROFILE;
 
   private readonly deps: AgentProfileDeps;
-  private readonly loads = new NewestReply();
-  private isOpen = false;
+  private readonly visit = new ScreenVisit(() => void this._fetchProfile());
 
   constructor(
     readonly userId: number,
@@ -145,33 +144,30 @@ export class AgentProfileScreenState {
       callLimit: deps.callLimit ?? CallLimitService.instance,
       launcher: deps.launcher ?? launcher,
     };
-    makeAutoObservable<this, 'deps' | 'loads' | 'isOpen'>(
+    makeAutoObservable<this, 'deps' | 'visit'>(
       this,
       {
         userId: false,
         userName: false,
         profile: observableRef,
         deps: false,
-        loads: false,
-        isOpen: false,
+        visit: false,
       },
       { autoBind: true },
     );
   }
 
   open(): void {
-    this.isOpen = true;
-    void this._fetchProfile();
+    this.visit.open();
   }
 
   /** The screen is gone: a reply still on its way changes nothing. */
   close(): void {
-    this.isOpen = false;
-    this.loads.dropRunning();
+    this.visit.close();
   }
 
   async _fetchProfile(): Promise<void> {
-    const load = this.loads.begin();
+    const load = this.visit.loads.begin();
     this.setLoading();
     let profile: PublicProfile | undefined;
     try {
@@ -179,7 +175,7 @@ export class AgentProfileScreenState {
     } catch {
       profile = undefined;
     }
-    if (!this.isOpen || !load.isCurrent()) return;
+    if (!this.visit.isOpen || !load.isCurrent()) return;
     this.settle(profile);
   }
 
@@ -224,9 +220,9 @@ export class AgentProfileScreenState {
    */
   async _editProfile(): Promise<void> {
     const own = await readOwnProfile(this.ownProfileAccess);
-    if (own === undefined || !this.isOpen) return;
+    if (own === undefined || !this.visit.isOpen) return;
     const saved = await push('/profile/info', profileFormArgs(own, ownPhoneOf(own)));
-    if (saved === true && this.isOpen) await this._fetchProfile();
+    if (saved === true && this.visit.isOpen) await this._fetchProfile();
   }
 
   // ---- The contact gate ----
@@ -252,7 +248,7 @@ export class AgentProfileScreenState {
   /** Dials the user behind the gate and the limit on revealed numbers. */
   async _callUser(): Promise<void> {
     if (!this._requireLogin()) return;
-    if (!(await this._ensureOwnPhoneUpdated()) || !this.isOpen) return;
+    if (!(await this._ensureOwnPhoneUpdated()) || !this.visit.isOpen) return;
     const digits = normalPhone(this.profile.phone);
     if (!isMobileNumber(digits)) {
       bar({
@@ -267,14 +263,14 @@ export class AgentProfileScreenState {
     await dialWithinLimit(this.deps.auth.userId, digits, {
       callLimit: this.deps.callLimit,
       launcher: this.deps.launcher,
-      isShown: () => this.isOpen,
+      isShown: () => this.visit.isOpen,
     });
   }
 
   /** Opens the in-app chat with this user behind the gate. */
   async _openChat(): Promise<void> {
     if (!this._requireLogin()) return;
-    if (!(await this._ensureOwnPhoneUpdated()) || !this.isOpen) return;
+    if (!(await this._ensureOwnPhoneUpdated()) || !this.visit.isOpen) return;
     void push('/chat', {
       other_user_id: this.userId,
       other_user_name: this.profile.name || this.userName,
@@ -285,7 +281,7 @@ export class AgentProfileScreenState {
   private get ownProfileAccess(): OwnProfileAccess {
     return {
       fetchOwnProfile: () => this.deps.profileFor(this.deps.auth.token).fetchOwnProfile(),
-      isShown: () => this.isOpen,
+      isShown: () => this.visit.isOpen,
     };
   }
 

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { JsonObject } from '@/core/network/envelope';
 import { tr } from '@/core/localization/translations';
 import { cardStyles } from '@/core/ui/cardStyles';
@@ -23,6 +14,7 @@ import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { textOf } from '@/core/utils/jsonValues';
 import type { _ProfileScreenState } from './ProfileScreenState';
+import type { ScrollEvent } from '@/core/ui/scrollEvent';
 
 const PAGE_HEIGHT = 400;
 const GAP = 10;
@@ -86,7 +78,7 @@ export const _ProfileListings = observer(function ProfileListings({ state }: { s
     setSelected(index);
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = (event: ScrollEvent) => {
     if (width <= 0) return;
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
     if (index !== selected && index >= 0 && index < pages.length) setSelected(index);

@@ -22,6 +22,7 @@ import { imageCache, type ImageCache } from '@/platform/imageCache';
 import { imagePicker, type ImagePicker, type PickedPhoto } from '@/platform/imagePicker';
 import { extensionOf } from '@/core/utils/fileNames';
 import { launcher, type Launcher } from '@/platform/launcher';
+import { ScreenVisit } from '@/core/utils/screenVisit';
 
 /** The largest avatar file the service takes. */
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
@@ -90,7 +91,7 @@ export class _ProfileScreenState {
 
   readonly auth: ProfileScreenDeps['auth'];
   private readonly deps: Omit<ProfileScreenDeps, 'auth'>;
-  private isOpen = false;
+  private readonly visit = new ScreenVisit(() => void this._fetchProfile());
 
   constructor(deps: Partial<ProfileScreenDeps> = {}) {
     this.auth = deps.auth ?? registry.find(AuthController);
@@ -101,20 +102,19 @@ export class _ProfileScreenState {
       launcher: deps.launcher ?? launcher,
       routeKey: deps.routeKey ?? '',
     };
-    makeAutoObservable<this, 'deps' | 'isOpen'>(
+    makeAutoObservable<this, 'deps' | 'visit'>(
       this,
-      { properties: observableRef, wishlist: observableRef, auth: false, deps: false, isOpen: false },
+      { properties: observableRef, wishlist: observableRef, auth: false, deps: false, visit: false },
       { autoBind: true },
     );
   }
 
   open(): void {
-    this.isOpen = true;
-    void this._fetchProfile();
+    this.visit.open();
   }
 
   close(): void {
-    this.isOpen = false;
+    this.visit.close();
   }
 
   get _activeProperties(): JsonObject[] {
@@ -155,15 +155,15 @@ export class _ProfileScreenState {
       if (answer.kind === 'unreadable') {
         this.setLoading(false);
       } else if (answer.kind === 'done') {
-        if (this.isOpen) this.fill(answer.value);
-      } else if (this.isOpen) {
+        if (this.visit.isOpen) this.fill(answer.value);
+      } else if (this.visit.isOpen) {
         this.setLoading(false);
         errorBar(answer.message ?? tr('profile_load_failed'));
       }
     } catch (error) {
       if (!(error instanceof AppException)) {
         this.setLoading(false);
-      } else if (this.isOpen) {
+      } else if (this.visit.isOpen) {
         this.setLoading(false);
         this._showDioError(error);
       }
@@ -201,7 +201,7 @@ export class _ProfileScreenState {
     }
     if (photo === undefined) return;
     try {
-      if (this.acceptable(photo) && this.isOpen) await this.upload(photo);
+      if (this.acceptable(photo) && this.visit.isOpen) await this.upload(photo);
     } finally {
       this.deps.picker.release(photo);
     }
@@ -224,7 +224,7 @@ export class _ProfileScreenState {
     if (confirmed !== true) return;
     void this.auth.logout();
     // Opened as the first page (a reload of its address), it gives way to home.
-    if (this.isOpen && !leaveRoute(this.deps.routeKey)) clearTo('/home');
+    if (this.visit.isOpen && !leaveRoute(this.deps.routeKey)) clearTo('/home');
   }
 
   /**
@@ -234,7 +234,7 @@ export class _ProfileScreenState {
   async editProfile(): Promise<void> {
     // The load says why it failed.
     if (!this.hasLoaded) await this._fetchProfile();
-    if (!this.hasLoaded || !this.isOpen) return;
+    if (!this.hasLoaded || !this.visit.isOpen) return;
     await openScreen('ProfileInfoScreen', {
       name: this.name,
       email: this.email,
@@ -245,7 +245,7 @@ export class _ProfileScreenState {
       createdAt: this.createdAt,
       instagram: this.instagram,
     });
-    if (this.isOpen) await this._fetchProfile();
+    if (this.visit.isOpen) await this._fetchProfile();
   }
 
   async openPrivacyPolicy(): Promise<void> {
@@ -279,7 +279,7 @@ export class _ProfileScreenState {
   async openListing(item: JsonObject): Promise<void> {
     if (item.id === undefined || item.id === null) return;
     await push('/property/detail', { [RECORD_PARAM]: cellListing(item) });
-    if (this.isOpen) await this._fetchProfile();
+    if (this.visit.isOpen) await this._fetchProfile();
   }
 
   /** The type and size checks, each saying why a photo is refused. */
@@ -317,7 +317,7 @@ export class _ProfileScreenState {
         return errorBar(answer.message ?? tr('upload_failed'));
       }
       if (previous !== '') await this.deps.cache.evict(previous).catch(() => undefined);
-      if (!this.isOpen) return;
+      if (!this.visit.isOpen) return;
       if (answer.value !== '') this.setAvatarUrl(answer.value);
       this.endUpload();
       await this._fetchProfile();
@@ -346,7 +346,7 @@ export class _ProfileScreenState {
   }
 
   private endUpload(): void {
-    if (this.isOpen) this.isUploadingAvatar = false;
+    if (this.visit.isOpen) this.isUploadingAvatar = false;
   }
 
   private setUploading(uploading: boolean): void {

@@ -10,7 +10,7 @@ import { PrefKeys } from '@/core/security/storageKeys';
 import { ConfirmDialog } from '@/core/ui/ConfirmDialog';
 import { dialogs } from '@/core/ui/dialogs';
 import { AppColors, BarColors } from '@/core/ui/palette';
-import { NewestReply } from '@/core/utils/newestReply';
+import { ScreenVisit } from '@/core/utils/screenVisit';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import {
@@ -86,9 +86,11 @@ export class _PropertyDetailScreenState {
   private readonly openedId: number;
   // Bumped on open and close: anything that answers for an older opening is dropped.
   private opening = 0;
-  private isOpen = false;
-  // Only the newest reload's answer is applied.
-  private readonly loads = new NewestReply();
+  // Opening reads the user's id and reloads the listing, side by side; only the newest reload applies.
+  private readonly visit = new ScreenVisit(() => {
+    void this._loadCurrentUserId();
+    void this._loadDetail();
+  });
 
   constructor(opened: PropertyModel, deps: Partial<PropertyDetailDeps> = {}) {
     this._property = opened;
@@ -105,7 +107,7 @@ export class _PropertyDetailScreenState {
       launcher: deps.launcher ?? launcher,
       forgetListing: deps.forgetListing ?? forgetEverywhere,
     };
-    makeAutoObservable<this, 'prefs' | 'fetchDetail' | 'deps' | 'openedId' | 'opening' | 'isOpen' | 'loads'>(
+    makeAutoObservable<this, 'prefs' | 'fetchDetail' | 'deps' | 'openedId' | 'opening' | 'visit'>(
       this,
       {
         _property: observableRef,
@@ -117,8 +119,7 @@ export class _PropertyDetailScreenState {
         deps: false,
         openedId: false,
         opening: false,
-        isOpen: false,
-        loads: false,
+        visit: false,
       },
       { autoBind: true },
     );
@@ -127,16 +128,13 @@ export class _PropertyDetailScreenState {
   /** The screen is shown: read the user's id and reload the listing, side by side. */
   open(): void {
     this.opening += 1;
-    this.isOpen = true;
-    void this._loadCurrentUserId();
-    void this._loadDetail();
+    this.visit.open();
   }
 
   /** The screen is gone: replies still on their way change nothing. */
   close(): void {
     this.opening += 1;
-    this.isOpen = false;
-    this.loads.dropRunning();
+    this.visit.close();
     this.viewer = undefined;
   }
 
@@ -167,15 +165,15 @@ export class _PropertyDetailScreenState {
     } catch {
       id = 0;
     }
-    if (opening === this.opening && this.isOpen) this.setCurrentUserId(id);
+    if (opening === this.opening && this.visit.isOpen) this.setCurrentUserId(id);
   }
 
   /** Reloads the complete listing; a failed reload keeps what is shown and reports nothing. */
   async _loadDetail(): Promise<void> {
     const opening = this.opening;
-    const load = this.loads.begin();
+    const load = this.visit.loads.begin();
     const loaded = await this.fetchDetail(this.openedId, load.signal);
-    if (!loaded || !this.isOpen || opening !== this.opening || !load.isCurrent()) return;
+    if (!loaded || !this.visit.isOpen || opening !== this.opening || !load.isCurrent()) return;
     this.setProperty(loaded);
   }
 
@@ -210,7 +208,7 @@ export class _PropertyDetailScreenState {
   // ---- The contact gate ----
 
   private get isShown(): boolean {
-    return this.isOpen;
+    return this.visit.isOpen;
   }
 
   /** True when signed in; otherwise says so and opens the login screen, which goes on to the chat. */
