@@ -34,6 +34,8 @@ export interface ScreenHeaderProps {
   subtitleColor?: string;
   /** Drawn between the back button and the texts, e.g. the other side's picture. */
   leading?: ReactNode;
+  /** Makes the `leading` picture and the texts one button, e.g. to the other side's profile. */
+  onPressTitle?: () => void;
   /** What the back button does (`back()` when absent); `null` leaves the button out. */
   onBack?: (() => void) | null;
   /** The controls at the right end, usually `HeaderButton`s. */
@@ -55,6 +57,7 @@ export const ScreenHeader = memo(function ScreenHeader({
   subtitle,
   subtitleColor,
   leading,
+  onPressTitle,
   onBack,
   actions,
   topInset = 0,
@@ -63,6 +66,34 @@ export const ScreenHeader = memo(function ScreenHeader({
   style,
 }: ScreenHeaderProps) {
   const onDark = tone !== 'light';
+  const texts = (
+    <View style={styles.texts} pointerEvents="none">
+      {title !== undefined && (
+        <View style={styles.titleLine}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { color: onDark ? AppColors.white : AppColors.deepNavy }]}
+          >
+            {title}
+          </Text>
+          {titleAccessory}
+        </View>
+      )}
+      {subtitle !== undefined && (
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.subtitle,
+            onDark ? styles.subtitleOnDark : null,
+            subtitleColor !== undefined && { color: subtitleColor },
+          ]}
+        >
+          {subtitle}
+        </Text>
+      )}
+    </View>
+  );
   return (
     <View
       pointerEvents="box-none"
@@ -77,33 +108,22 @@ export const ScreenHeader = memo(function ScreenHeader({
       {onBack !== null && (
         <HeaderButton tone={tone} label="Back" icon="arrow-left" onPress={onBack ?? (() => back())} />
       )}
-      {leading}
-      <View style={styles.texts} pointerEvents="none">
-        {title !== undefined && (
-          <View style={styles.titleLine}>
-            <Text
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[styles.title, { color: onDark ? AppColors.white : AppColors.deepNavy }]}
-            >
-              {title}
-            </Text>
-            {titleAccessory}
-          </View>
-        )}
-        {subtitle !== undefined && (
-          <Text
-            numberOfLines={1}
-            style={[
-              styles.subtitle,
-              onDark ? styles.subtitleOnDark : null,
-              subtitleColor !== undefined && { color: subtitleColor },
-            ]}
-          >
-            {subtitle}
-          </Text>
-        )}
-      </View>
+      {onPressTitle === undefined ? (
+        <>
+          {leading}
+          {texts}
+        </>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={onPressTitle}
+          style={styles.titleButton}
+        >
+          {leading}
+          {texts}
+        </Pressable>
+      )}
       {actions !== undefined && <View style={styles.actions}>{actions}</View>}
     </View>
   );
@@ -147,6 +167,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   texts: { flex: 1 },
+  titleButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md2 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   title: { flexShrink: 1, fontSize: fontSize.heading, fontWeight: fontWeight.heavy },
   subtitle: { marginTop: 1, fontSize: fontSize.small, color: AppColors.textMuted },

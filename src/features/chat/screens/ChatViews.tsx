@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
-import { gradient, navyGradient } from '@/core/ui/gradient';
+import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
-import { HeaderButton } from '@/core/ui/ScreenHeader';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import {
@@ -94,20 +94,14 @@ export function ChatHeader(props: {
   onOpenProfile: () => void;
 }) {
   return (
-    <View style={[styles.header, navyGradient, { paddingTop: props.topInset }]}>
-      <HeaderButton tone="navy" label="Back" icon="arrow-left" onPress={props.onBack} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={props.name}
-        onPress={props.onOpenProfile}
-        style={styles.who}
-      >
-        <ChatAvatar url={props.avatarUrl} name={props.initialOf} />
-        <Text numberOfLines={1} style={styles.name} accessibilityRole="header">
-          {props.name}
-        </Text>
-      </Pressable>
-    </View>
+    <ScreenHeader
+      tone="navy"
+      topInset={props.topInset}
+      onBack={props.onBack}
+      leading={<ChatAvatar url={props.avatarUrl} name={props.initialOf} />}
+      title={props.name}
+      onPressTitle={props.onOpenProfile}
+    />
   );
 }
 
@@ -134,8 +128,6 @@ export function useDelayedOnChange(key: unknown, ms: number, run: () => void, en
 const ownGradient = gradient(AppColors.navy, AppColors.deepNavy);
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: spacing.xl },
-  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md2 },
   avatar: {
     width: 40,
     height: 40,
@@ -148,7 +140,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.deepNavy,
   },
   initial: { color: AppColors.white, fontSize: fontSize.heading, fontWeight: fontWeight.bold },
-  name: { flex: 1, color: AppColors.white, fontSize: fontSize.heading, fontWeight: fontWeight.bold },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
 import { leaveRoute } from '@/core/navigation/navigation';
-import { navyGradient } from '@/core/ui/gradient';
-import { HeaderButton } from '@/core/ui/ScreenHeader';
+import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
 import { AppColors } from '@/core/ui/palette';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -61,27 +60,28 @@ export const PostPropertyScreen = observer(function PostPropertyScreen(props: Sc
   const enabled = state._canProceed();
   return (
     <View style={styles.screen}>
-      <View style={[styles.header, navyGradient, { paddingTop: insets.top + spacing.md }]}>
-        <HeaderButton
-          tone="navy"
-          label={state.step === 0 ? 'Close' : 'Back'}
-          icon={state.step === 0 ? 'close' : 'arrow-left'}
-          onPress={() => (state.step === 0 ? void state.requestExit() : state._back())}
-        />
-        <View style={styles.titles}>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-            {tr(STEP_TITLES[state.step])}
-          </Text>
-          <Text style={styles.stepOf}>
-            {tr('step_of', { current: String(state.step + 1), total: String(STEP_COUNT) })}
-          </Text>
-        </View>
-        <View style={styles.dots}>
-          {STEP_TITLES.map((key, index) => (
-            <_StepDot key={key} index={index} step={state.step} />
-          ))}
-        </View>
-      </View>
+      <ScreenHeader
+        tone="navy"
+        topInset={insets.top}
+        onBack={null}
+        leading={
+          <HeaderButton
+            tone="navy"
+            label={state.step === 0 ? 'Close' : 'Back'}
+            icon={state.step === 0 ? 'close' : 'arrow-left'}
+            onPress={() => (state.step === 0 ? void state.requestExit() : state._back())}
+          />
+        }
+        title={tr(STEP_TITLES[state.step])}
+        subtitle={tr('step_of', { current: String(state.step + 1), total: String(STEP_COUNT) })}
+        actions={
+          <View style={styles.dots}>
+            {STEP_TITLES.map((key, index) => (
+              <_StepDot key={key} index={index} step={state.step} />
+            ))}
+          </View>
+        }
+      />
       <_ProgressLine step={state.step} />
       <ScrollView
         key={state.step}
@@ -155,16 +155,6 @@ const _ProgressLine = memo(function ProgressLine({ step }: { step: number }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.lg,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.lg,
-  },
-  titles: { flex: 1 },
-  title: { color: AppColors.white, fontSize: fontSize.heading, fontWeight: fontWeight.heavy },
-  stepOf: { color: AppColors.white, opacity: 0.75, fontSize: fontSize.small, marginTop: 2 },
   dots: { flexDirection: 'row', gap: spacing.xs, alignItems: 'center' },
   dot: { height: 6, borderRadius: 3 },
   dotGold: { backgroundColor: AppColors.gold },
