@@ -12,6 +12,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { appStorageOf, type BenchSession } from './signedInPage';
 
 const MESSAGES = 2000;
 const ROUNDS = 5;
@@ -32,11 +33,7 @@ const post = async (base: string, path: string, body: object, token?: string) =>
 };
 
 const session = async (base: string, email: string) =>
-  (await post(base, '/__control/session', { email })) as {
-    token: string;
-    refresh_token: string;
-    user: { id: number };
-  };
+  (await post(base, '/__control/session', { email })) as BenchSession;
 
 /**
  * Runs in the page before the app: marks the newest message's text for Element Timing as it is inserted,
@@ -110,12 +107,7 @@ const pageProbe = (newest: string) => `
 
 async function openThread(browser: Browser, base: string, newest: string) {
   const me = await session(base, ME);
-  const storage = {
-    app_language: 'en',
-    'unencrypted_web_token_store:access_token': me.token,
-    'unencrypted_web_token_store:refresh_token': me.refresh_token,
-    user_id: String(me.user.id),
-  };
+  const storage = appStorageOf(me);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   await context.addInitScript({
     content: `for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v);

@@ -8,6 +8,18 @@ export async function heapMB(page: Page): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
+export type BenchSession = { token: string; refresh_token: string; user: { id: number } };
+
+/** A session as the app keeps it in the browser: the language chosen, both tokens and the user's id. */
+export function appStorageOf(session: BenchSession): Record<string, string> {
+  return {
+    app_language: 'en',
+    'unencrypted_web_token_store:access_token': session.token,
+    'unencrypted_web_token_store:refresh_token': session.refresh_token,
+    user_id: String(session.user.id),
+  };
+}
+
 export interface SignedInPage {
   context: BrowserContext;
   page: Page;
@@ -30,14 +42,9 @@ export async function signedInPage(
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email }),
   });
-  const session = (await reply.json()) as { token: string; refresh_token: string; user: { id: number } };
+  const session = (await reply.json()) as BenchSession;
   await prepare(session.token);
-  const storage = {
-    app_language: 'en',
-    'unencrypted_web_token_store:access_token': session.token,
-    'unencrypted_web_token_store:refresh_token': session.refresh_token,
-    user_id: String(session.user.id),
-  };
+  const storage = appStorageOf(session);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   await context.addInitScript({
     content: `if (!sessionStorage.getItem('__seeded')) {
