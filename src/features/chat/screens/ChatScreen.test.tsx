@@ -4,7 +4,7 @@ import { AppRoot } from '@/AppRoot';
 import { LanguageController } from '@/controllers/LanguageController';
 import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
-import { push } from '@/core/navigation/navigation';
+import { navigationRef, push } from '@/core/navigation/navigation';
 import { setPlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
 import { deferred, fakeWishlistFetch, type FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
@@ -79,4 +79,29 @@ it('shows the thread with its day separators and ticks, and a send’s pending b
   expect(screen.getByLabelText('Sent')).toBeTruthy();
   const sends = fake.requests.filter((r) => r.url.includes('send.php'));
   expect(sends.map((r) => r.body)).toEqual([{ conversation_id: 9, receiver_id: RAHUL, message: 'hi' }]);
+});
+
+it.each([
+  ['opens the other side’s profile', RAHUL, 'AgentProfileScreen', undefined],
+  ['says there is no profile without a user id', 0, '/chat', 'Profile unavailable'],
+])('the name in the header %s', async (_, otherUserId, routeAfter, barText) => {
+  const fake = fakeWishlistFetch((request) => {
+    if (request.url.includes('start_conversation')) return { json: { success: true, conversation_id: 9 } };
+    if (request.url.includes('fetch.php')) return { json: { status: 'success', data: [] } };
+    return { json: { success: true } };
+  });
+  setPlainFetch(fake.fetch);
+  registry.put(LanguageController, new LanguageController());
+  render(<AppRoot initialRoute="/language" />);
+  await settle();
+  act(() => void push('/chat', { other_user_id: otherUserId, other_user_name: 'rahul_mehta' }));
+  await settle(100);
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rahul Mehta' })));
+  await settle(100);
+  expect(navigationRef.getCurrentRoute()?.name).toBe(routeAfter);
+  if (routeAfter === 'AgentProfileScreen') {
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ userId: RAHUL, userName: 'Rahul Mehta' });
+  }
+  if (barText !== undefined) expect(screen.getByText(barText)).toBeTruthy();
 });

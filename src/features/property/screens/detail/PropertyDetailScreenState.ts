@@ -86,7 +86,7 @@ export class _PropertyDetailScreenState {
   private readonly openedId: number;
   // Bumped on open and close: anything that answers for an older opening is dropped.
   private opening = 0;
-  // Opening reads the user's id and reloads the listing, side by side; only the newest reload applies.
+  // Only the newest reload applies; closing drops the one on its way.
   private readonly visit = new ScreenVisit(() => {
     void this._loadCurrentUserId();
     void this._loadDetail();
