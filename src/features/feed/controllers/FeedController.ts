@@ -177,34 +177,31 @@ export class FeedController {
 
   /** Whether the service took the comment; a refusal is shown in a red bar. */
   async addComment(postId: number, text: string): Promise<boolean> {
-    if (this.token === '') {
-      this.showLoginSnack();
-      return false;
-    }
-    try {
-      await this.deps.repository.comment(this.token, postId, text);
-    } catch (error) {
-      this.showError(textOfFailure(error));
-      return false;
-    }
-    const post = this.posts.find((p) => p.id === postId);
+    const taken = await this.sendSignedIn((token) => this.deps.repository.comment(token, postId, text));
+    const post = taken ? this.posts.find((p) => p.id === postId) : undefined;
     if (post) this.setComments(post, post.commentsCount + 1);
-    return true;
+    return taken;
   }
 
   async updatePost(postId: number, description: string): Promise<boolean> {
+    const taken = await this.sendSignedIn((token) => this.deps.repository.update(token, postId, description));
+    if (taken) this.replaceDescription(postId, description);
+    return taken;
+  }
+
+  /** Whether the service took a change sent with the token; signed out nothing is sent. */
+  private async sendSignedIn(send: (token: string) => Promise<unknown>): Promise<boolean> {
     if (this.token === '') {
       this.showLoginSnack();
       return false;
     }
     try {
-      await this.deps.repository.update(this.token, postId, description);
+      await send(this.token);
+      return true;
     } catch (error) {
       this.showError(textOfFailure(error));
       return false;
     }
-    this.replaceDescription(postId, description);
-    return true;
   }
 
   async deletePost(postId: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { AuthController } from '@/controllers/AuthController';
 import { AppException } from '@/core/errors/AppException';
 import { tr, type TranslationKey } from '@/core/localization/translations';
@@ -15,6 +15,7 @@ import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { FeedRepository, type PostField } from '@/features/feed/repositories/FeedRepository';
 import { MAX_FEED_TEXT } from './CommentSheet';
 import { BottomSheet } from '@/core/ui/BottomSheet';
+import { BusyButton } from '@/core/ui/BusyButton';
 import { TextBox } from '@/core/ui/TextBox';
 
 /** The one sheet the feed screen shows, if any. */
@@ -265,19 +266,14 @@ function CreateSheet({
           />
         </View>
       </ScrollView>
-      <Pressable
-        style={styles.primary}
-        disabled={submitting}
+      <BusyButton
+        label={tr('post_now_free')}
+        busy={submitting}
         onPress={() => void submit()}
-        accessibilityRole="button"
-        accessibilityLabel={tr('post_now_free')}
+        style={styles.primary}
       >
-        {submitting ? (
-          <ActivityIndicator size="small" color={AppColors.white} />
-        ) : (
-          <Text style={styles.primaryText}>{tr('post_now_free')}</Text>
-        )}
-      </Pressable>
+        <Text style={styles.primaryText}>{tr('post_now_free')}</Text>
+      </BusyButton>
     </BottomSheet>
   );
 }
@@ -317,19 +313,9 @@ function EditSheet({
         multiline
         autoFocus
       />
-      <Pressable
-        style={styles.primary}
-        disabled={saving}
-        onPress={() => void save()}
-        accessibilityRole="button"
-        accessibilityLabel={tr('save_changes')}
-      >
-        {saving ? (
-          <ActivityIndicator size="small" color={AppColors.white} />
-        ) : (
-          <Text style={styles.primaryText}>{tr('save_changes')}</Text>
-        )}
-      </Pressable>
+      <BusyButton label={tr('save_changes')} busy={saving} onPress={() => void save()} style={styles.primary}>
+        <Text style={styles.primaryText}>{tr('save_changes')}</Text>
+      </BusyButton>
     </BottomSheet>
   );
 }
