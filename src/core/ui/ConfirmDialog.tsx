@@ -5,6 +5,7 @@ import { AppColors } from './palette';
 import { radius, spacing } from './spacing';
 import { fontSize, fontWeight } from './typography';
 import { PressableButton } from './PressableButton';
+import { dialogs } from './dialogs';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -34,6 +35,11 @@ export const ConfirmDialog = memo(function ConfirmDialog(props: ConfirmDialogPro
     </View>
   );
 });
+
+/** Asks over the screen; true only when the action was chosen (Cancel, back or a tap outside: false). */
+export async function askToConfirm(question: Omit<ConfirmDialogProps, 'close'>): Promise<boolean> {
+  return (await dialogs.show<boolean>((close) => <ConfirmDialog {...question} close={close} />)) === true;
+}
 
 /** One action of a dialog: filled in its colour, outlined, or bare text (grey unless given a colour). */
 export const DialogButton = memo(function DialogButton(props: {

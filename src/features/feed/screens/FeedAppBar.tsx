@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
-import { ConfirmDialog } from '@/core/ui/ConfirmDialog';
-import { dialogs } from '@/core/ui/dialogs';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { deepNavyGradient } from '@/core/ui/GradientHeader';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
@@ -19,16 +18,13 @@ import { isOwnPost } from './PostParts';
 
 /** Asks before deleting the user's own post. */
 export async function confirmDeletePost(controller: FeedController, postId: number): Promise<void> {
-  const confirmed = await dialogs.show<boolean>((close) => (
-    <ConfirmDialog
-      title={tr('delete_post_q')}
-      text={tr('delete_post_confirm')}
-      confirmLabel={tr('delete')}
-      confirmColor={AppColors.alertRed}
-      confirmLook="text"
-      close={close}
-    />
-  ));
+  const confirmed = await askToConfirm({
+    title: tr('delete_post_q'),
+    text: tr('delete_post_confirm'),
+    confirmLabel: tr('delete'),
+    confirmColor: AppColors.alertRed,
+    confirmLook: 'text',
+  });
   if (confirmed) await controller.deletePost(postId);
 }
 

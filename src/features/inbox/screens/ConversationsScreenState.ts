@@ -1,11 +1,9 @@
 import * as Haptics from 'expo-haptics';
 import { makeAutoObservable, observableRef } from 'mobx';
-import { createElement } from 'react';
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
-import { ConfirmDialog } from '@/core/ui/ConfirmDialog';
-import { dialogs } from '@/core/ui/dialogs';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { AppColors, BarColors } from '@/core/ui/palette';
 import { ConversationsController } from '@/features/inbox/controllers/ConversationsController';
@@ -26,16 +24,13 @@ export interface ConversationsScreenDeps {
 }
 
 const defaultDeps: ConversationsScreenDeps = {
-  confirmDelete: async (what) =>
-    (await dialogs.show<boolean>((close) =>
-      createElement(ConfirmDialog, {
-        title: tr('conv_delete_title'),
-        text: tr('conv_delete_msg', { what }),
-        confirmLabel: tr('delete'),
-        confirmColor: AppColors.removedRed,
-        close,
-      }),
-    )) === true,
+  confirmDelete: (what) =>
+    askToConfirm({
+      title: tr('conv_delete_title'),
+      text: tr('conv_delete_msg', { what }),
+      confirmLabel: tr('delete'),
+      confirmColor: AppColors.removedRed,
+    }),
   showBar: (text, color) => void showMessageBar({ title: text, message: '', color, position: 'bottom' }),
   openChat: (row) =>
     push('/chat', {

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { createElement } from 'react';
 import { RECORD_PARAM } from '@/config/routeArgs';
 import { siteUrl } from '@/config/settings';
 import { AuthController } from '@/controllers/AuthController';
@@ -8,8 +7,7 @@ import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { back, clearTo, leaveRoute, navigationRef, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
-import { ConfirmDialog } from '@/core/ui/ConfirmDialog';
-import { dialogs } from '@/core/ui/dialogs';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { AppColors, BarColors } from '@/core/ui/palette';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
@@ -212,16 +210,13 @@ export class _ProfileScreenState {
   }
 
   async _showLogoutDialog(): Promise<void> {
-    const confirmed = await dialogs.show<boolean>((close) =>
-      createElement(ConfirmDialog, {
-        title: tr('logout_q'),
-        text: tr('logout_confirm'),
-        confirmLabel: tr('logout'),
-        confirmColor: AppColors.heartRed,
-        close,
-      }),
-    );
-    if (confirmed !== true) return;
+    const confirmed = await askToConfirm({
+      title: tr('logout_q'),
+      text: tr('logout_confirm'),
+      confirmLabel: tr('logout'),
+      confirmColor: AppColors.heartRed,
+    });
+    if (!confirmed) return;
     void this.auth.logout();
     // Opened as the first page (a reload of its address), it gives way to home.
     if (this.visit.isOpen && !leaveRoute(this.deps.routeKey)) clearTo('/home');

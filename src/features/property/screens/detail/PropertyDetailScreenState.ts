@@ -7,7 +7,7 @@ import { tr } from '@/core/localization/translations';
 import { leaveRoute, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { PrefKeys } from '@/core/security/storageKeys';
-import { ConfirmDialog } from '@/core/ui/ConfirmDialog';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { dialogs } from '@/core/ui/dialogs';
 import { AppColors, BarColors } from '@/core/ui/palette';
 import { ScreenVisit } from '@/core/utils/screenVisit';
@@ -286,16 +286,13 @@ export class _PropertyDetailScreenState {
 
   async _markAsSoldOrRented(): Promise<void> {
     const label = this.markLabel;
-    const confirmed = await dialogs.show<boolean>((close) =>
-      createElement(ConfirmDialog, {
-        title: tr('mark_as_q', { label }),
-        text: tr('mark_as_confirm', { label }),
-        confirmLabel: tr('yes_mark_as', { label }),
-        confirmColor: AppColors.navy,
-        close,
-      }),
-    );
-    if (confirmed !== true || !this.isShown) return;
+    const confirmed = await askToConfirm({
+      title: tr('mark_as_q', { label }),
+      text: tr('mark_as_confirm', { label }),
+      confirmLabel: tr('yes_mark_as', { label }),
+      confirmColor: AppColors.navy,
+    });
+    if (!confirmed || !this.isShown) return;
     const status: ClosedStatus = this._property.type === 'rent' ? 'rented' : 'sold';
     const failure = await this.withProgress(() =>
       this.deps.ownListingsFor(this.auth.token).updateStatus(this._property.id, status),
@@ -310,16 +307,13 @@ export class _PropertyDetailScreenState {
   }
 
   async _deleteProperty(): Promise<void> {
-    const confirmed = await dialogs.show<boolean>((close) =>
-      createElement(ConfirmDialog, {
-        title: tr('delete_property_q'),
-        text: tr('delete_property_confirm'),
-        confirmLabel: tr('delete'),
-        confirmColor: BarColors.red,
-        close,
-      }),
-    );
-    if (confirmed === true && this.isShown) await this._callDeleteAPI();
+    const confirmed = await askToConfirm({
+      title: tr('delete_property_q'),
+      text: tr('delete_property_confirm'),
+      confirmLabel: tr('delete'),
+      confirmColor: BarColors.red,
+    });
+    if (confirmed && this.isShown) await this._callDeleteAPI();
   }
 
   async _callDeleteAPI(): Promise<void> {
