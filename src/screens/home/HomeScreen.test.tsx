@@ -17,6 +17,7 @@ import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { AgentModel } from '@/features/agents/models/AgentModel';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import { push } from '@/core/navigation/navigation';
+import { ids, page, setup as propertyService } from '../../../test/support/propertyControllerHarness';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -57,10 +58,11 @@ async function open({
   token = '',
   properties = [listing(1)] as PropertyModel[],
   agents = [] as AgentModel[],
+  controller = undefined as PropertyController | undefined,
 } = {}) {
   const fake = new FakeProperties();
   fake.properties = properties;
-  registry.put(PropertyController, fake as unknown as PropertyController);
+  registry.put(PropertyController, controller ?? (fake as unknown as PropertyController));
   registry.put(AgentController, {
     agents,
     isLoading: false,
@@ -80,6 +82,8 @@ async function open({
   await act(() => new Promise((settled) => setTimeout(settled, 0)));
   return fake;
 }
+
+afterEach(() => jest.useRealTimers());
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -217,6 +221,30 @@ describe('HomeScreen grid', () => {
     act(() => runInAction(() => (fake.isLoading = true)));
     expect(screen.getByLabelText('Loading properties')).toBeTruthy();
     expect(screen.queryByText('No Properties Found')).toBeNull();
+  });
+
+  it('a scroll while the first page loads asks for no second page once the first has come', async () => {
+    // Put in place, the controller asks for the first page and the featured row.
+    const { service, controller, answer } = propertyService();
+    await open({ controller });
+    // The screen's own timers wait; React's work (on setImmediate here) goes on as it would.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+    // The spinner alone is shorter than the screen: by its sizes the user is at the end.
+    fireEvent.scroll(screen.UNSAFE_getByType(FlashList), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 390, height: 600 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    await act(() => answer(0, page(ids(1, 20), { has_next_page: true })));
+    act(() => jest.runOnlyPendingTimers());
+    // The first page has come and says there is more.
+    expect([controller.properties.length, controller.hasMore]).toEqual([20, true]);
+    expect(service.requests.map((_, index) => service.query(index))).toEqual([
+      'limit=20&page=1&sort=newest',
+      'limit=8&page=1&featured=1',
+    ]);
   });
 });
 

@@ -244,10 +244,19 @@ export class HomeScreenState {
     this.setRefreshing(false);
   }
 
-  onScroll(offset: number, contentHeight: number, viewportHeight: number): void {
+  /** The focus leaves the field and the scroll-to-top button follows the offset. */
+  onScroll(offset: number): void {
     this.unfocus();
     const shown = scrollTopShown(offset);
     if (shown !== this.showScrollTop) this.showScrollTop = shown;
+  }
+
+  /**
+   * Asks for the next page within 300 px of the end. Called with the sizes of the scroll event itself:
+   * judged later, the sizes of a list since replaced (an empty result, a page before its next) would
+   * ask for a page the user never scrolled to.
+   */
+  loadMoreNearEnd(offset: number, contentHeight: number, viewportHeight: number): void {
     if (nearEnd(offset, contentHeight, viewportHeight)) this.controllers.property.loadMore();
   }
 
