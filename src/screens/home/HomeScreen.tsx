@@ -40,11 +40,11 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
       listener: (event: ScrollEvent) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
         offset.current = contentOffset.y;
-        state.loadMoreNearEnd(contentOffset.y, contentSize.height, layoutMeasurement.height);
-        // The rest of the screen's answer runs just after the frame the list draws for this scroll, not
-        // inside it; a burst of events is answered once.
+        const measured = [contentSize.height, layoutMeasurement.height, state.listings] as const;
+        // The screen's own answer to scrolling (the next page's request among it) runs just after the
+        // frame the list draws for this scroll, not inside it; a burst of events is answered once.
         clearTimeout(scrollWork.current);
-        scrollWork.current = setTimeout(() => state.onScroll(offset.current), 0);
+        scrollWork.current = setTimeout(() => state.onScroll(offset.current, ...measured), 0);
       },
     }),
   );

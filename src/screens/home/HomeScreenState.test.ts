@@ -226,13 +226,12 @@ describe('scrolling', () => {
     const { state, property, pages } = setup({ hasMore: true });
     await property.fetchProperties();
     state.setFocused(true);
-    state.onScroll(401);
+    state.onScroll(401, 3000, 800);
     expect([state.searchFocused, state.showScrollTop]).toEqual([false, true]);
-    state.onScroll(400);
+    state.onScroll(400, 3000, 800);
     expect(state.showScrollTop).toBe(false);
-    state.loadMoreNearEnd(1899, 3000, 800);
     expect(pages()).toEqual([1]);
-    state.loadMoreNearEnd(1900, 3000, 800);
+    state.onScroll(1900, 3000, 800);
     expect(pages()).toEqual([1, 2]);
   });
 });

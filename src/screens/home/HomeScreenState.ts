@@ -244,20 +244,28 @@ export class HomeScreenState {
     this.setRefreshing(false);
   }
 
-  /** The focus leaves the field and the scroll-to-top button follows the offset. */
-  onScroll(offset: number): void {
+  /**
+   * `measured` is the list of listings the sizes were taken over (its `listings` at the scroll event):
+   * the sizes of a list since replaced (an empty result, a page before the next) say nothing of how near
+   * the end the user is, so they ask for no next page.
+   */
+  onScroll(
+    offset: number,
+    contentHeight: number,
+    viewportHeight: number,
+    measured: readonly PropertyModel[] = this.listings,
+  ): void {
     this.unfocus();
     const shown = scrollTopShown(offset);
     if (shown !== this.showScrollTop) this.showScrollTop = shown;
+    if (measured === this.listings && nearEnd(offset, contentHeight, viewportHeight)) {
+      this.controllers.property.loadMore();
+    }
   }
 
-  /**
-   * Asks for the next page within 300 px of the end. Called with the sizes of the scroll event itself:
-   * judged later, the sizes of a list since replaced (an empty result, a page before its next) would
-   * ask for a page the user never scrolled to.
-   */
-  loadMoreNearEnd(offset: number, contentHeight: number, viewportHeight: number): void {
-    if (nearEnd(offset, contentHeight, viewportHeight)) this.controllers.property.loadMore();
+  /** The loaded listings; every change of them is a new list. */
+  get listings(): readonly PropertyModel[] {
+    return this.controllers.property.properties;
   }
 
   /** A keyboard closed by other means (the system back key) while the field has the focus drops the focus. */
