@@ -22,15 +22,22 @@ export async function benchExplore(browser: Browser, base: string): Promise<Arra
   const heapBefore = await heapMB(page);
   await page.evaluate('window.__longTasks = []');
   const started = Date.now();
-  const lastTile = page.getByTestId(`explore-tile-${TILES - 1}`);
-  while (Date.now() - started < 240_000) {
+  // Tiles scrolled past leave the page, so any tile at or beyond the last one counts as reached.
+  const tilesReached = () =>
+    page.evaluate((last) => {
+      const numbers = [...document.querySelectorAll('[data-testid^="explore-tile-"]')].map((tile) =>
+        Number(tile.getAttribute('data-testid')?.slice('explore-tile-'.length)),
+      );
+      return numbers.some((n) => n >= last);
+    }, TILES - 1);
+  let reached = false;
+  while (!reached && Date.now() - started < 240_000) {
     await page.mouse.move(195, 450);
     await page.mouse.wheel(0, 2400);
     await page.waitForTimeout(40);
-    if ((await lastTile.count()) > 0) break;
+    reached = await tilesReached();
   }
   const scrollSeconds = (Date.now() - started) / 1000;
-  const reached = (await lastTile.count()) > 0;
   const longTasks = (await page.evaluate('window.__longTasks')) as number[];
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const heapAfter = await heapMB(page);
