@@ -1,4 +1,4 @@
-import { isMobileNumber, normalPhone, phoneFieldText } from './phone';
+import { isMobileNumber, normalPhone, phoneFieldText, telLink, whatsAppMobile } from './phone';
 
 describe('phone numbers', () => {
   it.each([
@@ -33,5 +33,28 @@ describe('phone numbers', () => {
     ['98765432100', false],
   ])('%j is a mobile number: %s', (text, valid) => {
     expect(isMobileNumber(text)).toBe(valid);
+  });
+});
+
+describe('numbers in links', () => {
+  it.each([
+    ['9876543210', 'tel:9876543210', '9876543210'],
+    ['+91 98765 43210', 'tel:+919876543210', '9876543210'],
+    ['091-98765-43210', 'tel:0919876543210', undefined],
+    ['098765 43210', 'tel:09876543210', '9876543210'],
+    ['020 2567 8901', 'tel:02025678901', undefined],
+    ['011-23456789', 'tel:01123456789', undefined],
+    ['(022) 2345.6789', 'tel:02223456789', undefined],
+    ['98765', undefined, undefined],
+    ['123456789012345', 'tel:123456789012345', undefined],
+    ['1234567890123456', undefined, undefined],
+    ['javascript:alert(1)', undefined, undefined],
+    ['98765 4321x', undefined, undefined],
+    ['+', undefined, undefined],
+    ['9+876543210', undefined, undefined],
+    ['', undefined, undefined],
+  ])('%j dials %j and reaches WhatsApp as %j', (text, tel, mobile) => {
+    expect(telLink(text)).toBe(tel);
+    expect(whatsAppMobile(text)).toBe(mobile);
   });
 });

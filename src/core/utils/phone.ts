@@ -20,3 +20,40 @@ export const phoneFieldText = (text: string): string => normalPhone(text).slice(
 
 /** A mobile number as the service accepts it: ten digits, the first 6 to 9. */
 export const isMobileNumber = (text: string): boolean => MOBILE_PATTERN.test(text);
+
+/** Spaces, hyphens, dots and brackets: how people write a number, never part of it. */
+const NUMBER_SEPARATORS = /[\s\-.()]/g;
+/** An optional "+" and 6 to 15 digits: what a dialler can take. */
+const DIALABLE_PATTERN = /^\+?[0-9]{6,15}$/;
+
+/**
+ * The number a `tel:` link may carry, or undefined when the text is no phone number (letters, a link,
+ * too few digits). Landlines count too, and a leading "+" stays: without it "+91…" is another number.
+ */
+export function dialableNumber(text: string): string | undefined {
+  const compact = text.replace(NUMBER_SEPARATORS, '');
+  return DIALABLE_PATTERN.test(compact) ? compact : undefined;
+}
+
+/** The dialler's link for a number, or undefined when it cannot be dialled. */
+export function telLink(text: string): string | undefined {
+  const number = dialableNumber(text);
+  return number === undefined ? undefined : `tel:${number}`;
+}
+
+/**
+ * The ten national digits of an Indian mobile for WhatsApp (which needs a mobile with its country
+ * code), or undefined: a dialable number that after a leading "+91", "91" or "0" is a mobile number.
+ */
+export function whatsAppMobile(text: string): string | undefined {
+  const number = dialableNumber(text);
+  if (number === undefined) return undefined;
+  const digits = number.replace(/^\+/, '');
+  const national =
+    digits.length === 12 && digits.startsWith('91')
+      ? digits.slice(2)
+      : digits.length === 11 && digits.startsWith('0')
+        ? digits.slice(1)
+        : digits;
+  return isMobileNumber(national) ? national : undefined;
+}
