@@ -66,7 +66,7 @@ describeE2E('a public profile from the home agents', () => {
     await addPhoneThroughDialog(page, '9123456780');
 
     await waitUntil(() => windows.length > 0);
-    expect(windows).toEqual(['tel:9822012345']);
+    expect(windows).toEqual(['tel:+919822012345']);
     const [update] = await receivedRequests('/api/user/update_profile.php');
     expect(update.body).toMatchObject({ phone: '9123456780' });
     expect(consoleErrors).toEqual([]);

@@ -75,9 +75,23 @@ describe('CallLimitService', () => {
     ['with the country code', '+91 98765 43200'],
     ['with a trunk 0', '098765 43200'],
     ['run together with 91', '919876543200'],
-  ])('counts a number written %s as the same number', async (_case, written) => {
+    ['with a blank inside', '98765 43200'],
+  ])('counts a number written %s as another number', async (_case, written) => {
     const clock = await revealTen(HOUR * 3);
-    expect((await clock.check(written)).isAllowed).toBe(true);
+    const result = await clock.check(written);
+    expect(result.isAllowed).toBe(false);
+    expect(result.remainingText).toBe('21 hr');
+    expect((await clock.check(TEN[0])).isAllowed).toBe(true);
+  });
+
+  it('"9876543210" and "+91 9876543210" take two places, stored as written', async () => {
+    const clock = serviceAt();
+    await clock.check('9876543210');
+    await clock.check('+91 9876543210');
+    expect(await storedLog('call_unlock_log_1')).toEqual([
+      { phone: '9876543210', ts: NOW },
+      { phone: '+91 9876543210', ts: NOW },
+    ]);
   });
 
   it('keeps one log per user; ids 0 and -1 share the guest log', async () => {

@@ -1,6 +1,5 @@
 import { tr } from '@/core/localization/translations';
 import { callUnlockLogKey } from '@/core/security/storageKeys';
-import { normalPhone } from '@/core/utils/phone';
 import { preferences, type Preferences } from '@/platform/preferences';
 
 /** Distinct numbers a user may reveal within the window. */
@@ -58,13 +57,10 @@ class _CallEntry {
   }
 }
 
-// Numbers written differently ("+91 98765 43210", "9876543210") are one number.
-const sameNumber = (a: string, b: string): boolean =>
-  (normalPhone(a) || a.trim()) === (normalPhone(b) || b.trim());
-
 /**
  * At most ten distinct phone numbers revealed in any rolling 24 hours on this device, counted per
  * user (all guests share one log). A number already revealed in the window is always allowed again.
+ * Numbers are told apart by their text as the caller passed it.
  */
 export class CallLimitService {
   private static _instance: CallLimitService | undefined;
@@ -84,7 +80,7 @@ export class CallLimitService {
     const entries = await this._loadEntries(userId);
     const active = this._filterActive(entries, now);
 
-    if (active.some((entry) => sameNumber(entry.phone, phone))) {
+    if (active.some((entry) => entry.phone === phone)) {
       // The entry keeps its first time: calling again does not stretch its window.
       if (active.length < entries.length) await this._saveEntries(userId, active);
       return CallLimitResult.allowed();

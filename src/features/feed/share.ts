@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { settings, siteUrl } from '@/config/settings';
-import { normalPhone } from '@/core/utils/phone';
+import { telLink, whatsAppMobile } from '@/core/utils/phone';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 
 /** Opens a link in another app (WhatsApp, the dialler); a failure shows nothing. */
@@ -24,11 +24,16 @@ export function sharePostOnWhatsapp(post: FeedPost): void {
   openExternal(whatsappLink('', shareText(post)));
 }
 
-/** The poster's WhatsApp chat: "91" and the ten national digits, however the number was written. */
-export function posterWhatsappLink(post: FeedPost, mobile: string): string {
+/**
+ * The poster's WhatsApp chat: "91" and the ten national digits, however the number was written;
+ * undefined when the number is no mobile WhatsApp could reach.
+ */
+export function posterWhatsappLink(post: FeedPost, mobile: string): string | undefined {
+  const national = whatsAppMobile(mobile);
+  if (national === undefined) return undefined;
   const text = `Hi! ${post.propertyType} ${post.postType} ${post.locality} ${post.city} – Kelvaro Feed pe dekha.`;
-  return whatsappLink(`91${normalPhone(mobile)}`, text);
+  return whatsappLink(`91${national}`, text);
 }
 
-/** The dialler for the poster's number: its digits only, so the link cannot carry anything else. */
-export const posterCallLink = (mobile: string): string => `tel:${mobile.replace(/\D/g, '')}`;
+/** The dialler for the poster's number, or undefined when the text is no number that can be dialled. */
+export const posterCallLink = (mobile: string): string | undefined => telLink(mobile);

@@ -6,6 +6,7 @@ import type { JsonObject } from '@/core/network/envelope';
 import { dialogs } from '@/core/ui/dialogs';
 import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
+import { telLink } from '@/core/utils/phone';
 import type { Launcher } from '@/platform/launcher';
 import { CALL_LIMIT, type CallLimitService } from '@/services/CallLimitService';
 import { PhoneRequiredDialog } from '@/widgets/PhoneRequiredDialog';
@@ -84,17 +85,19 @@ export interface DialDeps {
 }
 
 /**
- * Dials a number of ten digits unless the day's limit on revealed numbers blocks it, which the red
- * bar then says (while the screen shows). A device that cannot dial uses up no number of the day.
+ * Dials a number unless the day's limit on revealed numbers blocks it, which the red bar then says
+ * (while the screen shows). The limit counts the number as written; a text that cannot be dialled
+ * and a device that cannot dial use up no number of the day.
  */
-export async function dialWithinLimit(userId: number, digits: string, deps: DialDeps): Promise<void> {
-  const url = `tel:${digits}`;
+export async function dialWithinLimit(userId: number, phone: string, deps: DialDeps): Promise<void> {
+  const url = telLink(phone);
+  if (url === undefined) return;
   try {
     if (!(await deps.launcher.canOpen(url))) return;
   } catch {
     return;
   }
-  const limit = await deps.callLimit.checkAndRegister(userId, digits);
+  const limit = await deps.callLimit.checkAndRegister(userId, phone);
   if (limit.isAllowed) {
     try {
       await deps.launcher.open(url);

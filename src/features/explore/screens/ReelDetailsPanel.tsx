@@ -6,7 +6,7 @@ import { AppColors, Tints } from '@/core/ui/palette';
 import { spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
-import { openOutside, ownerWhatsappDigits, ownerWhatsappLink } from './reelLinks';
+import { openOutside, ownerWhatsappLink } from './reelLinks';
 import { reelStyles } from './reelStyles';
 
 const PANEL_START_OFFSET = 320;
@@ -23,6 +23,7 @@ export function DetailsPanel({
   onClose: () => void;
 }) {
   const [panelHeight, setPanelHeight] = useState(PANEL_START_OFFSET);
+  const whatsapp = ownerWhatsappLink(property);
   const translateY = anim.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] });
   const chips: Array<{ text: string; gold?: boolean }> = [];
   if (property.propertyType !== '') chips.push({ text: property.propertyType });
@@ -62,10 +63,10 @@ export function DetailsPanel({
           <Text style={reelStyles.caption}>{tr('price')}</Text>
           <Text style={reelStyles.price}>{formatPrice(property.price)}</Text>
         </View>
-        {ownerWhatsappDigits(property) !== '' && (
+        {whatsapp !== undefined && (
           <Pressable
             style={styles.whatsapp}
-            onPress={() => void openOutside(ownerWhatsappLink(property))}
+            onPress={() => openOutside(whatsapp)}
             accessibilityRole="button"
             accessibilityLabel="WhatsApp"
           >

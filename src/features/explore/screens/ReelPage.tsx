@@ -41,7 +41,7 @@ interface ReelPageProps {
 export const _ReelPage = memo(function ReelPage(props: ReelPageProps) {
   const { property, detailsOpen, reel } = props;
   const { formatPrice } = reel;
-  const share = () => void openOutside(whatsappShareLink(reelShareText(property, formatPrice)));
+  const share = () => openOutside(whatsappShareLink(reelShareText(property, formatPrice)));
   return (
     <View
       style={[styles.reelPage, { width: reel.width, height: reel.height }]}

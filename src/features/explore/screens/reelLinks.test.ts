@@ -22,18 +22,31 @@ describe('reel links', () => {
     ['+91 98765-43210', '919876543210'],
     ['098765 43210', '919876543210'],
     ['9876543210', '919876543210'],
-  ])('chats with the owner %s as %s', (phone, number) => {
-    expect(ownerWhatsappLink(listing({ owner: { phone } }))).toBe(
-      `${settings.whatsappChatUrl}${number}?text=Hi!%20Kelvaro%20pe%20Villa%20%26%20garden%20dekha.%20Details%20chahiye.`,
+    ['020 2567 8901', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('chats with the owner %j as %j', (phone, number) => {
+    const link = ownerWhatsappLink(listing({ owner: { phone } }));
+    expect(link).toBe(
+      number &&
+        `${settings.whatsappChatUrl}${number}?text=Hi!%20Kelvaro%20pe%20Villa%20%26%20garden%20dekha.%20Details%20chahiye.`,
     );
   });
 
-  it('tells the user when no app takes the link', async () => {
-    const open = jest.fn(async () => undefined);
-    setLauncher({ canOpen: async () => false, open, share: async () => undefined });
-    await openOutside('https://wa.me/?text=x');
-    expect(open).not.toHaveBeenCalled();
-    expect(messageBars.current).toMatchObject({ title: 'Error', message: 'Could not open WhatsApp' });
+  it.each([
+    ['no app takes the link', () => Promise.reject(new Error('no activity'))],
+    ['the app opens', () => Promise.resolve()],
+  ])('shows nothing when %s', async (_, open) => {
+    const launcher = {
+      canOpen: jest.fn(async () => false),
+      open: jest.fn(open),
+      share: async () => undefined,
+    };
+    setLauncher(launcher);
+    openOutside('https://wa.me/?text=x');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(launcher.open).toHaveBeenCalledWith('https://wa.me/?text=x');
+    expect(messageBars.current).toBeUndefined();
     setLauncher(undefined);
   });
 });

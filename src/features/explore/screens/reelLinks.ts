@@ -1,9 +1,6 @@
 import { openScreen } from '@/config/directScreens';
 import { settings, siteUrl } from '@/config/settings';
-import { tr } from '@/core/localization/translations';
-import { showMessageBar } from '@/core/ui/messageBar';
-import { BarColors } from '@/core/ui/palette';
-import { normalPhone } from '@/core/utils/phone';
+import { whatsAppMobile } from '@/core/utils/phone';
 import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
 import { launcher } from '@/platform/launcher';
 
@@ -22,32 +19,20 @@ export function reelShareText(property: ExploreProperty, formatPrice: (price: nu
 export const whatsappShareLink = (text: string): string =>
   `${settings.whatsappChatUrl}?text=${encodeURIComponent(text)}`;
 
-/** The owner's digits for a WhatsApp chat; empty when the number holds none. */
-export const ownerWhatsappDigits = (property: ExploreProperty): string => normalPhone(property.ownerPhone);
-
-/** WhatsApp's chat with the owner, with a first message about the listing. */
-export function ownerWhatsappLink(property: ExploreProperty): string {
+/**
+ * WhatsApp's chat with the owner, with a first message about the listing; undefined when the owner's
+ * number is no mobile WhatsApp could reach.
+ */
+export function ownerWhatsappLink(property: ExploreProperty): string | undefined {
+  const mobile = whatsAppMobile(property.ownerPhone);
+  if (mobile === undefined) return undefined;
   const text = `Hi! Kelvaro pe ${property.title} dekha. Details chahiye.`;
-  return `${settings.whatsappChatUrl}91${ownerWhatsappDigits(property)}?text=${encodeURIComponent(text)}`;
+  return `${settings.whatsappChatUrl}91${mobile}?text=${encodeURIComponent(text)}`;
 }
 
-/** Opens a link in another app; when none takes it the user is told so on the grey bar. */
-export async function openOutside(url: string): Promise<void> {
-  try {
-    if (await launcher.canOpen(url)) {
-      await launcher.open(url);
-      return;
-    }
-  } catch {
-    // Falls through to the notice.
-  }
-  showMessageBar({
-    title: tr('error'),
-    message: tr('whatsapp_open_failed'),
-    color: BarColors.unavailable,
-    position: 'bottom',
-    durationMs: 2000,
-  });
+/** Hands a link to another app without waiting; when none takes it, nothing shows. */
+export function openOutside(url: string): void {
+  launcher.open(url).catch(() => undefined);
 }
 
 /** The owner's public profile. */

@@ -88,10 +88,12 @@ export const ContactRow = observer(function ContactRow({
       other_user_avatar: post.userAvatar ?? '',
     });
   };
-  // The number is offered only where the poster chose to show it.
+  // The number is offered only where the poster chose to show it, and only as far as it can be reached.
   const mobile = post.showPhone ? post.userMobile : undefined;
+  const whatsapp = mobile ? posterWhatsappLink(post, mobile) : undefined;
+  const call = mobile ? posterCallLink(mobile) : undefined;
   const canMessage = post.userId >= 1;
-  if (!canMessage && !mobile) return null;
+  if (!canMessage && !whatsapp && !call) return null;
   return (
     <View style={styles.contact}>
       {canMessage && (
@@ -100,25 +102,25 @@ export const ContactRow = observer(function ContactRow({
           <Text style={styles.messageText}>{tr('message_button')}</Text>
         </Pressable>
       )}
-      {mobile && (
-        <>
-          <Pressable
-            style={styles.whatsapp}
-            onPress={() => openExternal(posterWhatsappLink(post, mobile))}
-            accessibilityRole="button"
-            accessibilityLabel="WhatsApp"
-          >
-            <Text style={styles.whatsappText}>W</Text>
-          </Pressable>
-          <Pressable
-            style={styles.call}
-            onPress={() => openExternal(posterCallLink(mobile))}
-            accessibilityRole="button"
-            accessibilityLabel="Call"
-          >
-            <Icon name="phone" size={18} color={FeedColors.rent} />
-          </Pressable>
-        </>
+      {whatsapp && (
+        <Pressable
+          style={styles.whatsapp}
+          onPress={() => openExternal(whatsapp)}
+          accessibilityRole="button"
+          accessibilityLabel="WhatsApp"
+        >
+          <Text style={styles.whatsappText}>W</Text>
+        </Pressable>
+      )}
+      {call && (
+        <Pressable
+          style={styles.call}
+          onPress={() => openExternal(call)}
+          accessibilityRole="button"
+          accessibilityLabel="Call"
+        >
+          <Icon name="phone" size={18} color={FeedColors.rent} />
+        </Pressable>
       )}
     </View>
   );

@@ -212,12 +212,27 @@ describe('the contact gate', () => {
     expect(deps.launcher.open).not.toHaveBeenCalled();
   });
 
-  it('Call dials the normalised number and counts it for the session’s user', async () => {
+  it('Call counts the number as loaded for the session’s user and dials it with its "+"', async () => {
     const { state, deps } = await openProfile({ sessionId: 7 });
     await act(() => state._callUser());
-    expect(deps.callLimit.checkAndRegister).toHaveBeenCalledWith(7, '9822012345');
-    expect(deps.launcher.open).toHaveBeenCalledWith('tel:9822012345');
+    expect(deps.callLimit.checkAndRegister).toHaveBeenCalledWith(7, '+91 98220 12345');
+    expect(deps.launcher.open).toHaveBeenCalledWith('tel:+919822012345');
     expect(deps.profileFor).toHaveBeenCalledWith('tok-1');
+  });
+
+  it.each([
+    ['9876543210', 'tel:9876543210'],
+    ['+91 98765 43210', 'tel:+919876543210'],
+    ['020 2567 8901', 'tel:02025678901'],
+    ['011-23456789', 'tel:01123456789'],
+    ['98765', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('a profile phone %j: Call opens %j, else "Number Unavailable"', async (phone, tel) => {
+    const { state, deps } = await openProfile({ profile: { name: 'Rahul', phone } });
+    await act(() => state._callUser());
+    expect(deps.launcher.open.mock.calls).toEqual(tel ? [[tel]] : []);
+    expect(bar()?.title).toBe(tel ? undefined : 'Number Unavailable');
   });
 
   it('without an own phone: the dialog; Add Phone Number opens the form, and after saving the call goes on', async () => {
@@ -245,7 +260,7 @@ describe('the contact gate', () => {
       },
     ]);
     expect(fetchOwnProfile).toHaveBeenCalledTimes(2);
-    expect(deps.launcher.open).toHaveBeenCalledWith('tel:9822012345');
+    expect(deps.launcher.open).toHaveBeenCalledWith('tel:+919822012345');
   });
 
   it('without an own phone, Cancel ends the action: nothing dialled, no chat', async () => {

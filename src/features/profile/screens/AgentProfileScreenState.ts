@@ -8,7 +8,7 @@ import { registry } from '@/core/registry/registry';
 import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { ScreenVisit } from '@/core/utils/screenVisit';
-import { isMobileNumber, normalPhone } from '@/core/utils/phone';
+import { telLink } from '@/core/utils/phone';
 import { formatPrice } from '@/core/utils/prices';
 import type { PublicProfile } from '@/features/profile/models/PublicProfile';
 import {
@@ -249,8 +249,8 @@ export class AgentProfileScreenState {
   async _callUser(): Promise<void> {
     if (!this._requireLogin()) return;
     if (!(await this._ensureOwnPhoneUpdated()) || !this.visit.isOpen) return;
-    const digits = normalPhone(this.profile.phone);
-    if (!isMobileNumber(digits)) {
+    const phone = this.profile.phone;
+    if (telLink(phone) === undefined) {
       bar({
         title: tr('number_unavailable'),
         message: tr('number_unavailable_msg'),
@@ -260,7 +260,7 @@ export class AgentProfileScreenState {
       });
       return;
     }
-    await dialWithinLimit(this.deps.auth.userId, digits, {
+    await dialWithinLimit(this.deps.auth.userId, phone, {
       callLimit: this.deps.callLimit,
       launcher: this.deps.launcher,
       isShown: () => this.visit.isOpen,

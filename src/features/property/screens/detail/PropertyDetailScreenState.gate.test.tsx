@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NetworkException } from '@/core/errors/AppException';
 import { push } from '@/core/navigation/navigation';
 import { dialogs } from '@/core/ui/dialogs';
+import { messageBars } from '@/core/ui/messageBar';
 import { preferences } from '@/platform/preferences';
-import { CallLimitService } from '@/services/CallLimitService';
+import { CallLimitResult, CallLimitService } from '@/services/CallLimitService';
 import {
   flush,
   listing,
@@ -93,9 +94,9 @@ describe('the contact gate', () => {
       ],
     ]);
     expect(fetchOwnProfile).toHaveBeenCalledTimes(2);
-    // The number in one form: for the dialler and for the limit alike.
-    expect(deps.callLimit.checkAndRegister).toHaveBeenCalledWith(1, '9822012345');
-    expect(deps.launcher.open).toHaveBeenCalledWith('tel:9822012345');
+    // The limit counts the number as the listing writes it; the dialler keeps its "+".
+    expect(deps.callLimit.checkAndRegister).toHaveBeenCalledWith(1, '+91 98220-12345');
+    expect(deps.launcher.open).toHaveBeenCalledWith('tel:+919822012345');
   });
 
   it.each([
@@ -143,7 +144,22 @@ describe('the contact gate', () => {
     expect(deps.launcher.open).not.toHaveBeenCalled();
 
     await act(() => state._callSeller('+91 98000 00003'));
+    expect(deps.launcher.open).not.toHaveBeenCalled();
+    await act(() => state._callSeller('9800000003'));
     expect(deps.launcher.open).toHaveBeenCalledWith('tel:9800000003');
+  });
+
+  it('a limit answer that comes after the screen closed shows no bar', async () => {
+    const { state, deps } = await openActions();
+    let answer!: (result: CallLimitResult) => void;
+    deps.callLimit.checkAndRegister.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    const call = state._callSeller('9822012345');
+    await flush();
+    expect(deps.callLimit.checkAndRegister).toHaveBeenCalled();
+    state.close();
+    await act(async () => answer(CallLimitResult.blocked(3_600_000)));
+    await act(() => call);
+    expect(shownBar()).toBeUndefined();
   });
 
   it('a device that cannot dial uses up no number of the day', async () => {
@@ -163,12 +179,32 @@ describe('the contact gate', () => {
   });
 
   it.each([
-    ['Call', 'a short number', (s: Actions) => s._callSeller('12345')],
-    ['WhatsApp', 'no number', (s: Actions) => s._whatsApp('', 'Sunny')],
-    ['WhatsApp', 'a landline', (s: Actions) => s._whatsApp('020 2567 8901', 'Sunny')],
-  ])('%s with %s says "Number Unavailable" and opens nothing', async (_b, _case, tap) => {
+    ['9876543210', 'tel:9876543210', '919876543210'],
+    ['+91 98765 43210', 'tel:+919876543210', '919876543210'],
+    ['020 2567 8901', 'tel:02025678901', undefined],
+    ['011-23456789', 'tel:01123456789', undefined],
+    ['98765', undefined, undefined],
+    ['javascript:alert(1)', undefined, undefined],
+  ])('%j: Call opens %j, WhatsApp chats with %j, else "Number Unavailable"', async (phone, tel, chat) => {
     const { state, deps } = await openActions();
-    await act(async () => void (await tap(state)));
+    await act(() => state._callSeller(phone));
+    expect(deps.launcher.open.mock.calls).toEqual(tel ? [[tel]] : []);
+    expect(shownBar()?.title).toBe(tel ? undefined : 'Number Unavailable');
+    if (!tel) expect(deps.callLimit.checkAndRegister).not.toHaveBeenCalled();
+
+    act(() => messageBars.reset());
+    deps.launcher.open.mockClear();
+    await act(() => state._whatsApp(phone, 'Sunny'));
+    const opened = deps.launcher.open.mock.calls.map(([url]) => url.replace(/\?.*/, ''));
+    expect(opened).toEqual(chat ? [`https://wa.me/${chat}`] : []);
+    expect(shownBar()?.title).toBe(chat ? undefined : 'Number Unavailable');
+  });
+
+  it('an empty seller number: Call does nothing at all, WhatsApp says "Number Unavailable"', async () => {
+    const { state, deps } = await openActions();
+    await act(() => state._callSeller(''));
+    expect(shownBar()).toBeUndefined();
+    await act(() => state._whatsApp('', 'Sunny'));
     expect(shownBar()).toMatchObject({ title: 'Number Unavailable' });
     expect(deps.launcher.open).not.toHaveBeenCalled();
   });

@@ -24,7 +24,16 @@ import { launcher, type Launcher } from '@/platform/launcher';
 import { preferences, type Preferences } from '@/platform/preferences';
 import { CallLimitService } from '@/services/CallLimitService';
 import { _ProgressDialog } from './DetailDialogs';
-import { bar, canOpen, dialable, errorBar, openLink, shareText, whatsAppLink } from './detailContact';
+import {
+  bar,
+  canDial,
+  canOpen,
+  errorBar,
+  openLink,
+  shareText,
+  whatsAppLink,
+  whatsAppNumber,
+} from './detailContact';
 import { fetchPropertyDetail } from './fetchPropertyDetail';
 
 /** What the header's heart needs of the shared wishlist. */
@@ -234,12 +243,11 @@ export class _PropertyDetailScreenState {
   /** Dials the seller behind the gate and the limit on revealed numbers. */
   async _callSeller(sellerPhone: string): Promise<void> {
     if (sellerPhone.trim() === '') return;
-    const digits = dialable(sellerPhone);
-    if (digits === undefined) return;
+    if (!canDial(sellerPhone)) return;
     if (!this._requireLogin()) return;
     if (!(await this._ensureOwnPhoneUpdated())) return;
 
-    await dialWithinLimit(this.currentUserId, digits, {
+    await dialWithinLimit(this.currentUserId, sellerPhone, {
       callLimit: this.deps.callLimit,
       launcher: this.deps.launcher,
       isShown: () => this.isShown,
@@ -248,11 +256,11 @@ export class _PropertyDetailScreenState {
 
   /** Opens a WhatsApp chat with the seller, with a first message about this listing. */
   async _whatsApp(sellerPhone: string, title: string): Promise<void> {
-    const digits = dialable(sellerPhone);
-    if (digits === undefined) return;
+    const mobile = whatsAppNumber(sellerPhone);
+    if (mobile === undefined) return;
     if (!this._requireLogin()) return;
     if (!(await this._ensureOwnPhoneUpdated())) return;
-    const url = whatsAppLink(digits, title);
+    const url = whatsAppLink(mobile, title);
     if (await canOpen(this.deps.launcher, url)) await openLink(this.deps.launcher, url);
   }
 

@@ -2,7 +2,7 @@ import { settings, siteUrl } from '@/config/settings';
 import { tr } from '@/core/localization/translations';
 import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
-import { isMobileNumber, normalPhone } from '@/core/utils/phone';
+import { telLink, whatsAppMobile } from '@/core/utils/phone';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import type { Launcher } from '@/platform/launcher';
 import { _formatPrice } from './formatPrice';
@@ -12,10 +12,20 @@ import { _formatPrice } from './formatPrice';
 export const bar = (options: MessageBarOptions) => void showMessageBar(options);
 export const errorBar = (message: string) => bar({ title: tr('error'), message, color: BarColors.red });
 
-/** The seller's number as ten digits, or undefined after saying that there is none to reach. */
-export function dialable(sellerPhone: string): string | undefined {
-  const digits = normalPhone(sellerPhone);
-  if (isMobileNumber(digits)) return digits;
+/** The seller's number can be dialled; otherwise says that there is none to reach. */
+export function canDial(sellerPhone: string): boolean {
+  return reachable(telLink(sellerPhone) !== undefined);
+}
+
+/** The seller's mobile for WhatsApp (ten digits), or undefined after saying that there is none. */
+export function whatsAppNumber(sellerPhone: string): string | undefined {
+  const mobile = whatsAppMobile(sellerPhone);
+  reachable(mobile !== undefined);
+  return mobile;
+}
+
+function reachable(found: boolean): boolean {
+  if (found) return true;
   bar({
     title: tr('number_unavailable'),
     message: tr('number_unavailable_msg'),
@@ -23,7 +33,7 @@ export function dialable(sellerPhone: string): string | undefined {
     position: 'bottom',
     durationMs: 2000,
   });
-  return undefined;
+  return false;
 }
 
 export async function canOpen(launcher: Launcher, url: string): Promise<boolean> {
@@ -42,10 +52,10 @@ export async function openLink(launcher: Launcher, url: string): Promise<void> {
   }
 }
 
-/** WhatsApp's click-to-chat link to an Indian number, with the first message filled in. */
-export function whatsAppLink(digits: string, title: string): string {
+/** WhatsApp's click-to-chat link to an Indian mobile, with the first message filled in. */
+export function whatsAppLink(mobile: string, title: string): string {
   const message = `Hi, I am interested in your property: ${title} on Kelvaro.`;
-  return `${settings.whatsappChatUrl}91${digits}?text=${encodeURIComponent(message)}`;
+  return `${settings.whatsappChatUrl}91${mobile}?text=${encodeURIComponent(message)}`;
 }
 
 export function shareText(property: PropertyModel): string {
