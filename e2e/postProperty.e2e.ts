@@ -11,6 +11,23 @@ import {
 } from './support';
 
 const UPLOAD = '/api/upload/upload_image.php';
+
+/** An uncompressed picture (a plain BMP), so its byte length follows from its size alone. */
+function bitmapPhoto(width: number, height: number): Buffer {
+  const row = Math.ceil((width * 3) / 4) * 4;
+  const file = Buffer.alloc(54 + row * height, 0x80);
+  file.write('BM', 0, 'latin1');
+  file.writeUInt32LE(file.length, 2);
+  file.writeUInt32LE(54, 10);
+  file.writeUInt32LE(40, 14);
+  file.writeInt32LE(width, 18);
+  file.writeInt32LE(height, 22);
+  file.writeUInt16LE(1, 26);
+  file.writeUInt16LE(24, 28);
+  file.writeUInt32LE(0, 30);
+  file.writeUInt32LE(row * height, 34);
+  return file;
+}
 const POST = '/api/properties/post_property_api.php';
 
 describeE2E('posting a listing', () => {
@@ -73,6 +90,20 @@ describeE2E('posting a listing', () => {
       { width: 1600, height: 1200 },
       { width: 800, height: 600 },
     ]);
+    await context.close();
+  });
+
+  it('a photo over 8 MiB as taken that fits once scaled to 1600 px wide is kept', async () => {
+    const { storage } = await signedInStorage('asha@example.com');
+    const { page, context } = await openApp({ storage, path: '/home' });
+    await fillListingUpToPhotos(page);
+    const big = bitmapPhoto(2400, 1300);
+    expect(big.length).toBeGreaterThan(8 * 1024 * 1024);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add Photos' }).click();
+    await (await chooser).setFiles([{ name: 'IMG_0042.bmp', mimeType: 'image/bmp', buffer: big }]);
+    await page.getByTestId('photo-0').getByText('Cover', { exact: true }).waitFor();
+    expect(await page.getByText('Some Photos Skipped').count()).toBe(0);
     await context.close();
   });
 });

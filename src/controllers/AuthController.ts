@@ -70,6 +70,8 @@ export class AuthController {
   private readonly deps: Omit<AuthControllerDeps, 'googleSignIn' | 'http'>;
   private readonly repository: AuthRepository;
   private readonly stopFollowingToken: () => void;
+  /** Requests running whose own screen tells the user of a refused session. */
+  private quietExpiries = 0;
 
   constructor(deps: Partial<AuthControllerDeps> = {}) {
     this.repository = new AuthRepository(deps.http ?? DioClient.instance.dio);
@@ -89,9 +91,15 @@ export class AuthController {
     this.stopFollowingToken = sessionTokenEvents.subscribe((token) =>
       token === '' ? this._sessionExpired() : this.setToken(token),
     );
-    makeAutoObservable<this, 'deps' | 'repository' | 'stopFollowingToken'>(
+    makeAutoObservable<this, 'deps' | 'repository' | 'stopFollowingToken' | 'quietExpiries'>(
       this,
-      { googleSignIn: false, deps: false, repository: false, stopFollowingToken: false },
+      {
+        googleSignIn: false,
+        deps: false,
+        repository: false,
+        stopFollowingToken: false,
+        quietExpiries: false,
+      },
       { autoBind: true },
     );
   }
@@ -262,7 +270,21 @@ export class AuthController {
    * the screens must stop showing the user as signed in. Told once, however many requests saw it.
    */
   _sessionExpired(): void {
-    if (this._forgetSession()) this._showSnack(tr('session_expired'), ErrorMessages.sessionExpired, RED);
+    if (this._forgetSession() && this.quietExpiries === 0)
+      this._showSnack(tr('session_expired'), ErrorMessages.sessionExpired, RED);
+  }
+
+  /**
+   * Runs a request whose screen tells the user itself when the service refuses the session: an expiry
+   * meanwhile still signs out, but shows no bar of its own, so the user is told once.
+   */
+  async reportingOwnExpiry<T>(request: () => Promise<T>): Promise<T> {
+    this.quietExpiries += 1;
+    try {
+      return await request();
+    } finally {
+      this.quietExpiries -= 1;
+    }
   }
 
   /**

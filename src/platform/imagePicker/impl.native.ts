@@ -28,9 +28,26 @@ const MIME: Record<string, string> = {
   jpeg: 'image/jpeg',
 };
 
+/** The picked photo, scaled down to `maxWidth` when it is wider, in its own format where one is known. */
+async function pickedWithin(
+  asset: ExpoImagePicker.ImagePickerAsset,
+  maxWidth: number | undefined,
+  quality: number,
+): Promise<PickedImage> {
+  if (maxWidth === undefined || !(asset.width > maxWidth)) return { uri: asset.uri, size: sizeOf(asset) };
+  const format = FORMATS[extensionOf(asset.fileName || lastSegment(asset.uri))] ?? SaveFormat.JPEG;
+  const scaled = await ImageManipulator.manipulate(asset.uri).resize({ width: maxWidth }).renderAsync();
+  try {
+    const saved = await scaled.saveAsync({ format, compress: quality });
+    return { uri: saved.uri, size: sizeOf(saved) };
+  } finally {
+    scaled.release();
+  }
+}
+
 export function createImagePicker(): ImagePicker {
   return {
-    async pickImages({ quality, limit }) {
+    async pickImages({ quality, limit, maxWidth }) {
       const result = await ExpoImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: true,
@@ -38,7 +55,7 @@ export function createImagePicker(): ImagePicker {
         quality,
       });
       if (result.canceled) return [];
-      return result.assets.map((asset): PickedImage => ({ uri: asset.uri, size: sizeOf(asset) }));
+      return Promise.all(result.assets.map((asset) => pickedWithin(asset, maxWidth, quality)));
     },
     async pickOne({ quality, maxSide }) {
       const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });

@@ -32,20 +32,56 @@ const picked = (asset: ExpoImagePicker.ImagePickerAsset): PickedImage => ({
   size: asset.file?.size ?? asset.fileSize,
 });
 
+/** A copy of `file` at most `maxWidth` wide, or the file itself when it is not wider. */
+async function scaledToWidth(file: Blob, maxWidth: number, quality: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(file);
+  try {
+    if (bitmap.width <= maxWidth) return file;
+    const canvas = document.createElement('canvas');
+    canvas.width = maxWidth;
+    canvas.height = Math.max(1, Math.round((bitmap.height * maxWidth) / bitmap.width));
+    canvas.getContext('2d')!.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const type = Object.values(MIME).includes(file.type) ? file.type : MIME.jpg;
+    const scaled = await new Promise<Blob | null>((done) => canvas.toBlob(done, type, quality));
+    return scaled ?? file;
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The picked photo, scaled down to `maxWidth` when it is wider; as it is when it cannot be drawn. */
+async function pickedWithin(
+  asset: ExpoImagePicker.ImagePickerAsset,
+  maxWidth: number | undefined,
+  quality: number,
+): Promise<PickedImage> {
+  const photo = picked(asset);
+  if (maxWidth === undefined || asset.file === undefined) return photo;
+  let scaled: Blob;
+  try {
+    scaled = await scaledToWidth(asset.file, maxWidth, quality);
+  } catch {
+    return photo;
+  }
+  if (scaled === asset.file) return photo;
+  URL.revokeObjectURL(asset.uri);
+  return { uri: URL.createObjectURL(scaled), size: scaled.size };
+}
+
 /**
  * The browser's file chooser, also for the camera. Each picked file is held in memory behind a blob:
  * address until it is released; the chooser has no count limit of its own, so the caller checks the count.
  */
 export function createImagePicker(): ImagePicker {
   return {
-    async pickImages({ quality }) {
+    async pickImages({ quality, maxWidth }) {
       const result = await ExpoImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: true,
         quality,
       });
       if (result.canceled) return [];
-      return result.assets.map(picked);
+      return Promise.all(result.assets.map((asset) => pickedWithin(asset, maxWidth, quality)));
     },
     // The browser's own quality applies; a phone's browser opens its rear camera for this chooser.
     takePhoto: () => chooseCameraPhoto(),

@@ -18,6 +18,8 @@ export interface PickOptions {
   quality: number;
   /** At most this many photos. */
   limit: number;
+  /** A wider photo is scaled down to this width, keeping its shape; its size is then the copy's. */
+  maxWidth?: number;
 }
 
 export interface CameraOptions {

@@ -138,9 +138,7 @@ const _EditForm = observer(function EditForm(props: { property: PropertyModel; r
   );
 });
 
-/** The two purposes by name; one the listing has beyond them is shown as it is. */
-const purposeLabel = (purpose: string): string =>
-  purpose === 'sale' ? tr('for_sale') : purpose === 'rent' ? tr('for_rent') : purpose;
+const purposeLabel = (purpose: string): string => (purpose === 'rent' ? tr('for_rent') : tr('for_sale'));
 
 /** Opened without a listing, or on someone else's: nothing to edit, only the way back. */
 function NotEditable() {

@@ -52,19 +52,31 @@ describe('filling from the listing', () => {
     ['a category in another case', { property_type: 'villa' }, 'propertyType', 'Villa'],
     ['a category no option has', { property_type: 'farmhouse' }, 'propertyType', 'farmhouse'],
     ['no category', { property_type: '' }, 'propertyType', 'Apartment'],
-    ['a unit no option has', { area_unit: 'sq.ft' }, 'areaUnit', 'sq.ft'],
-    ['a purpose beyond sale and rent', { type: 'lease' }, 'listingType', 'lease'],
-    ['no purpose', { type: '' }, 'listingType', 'sale'],
   ])('%s opens chosen and offered', async (_case, fields, key, chosen) => {
     const { state } = await openForm(listing(fields));
     expect(state.choices[key as 'propertyType']).toBe(chosen);
-    const offered = { propertyType: 'typeOptions', areaUnit: 'unitOptions', listingType: 'purposes' };
-    expect(state.choices[offered[key as keyof typeof offered] as 'typeOptions']).toContain(chosen);
+    expect(state.choices.typeOptions).toContain(chosen);
+  });
+
+  it.each([
+    ['the unit "acre"', { area_unit: 'acre' }, 'areaUnit', 'acre'],
+    ['the unit "sq.ft"', { area_unit: 'sq.ft' }, 'areaUnit', 'sqft'],
+    ['the unit "SQM"', { area_unit: 'SQM' }, 'areaUnit', 'sqft'],
+    ['the unit "sq yd"', { area_unit: 'sq yd' }, 'areaUnit', 'sqft'],
+    ['the purpose "rent"', { type: 'rent' }, 'listingType', 'rent'],
+    ['the purpose "lease"', { type: 'lease' }, 'listingType', 'sale'],
+    ['the purpose "Rent"', { type: 'Rent' }, 'listingType', 'sale'],
+    ['no purpose', { type: '' }, 'listingType', 'sale'],
+  ])('%s opens as %j, among the usual options only', async (_case, fields, key, chosen) => {
+    const { state } = await openForm(listing(fields));
+    expect(state.choices[key as 'areaUnit' | 'listingType']).toBe(chosen);
+    expect(state.choices.unitOptions).toEqual(['sqft', 'sqyd', 'acre', 'sqm']);
+    expect(state.choices.purposes).toEqual(['sale', 'rent']);
   });
 });
 
 describe('saving', () => {
-  it('sends an untouched form back as it came, in the service order, closes with true and shows the green bar', async () => {
+  it('sends an untouched form back in the service order, closes with true and shows the green bar', async () => {
     const { state, updateProperty, close } = await openForm(
       listing({ property_type: 'farmhouse', area: '2.5', area_unit: 'sq.ft', type: 'lease' }),
     );
@@ -90,11 +102,11 @@ describe('saving', () => {
       description: 'Near the park',
       price: 4500000,
       property_type: 'farmhouse',
-      listing_type: 'lease',
+      listing_type: 'sale',
       bedrooms: 2,
       bathrooms: 2,
       area: 2.5,
-      area_unit: 'sq.ft',
+      area_unit: 'sqft',
       location: 'Baner Road',
       city: 'Pune',
     });

@@ -28,7 +28,7 @@ export interface EditChoices {
   propertyType: string;
   listingType: string;
   areaUnit: string;
-  /** The choices offered; a value the listing already has is among them as it is. */
+  /** The choices offered; a category the listing already has is among them as it is. */
   typeOptions: readonly string[];
   unitOptions: readonly string[];
   purposes: readonly string[];
@@ -54,23 +54,25 @@ export function openingTexts(property: PropertyModel): Record<TextField, string>
 const offered = (options: readonly string[], value: string): readonly string[] =>
   options.includes(value) ? options : [...options, value];
 
+const oneOf = (options: readonly string[], value: string, otherwise: string): string =>
+  options.includes(value) ? value : otherwise;
+
 /**
- * The choices as the listing has them. A category matches its option whatever its letter case; a value
- * no option matches is offered as it is, so that saving an untouched form sends it back unchanged.
+ * The choices as the listing has them. A category matches its option whatever its letter case; a
+ * category no option matches is offered as it is, so that saving an untouched form sends it back
+ * unchanged. The purpose and the unit are taken only as one of their options, else the first.
  */
 export function openingChoices(property: PropertyModel): EditChoices {
   const type = property.propertyType.trim();
   const propertyType =
     type === '' ? 'Apartment' : (TYPE_OPTIONS.find((o) => o.toLowerCase() === type.toLowerCase()) ?? type);
-  const listingType = property.type.trim() || 'sale';
-  const areaUnit = property.areaUnit.trim() || 'sqft';
   return {
     propertyType,
-    listingType,
-    areaUnit,
+    listingType: oneOf(PURPOSES, property.type, 'sale'),
+    areaUnit: oneOf(UNIT_OPTIONS, property.areaUnit, 'sqft'),
     typeOptions: offered(TYPE_OPTIONS, propertyType),
-    purposes: offered(PURPOSES, listingType),
-    unitOptions: offered(UNIT_OPTIONS, areaUnit),
+    purposes: PURPOSES,
+    unitOptions: UNIT_OPTIONS,
   };
 }
 

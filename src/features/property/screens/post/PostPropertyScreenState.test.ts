@@ -98,7 +98,10 @@ describe('picking photos', () => {
     });
     await state._pickPhotos();
     await state._pickPhotos();
-    expect(picker.asked.map((o) => o.limit)).toEqual([6, 3]);
+    expect(picker.asked).toEqual([
+      { quality: 0.7, limit: 6, maxWidth: 1600 },
+      { quality: 0.7, limit: 3, maxWidth: 1600 },
+    ]);
     expect(state.photos.map((p) => p.uri.split('/').pop())).toEqual(['a', 'b', 'c', 'd']);
     expect(barsShown()).toEqual([
       [
@@ -253,7 +256,7 @@ describe('submitting', () => {
 });
 
 describe('a refused session', () => {
-  it('a 401 after a refused renewal signs out, told once', async () => {
+  it('a 401 after a refused renewal signs out, told once by the wizard’s own bar', async () => {
     await TokenManager.instance.saveTokens('tok', 'refresh');
     const { state, auth } = filled({
       answer: () => ({ status: 401, data: { success: false, message: 'Unauthorized' } }),
@@ -262,8 +265,9 @@ describe('a refused session', () => {
     await settle();
     expect(auth.isLoggedIn).toBe(false);
     expect(auth.token).toBe('');
-    expect(barsShown()).toHaveLength(1);
-    expect(barsShown()[0][0]).toBe('Session Expired');
+    expect(barsShown()).toEqual([
+      ['❌ Session Expired', 'Your session has expired, please login again', BarColors.red600],
+    ]);
   });
 
   it('a 401 that no renewal could mend signs out and deletes the tokens', async () => {

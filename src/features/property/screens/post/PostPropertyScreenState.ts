@@ -29,7 +29,7 @@ import {
 } from './postPropertyLogic';
 
 export interface PostPropertyDeps {
-  auth: Pick<AuthController, 'token' | 'endRefusedSession'>;
+  auth: Pick<AuthController, 'token' | 'endRefusedSession' | 'reportingOwnExpiry'>;
   repository: Pick<PostPropertyRepository, 'submitProperty'>;
   uploader: Pick<ImageUploadService, 'uploadPropertyImages'>;
   picker: ImagePicker;
@@ -197,7 +197,12 @@ export class PostPropertyScreenState {
     }
     this.setPicking(true);
     try {
-      const picked = await this.deps.picker.pickImages({ quality: 0.7, limit: free });
+      // The size limit is judged on the photo as scaled to the listing's width, not the original.
+      const picked = await this.deps.picker.pickImages({
+        quality: 0.7,
+        limit: free,
+        maxWidth: LIMITS.photoWidth,
+      });
       // The browser's chooser has no count limit: the photos beyond the free places are left out.
       const taken = picked.slice(0, free);
       for (const extra of picked.slice(free)) this.deps.picker.release(extra);
@@ -282,7 +287,10 @@ export class PostPropertyScreenState {
       this.setStatus(tr('submitting_property'));
       let reply;
       try {
-        reply = await this.deps.repository.submitProperty(submissionBody(draft, names), token);
+        const body = submissionBody(draft, names);
+        reply = await this.deps.auth.reportingOwnExpiry(() =>
+          this.deps.repository.submitProperty(body, token),
+        );
       } catch (error) {
         closeProgress();
         if (error instanceof AppException) await this._onRequestFailure(error);
@@ -316,17 +324,15 @@ export class PostPropertyScreenState {
   /** A failed request: the user learns why; a refused session signs out. */
   async _onRequestFailure(failure: AppException): Promise<void> {
     switch (failure.kind) {
-      case 'auth': {
-        // When the renewal already ended the session, the user was told then; say it once.
-        const wasSignedIn = await this.deps.auth.endRefusedSession();
-        if (wasSignedIn)
-          showMessageBar({
-            title: `❌ ${tr('session_expired')}`,
-            message: tr('session_expired_msg'),
-            color: RED,
-          });
+      case 'auth':
+        // The session controller stayed quiet during the request: this is the one bar about it.
+        await this.deps.auth.endRefusedSession();
+        showMessageBar({
+          title: `❌ ${tr('session_expired')}`,
+          message: tr('session_expired_msg'),
+          color: RED,
+        });
         return;
-      }
       case 'validation':
         showMessageBar({
           title: tr('validation_error_title'),

@@ -2,6 +2,7 @@ import {
   _canProceed,
   _formatPrice,
   _sanitize,
+  hasUnsavedData,
   submissionBody,
   UserRole,
   type ListingDraft,
@@ -24,6 +25,35 @@ const EMPTY: ListingDraft = {
   photoCount: 0,
 };
 const PAGE3 = { ...EMPTY, title: 'Nice flat', city: 'Indore', price: '4500000' };
+
+describe('hasUnsavedData', () => {
+  it.each<[string, Partial<ListingDraft>, boolean]>([
+    ['nothing', {}, false],
+    ['only a role', { role: UserRole.owner }, true],
+    ['only a category', { propertyType: 'Flat' }, true],
+    ['only a title', { title: 'Nice' }, true],
+    ['only blanks as title and price', { title: '  ', price: ' ' }, false],
+    ['only a price', { price: '0' }, true],
+    ['only a city', { city: 'Indore' }, true],
+    ['only photos', { photoCount: 1 }, true],
+    [
+      'everything that does not count',
+      {
+        purpose: 'rent',
+        locality: 'Palasia',
+        customCity: 'Khandwa',
+        bedrooms: '2 BHK',
+        furnishing: 'Unfurnished',
+        amenities: ['🛗 Lift'],
+        area: '1200',
+        description: 'Airy',
+      },
+      false,
+    ],
+  ])('%s', (_case, entered, unsaved) => {
+    expect(hasUnsavedData({ ...EMPTY, ...entered })).toBe(unsaved);
+  });
+});
 
 describe('_canProceed', () => {
   it.each<[string, number, Partial<ListingDraft>, boolean]>([

@@ -108,9 +108,18 @@ export const AMENITY_BADGES = [
 ] as const;
 
 /** Field limits, in user-perceived characters. */
-export const LIMITS = { title: 100, price: 10, area: 6, description: 1000, photos: 6, titleMin: 5 } as const;
+export const LIMITS = {
+  title: 100,
+  price: 10,
+  area: 6,
+  description: 1000,
+  photos: 6,
+  titleMin: 5,
+  /** Picked photos are scaled down to this width (px). */
+  photoWidth: 1600,
+} as const;
 export const STEP_COUNT = 6;
-/** Picked files above 8 MiB are not taken. */
+/** Picked photos above 8 MiB, once scaled to the photo width, are not taken. */
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 
 /** A category's shown text; a label outside the table goes to the translation lookup as it is. */
