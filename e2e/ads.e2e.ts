@@ -29,7 +29,11 @@ describeE2E('ads in the browser', () => {
     await page.getByTestId('property-card-1').click();
     const detail = page.getByTestId('property-detail-screen');
     await detail.getByText('Asha Verma', { exact: true }).waitFor();
-    expect((await detail.getByTestId('detail-bottom-ad').boundingBox())?.height).toBe(0);
+    const ad = await detail.getByTestId('detail-bottom-ad').boundingBox();
+    expect(ad?.height).toBe(0);
+    // Not even the gap between the page's sections: the banner starts where the contact row ends.
+    const call = await detail.getByRole('button', { name: 'Call', exact: true }).boundingBox();
+    expect(Math.abs(ad!.y - (call!.y + call!.height))).toBeLessThan(1);
     expect(consoleErrors).toEqual([]);
     await context.close();
   });

@@ -71,6 +71,24 @@ describeE2E('push messages in the browser', () => {
     await context.close();
   });
 
+  it('a tap on a push for a listing since deleted shows that it is gone, not an empty page', async () => {
+    const { page, context, consoleErrors } = await signedInAtNoon();
+    await deliver(page, {
+      data: { type: 'property', property_id: '9999' },
+      notification: { title: 'New listing', body: 'A flat near you' },
+    });
+    const [shown] = await shownNotifications(page, 1);
+    expect(await tap(page, shown.id)).toBe(true);
+    const gone = page.getByTestId('property-detail-unavailable');
+    await gone.getByText('Listing not found', { exact: true }).waitFor();
+    await gone.getByText('This listing does not exist or has been removed.').waitFor();
+    expect(await page.getByText('Property Owner').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Call', exact: true }).count()).toBe(0);
+    // The browser itself logs the service's 404 for the listing.
+    expect(consoleErrors.filter((line) => !line.includes('404 (Not Found)'))).toEqual([]);
+    await context.close();
+  });
+
   it('reports a chat message as delivered, and a tap opens the chat with its sender', async () => {
     const { page, context } = await signedInAtNoon();
     await deliver(page, {

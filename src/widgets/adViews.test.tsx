@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { settings } from '@/config/settings';
 import { DetailBottomBannerAd } from '@/features/property/screens/detail/DetailBottomBannerAd';
 import { GridAdCard } from './GridAdCard';
+import { BannerLoad } from './useBannerLoad';
 
 const banner = () => screen.getByTestId('google-banner-ad');
 const loaded = () => act(() => banner().props.onAdLoaded({ width: 300, height: 250 }));
@@ -55,4 +56,16 @@ it.each([
   expect(() => onAdLoaded({ width: 300, height: 250 })).not.toThrow();
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
+});
+
+it.each([
+  ['loads', (load: BannerLoad) => load.onLoaded()],
+  ['fails', (load: BannerLoad) => load.onFailed('no-fill', 'NO_FILL')],
+])('a banner that %s after its view closed leaves its state and draws nothing', (_end, end) => {
+  const redraw = jest.fn();
+  const load = new BannerLoad('detail', redraw);
+  load.close();
+  end(load);
+  expect(load).toMatchObject({ loaded: false, released: false });
+  expect(redraw).not.toHaveBeenCalled();
 });

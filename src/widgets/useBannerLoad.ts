@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppLogger } from '@/core/errors/AppLogger';
 
 /**
@@ -6,25 +6,45 @@ import { AppLogger } from '@/core/errors/AppLogger';
  * releases the banner and is not tried again while the view lives, and a load that ends after the view
  * has closed changes nothing.
  */
-export function useBannerLoad(place: string) {
-  const [loaded, setLoaded] = useState(false);
-  const [released, setReleased] = useState(false);
-  const shown = useRef(true);
+export class BannerLoad {
+  loaded = false;
+  released = false;
+  private shown = true;
+
+  constructor(
+    private readonly place: string,
+    private readonly redraw: () => void,
+  ) {}
+
+  open(): void {
+    this.shown = true;
+  }
+
+  close(): void {
+    this.shown = false;
+  }
+
+  readonly onLoaded = (): void => {
+    if (!this.shown) return;
+    this.loaded = true;
+    this.redraw();
+  };
+
+  readonly onFailed = (code: string, reason: string): void => {
+    AppLogger.w(`${this.place} banner failed to load: ${code} (${reason})`, 'Ads');
+    if (!this.shown) return;
+    this.released = true;
+    this.redraw();
+  };
+}
+
+/** The banner's loading state for the view that calls it, redrawing the view as it changes. */
+export function useBannerLoad(place: string): BannerLoad {
+  const [, setVersion] = useState(0);
+  const [load] = useState(() => new BannerLoad(place, () => setVersion((version) => version + 1)));
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const onLoaded = useCallback(() => {
-    if (shown.current) setLoaded(true);
-  }, []);
-  const onFailed = useCallback(
-    (code: string, reason: string) => {
-      AppLogger.w(`${place} banner failed to load: ${code} (${reason})`, 'Ads');
-      if (shown.current) setReleased(true);
-    },
-    [place],
-  );
-  return { loaded, released, onLoaded, onFailed };
+    load.open();
+    return () => load.close();
+  }, [load]);
+  return load;
 }

@@ -16,6 +16,7 @@ import {
   open,
   cardRecord,
   fullRow,
+  flush,
 } from '../../../../test/support/propertyDetailHarness';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -69,12 +70,50 @@ describe('PropertyDetailScreen: opening and reload', () => {
     expect(messageBars.current).toBeUndefined();
   });
 
-  it('shows an id-only record as an empty title, ₹ 0 and the placeholder picture', async () => {
-    detailService(notFound);
+  it('shows an id-only record as an empty title, ₹ 0 and the placeholder picture until it loads', async () => {
+    const service = detailService(success({ ...fullRow, id: 9 }), { hold: true });
     await open(PropertyModel.fromJson({ id: 9 }));
     expect(screen.getAllByText('₹ 0')).toHaveLength(2);
     expect(screen.getByText('1/1')).toBeTruthy();
     expect(screen.getByLabelText('Open picture 1 of 1')).toBeTruthy();
+    await service.answer();
+    expect(screen.getByText('Sunny 2 BHK in Baner')).toBeTruthy();
+  });
+
+  it.each<[string, Reply, string, string]>([
+    [
+      'a listing that is gone',
+      notFound,
+      'Listing not found',
+      'This listing does not exist or has been removed.',
+    ],
+    [
+      'a reply that cannot be read',
+      { text: '<html>502</html>' },
+      'Could not load this listing',
+      'Check your internet and try again',
+    ],
+  ])(
+    'an id-only record and %s show the failure view, no empty page',
+    async (_case, reply, title, message) => {
+      detailService(reply);
+      await open(PropertyModel.fromJson({ id: 9 }));
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText('₹ 0')).toBeNull();
+      expect(screen.queryByText('Property Owner')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    },
+  );
+
+  it('the failure view’s Retry loads the listing', async () => {
+    detailService('drop');
+    await open(PropertyModel.fromJson({ id: 9 }));
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeTruthy();
+    detailService(success({ ...fullRow, id: 9 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.getByText('Sunny 2 BHK in Baner')).toBeTruthy();
   });
 
   it('closes its state when the screen goes, so a late reply changes nothing', async () => {

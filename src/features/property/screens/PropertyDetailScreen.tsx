@@ -43,7 +43,7 @@ export const PropertyDetailScreen = observer(function PropertyDetailScreen({
   args,
   routeKey,
 }: ScreenProps<'/property/detail'>) {
-  if (!(args instanceof PropertyModel)) return <_ListingUnavailable />;
+  if (!(args instanceof PropertyModel)) return <_ListingUnavailable title={tr('no_properties_here')} />;
   // A different record is a different listing: start over rather than mix the two.
   return <_PropertyDetailPage key={args.id} property={args} routeKey={routeKey} />;
 });
@@ -56,7 +56,26 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
   routeKey: string;
 }) {
   const state = useScreenState(() => new _PropertyDetailScreenState(opened, { routeKey }));
+  if (state.loadFailure === 'not_found') {
+    return <_ListingUnavailable title={tr('listing_not_found')} message={tr('listing_not_found_msg')} />;
+  }
+  if (state.loadFailure === 'unreadable') {
+    return (
+      <_ListingUnavailable
+        title={tr('listing_load_failed')}
+        message={tr('check_internet_retry')}
+        onRetry={state.retryLoad}
+      />
+    );
+  }
+  return <_PropertyDetailContent state={state} />;
+});
 
+const _PropertyDetailContent = observer(function PropertyDetailContent({
+  state,
+}: {
+  state: _PropertyDetailScreenState;
+}) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const scrollY = useSharedValue(0);
@@ -119,8 +138,9 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
           />
           {!isOwner && <_SellerCard property={property} onOpen={openSeller} />}
           {isOwner ? <_OwnerBlock state={state} /> : <_ContactRow state={state} />}
-          <DetailBottomBannerAd />
         </View>
+        {/* Outside the body's gaps: until it has loaded, the banner takes no space at all. */}
+        <DetailBottomBannerAd />
       </Animated.ScrollView>
 
       <_PinnedBar
@@ -146,8 +166,16 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
   );
 });
 
-/** Opened without a listing record: nothing to show but the way back. */
-const _ListingUnavailable = memo(function ListingUnavailable() {
+/** No listing to show (none was given, or it could not be loaded): the reason and the way back. */
+const _ListingUnavailable = memo(function ListingUnavailable({
+  title,
+  message,
+  onRetry,
+}: {
+  title: string;
+  message?: string;
+  onRetry?: () => void;
+}) {
   const insets = useSafeAreaInsets();
   // A web page reloaded on this address has nothing beneath it to go back to.
   const leave = () => (navigationRef.isReady() && navigationRef.canGoBack() ? back() : clearTo('/home'));
@@ -155,7 +183,13 @@ const _ListingUnavailable = memo(function ListingUnavailable() {
     <View style={styles.page} testID="property-detail-unavailable">
       <StatusBar style="light" />
       <ScreenHeader tone="navy" topInset={insets.top} onBack={leave} />
-      <EmptyState style={styles.fill} icon="home" title={tr('no_properties_here')} />
+      <EmptyState
+        style={styles.fill}
+        icon="home"
+        title={title}
+        message={message}
+        action={onRetry && { label: tr('retry'), icon: 'refresh', onPress: onRetry }}
+      />
     </View>
   );
 });

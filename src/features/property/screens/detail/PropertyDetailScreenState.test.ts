@@ -1,4 +1,5 @@
 import { PropertyModel } from '@/features/property/models/PropertyModel';
+import type { DetailFailure } from './fetchPropertyDetail';
 import { _PropertyDetailScreenState, type PropertyDetailDeps } from './PropertyDetailScreenState';
 
 function deferred<T>() {
@@ -15,8 +16,8 @@ const full = PropertyModel.fromJson({
   owner: { id: 42, name: 'Asha' },
 });
 
-function stateWith(deps: Partial<PropertyDetailDeps>) {
-  return new _PropertyDetailScreenState(card, {
+function stateWith(deps: Partial<PropertyDetailDeps>, opened = card) {
+  return new _PropertyDetailScreenState(opened, {
     auth: { token: '' },
     wishlist: { isWishlisted: () => false, isToggling: () => false, toggleWishlist: async () => undefined },
     prefs: { getInt: async () => null },
@@ -26,7 +27,7 @@ function stateWith(deps: Partial<PropertyDetailDeps>) {
 
 describe('_PropertyDetailScreenState', () => {
   it('drops a reload and a user id that answer after the screen closed', async () => {
-    const reply = deferred<PropertyModel | undefined>();
+    const reply = deferred<PropertyModel | DetailFailure>();
     const userId = deferred<number | null>();
     const state = stateWith({ fetchDetail: () => reply.promise, prefs: { getInt: () => userId.promise } });
     state.open();
@@ -54,8 +55,8 @@ describe('_PropertyDetailScreenState', () => {
   });
 
   it('applies only the newest of two overlapping reloads', async () => {
-    const first = deferred<PropertyModel | undefined>();
-    const second = deferred<PropertyModel | undefined>();
+    const first = deferred<PropertyModel | DetailFailure>();
+    const second = deferred<PropertyModel | DetailFailure>();
     const replies = [first.promise, second.promise];
     const fetchDetail = jest.fn((_id: number, _signal?: AbortSignal) => replies.shift()!);
     const state = stateWith({ fetchDetail });
@@ -68,6 +69,25 @@ describe('_PropertyDetailScreenState', () => {
     expect(state._property.title).toBe('Complete listing');
     // Every reload asks for the listing the screen was opened with.
     expect(fetchDetail.mock.calls.map(([id]) => id)).toEqual([7, 7]);
+  });
+
+  it.each<[string, PropertyModel, Array<PropertyModel | DetailFailure>, DetailFailure | undefined]>([
+    ['an id alone, the listing gone', PropertyModel.fromJson({ id: 7 }), ['not_found'], 'not_found'],
+    ['an id alone, a reply unread', PropertyModel.fromJson({ id: 7 }), ['unreadable'], 'unreadable'],
+    ['a card, the listing gone', card, ['not_found'], undefined],
+    [
+      'an id alone, a failed reload after a good one',
+      PropertyModel.fromJson({ id: 7 }),
+      [full, 'not_found'],
+      undefined,
+    ],
+  ])('opened on %s: the failure view is %j', async (_case, opened, replies, failure) => {
+    const state = stateWith({ fetchDetail: async () => replies.shift()! }, opened);
+    state.open();
+    await new Promise((done) => setTimeout(done, 0));
+    if (replies.length > 0) await state._loadDetail();
+    expect(state.loadFailure).toBe(failure);
+    expect(state.contactEnabled).toBe(state._property === full);
   });
 
   it('counts an unreadable user id as nobody', async () => {
@@ -93,7 +113,7 @@ describe('_PropertyDetailScreenState', () => {
   });
 
   it('opens no viewer for an empty address', () => {
-    const state = stateWith({ fetchDetail: async () => undefined });
+    const state = stateWith({ fetchDetail: async () => 'unreadable' });
     state._openFullScreenImage('');
     expect(state.viewer).toBeUndefined();
   });

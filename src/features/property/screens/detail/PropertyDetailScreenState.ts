@@ -12,7 +12,7 @@ import { dialogs } from '@/core/ui/dialogs';
 import { AppColors, BarColors } from '@/core/ui/palette';
 import { ScreenVisit } from '@/core/utils/screenVisit';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
-import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
 import {
   OwnListingRepository,
   type ClosedStatus,
@@ -34,7 +34,7 @@ import {
   whatsAppLink,
   whatsAppNumber,
 } from './detailContact';
-import { fetchPropertyDetail } from './fetchPropertyDetail';
+import { fetchPropertyDetail, type DetailFailure } from './fetchPropertyDetail';
 
 /** What the header's heart needs of the shared wishlist. */
 export type DetailWishlist = Pick<WishlistController, 'isWishlisted' | 'isToggling' | 'toggleWishlist'>;
@@ -44,7 +44,7 @@ export interface PropertyDetailDeps {
   auth: Pick<AuthController, 'token'>;
   wishlist: DetailWishlist;
   prefs: Pick<Preferences, 'getInt'>;
-  fetchDetail: (id: number, signal?: AbortSignal) => Promise<PropertyModel | undefined>;
+  fetchDetail: (id: number, signal?: AbortSignal) => Promise<PropertyModel | DetailFailure>;
   /** The navigation key of the screen, so that a deletion closes this very screen. */
   routeKey: string;
   profileFor: (token: string) => Pick<ProfileRepository, 'fetchOwnProfile'>;
@@ -91,6 +91,8 @@ export class _PropertyDetailScreenState {
   private readonly deps: Omit<PropertyDetailDeps, 'auth' | 'wishlist' | 'prefs' | 'fetchDetail'>;
   /** A reload has replaced the opened record: its seller is now known for certain. */
   isReloaded = false;
+  /** Why the listing could not be shown at all; undefined while there is something to show. */
+  loadFailure: DetailFailure | undefined = undefined;
   /** Reloads always ask for the listing the screen was opened with. */
   private readonly openedId: number;
   // Bumped on open and close: anything that answers for an older opening is dropped.
@@ -177,13 +179,23 @@ export class _PropertyDetailScreenState {
     if (opening === this.opening && this.visit.isOpen) this.setCurrentUserId(id);
   }
 
-  /** Reloads the complete listing; a failed reload keeps what is shown and reports nothing. */
+  /**
+   * Reloads the complete listing. A failed reload keeps what is shown and reports nothing, unless
+   * nothing of the listing is shown yet (a push opens it by its id alone): then the failure view.
+   */
   async _loadDetail(): Promise<void> {
     const opening = this.opening;
     const load = this.visit.loads.begin();
     const loaded = await this.fetchDetail(this.openedId, load.signal);
-    if (!loaded || !this.visit.isOpen || opening !== this.opening || !load.isCurrent()) return;
-    this.setProperty(loaded);
+    if (!this.visit.isOpen || opening !== this.opening || !load.isCurrent()) return;
+    if (loaded instanceof PropertyModel) this.setProperty(loaded);
+    else if (!this.isReloaded && this._property.title === '') this.setLoadFailure(loaded);
+  }
+
+  /** The failure view's retry: the id-only page again until the listing answers. */
+  retryLoad(): void {
+    this.setLoadFailure(undefined);
+    void this._loadDetail();
   }
 
   setImageIndex(index: number): void {
@@ -212,6 +224,11 @@ export class _PropertyDetailScreenState {
   private setProperty(property: PropertyModel): void {
     this._property = property;
     this.isReloaded = true;
+    this.loadFailure = undefined;
+  }
+
+  private setLoadFailure(failure: DetailFailure | undefined): void {
+    this.loadFailure = failure;
   }
 
   // ---- The contact gate ----

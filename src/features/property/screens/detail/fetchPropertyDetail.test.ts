@@ -45,19 +45,20 @@ describe('fetchPropertyDetail', () => {
     await expect(fetchPropertyDetail(3)).resolves.toMatchObject({ id: 3 });
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, Answer, string]>([
     [
       'a reply that is not a success',
       { status: 404, text: '{"status":"error","message":"Property not found"}' },
+      'not_found',
     ],
-    ['success true instead of status', { text: '{"success":true,"data":{"id":3}}' }],
-    ['data that is a list', { text: '{"status":"success","data":[{"id":3}]}' }],
-    ['data that is absent', { text: '{"status":"success"}' }],
-    ['an HTML page', { status: 200, text: '<html><body>Bad gateway</body></html>' }],
-    ['a dropped connection', 'drop'],
-  ])('gives nothing for %s', async (_name, answer) => {
+    ['success true instead of status', { text: '{"success":true,"data":{"id":3}}' }, 'unreadable'],
+    ['data that is a list', { text: '{"status":"success","data":[{"id":3}]}' }, 'unreadable'],
+    ['data that is absent', { text: '{"status":"success"}' }, 'unreadable'],
+    ['an HTML page', { status: 200, text: '<html><body>Bad gateway</body></html>' }, 'unreadable'],
+    ['a dropped connection', 'drop', 'unreadable'],
+  ])('gives no listing for %s: %s', async (_name, answer, failure) => {
     serve(answer);
-    await expect(fetchPropertyDetail(3)).resolves.toBeUndefined();
+    await expect(fetchPropertyDetail(3)).resolves.toBe(failure);
   });
 
   it('gives up after 15 s without a reply', async () => {
@@ -73,6 +74,6 @@ describe('fetchPropertyDetail', () => {
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
-    expect(result).toBeUndefined();
+    expect(result).toBe('unreadable');
   });
 });

@@ -10,14 +10,21 @@ export const DETAIL_TIMEOUT_MS = 15_000;
 export const detailUrl = (id: number): string => withQuery(apiUrl('properties/get_detail.php'), [['id', id]]);
 
 /**
- * The complete listing, or undefined when the service did not give one. Never fails: any reply
- * but `status` "success" with an object `data` (whatever the HTTP status), a body that is not
- * JSON, a time-out or a dropped connection all give undefined. The request carries no token.
+ * Why a load gave no listing: the service answered that it has none ("not_found"), or its answer
+ * could not be read or never came ("unreadable").
+ */
+export type DetailFailure = 'not_found' | 'unreadable';
+
+/**
+ * The complete listing, or why there is none. Never fails: only `status` "success" with an object
+ * `data` gives a listing, whatever the HTTP status; another `status` text is the service's "none";
+ * a body that is not such an object, a time-out or a dropped connection cannot be read. The request
+ * carries no token.
  */
 export async function fetchPropertyDetail(
   id: number,
   signal?: AbortSignal,
-): Promise<PropertyModel | undefined> {
+): Promise<PropertyModel | DetailFailure> {
   try {
     const { body } = await plainRequest({
       url: detailUrl(id),
@@ -25,9 +32,10 @@ export async function fetchPropertyDetail(
       timeoutMs: DETAIL_TIMEOUT_MS,
       signal,
     });
-    if (!isJsonObject(body) || body.status !== 'success' || !isJsonObject(body.data)) return undefined;
-    return PropertyModel.fromJson(body.data);
+    if (!isJsonObject(body) || typeof body.status !== 'string') return 'unreadable';
+    if (body.status !== 'success') return 'not_found';
+    return isJsonObject(body.data) ? PropertyModel.fromJson(body.data) : 'unreadable';
   } catch {
-    return undefined;
+    return 'unreadable';
   }
 }
