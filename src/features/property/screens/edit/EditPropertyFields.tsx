@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { dialogs } from '@/core/ui/dialogs';
+import { DropdownChevron } from '@/core/ui/DropdownChevron';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -73,7 +74,7 @@ export function ChoiceField(props: {
       >
         <Icon name={props.icon} size={20} color={AppColors.navy} />
         <Text style={styles.input}>{props.chosen}</Text>
-        <Icon name="arrow-down" size={22} color={AppColors.textMuted} />
+        <DropdownChevron />
       </Pressable>
       <Text style={styles.floatingLabel}>{props.label}</Text>
     </View>

@@ -158,7 +158,7 @@ export const _Step6Review = observer(function Step6Review({ state }: StepProps) 
         {state.isSubmitting ? (
           <ActivityIndicator size="small" color={AppColors.white} />
         ) : (
-          <Icon name="check" size={20} color={AppColors.white} />
+          <Icon name="check-circle" size={20} color={AppColors.white} />
         )}
         <Text style={styles.submitText}>
           {tr(state.isSubmitting ? 'submitting_dots' : 'submit_property_btn')}

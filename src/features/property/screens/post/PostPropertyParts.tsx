@@ -1,5 +1,6 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { DropdownChevron } from '@/core/ui/DropdownChevron';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -113,7 +114,7 @@ export function Dropdown(props: { hint: string; value: string; onOpen: () => voi
       style={partStyles.field}
     >
       <Text style={[styles.inputText, props.value === '' && styles.hint]}>{props.value || props.hint}</Text>
-      <Icon name="chevron-left" size={18} color={AppColors.iconGrey} />
+      <DropdownChevron />
     </Pressable>
   );
 }

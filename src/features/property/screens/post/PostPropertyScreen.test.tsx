@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { DialogHost } from '@/core/ui/DialogHost';
 import {
   handleSystemBack,
@@ -113,6 +113,36 @@ describe('PostPropertyScreen: leaving', () => {
     });
     await tap('Discard');
     expect(wizardOpen()).toBe(false);
+  });
+});
+
+describe('PostPropertyScreen: moving between pages', () => {
+  const hidden = { includeHiddenElements: true };
+  // The animated colours as the animation writes them: gold #D4A017 and white.
+  const GOLD = 'rgba(212, 160, 23, 1)';
+  const WHITE = 'rgba(255, 255, 255, 1)';
+
+  it('the old page slides out for 350 ms, untouchable, then goes; the dots follow the step', async () => {
+    await openWizard();
+    await tap('Owner');
+    await tap(/^Next/);
+    // The heading of page 0 is still drawn while it leaves, but hidden from taps and readers.
+    expect(screen.getByText('Select your role', hidden)).toBeTruthy();
+    expect(screen.queryByText('Select your role')).toBeNull();
+    expect(screen.getByText('What do you want to post?')).toBeTruthy();
+    await animationsDone();
+    expect(screen.queryByText('Select your role', hidden)).toBeNull();
+
+    const dot = (index: number) => StyleSheet.flatten(screen.getByTestId(`step-dot-${index}`).props.style);
+    expect(dot(0)).toMatchObject({ width: 6, backgroundColor: GOLD, opacity: 0.6 });
+    expect(dot(1)).toMatchObject({ width: 18, backgroundColor: GOLD, opacity: 1 });
+    expect(dot(2)).toMatchObject({ width: 6, backgroundColor: WHITE, opacity: 0.25 });
+
+    await tap('Back');
+    await animationsDone();
+    screen.getByText('Select your role');
+    expect(dot(0)).toMatchObject({ width: 18, backgroundColor: GOLD, opacity: 1 });
+    expect(dot(1)).toMatchObject({ width: 6, backgroundColor: WHITE, opacity: 0.25 });
   });
 });
 

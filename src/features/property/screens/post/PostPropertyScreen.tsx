@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
@@ -25,6 +25,7 @@ const STEP_TITLES = [
   'step6_title',
 ] as const;
 const PROGRESS_MS = 350;
+const PAGE_MS = 350;
 const DOT_MS = 250;
 
 /** The six-page form in which a signed-in user posts a listing; each opening starts empty. */
@@ -55,7 +56,6 @@ export const PostPropertyScreen = observer(function PostPropertyScreen(props: Sc
   // Whatever closes the screen, nothing the wizard holds outlives it.
   useEffect(() => () => state.dispose(), [state]);
 
-  const Page = STEP_PAGES[state.step];
   const last = state.step === STEP_COUNT - 1;
   const enabled = state._canProceed();
   return (
@@ -83,14 +83,7 @@ export const PostPropertyScreen = observer(function PostPropertyScreen(props: Sc
         }
       />
       <_ProgressLine step={state.step} />
-      <ScrollView
-        key={state.step}
-        style={styles.page}
-        contentContainerStyle={styles.pageContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Page state={state} />
-      </ScrollView>
+      <_PageSlider step={state.step} state={state} />
       {!last && (
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.lg }]}>
           <Pressable
@@ -111,22 +104,86 @@ export const PostPropertyScreen = observer(function PostPropertyScreen(props: Sc
 
 /** The current step is wide and gold, the ones done gold and faint, the ones to come faint white. */
 const _StepDot = memo(function StepDot({ index, step }: { index: number; step: number }) {
-  const shape = index === step ? 1 : 0;
-  const [anim] = useState(() => new Animated.Value(shape));
+  // 0: to come, 1: current, 2: done; size, colour and opacity all move between them.
+  const phase = index === step ? 1 : index < step ? 2 : 0;
+  const [anim] = useState(() => new Animated.Value(phase));
   useEffect(() => {
-    Animated.timing(anim, { toValue: shape, duration: DOT_MS, useNativeDriver: false }).start();
-  }, [anim, shape]);
-  const width = anim.interpolate({ inputRange: [0, 1], outputRange: [6, 18] });
-  const done = index < step;
+    Animated.timing(anim, { toValue: phase, duration: DOT_MS, useNativeDriver: false }).start();
+  }, [anim, phase]);
+  const phases = [0, 1, 2];
+  const width = anim.interpolate({ inputRange: phases, outputRange: [6, 18, 6] });
+  const backgroundColor = anim.interpolate({
+    inputRange: phases,
+    outputRange: [AppColors.white, AppColors.gold, AppColors.gold],
+  });
+  const opacity = anim.interpolate({ inputRange: phases, outputRange: [0.25, 1, 0.6] });
   return (
-    <Animated.View
-      style={[
-        styles.dot,
-        { width },
-        index <= step ? styles.dotGold : styles.dotAhead,
-        done && styles.dotDone,
-      ]}
-    />
+    <Animated.View testID={`step-dot-${index}`} style={[styles.dot, { width, backgroundColor, opacity }]} />
+  );
+});
+
+/**
+ * The pages side by side: a change of step slides the new page in from its side while the old one
+ * leaves, in 350 ms. The page left behind is drawn only while it moves, and takes no taps.
+ */
+const _PageSlider = observer(function PageSlider({
+  step,
+  state,
+}: {
+  step: number;
+  state: PostPropertyScreenState;
+}) {
+  const [width, setWidth] = useState(0);
+  const [slide] = useState(() => new Animated.Value(1));
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  const [shown, setShown] = useState(step);
+  if (shown !== step) {
+    setLeaving(shown);
+    setShown(step);
+  }
+  // Before the frame is drawn, so the new page never flashes in its place ahead of its slide.
+  useLayoutEffect(() => {
+    if (leaving === undefined) return;
+    slide.setValue(0);
+    const run = Animated.timing(slide, {
+      toValue: 1,
+      duration: PAGE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished) setLeaving(undefined);
+    });
+    return () => run.stop();
+  }, [leaving, shown, slide]);
+  const side = leaving === undefined ? 0 : Math.sign(shown - leaving);
+  const page = (index: number, from: number, to: number) => {
+    const Page = STEP_PAGES[index];
+    const away = index !== shown;
+    const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [from * width, to * width] });
+    return (
+      <Animated.View
+        key={index}
+        style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
+        pointerEvents={away ? 'none' : 'auto'}
+        aria-hidden={away}
+        importantForAccessibility={away ? 'no-hide-descendants' : 'auto'}
+      >
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.pageContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Page state={state} />
+        </ScrollView>
+      </Animated.View>
+    );
+  };
+  return (
+    <View style={styles.pages} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {leaving !== undefined && page(leaving, 0, -side)}
+      {page(shown, side, 0)}
+    </View>
   );
 });
 
@@ -157,11 +214,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
   dots: { flexDirection: 'row', gap: spacing.xs, alignItems: 'center' },
   dot: { height: 6, borderRadius: 3 },
-  dotGold: { backgroundColor: AppColors.gold },
-  dotDone: { opacity: 0.6 },
-  dotAhead: { backgroundColor: AppColors.white, opacity: 0.25 },
   track: { height: 3, backgroundColor: AppColors.frameGrey },
   fill: { height: 3, backgroundColor: AppColors.gold },
+  pages: { flex: 1, overflow: 'hidden' },
   page: { flex: 1 },
   pageContent: { padding: spacing.xl, paddingBottom: spacing.huge },
   bottomBar: {

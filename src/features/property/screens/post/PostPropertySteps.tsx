@@ -139,7 +139,7 @@ const TYPED_FIELDS: Record<
     set: 'setCustomCity',
   },
   price: {
-    icon: 'tag-outline',
+    icon: 'currency-inr',
     label: 'label_price_caps',
     hint: 'price_hint',
     set: 'setPrice',
