@@ -3,6 +3,7 @@ import { fillListingUpToPhotos, jpegPhoto, pickPhotos } from './postPropertyFlow
 import {
   baseUrl,
   closeBrowser,
+  control,
   describeE2E,
   openApp,
   receivedRequests,
@@ -104,6 +105,30 @@ describeE2E('posting a listing', () => {
     await (await chooser).setFiles([{ name: 'IMG_0042.bmp', mimeType: 'image/bmp', buffer: big }]);
     await page.getByTestId('photo-0').getByText('Cover', { exact: true }).waitFor();
     expect(await page.getByText('Some Photos Skipped').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a session the service refuses on submission is told once, by the wizard’s own bar', async () => {
+    const { storage } = await signedInStorage('asha@example.com');
+    const { page, context } = await openApp({ storage, path: '/home' });
+    await fillListingUpToPhotos(page);
+    await pickPhotos(page, [await jpegPhoto(page, 800, 600)]);
+    await control('faults', {
+      body: [
+        { path: POST, status: 401, body: '{"success":false,"message":"Unauthorized"}' },
+        { path: '/api/auth/refresh_token.php', status: 401, body: '{"success":false}' },
+      ],
+    });
+    await page.getByRole('button', { name: /^Preview/ }).click();
+    await page.getByRole('button', { name: 'Submit Property' }).click();
+    await page.getByText('❌ Session Expired', { exact: true }).waitFor();
+    await page.getByText('Your session has expired, please login again').waitFor();
+    // The wizard stays, with what was entered, behind its bar.
+    await page.getByText('Review & Submit').waitFor();
+    await page.getByText('❌ Session Expired', { exact: true }).waitFor({ state: 'detached', timeout: 6000 });
+    // A second bar about it would follow at once from the queue.
+    await page.waitForTimeout(500);
+    expect(await page.getByText(/Session Expired/).count()).toBe(0);
     await context.close();
   });
 });
