@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import {
+  baseUrl,
   closeBrowser,
+  control,
   addPhoneThroughDialog,
   describeE2E,
   handedOver,
@@ -154,6 +156,27 @@ describeE2E('an owner managing a listing', () => {
     expect(removal.query).toEqual({ _method: 'DELETE' });
     expect(removal.body).toEqual({ property_id: LISTING_ID });
     expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['a landline', '020 2567 8901', 'tel:02025678901'],
+    ['a number with its country code', '+91 98765 43210', 'tel:+919876543210'],
+  ])('Call dials %s as written, "+" kept', async (_case, phone, dialled) => {
+    const detailPath = '/api/properties/get_detail.php';
+    const reply = (await (await fetch(`${baseUrl()}${detailPath}?id=${LISTING_ID}`)).json()) as {
+      data: { owner: Record<string, unknown> };
+    };
+    reply.data.owner.phone = phone;
+    await control('faults', { body: { path: detailPath, body: JSON.stringify(reply) } });
+    const { storage } = await signedInStorage('rahul@example.com', english);
+    const { page, context } = await openApp({ storage });
+    const windows = await handedOver(context, page);
+    const detail = await openListing(page);
+    await detail.getByRole('button', { name: 'Call', exact: true }).click();
+    await waitUntil(() => windows.length > 0);
+    expect(windows).toEqual([dialled]);
+    expect(await bar(page).getByText('Number Unavailable').count()).toBe(0);
     await context.close();
   });
 });
