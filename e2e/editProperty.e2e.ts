@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import {
+  baseUrl,
   closeBrowser,
+  control,
   describeE2E,
   openApp,
   receivedRequests,
@@ -56,6 +58,32 @@ describeE2E('an owner editing a listing', () => {
       city: 'Pune',
     });
     expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a unit written "sq.ft" opens as "sqft" and a purpose beyond sale and rent as For Sale', async () => {
+    const detailPath = '/api/properties/get_detail.php';
+    const reply = (await (await fetch(`${baseUrl()}${detailPath}?id=${LISTING_ID}`)).json()) as {
+      data: Record<string, unknown>;
+    };
+    Object.assign(reply.data, { area_unit: 'sq.ft', type: 'lease' });
+    await control('faults', { body: { path: detailPath, body: JSON.stringify(reply) } });
+    const { storage } = await signedInStorage('asha@example.com', english);
+    const { page, context } = await openApp({ storage });
+    await page.getByTestId(`property-card-${LISTING_ID}`).click();
+    const detail = page.getByTestId('property-detail-screen');
+    await detail.getByText('Manage Your Listing').waitFor();
+    await detail.getByRole('button', { name: 'Edit Property', exact: true }).click();
+
+    const form = page.getByTestId('edit-property-screen');
+    await form.getByRole('button', { name: 'Unit: sqft', exact: true }).waitFor();
+    await form.getByRole('button', { name: 'For Sale', exact: true }).waitFor();
+    expect(await form.getByText('lease', { exact: true }).count()).toBe(0);
+    expect(await form.getByText('sq.ft', { exact: true }).count()).toBe(0);
+    await form.getByRole('button', { name: 'Save Changes', exact: true }).click();
+    await bar(page).getByText('Saved ✅').waitFor();
+    const [update] = await receivedRequests('/api/properties/update_property.php');
+    expect(update.body).toMatchObject({ listing_type: 'sale', area_unit: 'sqft' });
     await context.close();
   });
 });

@@ -231,7 +231,6 @@ export const en_IN: Record<TranslationKey, string> = {
   chat_send_failed: 'Send nahi ho paya',
   chat_not_sent_network: 'Network error. Message nahi gaya.',
   instagram_open_failed: 'Instagram nahi khul saka',
-  whatsapp_open_failed: 'WhatsApp nahi khul saka',
   stat_listings: 'Listings',
   stat_verified: 'Verified',
   yes: 'Haan',

@@ -229,7 +229,6 @@ export const en_US = {
   chat_send_failed: 'Failed to send',
   chat_not_sent_network: 'Network error. Message not sent.',
   instagram_open_failed: 'Could not open Instagram',
-  whatsapp_open_failed: 'Could not open WhatsApp',
   stat_listings: 'Listings',
   stat_verified: 'Verified',
   yes: 'Yes',

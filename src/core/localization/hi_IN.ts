@@ -231,7 +231,6 @@ export const hi_IN: Record<TranslationKey, string> = {
   chat_send_failed: 'भेजा नहीं जा सका',
   chat_not_sent_network: 'नेटवर्क में समस्या। मैसेज नहीं भेजा गया।',
   instagram_open_failed: 'Instagram नहीं खुल सका',
-  whatsapp_open_failed: 'WhatsApp नहीं खुल सका',
   stat_listings: 'लिस्टिंग',
   stat_verified: 'वेरिफ़ाइड',
   yes: 'हाँ',
