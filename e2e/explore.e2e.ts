@@ -5,6 +5,7 @@ import {
   closeBrowser,
   control,
   describeE2E,
+  eventually,
   openApp,
   receivedRequests,
   resetService,
@@ -62,14 +63,14 @@ describeE2E('explore', () => {
     await second.getByRole('button', { name: 'Chat' }).click();
     await page.getByText('Login Required').waitFor();
     await page.getByText('Please login first to send a message').waitFor();
-    expect(await page.getByTestId('explore-reel').isVisible()).toBe(true);
+    await page.getByTestId('explore-reel').waitFor();
 
     await second.getByRole('button', { name: 'Share' }).click();
     await waitUntil(() => opened.length === 1);
     const shared = new URL(opened[0]);
     expect(`${shared.origin}${shared.pathname}`).toBe('https://wa.me/');
     const [title, , price, blank, link] = (shared.searchParams.get('text') ?? '').split('\n');
-    expect(await second.getByText(title, { exact: true }).count()).toBeGreaterThan(0);
+    await eventually(() => second.getByText(title, { exact: true }).count()).toBeGreaterThan(0);
     expect(price).toMatch(/^₹[\d,.]+( L| Cr)?$/);
     expect(blank).toBe('');
     expect(link).toMatch(new RegExp(`^${baseUrl()}/property/[a-z0-9-]+-\\d+$`));

@@ -3,6 +3,7 @@ import {
   catchWhatsappLinks,
   closeBrowser,
   describeE2E,
+  eventually,
   openApp,
   receivedRequests,
   resetService,
@@ -106,7 +107,7 @@ describeE2E('community feed', () => {
     await page.getByText('Delete post?').waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await page.getByText('Your post has been deleted').waitFor();
-    expect(await own.count()).toBe(0);
+    await eventually(() => own.count()).toBe(0);
     await context.close();
   });
 
@@ -150,7 +151,7 @@ describeE2E('community feed', () => {
 
     await post(page, 2).getByLabel('Photo 1', { exact: true }).click();
     await page.getByText('1 / 4').waitFor();
-    expect(await page.getByTestId(/^gallery-dot-/).count()).toBe(4);
+    await eventually(() => page.getByTestId(/^gallery-dot-/).count()).toBe(4);
     await page.getByRole('button', { name: 'Close' }).click();
     expect(await page.getByText('1 / 4').count()).toBe(0);
     await context.close();
