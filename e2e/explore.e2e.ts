@@ -126,4 +126,19 @@ describeE2E('explore', () => {
     await page.getByText('Start a conversation').waitFor();
     await context.close();
   });
+
+  it('a row whose price cannot be read fails the page, and the error view says the reply could not be read', async () => {
+    const body = JSON.stringify({
+      data: [
+        { id: 1, title: 'Flat', price: 1_200_000 },
+        { id: 2, price: '12,00,000' },
+      ],
+    });
+    await control('faults', { body: { path: EXPLORE, body } });
+    const { page, context } = await openApp({ storage: { app_language: 'en' }, path: '/explore' });
+    await page.getByText('Could not load properties').waitFor();
+    await page.getByText("The server's reply could not be read. Please try again later.").waitFor();
+    expect(await page.getByText('Check your internet', { exact: false }).count()).toBe(0);
+    await context.close();
+  });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import {
   catchWhatsappLinks,
   closeBrowser,
+  control,
   describeE2E,
   eventually,
   openApp,
@@ -153,7 +154,17 @@ describeE2E('community feed', () => {
     await page.getByText('1 / 4').waitFor();
     await eventually(() => page.getByTestId(/^gallery-dot-/).count()).toBe(4);
     await page.getByRole('button', { name: 'Close' }).click();
-    expect(await page.getByText('1 / 4').count()).toBe(0);
+    await eventually(() => page.getByText('1 / 4').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a post whose likes count cannot be read fails the page with a text that says so', async () => {
+    // 2^53 is past what the app can count exactly: the post cannot be read.
+    const body = '{"status":"success","data":[{"id":1,"likes_count":9007199254740992}],"has_more":false}';
+    await control('faults', { body: { path: FEED, method: 'GET', body } });
+    const { page, context } = await openApp({ storage: { app_language: 'en' }, path: '/feed' });
+    await page.getByText("The server's reply could not be read. Please try again later.").waitFor();
+    expect(await page.getByText('Network error', { exact: false }).count()).toBe(0);
     await context.close();
   });
 });
