@@ -19,7 +19,7 @@ describeE2E('ads in the browser', () => {
     await card.scrollIntoViewIfNeeded();
     await card.getByText('Sponsored', { exact: true }).waitFor();
     expect((await card.boundingBox())?.height).toBeGreaterThan(200);
-    expect(await card.getByTestId('grid-ad-placeholder').isVisible()).toBe(true);
+    await card.getByTestId('grid-ad-placeholder').waitFor();
     expect(consoleErrors).toEqual([]);
     await context.close();
   });

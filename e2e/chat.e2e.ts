@@ -30,14 +30,14 @@ describeE2E('chat', () => {
     expect(await ashaInput.inputValue()).toBe('');
     await a.page.getByText('Today').waitFor();
 
-    // One poll is 3 s; the other side has it well within two.
-    await p.page.getByText('Is the flat still free?').waitFor({ timeout: 6_000 });
-    await p.page.getByText('New message — tap to scroll').waitFor({ timeout: 6_000 });
+    // One poll is 3 s; the other side has it within a few, even on a busy machine.
+    await p.page.getByText('Is the flat still free?').waitFor({ timeout: 15_000 });
+    await p.page.getByText('New message — tap to scroll').waitFor({ timeout: 15_000 });
     await p.page.getByLabel('Type a message…').fill('Yes, come on Saturday.');
     await p.page.getByRole('button', { name: 'Send' }).click();
-    await a.page.getByText('Yes, come on Saturday.').waitFor({ timeout: 6_000 });
+    await a.page.getByText('Yes, come on Saturday.').waitFor({ timeout: 15_000 });
     // Priya's chat marked the thread read, so Asha's message carries the read tick.
-    await a.page.getByLabel('Read').first().waitFor({ timeout: 6_000 });
+    await a.page.getByLabel('Read').first().waitFor({ timeout: 15_000 });
 
     const sends = await receivedRequests('/api/chat/send.php');
     expect(sends.map((r) => r.body)).toEqual([

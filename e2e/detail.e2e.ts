@@ -6,6 +6,7 @@ import {
   closeBrowser,
   control,
   describeE2E,
+  eventually,
   openApp,
   receivedRequests,
   resetService,
@@ -48,7 +49,7 @@ describeE2E('property detail', () => {
     await detail.getByText('1/3', { exact: true }).waitFor();
     await detail.getByText(LISTING.seller, { exact: true }).waitFor();
     await detail.getByText('👑 Silver', { exact: true }).waitFor();
-    expect(await detail.getByText(LISTING.price, { exact: true }).count()).toBe(2);
+    await eventually(() => detail.getByText(LISTING.price, { exact: true }).count()).toBe(2);
     await detail.getByText('Seller Details').waitFor();
 
     const [reload] = await receivedRequests(DETAIL);
@@ -85,7 +86,7 @@ describeE2E('property detail', () => {
     await detail.getByText('1/5', { exact: true }).waitFor();
     await detail.getByText('Asha Verma', { exact: true }).waitFor();
     await detail.getByText('👑 Gold Seller', { exact: true }).waitFor();
-    expect(await detail.getByText('₹ 100.00 L', { exact: true }).count()).toBe(2);
+    await eventually(() => detail.getByText('₹ 100.00 L', { exact: true }).count()).toBe(2);
     expect((await receivedRequests(DETAIL)).map((request) => request.query.id)).toEqual(['1']);
     await context.close();
   });
@@ -97,7 +98,7 @@ describeE2E('property detail', () => {
     const { page, detail, close } = await openFromWishlistCard();
     await detail.getByText(LISTING.title, { exact: true }).waitFor();
     await detail.getByText('Seller Details').waitFor();
-    expect(await detail.getByText(LISTING.price, { exact: true }).count()).toBe(2);
+    await eventually(() => detail.getByText(LISTING.price, { exact: true }).count()).toBe(2);
     expect(await receivedRequests(DETAIL)).toHaveLength(1);
     expect(await page.getByRole('alert').count()).toBe(0);
     await close();

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import {
+  addPhoneThroughDialog,
   baseUrl,
   closeBrowser,
   control,
-  addPhoneThroughDialog,
   describeE2E,
+  eventually,
   handedOver,
   openApp,
   receivedRequests,
@@ -150,7 +151,7 @@ describeE2E('an owner managing a listing', () => {
 
     await bar(page).getByText('Property listing deleted').waitFor();
     await detail.waitFor({ state: 'detached' });
-    expect(await page.getByTestId(`property-card-${LISTING_ID}`).count()).toBe(0);
+    await eventually(() => page.getByTestId(`property-card-${LISTING_ID}`).count()).toBe(0);
     const [removal] = await receivedRequests('/api/properties/delete_property.php');
     expect(removal.method).toBe('POST');
     expect(removal.query).toEqual({ _method: 'DELETE' });

@@ -5,6 +5,7 @@ import {
   closeBrowser,
   control,
   describeE2E,
+  eventually,
   openApp,
   receivedRequests,
   resetService,
@@ -62,14 +63,14 @@ describeE2E('explore', () => {
     await second.getByRole('button', { name: 'Chat' }).click();
     await page.getByText('Login Required').waitFor();
     await page.getByText('Please login first to send a message').waitFor();
-    expect(await page.getByTestId('explore-reel').isVisible()).toBe(true);
+    await page.getByTestId('explore-reel').waitFor();
 
     await second.getByRole('button', { name: 'Share' }).click();
     await waitUntil(() => opened.length === 1);
     const shared = new URL(opened[0]);
     expect(`${shared.origin}${shared.pathname}`).toBe('https://wa.me/');
     const [title, , price, blank, link] = (shared.searchParams.get('text') ?? '').split('\n');
-    expect(await second.getByText(title, { exact: true }).count()).toBeGreaterThan(0);
+    await eventually(() => second.getByText(title, { exact: true }).count()).toBeGreaterThan(0);
     expect(price).toMatch(/^₹[\d,.]+( L| Cr)?$/);
     expect(blank).toBe('');
     expect(link).toMatch(new RegExp(`^${baseUrl()}/property/[a-z0-9-]+-\\d+$`));
@@ -123,6 +124,21 @@ describeE2E('explore', () => {
     await page.goBack();
     await shown.getByRole('button', { name: 'Chat' }).click();
     await page.getByText('Start a conversation').waitFor();
+    await context.close();
+  });
+
+  it('a row whose price cannot be read fails the page, and the error view says the reply could not be read', async () => {
+    const body = JSON.stringify({
+      data: [
+        { id: 1, title: 'Flat', price: 1_200_000 },
+        { id: 2, price: '12,00,000' },
+      ],
+    });
+    await control('faults', { body: { path: EXPLORE, body } });
+    const { page, context } = await openApp({ storage: { app_language: 'en' }, path: '/explore' });
+    await page.getByText('Could not load properties').waitFor();
+    await page.getByText("The server's reply could not be read. Please try again later.").waitFor();
+    expect(await page.getByText('Check your internet', { exact: false }).count()).toBe(0);
     await context.close();
   });
 });

@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import {
   catchWhatsappLinks,
   closeBrowser,
+  control,
   describeE2E,
+  eventually,
   openApp,
   receivedRequests,
   resetService,
@@ -106,7 +108,7 @@ describeE2E('community feed', () => {
     await page.getByText('Delete post?').waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await page.getByText('Your post has been deleted').waitFor();
-    expect(await own.count()).toBe(0);
+    await eventually(() => own.count()).toBe(0);
     await context.close();
   });
 
@@ -150,9 +152,19 @@ describeE2E('community feed', () => {
 
     await post(page, 2).getByLabel('Photo 1', { exact: true }).click();
     await page.getByText('1 / 4').waitFor();
-    expect(await page.getByTestId(/^gallery-dot-/).count()).toBe(4);
+    await eventually(() => page.getByTestId(/^gallery-dot-/).count()).toBe(4);
     await page.getByRole('button', { name: 'Close' }).click();
-    expect(await page.getByText('1 / 4').count()).toBe(0);
+    await eventually(() => page.getByText('1 / 4').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a post whose likes count cannot be read fails the page with a text that says so', async () => {
+    // 2^53 is past what the app can count exactly: the post cannot be read.
+    const body = '{"status":"success","data":[{"id":1,"likes_count":9007199254740992}],"has_more":false}';
+    await control('faults', { body: { path: FEED, method: 'GET', body } });
+    const { page, context } = await openApp({ storage: { app_language: 'en' }, path: '/feed' });
+    await page.getByText("The server's reply could not be read. Please try again later.").waitFor();
+    expect(await page.getByText('Network error', { exact: false }).count()).toBe(0);
     await context.close();
   });
 });

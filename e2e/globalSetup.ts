@@ -25,7 +25,8 @@ export default async function globalSetup(): Promise<void> {
   }
   const port = Number(process.env.E2E_PORT) || (await freePort());
   const baseUrl = `http://127.0.0.1:${port}`;
-  const outDir = resolve(__dirname, '..', 'dist-e2e');
+  // One export per port: the address is built into it, and runs side by side must not share one.
+  const outDir = resolve(__dirname, '..', 'dist-e2e', String(port));
   if (process.env.E2E_REUSE_EXPORT !== '1') {
     execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
       cwd: resolve(__dirname, '..'),
@@ -34,6 +35,6 @@ export default async function globalSetup(): Promise<void> {
     });
   }
   const service = await startDevService({ port, host: '127.0.0.1', staticDir: outDir });
-  (globalThis as { __devService?: { close(): Promise<void> } }).__devService = service;
+  Object.assign(globalThis, { __devService: service, __e2eExport: outDir });
   process.env.E2E_BASE_URL = service.url;
 }

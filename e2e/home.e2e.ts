@@ -3,6 +3,7 @@ import {
   closeBrowser,
   control,
   describeE2E,
+  eventually,
   openApp,
   receivedRequests,
   resetService,
@@ -62,7 +63,7 @@ describeE2E('home screen', () => {
       [13, '₹ 9,500'],
     ] as const) {
       const card = await scrollToCard(page, id);
-      expect(await card.getByText(price, { exact: true }).count()).toBe(1);
+      await eventually(() => card.getByText(price, { exact: true }).count()).toBe(1);
     }
     await close();
   });
@@ -86,10 +87,10 @@ describeE2E('home screen', () => {
     await page.getByText('Find Your Dream Home').waitFor();
     const card = page.getByTestId('property-card-2');
     await card.getByText('₹ 1.5 Cr', { exact: true }).waitFor();
-    expect(await firstLook.count()).toBe(0);
-    expect(await receivedRequests(LISTINGS).then((all) => all.map((r) => r.rawQuery).sort())).toEqual(
-      [FIRST_PAGE, 'limit=8&page=1&featured=1'].sort(),
-    );
+    await eventually(() => firstLook.count()).toBe(0);
+    await eventually(() =>
+      receivedRequests(LISTINGS).then((all) => all.map((r) => r.rawQuery).sort()),
+    ).toEqual([FIRST_PAGE, 'limit=8&page=1&featured=1'].sort());
     await context.close();
   });
 
@@ -162,8 +163,8 @@ describeE2E('home screen', () => {
     await page.getByRole('button', { name: 'Clear Filters' }).click();
     await waitUntil(async () => (await listingQueries()).at(-1) === FIRST_PAGE);
     await page.getByTestId('property-card-2').first().waitFor({ state: 'attached' });
-    expect(await page.getByText('No Properties Found').count()).toBe(0);
-    expect(await page.getByText(/filter\(s\) active/).count()).toBe(0);
+    await eventually(() => page.getByText('No Properties Found').count()).toBe(0);
+    await eventually(() => page.getByText(/filter\(s\) active/).count()).toBe(0);
     await page.screenshot({ path: '/tmp/home.png' });
     await close();
   });

@@ -3,6 +3,7 @@ import {
   baseUrl,
   closeBrowser,
   describeE2E,
+  eventually,
   openApp,
   receivedRequests,
   resetService,
@@ -45,7 +46,7 @@ describeE2E('inbox', () => {
     const { page, context, consoleErrors } = await openApp({ storage, path: '/conversations' });
     await page.getByText('Update 120').waitFor();
     // The header's pill, the unread tab and Rahul's row.
-    expect(await page.getByText('99+', { exact: true }).count()).toBe(3);
+    await eventually(() => page.getByText('99+', { exact: true }).count()).toBe(3);
     await page.getByText('4 conversations').waitFor();
 
     await longPress(page, 'Priya Nair');
@@ -55,7 +56,7 @@ describeE2E('inbox', () => {
     await page.getByTestId('dialog').getByRole('button', { name: 'Delete' }).click();
     await page.getByText('1 conversation deleted').waitFor();
     await page.getByText('3 conversations').waitFor();
-    expect(await bodies('/api/chat/delete_conversation.php')).toEqual([{ conversation_id: 2 }]);
+    await eventually(() => bodies('/api/chat/delete_conversation.php')).toEqual([{ conversation_id: 2 }]);
 
     await longPress(page, 'Rahul Mehta');
     await page.getByRole('button', { name: 'Select', exact: true }).click();
@@ -64,8 +65,8 @@ describeE2E('inbox', () => {
     await page.getByText('2 selected').waitFor();
     await page.getByRole('button', { name: 'Mark as read' }).click();
     await page.getByText('3 conversations').waitFor();
-    expect(await page.getByText('99+', { exact: true }).count()).toBe(0);
-    expect((await bodies('/api/chat/mark_read.php')).length).toBe(2);
+    await eventually(() => page.getByText('99+', { exact: true }).count()).toBe(0);
+    await eventually(async () => (await bodies('/api/chat/mark_read.php')).length).toBe(2);
 
     expect(consoleErrors).toEqual([]);
     await context.close();
@@ -85,7 +86,9 @@ describeE2E('inbox', () => {
 
     // The row now previews the message just sent.
     await page.getByText('You: See you on Saturday').waitFor();
-    expect((await receivedRequests('/api/chat/conversations_api.php')).length).toBeGreaterThan(loadsBefore);
+    await eventually(
+      async () => (await receivedRequests('/api/chat/conversations_api.php')).length,
+    ).toBeGreaterThan(loadsBefore);
     expect(consoleErrors).toEqual([]);
     await context.close();
   });

@@ -4,6 +4,7 @@ import {
   closeBrowser,
   control,
   describeE2E,
+  eventually,
   openApp,
   receivedRequests,
   resetService,
@@ -81,7 +82,7 @@ describeE2E('notifications', () => {
     await waitUntil(
       async () => (await receivedRequests('/api/notifications/my_suggestions.php')).length === 2,
     );
-    expect(await page.getByText('More plots in Indore', { exact: true }).count()).toBe(1);
+    await eventually(() => page.getByText('More plots in Indore', { exact: true }).count()).toBe(1);
 
     const { push } = (await control('admin-reply', {
       body: { email: 'priya@example.com', reply: 'Coming next week!' },

@@ -120,6 +120,35 @@ export async function waitUntil(
   }
 }
 
+/**
+ * An assertion that waits: reads the value again until the matcher passes, and fails with the
+ * matcher's own message once the time is up. For what the page or the stand-in settles on a moment
+ * after the step that caused it (a count of texts, the requests a tap sends without waiting).
+ */
+export function eventually<T>(
+  read: () => T | Promise<T>,
+  timeoutMs = 10_000,
+): jest.Matchers<Promise<void>, T> {
+  return new Proxy({} as jest.Matchers<Promise<void>, T>, {
+    get:
+      (_target, matcher: string) =>
+      async (...expected: unknown[]) => {
+        const deadline = Date.now() + timeoutMs;
+        for (;;) {
+          const value = await read();
+          try {
+            return (expect(value) as unknown as Record<string, (...args: unknown[]) => unknown>)[matcher](
+              ...expected,
+            );
+          } catch (failure) {
+            if (Date.now() > deadline) throw failure;
+          }
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      },
+  });
+}
+
 export interface SeededSession {
   token: string;
   refresh_token: string;

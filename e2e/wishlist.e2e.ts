@@ -5,6 +5,7 @@ import {
   closeBrowser,
   control,
   describeE2E,
+  eventually,
   openApp,
   receivedRequests,
   resetService,
@@ -52,7 +53,7 @@ describeE2E('wishlist screen', () => {
     await confirmRemoval(page, firstTitle);
     await page.getByText('Removed from wishlist', { exact: true }).waitFor();
     await page.getByText('1 saved properties').waitFor();
-    expect(await page.getByText(firstTitle, { exact: true }).count()).toBe(0);
+    await eventually(() => page.getByText(firstTitle, { exact: true }).count()).toBe(0);
     expect(await serviceWishlist(token)).toEqual([second]);
 
     const [removal] = (await receivedRequests(WISHLIST)).filter((r) => r.method !== 'GET');

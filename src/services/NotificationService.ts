@@ -281,6 +281,8 @@ export class NotificationService {
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
         json: messageId === undefined ? {} : { message_id: messageId },
         timeoutMs: DELIVERED_TIMEOUT_MS,
+        // Runs apart from the session: renewing here would rotate tokens the app does not know of.
+        renew: null,
       });
     } catch {
       // A missed receipt only leaves the sender's tick at "sent".

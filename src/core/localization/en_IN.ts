@@ -209,6 +209,7 @@ export const en_IN: Record<TranslationKey, string> = {
   post_success_msg: 'Aapki post publish ho gayi hai',
   post_now_free: '🚀 Abhi Post Karo – Free!',
   network_error_retry: 'Network error. Dobara try karo.',
+  reply_unreadable: 'Server ka reply padha nahi ja saka. Thodi der baad try karo.',
   login_to_post: 'Post karne ke liye login karo',
   post_failed: 'Post publish nahi ho saki',
   login_required: 'Login Zaroori Hai',

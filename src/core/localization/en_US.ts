@@ -207,6 +207,7 @@ export const en_US = {
   post_success_msg: 'Your post has been published',
   post_now_free: '🚀 Post Now – Free!',
   network_error_retry: 'Network error. Try again.',
+  reply_unreadable: "The server's reply could not be read. Please try again later.",
   login_to_post: 'Please login to post',
   post_failed: 'Failed to publish post',
   login_required: 'Login Required',

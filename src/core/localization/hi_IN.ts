@@ -209,6 +209,7 @@ export const hi_IN: Record<TranslationKey, string> = {
   post_success_msg: 'आपकी पोस्ट पब्लिश हो गई है',
   post_now_free: '🚀 अभी पोस्ट करें – फ़्री!',
   network_error_retry: 'नेटवर्क में समस्या। दोबारा कोशिश करें।',
+  reply_unreadable: 'सर्वर का जवाब पढ़ा नहीं जा सका। थोड़ी देर बाद कोशिश करें।',
   login_to_post: 'पोस्ट करने के लिए लॉगिन करें',
   post_failed: 'पोस्ट पब्लिश नहीं हो सकी',
   login_required: 'लॉगिन ज़रूरी है',

@@ -48,3 +48,27 @@ function resolveDots(path: string): string {
   });
   return `/${segments.join('/')}`;
 }
+
+// Scheme, host and port, then the rest; no user-info, no backslash and no white space anywhere, so the
+// host read here is the host any browser or the phone reads.
+const LINK_PARTS = /^(https?):\/\/([a-z0-9.-]+)(?::(\d{1,5}))?(?:[/?#][^\s\\]*)?$/i;
+const SCHEME_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+function linkHost(url: string): { scheme: string; host: string } | undefined {
+  const parts = LINK_PARTS.exec(url);
+  if (!parts) return undefined;
+  const scheme = parts[1].toLowerCase();
+  const port = parts[3] === undefined || parts[3] === SCHEME_PORTS[scheme] ? '' : `:${Number(parts[3])}`;
+  return { scheme, host: parts[2].toLowerCase() + port };
+}
+
+/**
+ * Whether a link leads to the service's own host (the host and port of `serviceBase`, exactly). Over
+ * https always; over plain http only when the service itself is on http, so a link never downgrades.
+ */
+export function isServiceLink(link: string, serviceBase: string): boolean {
+  const target = linkHost(link);
+  const service = linkHost(serviceBase);
+  if (!target || !service || target.host !== service.host) return false;
+  return target.scheme === 'https' || service.scheme === 'http';
+}

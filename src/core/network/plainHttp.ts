@@ -1,6 +1,13 @@
+import { settings } from '@/config/settings';
+import { AuthException } from '@/core/errors/AppException';
+import { isApiAddress } from './apiOrigin';
+import { DioClient } from './DioClient';
+
 /**
- * One-shot HTTP requests outside the shared client: no interceptors, no token, no retries.
- * The caller builds its own headers and picks its own time-out.
+ * HTTP requests outside the shared client: no interceptors, no retries. The caller builds its own
+ * headers and picks its own time-out. One thing is shared with the client: a request to the service that
+ * carried an access token and got 401 waits for the client's one token renewal and goes once more with
+ * the new token, so an expired token never shows as a failure while the session can still be renewed.
  */
 
 export type PlainMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -17,7 +24,15 @@ export interface PlainRequest {
   timeoutMs?: number;
   /** Cancels the request (e.g. its screen closed); the call then fails with kind 'cancelled'. */
   signal?: AbortSignal;
+  /**
+   * The token renewal after a 401 (by default the shared client's); null sends the request only once,
+   * for callers that run apart from the session (the background push handler).
+   */
+  renew?: RenewToken | null;
 }
+
+/** The token to send a request again with after it got 401 with `token`; null when there is none. */
+export type RenewToken = (token: string) => Promise<string | null>;
 
 export interface PlainResponse {
   status: number;
@@ -81,7 +96,61 @@ function decodeBody(text: string): unknown {
 const hasHeader = (headers: Record<string, string>, name: string) =>
   Object.keys(headers).some((key) => key.toLowerCase() === name.toLowerCase());
 
+// The shared client's renewal: one at a time for the whole app, whoever hit the 401.
+const sharedRenewal: RenewToken = (token) =>
+  DioClient.instance.authInterceptor?.renewedToken(token) ?? Promise.resolve(null);
+
+const BEARER = /^Bearer (\S+)$/;
+
+/** The access token the request carries to the service's API, or undefined. */
+function sessionToken(request: PlainRequest): string | undefined {
+  const name = Object.keys(request.headers ?? {}).find((key) => key.toLowerCase() === 'authorization');
+  const match = name === undefined ? null : BEARER.exec(request.headers?.[name] ?? '');
+  return match && isApiAddress(request.url, settings.apiUrl) ? match[1] : undefined;
+}
+
+/**
+ * Sends the request. A 401 to a request with an access token means the service did not act on it, so
+ * after the renewal it goes once more, a change included; a second 401 is the caller's to read. When no
+ * new token comes (none to renew with, or the service refused it and the session ended) the first 401 is.
+ */
 export async function plainRequest(request: PlainRequest): Promise<PlainResponse> {
+  const reply = await sendOnce(request);
+  const renew = request.renew === undefined ? sharedRenewal : request.renew;
+  const token = reply.status === 401 && renew ? sessionToken(request) : undefined;
+  if (!renew || token === undefined) return reply;
+
+  const renewed = await waitForRenewal(renew(token), request.signal);
+  if (!renewed) return reply;
+  const headers = { ...request.headers };
+  for (const key of Object.keys(headers)) if (key.toLowerCase() === 'authorization') delete headers[key];
+  return sendOnce({ ...request, headers: { ...headers, Authorization: `Bearer ${renewed}` } });
+}
+
+/**
+ * The renewal's token; null when the session ended (the caller reads the 401 it got). A renewal that
+ * could not reach the service fails the request as a lost connection: whether the session is still
+ * good is not known yet, and the request was not acted on.
+ */
+async function waitForRenewal(renewal: Promise<string | null>, signal?: AbortSignal): Promise<string | null> {
+  let onCancel: (() => void) | undefined;
+  const cancelled = new Promise<never>((_, reject) => {
+    onCancel = () => reject(new PlainHttpError('cancelled', 'Request was cancelled'));
+    if (signal?.aborted) onCancel();
+    else signal?.addEventListener('abort', onCancel);
+  });
+  try {
+    return await Promise.race([renewal, cancelled]);
+  } catch (error) {
+    if (error instanceof PlainHttpError) throw error;
+    if (error instanceof AuthException) return null;
+    throw new PlainHttpError('connection', 'The session could not be renewed', error);
+  } finally {
+    if (onCancel) signal?.removeEventListener('abort', onCancel);
+  }
+}
+
+async function sendOnce(request: PlainRequest): Promise<PlainResponse> {
   const timeoutMs = request.timeoutMs ?? DEFAULT_PLAIN_TIMEOUT_MS;
   const headers = { ...request.headers };
   let body: string | FormData | undefined;

@@ -56,15 +56,25 @@ describe('ExploreRepository.fetchPage', () => {
     expect(page.hasMore).toBe(hasMore);
   });
 
+  const UNREADABLE = "The server's reply could not be read. Please try again later.";
   it.each([
-    ['a refusal status, whatever the body', { status: 500, body: { data: [] } }],
-    ['a body that is not JSON', { status: 200, body: '<html>' }],
-    ['data that is not a list', { status: 200, body: { data: { id: 1 } } }],
-    ['a row that is not an object', { status: 200, body: [row(1), 5] }],
-    ['a price sent as digits', { status: 200, body: [{ id: 1, price: '900' }] }],
-    ['no reply at all', new PlainHttpError('timeout', 'timed out')],
-  ])('fails on %s', async (_, reply) => {
+    ['a refusal status, whatever the body', { status: 500, body: { data: [] } }, 'server'],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'reply'],
+    ['data that is not a list', { status: 200, body: { data: { id: 1 } } }, 'reply'],
+    ['a row that is not an object', { status: 200, body: [row(1), 5] }, 'reply'],
+    ['a price sent as digits', { status: 200, body: [{ id: 1, price: '900' }] }, 'reply'],
+    [
+      'a price with Indian digit groups',
+      { status: 200, body: [row(1), { id: 2, price: '12,00,000' }] },
+      'reply',
+    ],
+    ['no reply at all', new PlainHttpError('timeout', 'timed out'), 'network'],
+  ])('fails on %s', async (_, reply, kind) => {
     const { repository } = repositoryAnswering(reply);
-    await expect(repository.fetchPage('', 1, '')).rejects.toBeInstanceOf(AppException);
+    const failure = await repository.fetchPage('', 1, '').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AppException);
+    expect((failure as AppException).kind).toBe(kind);
+    // A reply that came but cannot be read says so, rather than blaming the connection.
+    if (kind === 'reply') expect((failure as AppException).message).toBe(UNREADABLE);
   });
 });

@@ -1,5 +1,6 @@
 import { apiUrl } from '@/config/settings';
-import { NetworkException, ReplyException, ServerException } from '@/core/errors/AppException';
+import { NetworkException, ServerException } from '@/core/errors/AppException';
+import { unreadableReply } from '@/core/errors/unreadableReply';
 import { NETWORK_ERROR_MESSAGE, serverErrorText } from '@/core/errors/errorMessages';
 import { isJsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
@@ -25,7 +26,7 @@ export function explorePageUrl(page: number, query: string): string {
   return withQuery(apiUrl(EXPLORE_PATH), pairs);
 }
 
-const unreadable = () => new ReplyException('Unreadable explore reply');
+const unreadable = unreadableReply;
 
 /** The rows of a reply: a list itself, else its `data`, else its `properties`; no key gives no rows. */
 function rowsOf(body: unknown): unknown[] {

@@ -129,7 +129,7 @@ const Body = observer(function Body({ state }: { state: _ExploreScreenState }) {
         style={styles.centre}
         icon="wifi-off"
         title={tr('props_load_failed')}
-        message={tr('check_internet_retry')}
+        message={tr(state.replyUnreadable ? 'reply_unreadable' : 'check_internet_retry')}
         action={{ label: tr('retry'), icon: 'refresh', onPress: state.retry }}
       />
     );

@@ -1,4 +1,5 @@
 import type { AuthController } from '@/controllers/AuthController';
+import { NetworkException, ReplyException } from '@/core/errors/AppException';
 import { ExploreProperty } from '@/features/explore/models/ExploreProperty';
 import type { ExplorePage, ExploreRepository } from '@/features/explore/repositories/ExploreRepository';
 import { setHaptics } from '@/platform/haptics';
@@ -81,9 +82,9 @@ describe('_ExploreScreenState', () => {
 
   it('a failed first page is the error view; a failed next page keeps the grid and retries that page', async () => {
     const { state, calls } = explore();
-    calls[0].reject(new Error('offline'));
+    calls[0].reject(new NetworkException('offline'));
     await settle();
-    expect(state).toMatchObject({ isLoading: false, hasError: true });
+    expect(state).toMatchObject({ isLoading: false, hasError: true, replyUnreadable: false });
 
     state.retry();
     calls[1].resolve({ items: listings(1, 2), hasMore: true });
@@ -98,5 +99,18 @@ describe('_ExploreScreenState', () => {
     expect(calls).toHaveLength(3);
     state.retryLoadMore();
     expect(calls[3]).toMatchObject({ page: 2 });
+  });
+});
+
+describe('an unreadable reply', () => {
+  it('is told apart from a lost connection in the error view', async () => {
+    const { state, calls } = explore();
+    calls[0].reject(new ReplyException('unreadable'));
+    await settle();
+    expect(state).toMatchObject({ hasError: true, replyUnreadable: true });
+    state.retry();
+    calls[1].reject(new NetworkException('offline'));
+    await settle();
+    expect(state).toMatchObject({ hasError: true, replyUnreadable: false });
   });
 });

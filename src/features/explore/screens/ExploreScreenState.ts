@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AuthController } from '@/controllers/AuthController';
+import { ReplyException } from '@/core/errors/AppException';
 import { back, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { NewestReply } from '@/core/utils/newestReply';
@@ -51,6 +52,8 @@ export class _ExploreScreenState {
   hasMore = true;
   isLoading = true;
   hasError = false;
+  /** The failed load's reply came but could not be read: checking the connection would not help. */
+  replyUnreadable = false;
   isLoadingMore = false;
   /** The last next-page request failed; the grid stays and offers a retry under it. */
   loadMoreFailed = false;
@@ -118,9 +121,10 @@ export class _ExploreScreenState {
         if (!this.hasMore && this.items.length > 0) this.repeatPool = this.items;
       });
       return true;
-    } catch {
+    } catch (error) {
       if (this.closed || !ticket.isCurrent()) return false;
       runInAction(() => {
+        this.replyUnreadable = error instanceof ReplyException;
         if (page > 1) {
           // The pages already shown stay; the same page is asked for again on retry.
           this.loadMoreFailed = true;

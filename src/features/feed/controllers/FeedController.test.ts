@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import { FeedController } from './FeedController';
 
 const FEED = 'http://127.0.0.1:8080/api/feed/feed_api.php';
+const UNREADABLE = "The server's reply could not be read. Please try again later.";
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -98,8 +99,9 @@ describe('FeedController loading', () => {
     ['a refusal without a message', { body: { status: 'error' } }, 'Error loading feed'],
     ['the service message', { body: { status: 'error', message: 'Maintenance' } }, 'Maintenance'],
     ['a message that is not a text', { body: { status: 'error', message: 5 } }, 'Network error. Try again.'],
-    ['one post with a text id', page([post(1), { id: '12' }]), 'Network error. Try again.'],
-    ['cities that are not a list', page([post(1)], { cities: 'Indore' }), 'Network error. Try again.'],
+    ['one post with a text id', page([post(1), { id: '12' }]), UNREADABLE],
+    ['one post with a likes count past 2^53', page([post(1), post(2, { likes_count: 2 ** 53 })]), UNREADABLE],
+    ['cities that are not a list', page([post(1)], { cities: 'Indore' }), UNREADABLE],
     ['a body that is not JSON', { body: '<html>oops</html>' }, 'Network error. Try again.'],
     ['no connection', new PlainHttpError('connection', 'down'), 'Network error. Try again.'],
   ])('%s gives the error text', async (_, reply, text) => {

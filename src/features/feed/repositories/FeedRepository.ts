@@ -1,5 +1,6 @@
 import { apiUrl } from '@/config/settings';
 import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { unreadableReply } from '@/core/errors/unreadableReply';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
@@ -68,8 +69,8 @@ export class FeedRepository {
     });
     if (body.status !== 'success') throw refusal(body, FEED_LOAD_FAILED);
     const { data, cities } = body;
-    if (!Array.isArray(data)) throw networkFailure();
-    if (cities !== undefined && cities !== null && !Array.isArray(cities)) throw networkFailure();
+    if (!Array.isArray(data)) throw unreadableReply();
+    if (cities !== undefined && cities !== null && !Array.isArray(cities)) throw unreadableReply();
     try {
       const posts = data.map((item) => {
         if (!isJsonObject(item)) throw new TypeError('a post is not an object');
@@ -78,7 +79,7 @@ export class FeedRepository {
       return { posts, cities: (cities ?? []).map(textOf), hasMore: body.has_more === true };
     } catch {
       // One unreadable post fails the page: a list with holes would page wrongly.
-      throw networkFailure();
+      throw unreadableReply();
     }
   }
 

@@ -86,12 +86,16 @@ describe('ConversationsController loading', () => {
       { body: { success: false } },
       'Something went wrong. Check your internet and try again.',
     ],
-    ['a message that is no text', { body: { message: 3 } }, 'Network error. Check your internet connection.'],
+    [
+      'a message that is no text',
+      { body: { message: 3 } },
+      "The server's reply could not be read. Please try again later.",
+    ],
     ['a body that is not JSON', { body: 'oops' }, 'Network error. Check your internet connection.'],
     [
       'data that is no list',
       { body: { status: 'success', data: {} } },
-      'Network error. Check your internet connection.',
+      "The server's reply could not be read. Please try again later.",
     ],
     ['a time-out', new PlainHttpError('timeout', 'late'), 'Network error. Check your internet connection.'],
   ])('%s: shows %j and keeps the rows shown before', async (_case, reply, error) => {

@@ -6,6 +6,7 @@ import {
   ServerException,
   type AppException,
 } from '@/core/errors/AppException';
+import { unreadableReply } from '@/core/errors/unreadableReply';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject } from '@/core/network/envelope';
 import {
@@ -51,11 +52,11 @@ export class InboxRepository {
     if (!isJsonObject(body)) throw this.unreadable();
     if (body.status !== 'success') {
       const message = body.message;
-      if (message !== undefined && message !== null && typeof message !== 'string') throw this.unreadable();
+      if (message !== undefined && message !== null && typeof message !== 'string') throw unreadableReply();
       throw new ReplyException(message || tr('generic_error_retry'), status);
     }
     const data = body.data ?? [];
-    if (!Array.isArray(data)) throw this.unreadable();
+    if (!Array.isArray(data)) throw unreadableReply();
     return rowsOf(data, myId);
   }
 
@@ -96,7 +97,7 @@ export class InboxRepository {
     }
   }
 
-  // A reply that cannot be read tells the user what a lost connection does.
+  // A body that is no JSON object is likely no reply of the service's (a portal's or a proxy's page).
   private unreadable(): AppException {
     return new ReplyException(tr('network_error'));
   }

@@ -5,6 +5,7 @@ import {
   _formatTime,
   buildThread,
   NotificationsScreenState,
+  openableLink,
   type NotificationsScreenDeps,
 } from './NotificationsScreenState';
 
@@ -141,19 +142,39 @@ describe('sending a suggestion', () => {
 });
 
 describe('tapping a notification', () => {
+  // The service in these tests is http://127.0.0.1:8080.
   it.each<[string, string | undefined, string | undefined]>([
-    ['a web link', 'https://kelvaro.in/offers', 'https://kelvaro.in/offers'],
-    ['a plain http link with spaces around', '  http://127.0.0.1:8080/about ', 'http://127.0.0.1:8080/about'],
-    ['no link', undefined, undefined],
+    ['a page of the service', 'http://127.0.0.1:8080/property/3', 'http://127.0.0.1:8080/property/3'],
+    ['the same page over https', 'https://127.0.0.1:8080/offers?x=1', 'https://127.0.0.1:8080/offers?x=1'],
+    ['spaces around it', '  http://127.0.0.1:8080/about ', 'http://127.0.0.1:8080/about'],
+    ['the host in capitals', 'HTTP://127.0.0.1:8080/', 'HTTP://127.0.0.1:8080/'],
+    ['another host', 'https://kelvaro.in/offers', undefined],
+    ['the same host on another port', 'http://127.0.0.1:9090/offers', undefined],
+    ['the same host without its port', 'http://127.0.0.1/offers', undefined],
+    ['a host that merely starts like ours', 'http://127.0.0.1:8080.evil.example/', undefined],
+    ['user-info before another host', 'https://127.0.0.1:8080@evil.example/', undefined],
+    ['user-info before our host', 'http://evil.example@127.0.0.1:8080/', undefined],
+    ['a backslash a browser reads as a slash', 'http://evil.example\\@127.0.0.1:8080/', undefined],
     ['a script', 'javascript:alert(1)', undefined],
     ['another scheme', 'intent://scan#Intent;end', undefined],
+    ['a path without a host', '/property/3', undefined],
     ['a bare word', 'offers', undefined],
-  ])('with %s marks it read and opens only a web address', (_case, link, opened) => {
+    ['no link', undefined, undefined],
+  ])('with %s marks it read and opens only a page of the service', (_case, link, opened) => {
     const { state, deps } = setup();
     const target = NotificationModel.fromJson({ id: 4, link });
     state._handleTap(target);
     expect(deps.controller.markAsRead).toHaveBeenCalledWith(target);
     expect(deps.openLink.mock.calls).toEqual(opened === undefined ? [] : [[opened]]);
+  });
+
+  it.each([
+    ['https://kelvaro.in/offers', true],
+    ['https://KELVARO.in:443/offers', true],
+    ['http://kelvaro.in/offers', false],
+    ['https://www.kelvaro.in/offers', false],
+  ])('with the service on https, %s opens: %s', (link, opens) => {
+    expect(openableLink(link, 'https://kelvaro.in') !== undefined).toBe(opens);
   });
 });
 

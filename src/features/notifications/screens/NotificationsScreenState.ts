@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { AuthController } from '@/controllers/AuthController';
+import { settings } from '@/config/settings';
+import { isServiceLink } from '@/core/network/apiOrigin';
 import { tr } from '@/core/localization/translations';
 import type { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import type { NotificationModel } from '@/features/notifications/models/NotificationModel';
@@ -73,10 +75,13 @@ export function _formatTime(time: Date, now: Date = new Date()): string {
   return fixedDate(time);
 }
 
-/** Only web addresses leave the app: a link of another scheme could start anything on the phone. */
-export function openableLink(link: string | undefined): string | undefined {
+/**
+ * Only pages of the service's own site leave the app: a notification's link could otherwise send the
+ * user to any site dressed as ours, or start anything on the phone.
+ */
+export function openableLink(link: string | undefined, site: string = settings.siteUrl): string | undefined {
   const url = link?.trim() ?? '';
-  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url) ? url : undefined;
+  return isServiceLink(url, site) ? url : undefined;
 }
 
 export interface NotificationsScreenDeps {

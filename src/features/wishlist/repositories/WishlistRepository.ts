@@ -1,9 +1,13 @@
 import { apiUrl } from '@/config/settings';
 import { ReplyException } from '@/core/errors/AppException';
 import { SESSION_EXPIRED, serverErrorText, UNEXPECTED_RESPONSE } from '@/core/errors/errorMessages';
-import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject, isSuccessReply, replyMessage } from '@/core/network/envelope';
-import { plainRequest, type PlainMethod, type PlainResponse } from '@/core/network/plainHttp';
+import {
+  plainRequest,
+  type PlainMethod,
+  type PlainResponse,
+  type RenewToken,
+} from '@/core/network/plainHttp';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 
 export const LOAD_TIMEOUT_MS = 15_000;
@@ -11,18 +15,12 @@ export const CHANGE_TIMEOUT_MS = 10_000;
 
 const wishlistUrl = () => apiUrl('wishlist/wishlist_api.php');
 
-/** The token to send a request again with after it got 401 with `token`; null when there is none. */
-export type RenewToken = (token: string) => Promise<string | null>;
-
-// The shared client's renewal: one at a time for the whole app, whoever hit the 401.
-const sharedRenewal: RenewToken = (token) =>
-  DioClient.instance.authInterceptor?.renewedToken(token) ?? Promise.resolve(null);
-
 /** The wishlist endpoint, called with one user's access token. Build one per call. */
 export class WishlistRepository {
   constructor(
     readonly token: string,
-    private readonly renew: RenewToken = sharedRenewal,
+    /** The token renewal after a 401; by default the shared client's. */
+    private readonly renew?: RenewToken,
   ) {}
 
   get _headers(): Record<string, string> {
@@ -71,16 +69,16 @@ export class WishlistRepository {
     return reply.status === 200 && isSuccessReply(reply.body);
   }
 
-  /**
-   * Sent with the token this repository was made with. A 401 means the service did not act, so after
-   * the renewal the same request, a change included, goes once more with the new token.
-   */
-  private async send(method: PlainMethod, json: unknown, timeoutMs: number): Promise<PlainResponse> {
-    const request = { url: wishlistUrl(), method, json, timeoutMs };
-    const reply = await plainRequest({ ...request, headers: this._headers });
-    if (reply.status !== 401) return reply;
-    const renewed = await this.renew(this.token);
-    return renewed ? plainRequest({ ...request, headers: headersWith(renewed) }) : reply;
+  /** Sent with the token this repository was made with; after a 401 the helper renews it and sends once more. */
+  private send(method: PlainMethod, json: unknown, timeoutMs: number): Promise<PlainResponse> {
+    return plainRequest({
+      url: wishlistUrl(),
+      method,
+      json,
+      timeoutMs,
+      headers: this._headers,
+      renew: this.renew,
+    });
   }
 }
 
