@@ -4,7 +4,7 @@ import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import type { JsonObject } from '@/core/network/envelope';
 import { dialogs } from '@/core/ui/dialogs';
-import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
+import { ScreenMessageBars, type MessageBarOptions } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import type { Launcher } from '@/platform/launcher';
 import { CALL_LIMIT, type CallLimitService } from '@/services/CallLimitService';
@@ -113,4 +113,6 @@ export async function dialWithinLimit(userId: number, digits: string, deps: Dial
   });
 }
 
-const bar = (options: MessageBarOptions) => void showMessageBar(options);
+// The gate's bars: each replaces the one before.
+const gateBars = new ScreenMessageBars();
+const bar = (options: MessageBarOptions) => void gateBars.show(options);

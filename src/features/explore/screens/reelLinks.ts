@@ -1,11 +1,14 @@
 import { openScreen } from '@/config/directScreens';
 import { settings, siteUrl } from '@/config/settings';
 import { tr } from '@/core/localization/translations';
-import { showMessageBar } from '@/core/ui/messageBar';
+import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { normalPhone } from '@/core/utils/phone';
 import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
 import { launcher } from '@/platform/launcher';
+
+// The reel's bars: each replaces the one before.
+const reelBars = new ScreenMessageBars();
 
 /** The listing's public web page, by its slug or, without one, by its id. */
 export function listingPageUrl(property: ExploreProperty): string {
@@ -41,7 +44,7 @@ export async function openOutside(url: string): Promise<void> {
   } catch {
     // Falls through to the notice.
   }
-  showMessageBar({
+  reelBars.show({
     title: tr('error'),
     message: tr('whatsapp_open_failed'),
     color: BarColors.unavailable,
