@@ -21,12 +21,21 @@ export async function jpegPhoto(page: Page, width: number, height: number): Prom
 
 export const tapNext = (page: Page) => page.getByRole('button', { name: /^Next/ }).click();
 
-/** From the home screen to the wizard's photos page, with a flat for sale in Vijay Nagar, Indore. */
-export async function fillListingUpToPhotos(page: Page): Promise<void> {
+/**
+ * From the home screen to the wizard's photos page, with a flat for sale in Vijay Nagar, Indore.
+ * `onGrid` looks at the role and the category grids before a card is chosen.
+ */
+export async function fillListingUpToPhotos(
+  page: Page,
+  onGrid?: (grid: 'roles' | 'categories') => Promise<void>,
+): Promise<void> {
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   await page.getByText('Who Are You?').waitFor();
+  await onGrid?.('roles');
   await page.getByRole('button', { name: 'Owner' }).click();
   await tapNext(page);
+  await page.getByText('What do you want to post?').waitFor();
+  await onGrid?.('categories');
   await page.getByRole('button', { name: 'Flat / Apartment' }).click();
   await page.getByRole('button', { name: /Sell \/ Buy/ }).click();
   await tapNext(page);

@@ -72,4 +72,32 @@ describeE2E('profile info form', () => {
     expect(consoleErrors).toEqual([]);
     await context.close();
   });
+
+  it('a refused save, then a corrected one: "Profile updated" at once, and no red bar after it', async () => {
+    const { storage } = await signedInStorage('asha@example.com');
+    const query = new URLSearchParams({ name: 'Asha Verma', email: 'asha@example.com', phone: '9876543210' });
+    const { page, context, consoleErrors } = await openApp({ storage, path: `/profile/info?${query}` });
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.getByLabel('Phone').fill('12345');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const refused = page.getByText('Please enter a valid 10-digit phone number');
+    await refused.waitFor();
+
+    await page.getByLabel('Phone').fill('9822055555');
+    const tapped = Date.now();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Profile updated').waitFor({ timeout: 1000 });
+    expect(Date.now() - tapped).toBeLessThan(1000);
+
+    // Through the green bar's whole stay and beyond, the refusal never comes back; the form, with
+    // nothing beneath it, gives way to home.
+    const until = Date.now() + 6000;
+    while (Date.now() < until) {
+      expect(await refused.count()).toBe(0);
+      await page.waitForTimeout(100);
+    }
+    await page.getByRole('button', { name: 'Account' }).filter({ visible: true }).waitFor();
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
 });

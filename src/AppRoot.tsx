@@ -17,6 +17,7 @@ import {
   type RouteParams,
 } from './core/navigation/navigation';
 import { DialogHost } from './core/ui/DialogHost';
+import { dropBrowserFocusRing } from './core/ui/fieldFocus';
 import { GestureRoot } from './core/ui/GestureRoot';
 import { MessageBarHost } from './core/ui/MessageBarHost';
 import { AppColors } from './core/ui/palette';
@@ -24,6 +25,8 @@ import { ScreenErrorBoundary } from './core/ui/ScreenErrorBoundary';
 import { startupState } from './startupState';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+dropBrowserFocusRing();
 
 // One light look, whatever the phone's colour scheme.
 const lightTheme: Theme = {

@@ -6,6 +6,9 @@ import { messageBars } from '@/core/ui/messageBar';
 
 export type RouteParams = Record<string, unknown> | undefined;
 
+/** Where a back with no screen beneath it leads. */
+const HOME = '/home';
+
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
 
 /** Results waiting for a pushed route to go back. */
@@ -81,9 +84,16 @@ export function handleSystemBack(): boolean {
   return true;
 }
 
-/** Closes the top route regardless of bars (the rare screen that must leave while its own bar shows). */
+/**
+ * Closes the top route regardless of bars (the rare screen that must leave while its own bar shows).
+ * A route with nothing beneath it (a web page opened by its address, or reloaded) gives way to home.
+ */
 export function popRoute(result?: unknown): void {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  if (!navigationRef.isReady()) return;
+  if (!navigationRef.canGoBack()) {
+    if (navigationRef.getCurrentRoute()?.name !== HOME) clearTo(HOME);
+    return;
+  }
   const key = navigationRef.getCurrentRoute()?.key;
   if (key !== undefined && result !== undefined) resultsGiven.set(key, result);
   navigationRef.dispatch(StackActions.pop());
@@ -91,11 +101,11 @@ export function popRoute(result?: unknown): void {
 
 /**
  * Closes the route `routeKey` once its work is done, handing `result` to its opener, even while a
- * message bar shows over it (the back step would close only the bar). Returns false when that route is not on top or is the last one.
+ * message bar shows over it (the back step would close only the bar). Returns false when that route
+ * is not on top.
  */
 export function leaveRoute(routeKey: string, result?: unknown): boolean {
   if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.key !== routeKey) return false;
-  if (!navigationRef.canGoBack()) return false;
   popRoute(result);
   return true;
 }

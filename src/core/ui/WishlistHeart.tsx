@@ -6,7 +6,7 @@ import type { WishlistController } from '@/features/wishlist/controllers/Wishlis
 import { tr } from '@/core/localization/translations';
 import { disc } from './cardStyles';
 import { Icon } from './Icon';
-import { showMessageBar } from './messageBar';
+import { ScreenMessageBars } from './messageBar';
 import { AppColors, BarColors } from './palette';
 import { HeaderButton } from './ScreenHeader';
 import { shadow } from './shadow';
@@ -23,6 +23,9 @@ export interface WishlistHeartProps {
   look: 'card' | 'header';
 }
 
+// The hearts' bars: a tap's bar replaces the one an earlier tap left.
+const heartBars = new ScreenMessageBars();
+
 /** A listing's heart: follows the shared wishlist; signed out, a tap only says that signing in is needed. */
 export const WishlistHeart = observer(function WishlistHeart({
   property,
@@ -35,7 +38,7 @@ export const WishlistHeart = observer(function WishlistHeart({
 
   const onTap = () => {
     if (auth.token === '') {
-      showMessageBar({
+      heartBars.show({
         title: tr('login_required'),
         message: tr('login_wishlist_msg'),
         color: BarColors.notice,

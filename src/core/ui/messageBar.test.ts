@@ -1,4 +1,4 @@
-import { BAR_SLIDE_MS, messageBars, showMessageBar } from './messageBar';
+import { BAR_SLIDE_MS, messageBars, ScreenMessageBars, showMessageBar } from './messageBar';
 import { back } from '@/core/navigation/navigation';
 
 jest.mock('@react-navigation/native', () => {
@@ -64,5 +64,33 @@ describe('message bars', () => {
     jest.advanceTimersByTime(BAR_SLIDE_MS);
     expect(messageBars.current).toBeUndefined();
     expect(mockDispatch).not.toHaveBeenCalled();
+  });
+
+  describe("a screen's own bars", () => {
+    beforeEach(() => messageBars.reset());
+    const titles = () => [messageBars.current?.title, ...messageBars.waiting.map((bar) => bar.title)];
+
+    it('a new bar takes the place of the shown one at once', () => {
+      const form = new ScreenMessageBars();
+      form.show({ title: 'Invalid phone', message: '', color: '#F44336' });
+      jest.advanceTimersByTime(BAR_SLIDE_MS + 500);
+      form.show({ title: 'Profile updated', message: '', color: '#16A34A' });
+      expect(titles()).toEqual(['Profile updated']);
+      expect(messageBars.leaving).toBe(false);
+      // It has its own full stay.
+      jest.advanceTimersByTime(BAR_SLIDE_MS + 2999);
+      expect(messageBars.leaving).toBe(false);
+    });
+
+    it('drops its own waiting bar but leaves other bars their turn; a second bar of one action waits', () => {
+      const form = new ScreenMessageBars();
+      showMessageBar({ title: 'Signed in', message: '', color: '#16A34A' });
+      form.show({ title: 'Invalid phone', message: '', color: '#F44336' });
+      form.show({ title: 'Name is required', message: '', color: '#F44336' });
+      form.showAlso({ title: 'Also', message: '', color: '#F57C00' });
+      expect(titles()).toEqual(['Signed in', 'Name is required', 'Also']);
+      form.dismiss();
+      expect(titles()).toEqual(['Signed in']);
+    });
   });
 });

@@ -73,6 +73,19 @@ class MessageBarQueue {
     this.timer = setTimeout(this.finishLeaving, BAR_SLIDE_MS);
   }
 
+  /**
+   * Takes the given bar away at once, without its slide out, whether shown or waiting; the next one in
+   * line shows straight away.
+   */
+  drop(id: number): void {
+    if (this.current?.id !== id) {
+      this.waiting = this.waiting.filter((bar) => bar.id !== id);
+      return;
+    }
+    this.clearTimer();
+    this.showNext();
+  }
+
   /** The back step: closes the shown bar, or drops the first waiting one. Returns whether it did. */
   closeActive(): boolean {
     if (this.current && !this.leaving) {
@@ -120,6 +133,34 @@ export const messageBars = new MessageBarQueue();
 
 /** Shows a titled message bar, or queues it behind the one showing. */
 export const showMessageBar = (options: MessageBarOptions): MessageBarHandle => messageBars.show(options);
+
+/**
+ * The bars of one screen. Each new bar first takes away the screen's own earlier one, shown or still
+ * waiting, so that what the bar says is the result of the user's last action, at once. Bars of other
+ * screens and of the app keep their turn.
+ */
+export class ScreenMessageBars {
+  private shown: number[] = [];
+
+  /** Shows a bar in place of the screen's earlier ones. */
+  show(options: MessageBarOptions): MessageBarHandle {
+    this.dismiss();
+    return this.showAlso(options);
+  }
+
+  /** A second bar about the same action: it waits behind the first instead of taking its place. */
+  showAlso(options: MessageBarOptions): MessageBarHandle {
+    const handle = messageBars.show(options);
+    this.shown.push(handle.id);
+    return handle;
+  }
+
+  /** Takes away the screen's earlier bars still there: an action whose success says nothing. */
+  dismiss(): void {
+    for (const id of this.shown) messageBars.drop(id);
+    this.shown = [];
+  }
+}
 
 /** The navy "Login Required" bar at the top, for an action that needs a signed-in user. */
 export const showLoginRequired = (): MessageBarHandle =>

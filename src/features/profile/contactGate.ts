@@ -4,7 +4,7 @@ import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import type { JsonObject } from '@/core/network/envelope';
 import { dialogs } from '@/core/ui/dialogs';
-import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
+import { ScreenMessageBars, type MessageBarOptions } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { telLink } from '@/core/utils/phone';
 import type { Launcher } from '@/platform/launcher';
@@ -116,4 +116,6 @@ export async function dialWithinLimit(userId: number, phone: string, deps: DialD
   });
 }
 
-const bar = (options: MessageBarOptions) => void showMessageBar(options);
+// The gate's bars: each replaces the one before.
+const gateBars = new ScreenMessageBars();
+const bar = (options: MessageBarOptions) => void gateBars.show(options);

@@ -14,7 +14,7 @@ import { CentredSpinner } from '@/core/ui/CentredSpinner';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { KeyboardPage } from '@/core/ui/KeyboardPage';
 import { MessageInputBar } from '@/core/ui/MessageInputBar';
-import { showMessageBar } from '@/core/ui/messageBar';
+import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { AppColors, BarColors } from '@/core/ui/palette';
 import { spacing } from '@/core/ui/spacing';
 import {
@@ -36,8 +36,10 @@ const BARS = {
   unavailable: { color: BarColors.unavailable, durationMs: 2000 },
 } as const;
 
+// One chat is on top at a time; each of its bars replaces the one before.
+const chatBars = new ScreenMessageBars();
 const showBar: ChatDeps['showBar'] = (text, kind) =>
-  void showMessageBar({ title: text, message: '', position: 'bottom', ...BARS[kind] });
+  void chatBars.show({ title: text, message: '', position: 'bottom', ...BARS[kind] });
 
 const watchForeground: ChatDeps['watchForeground'] = (onChange) => {
   const subscription = AppState.addEventListener('change', (status) => onChange(status === 'active'));

@@ -3,7 +3,8 @@ import { AuthController } from '@/controllers/AuthController';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
-import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
+import type { MessageBarOptions } from '@/core/ui/messageBar';
+import { feedBars } from '@/features/feed/feedBars';
 import { BarColors } from '@/core/ui/palette';
 import { NewestReply, type ReplyTicket } from '@/core/utils/newestReply';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
@@ -48,7 +49,7 @@ export class FeedController {
     this.deps = {
       auth: deps.auth ?? registry.find(AuthController),
       repository: deps.repository ?? new FeedRepository(),
-      showBar: deps.showBar ?? ((options) => void showMessageBar(options)),
+      showBar: deps.showBar ?? ((options) => void feedBars.show(options)),
     };
     makeAutoObservable<this, 'deps' | 'generations' | 'generation'>(
       this,

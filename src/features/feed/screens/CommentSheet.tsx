@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
-import { showMessageBar } from '@/core/ui/messageBar';
+import { feedBars } from '@/features/feed/feedBars';
 import { AppColors, BarColors } from '@/core/ui/palette';
 import { limitGraphemes } from '@/core/utils/text';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
@@ -27,7 +27,7 @@ export const CommentSheet = observer(function CommentSheet(props: {
     if (!(await props.ctrl.addComment(props.post.id, trimmed))) return;
     setText('');
     props.onClose();
-    showMessageBar({
+    feedBars.show({
       title: tr('done_title'),
       message: tr('comment_posted'),
       color: BarColors.success,

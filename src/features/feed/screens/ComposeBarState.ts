@@ -4,7 +4,7 @@ import type { AuthController } from '@/controllers/AuthController';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
-import { showMessageBar } from '@/core/ui/messageBar';
+import { feedBars } from '@/features/feed/feedBars';
 import { BarColors } from '@/core/ui/palette';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import { FeedRepository } from '@/features/feed/repositories/FeedRepository';
@@ -141,7 +141,7 @@ export class ComposeBarState {
       this.sent(photos);
       void this.ctrl.fetchPosts(true);
     } catch (error) {
-      showMessageBar({
+      feedBars.show({
         title: tr('error'),
         message: error instanceof AppException ? error.message : tr('network_error_retry'),
         color: BarColors.alertRed,

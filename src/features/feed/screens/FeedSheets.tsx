@@ -7,7 +7,7 @@ import { AppException } from '@/core/errors/AppException';
 import { tr, type TranslationKey } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
 import { Icon } from '@/core/ui/Icon';
-import { showMessageBar } from '@/core/ui/messageBar';
+import { feedBars } from '@/features/feed/feedBars';
 import { AppColors, BarColors, FeedColors } from '@/core/ui/palette';
 import { limitGraphemes } from '@/core/utils/text';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
@@ -38,7 +38,7 @@ export const FeedSheetHost = observer(function FeedSheetHost() {
 });
 
 const bar = (title: string, message: string, color: string, durationMs: number) =>
-  void showMessageBar({ title, message, color, position: 'top', durationMs });
+  void feedBars.show({ title, message, color, position: 'top', durationMs });
 
 const POST_TYPES: ReadonlyArray<readonly [string, TranslationKey, string]> = [
   ['requirement', 'req_tag', FeedColors.requirement],

@@ -4,7 +4,7 @@ import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
-import { showMessageBar } from '@/core/ui/messageBar';
+import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { AppColors, BarColors } from '@/core/ui/palette';
 import { ConversationsController } from '@/features/inbox/controllers/ConversationsController';
 import { _fullImageUrl, type ConversationModel } from '@/features/inbox/models/ConversationModel';
@@ -23,6 +23,9 @@ export interface ConversationsScreenDeps {
   longPressFeedback: () => void;
 }
 
+// The inbox's bars: each replaces the one before.
+const inboxBars = new ScreenMessageBars();
+
 const defaultDeps: ConversationsScreenDeps = {
   confirmDelete: (what) =>
     askToConfirm({
@@ -31,7 +34,7 @@ const defaultDeps: ConversationsScreenDeps = {
       confirmLabel: tr('delete'),
       confirmColor: AppColors.removedRed,
     }),
-  showBar: (text, color) => void showMessageBar({ title: text, message: '', color, position: 'bottom' }),
+  showBar: (text, color) => void inboxBars.show({ title: text, message: '', color, position: 'bottom' }),
   openChat: (row) =>
     push('/chat', {
       other_user_id: row.otherUserId,

@@ -13,7 +13,7 @@ import { EmptyState } from '@/core/ui/EmptyState';
 import { KeyboardPage } from '@/core/ui/KeyboardPage';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { MessageInputBar } from '@/core/ui/MessageInputBar';
-import { showMessageBar } from '@/core/ui/messageBar';
+import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { BarColors, NotificationColors } from '@/core/ui/palette';
 import { spacing } from '@/core/ui/spacing';
 import { NotificationController } from '@/features/notifications/controllers/NotificationController';
@@ -32,6 +32,9 @@ import {
 } from './NotificationsScreenState';
 import type { ScrollEvent } from '@/core/ui/scrollEvent';
 
+// The screen's error bars: each replaces the one before.
+const notificationBars = new ScreenMessageBars();
+
 function screenDeps(): NotificationsScreenDeps {
   return {
     controller: registry.find(NotificationController),
@@ -40,7 +43,7 @@ function screenDeps(): NotificationsScreenDeps {
     // A link nothing can open is let go.
     openLink: (url) => void launcher.open(url).catch(() => undefined),
     showError: (message) =>
-      void showMessageBar({ title: tr('error'), message, color: BarColors.red600, position: 'top' }),
+      void notificationBars.show({ title: tr('error'), message, color: BarColors.red600, position: 'top' }),
   };
 }
 

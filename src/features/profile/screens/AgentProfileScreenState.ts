@@ -5,7 +5,7 @@ import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import type { JsonObject } from '@/core/network/envelope';
 import { registry } from '@/core/registry/registry';
-import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
+import { ScreenMessageBars, type MessageBarOptions } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { ScreenVisit } from '@/core/utils/screenVisit';
 import { telLink } from '@/core/utils/phone';
@@ -297,4 +297,6 @@ export class AgentProfileScreenState {
   }
 }
 
-const bar = (options: MessageBarOptions) => void showMessageBar(options);
+// The public profile's bars: each replaces the one before.
+const profileBars = new ScreenMessageBars();
+const bar = (options: MessageBarOptions) => void profileBars.show(options);

@@ -3,7 +3,7 @@ import type { ProfileInfoArgs } from '@/config/routeArgs';
 import type { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { AppException } from '@/core/errors/AppException';
-import { showMessageBar } from '@/core/ui/messageBar';
+import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { formTexts } from '@/core/utils/formTexts';
 import { isMobileNumber, phoneFieldText } from '@/core/utils/phone';
@@ -22,8 +22,10 @@ export interface ProfileInfoDeps {
   closeSaved: () => void;
 }
 
+// One form is open at a time; its save's bar replaces the bar of the save before.
+const formBars = new ScreenMessageBars();
 const bar = (title: string, message: string, color: string) =>
-  void showMessageBar({ title, message, color, position: 'bottom', durationMs: 3000 });
+  void formBars.show({ title, message, color, position: 'bottom', durationMs: 3000 });
 const errorBar = (message: string) => bar(tr('error'), message, BarColors.red);
 
 /** The profile-info form: its texts, the view and edit modes, and the save. */

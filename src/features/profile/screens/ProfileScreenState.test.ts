@@ -198,6 +198,20 @@ describe('changing the avatar', () => {
     expect(bar()).toEqual({ title: 'Error', message: 'Could not select photo' });
   });
 
+  it('a good photo after a refused one takes the refusal’s bar away, shown or still waiting', async () => {
+    messageBars.reset();
+    const { state, deps } = await opened({ picked: photo('x.heic') });
+    await state._changeAvatar();
+    deps.picker.pickOne.mockRejectedValueOnce(new Error('not a picture'));
+    await state._changeAvatar();
+    expect(bar()).toEqual({ title: 'Error', message: 'Could not select photo' });
+    deps.picker.pickOne.mockResolvedValueOnce(photo('me.jpg'));
+    await state._changeAvatar();
+    expect(deps.repository.uploadAvatar).toHaveBeenCalledTimes(1);
+    expect(messageBars.current).toBeUndefined();
+    expect(messageBars.waiting).toEqual([]);
+  });
+
   it('uploads the form, forgets the old picture, shows the new one and reloads the profile', async () => {
     const { state, deps } = await opened({ loads: [profile(), profile({ avatar: NEW_AVATAR })] });
     await state._changeAvatar();

@@ -5,10 +5,10 @@ import { AuthController } from '@/controllers/AuthController';
 import { LANGUAGE_OWN_NAMES, LanguageController } from '@/controllers/LanguageController';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
-import { back, clearTo, leaveRoute, navigationRef, push } from '@/core/navigation/navigation';
+import { back, leaveRoute, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
-import { showMessageBar } from '@/core/ui/messageBar';
+import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { AppColors, BarColors } from '@/core/ui/palette';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { textOf, wholeNumberOf } from '@/core/utils/jsonValues';
@@ -38,7 +38,10 @@ export interface ProfileScreenDeps {
   routeKey: string;
 }
 
-const bar = (title: string, message: string, color: string) => void showMessageBar({ title, message, color });
+// The own profile's bars: each replaces the one before.
+const profileBars = new ScreenMessageBars();
+const bar = (title: string, message: string, color: string) =>
+  void profileBars.show({ title, message, color });
 const errorBar = (message: string) => bar(tr('error'), message, BarColors.red);
 
 /** The entries of a list value that are objects, in order; anything else gives none. */
@@ -183,7 +186,7 @@ export class _ProfileScreenState {
 
   _showDioError(error: AppException): void {
     const show = (title: string, message: string) =>
-      void showMessageBar({ title, message, color: BarColors.red600, position: 'top', durationMs: 3000 });
+      void profileBars.show({ title, message, color: BarColors.red600, position: 'top', durationMs: 3000 });
     if (error.kind === 'auth') return show(tr('session_expired'), tr('session_expired_msg'));
     if (error.kind === 'network') return show(tr('network_error_title'), tr('check_internet_retry'));
     show(tr('error'), tr('something_wrong_code', { code: String(error.statusCode ?? '?') }));
@@ -219,7 +222,7 @@ export class _ProfileScreenState {
     if (!confirmed) return;
     void this.auth.logout();
     // Opened as the first page (a reload of its address), it gives way to home.
-    if (this.visit.isOpen && !leaveRoute(this.deps.routeKey)) clearTo('/home');
+    if (this.visit.isOpen) leaveRoute(this.deps.routeKey);
   }
 
   /**
@@ -266,8 +269,7 @@ export class _ProfileScreenState {
 
   /** Back to the previous screen; home when the profile was the first page. */
   goBack(): void {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) back();
-    else clearTo('/home');
+    back();
   }
 
   /** A cell without an id opens nothing. */
@@ -297,6 +299,8 @@ export class _ProfileScreenState {
   }
 
   private async upload(photo: PickedPhoto): Promise<void> {
+    // The refusal of an earlier pick no longer holds.
+    profileBars.dismiss();
     this.setUploading(true);
     const previous = this.avatarUrl;
     try {

@@ -11,7 +11,6 @@ import { decodePropertyDetailArgs, RECORD_PARAM } from '@/config/routeArgs';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
 import { EmptyState } from '@/core/ui/EmptyState';
-import { showMessageBar } from '@/core/ui/messageBar';
 import { AppColors, BarColors } from '@/core/ui/palette';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { WishlistHeart } from '@/core/ui/WishlistHeart';
@@ -29,6 +28,7 @@ import { _ContactRow, _OwnerBlock, _ShareButton } from './detail/DetailActions';
 import { DetailBottomBannerAd } from './detail/DetailBottomBannerAd';
 import { _FullScreenImageViewer } from './detail/FullScreenImageViewer';
 import { _PropertyDetailScreenState } from './detail/PropertyDetailScreenState';
+import { bar } from './detail/detailContact';
 
 export { decodePropertyDetailArgs };
 // Other screens open the viewer from this module, so it and its libraries come in this screen's bundle.
@@ -89,7 +89,7 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
 
   const openSeller = () => {
     if (property.sellerId < 1) {
-      showMessageBar({
+      bar({
         title: tr('seller_profile_unavailable'),
         message: '',
         color: BarColors.unavailable,

@@ -1,7 +1,7 @@
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
-import { showMessageBar } from '@/core/ui/messageBar';
+import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { AppColors } from '@/core/ui/palette';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
@@ -16,6 +16,7 @@ export type ConfirmRemoval = (record: PropertyModel) => Promise<boolean>;
 export class WishlistScreenState {
   readonly wishlist: WishlistController;
   private shown = false;
+  private readonly bars = new ScreenMessageBars();
 
   constructor(private readonly confirmRemoval: ConfirmRemoval) {
     // Offers a controller of its own, but keeps whichever the registry holds: the app-wide one.
@@ -41,7 +42,7 @@ export class WishlistScreenState {
     if ((await this.confirmRemoval(record)) !== true) return;
     const removed = await this.wishlist.removeFromWishlist(record.id);
     if (!this.shown) return;
-    showMessageBar({
+    this.bars.show({
       title: tr(removed ? 'removed_from_wishlist' : 'remove_failed'),
       message: '',
       color: removed ? AppColors.removedRed : AppColors.dimGrey,

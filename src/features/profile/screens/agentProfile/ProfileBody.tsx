@@ -293,7 +293,6 @@ const styles = StyleSheet.create({
   miniLocation: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   miniLocationText: { flex: 1, fontSize: fontSize.tiny, color: AppColors.textMuted },
   miniPrice: {
-    marginTop: 'auto',
     fontSize: fontSize.body,
     fontWeight: fontWeight.heavy,
     color: AppColors.successGreen,

@@ -1,6 +1,6 @@
 import { settings, siteUrl } from '@/config/settings';
 import { tr } from '@/core/localization/translations';
-import { showMessageBar, type MessageBarOptions } from '@/core/ui/messageBar';
+import { ScreenMessageBars, type MessageBarOptions } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { telLink, whatsAppMobile } from '@/core/utils/phone';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
@@ -9,7 +9,9 @@ import { _formatPrice } from './formatPrice';
 
 // The detail screen's ways of reaching the seller: the number check, the links it opens, its bars.
 
-export const bar = (options: MessageBarOptions) => void showMessageBar(options);
+// The detail screen's bars: each replaces the one before.
+const detailBars = new ScreenMessageBars();
+export const bar = (options: MessageBarOptions) => void detailBars.show(options);
 export const errorBar = (message: string) => bar({ title: tr('error'), message, color: BarColors.red });
 
 /** The seller's number can be dialled; otherwise says that there is none to reach. */

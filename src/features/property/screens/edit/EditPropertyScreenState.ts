@@ -4,7 +4,7 @@ import { AppException, ReplyException } from '@/core/errors/AppException';
 import { ownMessage } from '@/core/errors/errorMessages';
 import { innermostFailure } from '@/core/errors/innermostFailure';
 import { tr } from '@/core/localization/translations';
-import { showMessageBar } from '@/core/ui/messageBar';
+import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import type { JsonObject } from '@/core/network/envelope';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
@@ -18,6 +18,9 @@ import {
   type EditChoices,
   type TextField,
 } from './editPropertyForm';
+
+// One edit form is open at a time; each of its bars replaces the one before.
+const editBars = new ScreenMessageBars();
 
 export interface EditPropertyDeps {
   repository: Pick<PropertyRepository, 'updateProperty'>;
@@ -85,13 +88,13 @@ export class EditPropertyScreenState {
     try {
       await this.deps.repository.updateProperty(this.body());
       if (this.isOpen) this.deps.close(true);
-      showMessageBar({
+      editBars.show({
         title: tr('saved_title'),
         message: tr('property_updated_msg'),
         color: BarColors.success,
       });
     } catch (error) {
-      showMessageBar({ ...failureTexts(error), color: BarColors.red });
+      editBars.show({ ...failureTexts(error), color: BarColors.red });
     } finally {
       if (this.isOpen) this.setSaving(false);
     }

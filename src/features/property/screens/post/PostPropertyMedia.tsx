@@ -11,6 +11,7 @@ import { _formatPrice, _typeDisplayLabel, LIMITS, UserRoleLabel } from './postPr
 import type { PostPropertyScreenState } from './PostPropertyScreenState';
 import type { StepProps } from './PostPropertySteps';
 import { PressableButton } from '@/core/ui/PressableButton';
+import { ColumnGrid } from '@/core/ui/ColumnGrid';
 
 export const _Step5Photos = observer(function Step5Photos({ state }: StepProps) {
   const { photos, isPicking } = state;
@@ -38,7 +39,7 @@ export const _Step5Photos = observer(function Step5Photos({ state }: StepProps) 
           )}
         </PressableButton>
       ) : (
-        <View style={styles.grid}>
+        <ColumnGrid columns={3} gap={spacing.md}>
           {photos.map((photo, index) => (
             <View key={`${photo.uri}-${index}`} style={styles.cell} testID={`photo-${index}`}>
               <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -75,7 +76,7 @@ export const _Step5Photos = observer(function Step5Photos({ state }: StepProps) 
               )}
             </PressableButton>
           )}
-        </View>
+        </ColumnGrid>
       )}
       <View style={styles.tips}>
         <Text style={styles.tipsTitle}>{tr('photo_tips_title')}</Text>
@@ -219,8 +220,7 @@ const styles = StyleSheet.create({
   camera: { fontSize: 40 },
   addTitle: { fontSize: fontSize.button, fontWeight: fontWeight.bold, color: AppColors.navy },
   addHint: { fontSize: fontSize.small, color: AppColors.textMuted },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
-  cell: { width: '31.5%', aspectRatio: 1, borderRadius: radius.lg, overflow: 'hidden' },
+  cell: { aspectRatio: 1, borderRadius: radius.lg, overflow: 'hidden' },
   remove: {
     position: 'absolute',
     top: spacing.xs,

@@ -124,7 +124,8 @@ describe('picking photos', () => {
     ]);
     await state._pickPhotos();
     expect(picker.asked).toHaveLength(1);
-    expect(barsShown()[1]).toEqual(['Limit Reached', 'Maximum 6 photos allowed', BarColors.warning]);
+    // The tap's own answer takes the place of the earlier pick's bar.
+    expect(barsShown()).toEqual([['Limit Reached', 'Maximum 6 photos allowed', BarColors.warning]]);
   });
 
   it('opens the gallery once for two quick taps; a failing gallery shows the error bar', async () => {

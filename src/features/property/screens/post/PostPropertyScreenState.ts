@@ -5,7 +5,7 @@ import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
 import { dialogs } from '@/core/ui/dialogs';
-import { showMessageBar } from '@/core/ui/messageBar';
+import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { formTexts } from '@/core/utils/formTexts';
 import { limitGraphemes } from '@/core/utils/text';
@@ -44,6 +44,8 @@ export interface PostPropertyDeps {
 
 const RED = BarColors.red600;
 const ORANGE = BarColors.warning;
+// One wizard is open at a time; each of its bars replaces the one before.
+const wizardBars = new ScreenMessageBars();
 
 /** The listing wizard's values and operations; the views only show them. */
 export class PostPropertyScreenState {
@@ -188,7 +190,7 @@ export class PostPropertyScreenState {
     if (this.isPicking) return;
     const free = LIMITS.photos - this.photos.length;
     if (free <= 0) {
-      showMessageBar({
+      wizardBars.show({
         title: tr('limit_full_title'),
         message: tr('max_photos_msg', { max: String(LIMITS.photos) }),
         color: ORANGE,
@@ -214,15 +216,17 @@ export class PostPropertyScreenState {
         return;
       }
       this.addPhotos(accepted);
+      // This pick's outcome replaces whatever an earlier one said.
+      wizardBars.dismiss();
       if (skipped > 0) {
-        showMessageBar({
+        wizardBars.showAlso({
           title: tr('photos_skipped_title'),
           message: tr('photos_skipped_msg', { count: String(skipped) }),
           color: ORANGE,
         });
       }
       if (picked.length > free) {
-        showMessageBar({
+        wizardBars.showAlso({
           title: tr('limit_full_title'),
           message: tr('photos_over_limit_msg', {
             count: String(picked.length - free),
@@ -232,7 +236,7 @@ export class PostPropertyScreenState {
         });
       }
     } catch {
-      showMessageBar({ title: tr('error'), message: tr('photos_pick_failed'), color: RED });
+      wizardBars.show({ title: tr('error'), message: tr('photos_pick_failed'), color: RED });
     } finally {
       this.setPicking(false);
     }
@@ -252,12 +256,12 @@ export class PostPropertyScreenState {
     if (this.isSubmitting) return;
     const draft = this.draft;
     if (!titleIsLongEnough(draft.title) || submittedCity(draft) === '' || readPrice(draft.price) <= 0) {
-      showMessageBar({ title: tr('incomplete_info_title'), message: tr('incomplete_info_msg'), color: RED });
+      wizardBars.show({ title: tr('incomplete_info_title'), message: tr('incomplete_info_msg'), color: RED });
       return;
     }
     const token = this.deps.auth.token;
     if (!token) {
-      showMessageBar({
+      wizardBars.show({
         title: `❌ ${tr('login_required')}`,
         message: tr('please_login'),
         color: BarColors.red,
@@ -276,7 +280,7 @@ export class PostPropertyScreenState {
           names = await this.deps.uploader.uploadPropertyImages(photos, token, this.setProgress);
         } catch {
           closeProgress();
-          showMessageBar({
+          wizardBars.show({
             title: tr('photo_upload_failed_title'),
             message: tr('photo_upload_failed_msg'),
             color: ORANGE,
@@ -294,13 +298,13 @@ export class PostPropertyScreenState {
       } catch (error) {
         closeProgress();
         if (error instanceof AppException) await this._onRequestFailure(error);
-        else showMessageBar({ title: `❌ ${tr('error')}`, message: tr('generic_error_retry'), color: RED });
+        else wizardBars.show({ title: `❌ ${tr('error')}`, message: tr('generic_error_retry'), color: RED });
         return;
       }
       closeProgress();
       if (reply.accepted) {
         this.leave();
-        showMessageBar({
+        wizardBars.show({
           title: tr('property_submitted_title'),
           message: tr('property_submitted_msg'),
           color: BarColors.success,
@@ -311,7 +315,7 @@ export class PostPropertyScreenState {
         });
         return;
       }
-      showMessageBar({
+      wizardBars.show({
         title: `❌ ${tr('error')}`,
         message: reply.message ?? tr('try_again_default'),
         color: RED,
@@ -327,28 +331,28 @@ export class PostPropertyScreenState {
       case 'auth':
         // The session controller stayed quiet during the request: this is the one bar about it.
         await this.deps.auth.endRefusedSession();
-        showMessageBar({
+        wizardBars.show({
           title: `❌ ${tr('session_expired')}`,
           message: tr('session_expired_msg'),
           color: RED,
         });
         return;
       case 'validation':
-        showMessageBar({
+        wizardBars.show({
           title: tr('validation_error_title'),
           message: failure.message || tr('validation_error_default'),
           color: RED,
         });
         return;
       case 'network':
-        showMessageBar({
+        wizardBars.show({
           title: `❌ ${tr('network_error_title')}`,
           message: tr('check_internet_retry'),
           color: RED,
         });
         return;
       default:
-        showMessageBar({
+        wizardBars.show({
           title: `❌ ${tr('error')}`,
           message: tr('something_wrong_code', { code: String(failure.statusCode ?? '?') }),
           color: RED,

@@ -34,6 +34,7 @@ import {
 } from './postPropertyLogic';
 import type { PostPropertyScreenState } from './PostPropertyScreenState';
 import { TextBox } from '@/core/ui/TextBox';
+import { ColumnGrid } from '@/core/ui/ColumnGrid';
 
 export type StepProps = { state: PostPropertyScreenState };
 
@@ -41,7 +42,7 @@ export const _Step1Role = observer(function Step1Role({ state }: StepProps) {
   return (
     <View>
       <PageHeading title={tr('role_select_title')} subtitle={tr('role_select_sub')} />
-      <View style={styles.grid}>
+      <ColumnGrid columns={2} gap={spacing.md2}>
         {USER_ROLES.map((role) => {
           const chosen = state.role === role;
           return (
@@ -50,7 +51,7 @@ export const _Step1Role = observer(function Step1Role({ state }: StepProps) {
               label={UserRoleLabel.label(role)}
               chosen={chosen}
               onPress={() => state.setRole(role)}
-              style={[partStyles.card, styles.half]}
+              style={[partStyles.card, styles.cell]}
               chosenStyle={partStyles.cardChosen}
             >
               <Text style={partStyles.emoji}>{UserRoleLabel.emoji(role)}</Text>
@@ -61,7 +62,7 @@ export const _Step1Role = observer(function Step1Role({ state }: StepProps) {
             </ChoiceCard>
           );
         })}
-      </View>
+      </ColumnGrid>
     </View>
   );
 });
@@ -70,7 +71,7 @@ export const _Step2TypePurpose = observer(function Step2TypePurpose({ state }: S
   return (
     <View>
       <PageHeading title={tr('step2_question')} />
-      <View style={styles.grid}>
+      <ColumnGrid columns={3} gap={spacing.md2}>
         {PROPERTY_CATEGORIES.map(({ label, emoji }) => {
           const chosen = state.texts.propertyType === label;
           return (
@@ -79,7 +80,7 @@ export const _Step2TypePurpose = observer(function Step2TypePurpose({ state }: S
               label={_typeDisplayLabel(label)}
               chosen={chosen}
               onPress={() => state.setPropertyType(label)}
-              style={[partStyles.card, styles.third]}
+              style={[partStyles.card, styles.cell]}
               chosenStyle={partStyles.cardChosen}
             >
               <Text style={partStyles.emoji}>{emoji}</Text>
@@ -89,7 +90,7 @@ export const _Step2TypePurpose = observer(function Step2TypePurpose({ state }: S
             </ChoiceCard>
           );
         })}
-      </View>
+      </ColumnGrid>
       <_FieldLabel text={tr('purpose_label')} />
       <View style={styles.row}>
         {PURPOSES.map(({ value, key }) => (
@@ -259,9 +260,7 @@ export const _Step4Details = observer(function Step4Details({ state }: StepProps
 });
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md2 },
-  half: { width: '47%' },
-  third: { width: '30.5%' },
+  cell: { flex: 1 },
   desc: { fontSize: fontSize.small, color: AppColors.textMuted, textAlign: 'center' },
   categoryText: { fontSize: fontSize.small, color: AppColors.navy, textAlign: 'center' },
   row: { flexDirection: 'row', gap: spacing.md2 },
