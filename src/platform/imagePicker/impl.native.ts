@@ -3,7 +3,7 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { extensionOf, lastSegment } from '@/core/utils/fileNames';
 import { fitInSquare } from './fitInSquare';
-import type { ImagePicker, PickedImage, PickedPhoto } from './types';
+import type { ImagePicker, PickedImage } from './types';
 
 function sizeOf(asset: { uri: string; fileSize?: number }): number | undefined {
   if (asset.fileSize !== undefined) return asset.fileSize;
@@ -28,17 +28,25 @@ const MIME: Record<string, string> = {
   jpeg: 'image/jpeg',
 };
 
+/** A photo as the gallery or camera handed it over, known by its file's own name. */
+const picked = (asset: { uri: string; fileSize?: number }): PickedImage => ({
+  uri: asset.uri,
+  size: sizeOf(asset),
+  fileName: lastSegment(asset.uri),
+});
+
 export function createImagePicker(): ImagePicker {
   return {
     async pickImages({ quality, limit }) {
       const result = await ExpoImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: true,
-        selectionLimit: limit,
+        // 0 is the picker's "no limit".
+        selectionLimit: limit ?? 0,
         quality,
       });
       if (result.canceled) return [];
-      return result.assets.map((asset): PickedImage => ({ uri: asset.uri, size: sizeOf(asset) }));
+      return result.assets.map(picked);
     },
     async pickOne({ quality, maxSide }) {
       const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
@@ -59,9 +67,9 @@ export function createImagePicker(): ImagePicker {
         scaled.release();
       }
     },
-    async appendToForm(form, field, photo: PickedPhoto) {
+    async appendToForm(form, field, photo, contentType) {
       // React Native's form data reads a file part from its address.
-      const type = MIME[extensionOf(photo.fileName)] ?? 'application/octet-stream';
+      const type = contentType ?? MIME[extensionOf(photo.fileName)] ?? 'application/octet-stream';
       form.append(field, { uri: photo.uri, name: photo.fileName, type } as unknown as Blob);
     },
     async takePhoto({ quality }) {
@@ -74,7 +82,7 @@ export function createImagePicker(): ImagePicker {
         quality,
       });
       const asset = result.canceled ? undefined : result.assets[0];
-      return asset && { uri: asset.uri, size: sizeOf(asset) };
+      return asset && picked(asset);
     },
     // The photos stay where the gallery keeps them.
     release: () => undefined,
