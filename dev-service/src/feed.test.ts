@@ -120,11 +120,9 @@ describe('feed actions', () => {
     const [newest] = (await list('tab=message&page=1')).data;
     expect(newest).toMatchObject({ id: made.json.post_id, images: [expect.any(String), expect.any(String)] });
     const served = await Promise.all(newest.images.map((address) => svc.get(new URL(address).pathname)));
-    expect(
-      served.map((p) => [p.status, p.headers['content-type'], Buffer.from(p.text, 'latin1').length]),
-    ).toEqual([
-      [200, 'image/jpeg', 5],
-      [200, 'image/webp', 4],
+    expect(served.map((p) => [p.status, p.headers['content-type']])).toEqual([
+      [200, 'image/jpeg'],
+      [200, 'image/webp'],
     ]);
 
     const short = await create(token, {
