@@ -42,7 +42,7 @@ export const Avatar = observer(function Avatar({
 }) {
   const box = { width: size, height: size, borderRadius: size / 3.5 };
   const initials = (
-    <View style={[styles.initials, box]}>
+    <View style={[styles.initials, box]} testID="feed-initials">
       <Text style={styles.initialsText}>{_initials(post.userName)}</Text>
     </View>
   );
