@@ -192,6 +192,27 @@ describeE2E('community feed', () => {
     await context.close();
   });
 
+  it('a reply names the poster in its banner and quotes the post', async () => {
+    const { storage } = await signedInStorage('asha@example.com');
+    const { page, context } = await openApp({ storage, path: '/feed' });
+    await page.getByRole('tab', { name: 'Message' }).click();
+    await post(page, 4).click({ delay: 800 });
+    await page.getByRole('button', { name: 'Reply' }).click();
+    await page.getByText('Replying to Rahul Mehta', { exact: true }).waitFor();
+    await page.getByLabel('Type a message…').fill('I have two near the ring road');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await waitUntil(async () => (await receivedRequests(FEED)).some((r) => r.query.action === 'create'));
+    const created = (await receivedRequests(FEED)).find((r) => r.query.action === 'create');
+    const parts = (created?.body as { parts: Array<{ name: string; value?: string }> }).parts;
+    // A browser writes each line break of a form's text as CR LF.
+    expect(parts.find((p) => p.name === 'description')?.value?.replace(/\r\n/g, '\n')).toBe(
+      '↩️ Reply to Rahul Mehta: "Anyone with plots near the ring road? My buyers are waiting."\n\n' +
+        'I have two near the ring road',
+    );
+    await page.getByText('Replying to Rahul Mehta').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('a like and a save whose replies are lost show what the service holds, and the next taps agree', async () => {
     const { storage, session } = await signedInStorage('asha@example.com');
     const { page, context } = await openApp({ storage, path: '/feed' });
