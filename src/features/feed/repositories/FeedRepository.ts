@@ -30,9 +30,9 @@ export interface FeedPage {
 }
 
 /**
- * How a like or save ended. `refused`: the service surely did not act (it said no, answered with an
- * error status, or the request never left the device). `sent`: it may well have acted, whatever came
- * back; for a like, what of its state the reply told.
+ * How a like or save ended. Refused: the service surely did not act (it said no, answered with an error
+ * status, or the request never left the device). Otherwise it may well have acted, whatever came back;
+ * a like carries what of its state the reply told.
  */
 export type ToggleReply = { refused: true } | { refused: false; liked?: boolean; likesCount?: number };
 
