@@ -53,6 +53,22 @@ describeE2E('notifications', () => {
     await context.close();
   });
 
+  it('an inbox reply that is no success clears the chat dot on refresh', async () => {
+    const { storage } = await signedInStorage('asha@example.com');
+    const { page, context } = await openApp({ storage });
+    await page.getByTestId('messages-dot').filter({ visible: true }).waitFor();
+    const INBOX = '/api/chat/conversations_api.php';
+    await control('faults', {
+      body: { path: INBOX, body: JSON.stringify({ status: 'error', data: [{ unread_count: 3 }] }) },
+    });
+    const checks = (await receivedRequests(INBOX)).length;
+    // The browser has no pull gesture; the header's refresh runs the same checks.
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await waitUntil(async () => (await receivedRequests(INBOX)).length > checks);
+    await page.getByTestId('messages-dot').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('a notification with a link marks read and opens it', async () => {
     const { page, context } = await openNotifications('asha@example.com');
     await page.getByText("Kelvaro's Reply:").waitFor();

@@ -33,7 +33,8 @@ function create(token: string, fields: Record<string, string>, photos = 0) {
       name: 'images[]',
       filename: `p${i}.webp`,
       type: 'application/octet-stream',
-      data: Buffer.from([1, 2, 3, i]),
+      // The first is a JPEG's opening bytes; the others are no known picture.
+      data: i === 0 ? Buffer.from([0xff, 0xd8, 0xff, 0xe0, 7]) : Buffer.from([1, 2, 3, i]),
     })),
   ]);
   return svc.post(`${FEED}?action=create`, form.body, {
@@ -108,7 +109,7 @@ describe('feed actions', () => {
     expect((await list('tab=message&page=1')).data.map((p) => p.id)).not.toContain(5);
   });
 
-  it('creates posts from a multipart form, photos stored and served', async () => {
+  it('creates posts from a multipart form, photos stored and served as their bytes tell', async () => {
     const { token } = await svc.login();
     const made = await create(
       token,
@@ -118,8 +119,11 @@ describe('feed actions', () => {
     expect(made.json).toMatchObject({ status: 'success' });
     const [newest] = (await list('tab=message&page=1')).data;
     expect(newest).toMatchObject({ id: made.json.post_id, images: [expect.any(String), expect.any(String)] });
-    const picture = await svc.get(new URL(newest.images[0]).pathname);
-    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/webp']);
+    const served = await Promise.all(newest.images.map((address) => svc.get(new URL(address).pathname)));
+    expect(served.map((p) => [p.status, p.headers['content-type']])).toEqual([
+      [200, 'image/jpeg'],
+      [200, 'image/webp'],
+    ]);
 
     const short = await create(token, {
       post_type: 'requirement',

@@ -4,6 +4,7 @@ import { currentUser, idValue, intParam, text, unauthorized, type Handler, type 
 import { bodyObject, json, queryText, type ParsedRequest, type Reply } from './http';
 import { POST_TYPES } from './feedSeed';
 import type { FeedPostRecord, User } from './model';
+import { EXTENSIONS, pictureType } from './pictureType';
 import { formatTime } from './records';
 import type { DevStore } from './store';
 
@@ -142,9 +143,11 @@ const create: Handler = (req, store) => {
     if (field('city') === '' || field('locality') === '') return refuse('City and locality are required');
     if (description.length < 10) return refuse('Description is too short');
   }
+  // Photos come as the phone picked them, whatever their part's type: each is served as its bytes tell.
   const images = photos.map((photo) => {
-    const name = `feed_${me.id}_${Date.now()}_${randomBytes(3).toString('hex')}.webp`;
-    store.uploads.set(name, { ownerId: me.id, data: photo.data, width: 0, height: 0 });
+    const type = pictureType(photo.data);
+    const name = `feed_${me.id}_${Date.now()}_${randomBytes(3).toString('hex')}.${type ? EXTENSIONS[type] : 'jpg'}`;
+    store.uploads.set(name, { ownerId: me.id, data: photo.data, width: 0, height: 0, contentType: type });
     return name;
   });
   const post: FeedPostRecord = {

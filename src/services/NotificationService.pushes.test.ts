@@ -255,6 +255,7 @@ describe('markDelivered and the background entry point', () => {
 
   it.each([
     ['message 42', '42', { message_id: 42 }],
+    ['message 0', '0', { message_id: 0 }],
     ['a message id that is not a number', 'x42', {}],
     ['no message id', undefined, {}],
   ])('the receipt for %s', async (_case, messageId, body) => {

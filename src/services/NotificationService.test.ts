@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { PushMessaging } from '@/platform/pushMessaging';
+import type { ForegroundPresentation, PushMessaging } from '@/platform/pushMessaging';
+import { createInPageNotifications } from '@/platform/localNotifications/inPage';
+import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';
 import { fakeService, type Reply } from '../../test/support/fakeStatusService';
 import { _firebaseMessagingBackgroundHandler, NotificationService } from './NotificationService';
@@ -23,6 +25,7 @@ function fakePush() {
     onNotificationOpenedApp: jest.fn((_listener) => () => undefined),
     getInitialNotification: jest.fn(async () => null),
     setBackgroundMessageHandler: jest.fn(),
+    setForegroundPresentation: jest.fn(async (_options: ForegroundPresentation) => undefined),
   };
   return { push, refresh: (token: string) => refreshListener?.(token) };
 }
@@ -121,6 +124,17 @@ describe('removeToken', () => {
 
     expect(await AsyncStorage.getItem('fcm_token')).toBeNull();
     expect(push.deleteToken).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('init', () => {
+  it('ends by asking for foreground pushes with alert, badge and sound', async () => {
+    const { push } = fakePush();
+    const local = createInPageNotifications();
+    await new NotificationService(push, fakeService().http, secureStore, preferences, local).init();
+    expect(push.setForegroundPresentation.mock.calls).toEqual([[{ alert: true, badge: true, sound: true }]]);
+    const order = (mock: { mock: { invocationCallOrder: number[] } }) => mock.mock.invocationCallOrder[0];
+    expect(order(push.setForegroundPresentation)).toBeGreaterThan(order(push.getInitialNotification));
   });
 });
 

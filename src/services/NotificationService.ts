@@ -20,7 +20,7 @@ import {
   type Unsubscribe,
 } from '@/platform/pushMessaging';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
-import { displayText, pictureText, positiveId } from './pushData';
+import { displayText, pictureText, positiveId, wholeId } from './pushData';
 
 type PushData = Record<string, unknown>;
 
@@ -154,8 +154,7 @@ export class NotificationService {
     const launch = await this.push.getInitialNotification();
     // Later than a tap in the background: the first screen has to be up before this opens over it.
     if (launch) setTimeout(() => this._navigate(launch.data ?? {}), 500);
-    // Android shows a push's own notification part only in the background; in the foreground the
-    // listener above shows it as a local notification.
+    await this.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
   }
 
   async _setupLocalNotifications(): Promise<void> {
@@ -166,7 +165,7 @@ export class NotificationService {
   async _onForegroundMessage(message: RemoteMessage): Promise<void> {
     const data = message.data ?? {};
     const type = pushType(data);
-    if (type === 'chat') void NotificationService.markDelivered(positiveId(data.message_id));
+    if (type === 'chat') void NotificationService.markDelivered(wholeId(data.message_id));
     if (type === 'chat' && NotificationService.inChat) return;
     if (this._isQuietHours()) return;
     try {
@@ -361,7 +360,7 @@ export class NotificationService {
 export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
   await initializeFirebase(settings.firebase);
   const data = message.data ?? {};
-  if (pushType(data) === 'chat') await NotificationService.markDelivered(positiveId(data.message_id));
+  if (pushType(data) === 'chat') await NotificationService.markDelivered(wholeId(data.message_id));
   if (!message.notification && Object.keys(data).length > 0) {
     await new NotificationService().showLocalFromData(data);
   }

@@ -3,12 +3,18 @@
  * screen or goes to the service: ids are positive whole numbers, names and pictures only ever text.
  */
 
-/** A positive whole number written as digits (or such a number itself); anything else is absent. */
-export function positiveId(value: unknown): number | undefined {
+/** A whole number written as digits (or such a number itself), 0 included; anything else is absent. */
+export function wholeId(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : value;
   if (typeof text !== 'string' || !/^[0-9]+$/.test(text)) return undefined;
   const id = Number(text);
-  return id >= 1 && Number.isSafeInteger(id) ? id : undefined;
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** As `wholeId`, for ids that name something to open: 1 or more. */
+export function positiveId(value: unknown): number | undefined {
+  const id = wholeId(value);
+  return id !== undefined && id >= 1 ? id : undefined;
 }
 
 // Control characters, and the direction overrides that could make a name read as something else.

@@ -57,6 +57,7 @@ export function fakePush(): PushMessaging {
     onNotificationOpenedApp: jest.fn(() => () => undefined),
     getInitialNotification: jest.fn(async () => null),
     setBackgroundMessageHandler: jest.fn(),
+    setForegroundPresentation: jest.fn(async () => undefined),
   };
 }
 

@@ -6,7 +6,11 @@ import type { CameraOptions, ImagePicker, PickedImage, PickOptions } from '@/pla
 export const photo = (name: string, size = 1_000_000): PickedImage => ({
   uri: `file:///gallery/${name}`,
   size,
+  fileName: name,
 });
+
+/** The bytes the fake gallery holds for a photo: its address, so each photo's part is told apart. */
+export const photoBytes = (image: PickedImage): string => `bytes of ${image.uri}`;
 
 /** A compressor that names each copy after its photo, and records what it deleted. */
 export function fakeCompressor(yields: (uri: string) => boolean = () => true) {
@@ -57,7 +61,12 @@ export function fakePicker(...answers: Array<PickedImage[] | Error>) {
       });
     },
     pickOne: async () => undefined,
-    appendToForm: async () => undefined,
+    appendToForm: async (form, field, image, contentType) =>
+      form.append(
+        field,
+        new Blob([photoBytes(image)], { type: contentType ?? 'image/jpeg' }),
+        image.fileName,
+      ),
     async takePhoto(options) {
       picker.cameraAsked.push(options);
       const shot = picker.shots.shift();

@@ -65,6 +65,9 @@ export function failureKind(error: unknown): FailureKind {
   return 'unknown';
 }
 
+/** Whether a socket error code means the connection never opened, so no byte of a request left. */
+export const isBeforeSendingCode = (code: string): boolean => BEFORE_SENDING_CODES.has(code);
+
 /**
  * Whether the request surely never reached the service: a refused or unreachable connection, or a
  * connect that timed out. A dropped connection or a reply that timed out may follow a completed write;

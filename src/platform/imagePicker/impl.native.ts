@@ -3,7 +3,7 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { extensionOf, lastSegment } from '@/core/utils/fileNames';
 import { fitInSquare } from './fitInSquare';
-import type { ImagePicker, PickedImage, PickedPhoto } from './types';
+import type { ImagePicker, PickedImage } from './types';
 
 function sizeOf(asset: { uri: string; fileSize?: number }): number | undefined {
   if (asset.fileSize !== undefined) return asset.fileSize;
@@ -28,18 +28,25 @@ const MIME: Record<string, string> = {
   jpeg: 'image/jpeg',
 };
 
+/** A photo as the gallery or camera handed it over, known by its file's own name. */
+const picked = (asset: { uri: string; fileSize?: number }): PickedImage => ({
+  uri: asset.uri,
+  size: sizeOf(asset),
+  fileName: lastSegment(asset.uri),
+});
+
 /** The picked photo, scaled down to `maxWidth` when it is wider, in its own format where one is known. */
 async function pickedWithin(
   asset: ExpoImagePicker.ImagePickerAsset,
   maxWidth: number | undefined,
   quality: number,
 ): Promise<PickedImage> {
-  if (maxWidth === undefined || !(asset.width > maxWidth)) return { uri: asset.uri, size: sizeOf(asset) };
+  if (maxWidth === undefined || !(asset.width > maxWidth)) return picked(asset);
   const format = FORMATS[extensionOf(asset.fileName || lastSegment(asset.uri))] ?? SaveFormat.JPEG;
   const scaled = await ImageManipulator.manipulate(asset.uri).resize({ width: maxWidth }).renderAsync();
   try {
     const saved = await scaled.saveAsync({ format, compress: quality });
-    return { uri: saved.uri, size: sizeOf(saved) };
+    return { uri: saved.uri, size: sizeOf(saved), fileName: lastSegment(saved.uri) };
   } finally {
     scaled.release();
   }
@@ -51,7 +58,8 @@ export function createImagePicker(): ImagePicker {
       const result = await ExpoImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: true,
-        selectionLimit: limit,
+        // 0 is the picker's "no limit".
+        selectionLimit: limit ?? 0,
         quality,
       });
       if (result.canceled) return [];
@@ -76,9 +84,9 @@ export function createImagePicker(): ImagePicker {
         scaled.release();
       }
     },
-    async appendToForm(form, field, photo: PickedPhoto) {
+    async appendToForm(form, field, photo, contentType) {
       // React Native's form data reads a file part from its address.
-      const type = MIME[extensionOf(photo.fileName)] ?? 'application/octet-stream';
+      const type = contentType ?? MIME[extensionOf(photo.fileName)] ?? 'application/octet-stream';
       form.append(field, { uri: photo.uri, name: photo.fileName, type } as unknown as Blob);
     },
     async takePhoto({ quality }) {
@@ -91,7 +99,7 @@ export function createImagePicker(): ImagePicker {
         quality,
       });
       const asset = result.canceled ? undefined : result.assets[0];
-      return asset && { uri: asset.uri, size: sizeOf(asset) };
+      return asset && picked(asset);
     },
     // The photos stay where the gallery keeps them.
     release: () => undefined,

@@ -1,7 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { extensionOf } from '@/core/utils/fileNames';
 import { fitInSquare } from './fitInSquare';
-import type { ImagePicker, PickedImage, PickedPhoto } from './types';
+import type { ImagePicker, PickedImage } from './types';
 
 const MIME: Record<string, string> = {
   png: 'image/png',
@@ -30,6 +30,7 @@ async function scaledToFit(file: Blob, type: string, maxSide: number, quality: n
 const picked = (asset: ExpoImagePicker.ImagePickerAsset): PickedImage => ({
   uri: asset.uri,
   size: asset.file?.size ?? asset.fileSize,
+  fileName: asset.file?.name ?? asset.fileName ?? '',
 });
 
 /** A copy of `file` at most `maxWidth` wide, or the file itself when it is not wider. */
@@ -65,7 +66,7 @@ async function pickedWithin(
   }
   if (scaled === asset.file) return photo;
   URL.revokeObjectURL(asset.uri);
-  return { uri: URL.createObjectURL(scaled), size: scaled.size };
+  return { uri: URL.createObjectURL(scaled), size: scaled.size, fileName: photo.fileName };
 }
 
 /**
@@ -109,9 +110,9 @@ export function createImagePicker(): ImagePicker {
       URL.revokeObjectURL(asset.uri);
       return { ...photo, uri: URL.createObjectURL(scaled), size: scaled.size };
     },
-    async appendToForm(form, field, photo: PickedPhoto) {
+    async appendToForm(form, field, photo, contentType) {
       const blob = await (await fetch(photo.uri)).blob();
-      form.append(field, blob, photo.fileName);
+      form.append(field, contentType ? new Blob([blob], { type: contentType }) : blob, photo.fileName);
     },
     release(image) {
       if (image.uri.startsWith('blob:')) URL.revokeObjectURL(image.uri);
@@ -131,7 +132,7 @@ function chooseCameraPhoto(): Promise<PickedImage | undefined> {
     const finish = () => {
       const file = input.files?.[0];
       input.remove();
-      resolve(file && { uri: URL.createObjectURL(file), size: file.size });
+      resolve(file && { uri: URL.createObjectURL(file), size: file.size, fileName: file.name });
     };
     input.addEventListener('change', finish, { once: true });
     input.addEventListener('cancel', finish, { once: true });

@@ -17,7 +17,7 @@ const picker = (): ImagePicker => (current ??= createImagePicker());
 export const imagePicker: ImagePicker = {
   pickImages: (options) => picker().pickImages(options),
   pickOne: (options) => picker().pickOne(options),
-  appendToForm: (form, field, photo) => picker().appendToForm(form, field, photo),
+  appendToForm: (form, field, photo, contentType) => picker().appendToForm(form, field, photo, contentType),
   takePhoto: (options) => picker().takePhoto(options),
   release: (image) => picker().release(image),
 };

@@ -3,21 +3,21 @@ export interface PickedImage {
   uri: string;
   /** Its length in bytes; undefined when it could not be read. */
   size: number | undefined;
+  /** The base name of its file, which it is sent under (a browser's blob: address has none of its own). */
+  fileName: string;
 }
 
 /** One photo picked to stand for the user: a copy scaled to fit the asked box. */
 export interface PickedPhoto extends PickedImage {
   /** The name of the file the user chose ("IMG_2041.HEIC"); the copy's own path may not tell its type. */
   originalName: string;
-  /** The name the copy is sent under. */
-  fileName: string;
 }
 
 export interface PickOptions {
   /** 0..1: how the gallery re-encodes a picked photo, where it does. */
   quality: number;
-  /** At most this many photos. */
-  limit: number;
+  /** At most this many photos; no limit when absent. */
+  limit?: number;
   /** A wider photo is scaled down to this width, keeping its shape; its size is then the copy's. */
   maxWidth?: number;
 }
@@ -40,8 +40,11 @@ export interface ImagePicker {
   pickImages(options: PickOptions): Promise<PickedImage[]>;
   /** One photo, scaled to fit; undefined when the user cancelled. */
   pickOne(options: PickOneOptions): Promise<PickedPhoto | undefined>;
-  /** Adds a picked photo to a multipart form as a file part. */
-  appendToForm(form: FormData, field: string, photo: PickedPhoto): Promise<void>;
+  /**
+   * Adds a picked photo to a multipart form as a file part under its `fileName`, with its bytes as they
+   * are; the content type is `contentType`, or the one its name tells.
+   */
+  appendToForm(form: FormData, field: string, photo: PickedImage, contentType?: string): Promise<void>;
   /** One photo from the rear camera; undefined when the user cancelled or the camera was refused. */
   takePhoto(options: CameraOptions): Promise<PickedImage | undefined>;
   /** The photo is no longer needed by the app (the browser frees its in-memory copy). */

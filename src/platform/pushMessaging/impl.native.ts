@@ -40,5 +40,8 @@ export function createPushMessaging(): PushMessaging {
     },
     setBackgroundMessageHandler: (handler) =>
       setBackgroundMessageHandler(messaging(), (message) => handler(toMessage(message))),
+    // Android has no such option: a push that arrives in the foreground is shown by the app's own
+    // listener as a local notification. (Apple platforms take it from the build's messaging settings.)
+    setForegroundPresentation: async () => undefined,
   };
 }

@@ -1,10 +1,12 @@
-import type { PushMessaging, RemoteMessage } from './types';
+import type { ForegroundPresentation, PushMessaging, RemoteMessage } from './types';
 
 /**
  * Our own push messaging: no permission, no device token, and pushes only when something in the page
  * hands one over.
  */
 export interface InPagePush extends PushMessaging {
+  /** What the app last asked for foreground pushes; the page presents nothing itself. */
+  foregroundPresentation: ForegroundPresentation | undefined;
   /** A push arriving while the app is in the foreground. */
   deliver(message: RemoteMessage): void;
   /** The user opening a push's notification while the app was in the background. */
@@ -20,7 +22,8 @@ export function createInPagePush(launch: RemoteMessage | null = null): InPagePus
       set.add(listener);
       return () => void set.delete(listener);
     };
-  return {
+  const layer: InPagePush = {
+    foregroundPresentation: undefined,
     requestPermission: async () => false,
     getToken: async () => '',
     deleteToken: async () => undefined,
@@ -29,7 +32,9 @@ export function createInPagePush(launch: RemoteMessage | null = null): InPagePus
     onNotificationOpenedApp: subscribe(onOpened),
     getInitialNotification: async () => launch,
     setBackgroundMessageHandler: () => undefined,
+    setForegroundPresentation: async (options) => void (layer.foregroundPresentation = options),
     deliver: (message) => onMessage.forEach((listener) => listener(message)),
     open: (message) => onOpened.forEach((listener) => listener(message)),
   };
+  return layer;
 }

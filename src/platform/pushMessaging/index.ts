@@ -1,7 +1,7 @@
 import { createPushMessaging } from './impl';
-import type { RemoteMessage, Unsubscribe, PushMessaging } from './types';
+import type { ForegroundPresentation, RemoteMessage, Unsubscribe, PushMessaging } from './types';
 
-export type { RemoteMessage, Unsubscribe, PushMessaging };
+export type { ForegroundPresentation, RemoteMessage, Unsubscribe, PushMessaging };
 
 let current: PushMessaging = createPushMessaging();
 
@@ -14,6 +14,7 @@ export const pushMessaging: PushMessaging = {
   onNotificationOpenedApp: (listener) => current.onNotificationOpenedApp(listener),
   getInitialNotification: () => current.getInitialNotification(),
   setBackgroundMessageHandler: (handler) => current.setBackgroundMessageHandler(handler),
+  setForegroundPresentation: (options) => current.setForegroundPresentation(options),
 };
 
 export function setPushMessaging(impl: PushMessaging): void {

@@ -6,6 +6,13 @@ export interface RemoteMessage {
 
 export type Unsubscribe = () => void;
 
+/** How a push that arrives while the app is open is presented by the system itself. */
+export interface ForegroundPresentation {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
 /** Push messaging as the app uses it. */
 export interface PushMessaging {
   requestPermission(): Promise<boolean>;
@@ -16,4 +23,6 @@ export interface PushMessaging {
   onNotificationOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe;
   getInitialNotification(): Promise<RemoteMessage | null>;
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
+  /** Asks the system to present foreground pushes so, where it has such an option. */
+  setForegroundPresentation(options: ForegroundPresentation): Promise<void>;
 }

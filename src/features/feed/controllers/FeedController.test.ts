@@ -208,9 +208,10 @@ describe('FeedController actions', () => {
     );
   });
 
-  it('a like takes the service’s state; a failed or refused one is put back', async () => {
-    let reply: Answer = { body: { status: 'success', liked: true, likes_count: 10 } };
-    const { controller, sent } = onePost(() => reply);
+  it('a like sends the post id and takes the service’s state', async () => {
+    const { controller, sent } = onePost(() => ({
+      body: { status: 'success', liked: true, likes_count: 10 },
+    }));
     await controller.fetchPosts(true);
     const target = controller.posts[0];
     const tap = controller.toggleLike(target);
@@ -220,28 +221,49 @@ describe('FeedController actions', () => {
     expect(sent.at(-1)).toMatchObject({
       url: `${FEED}?action=like`,
       json: { post_id: 1 },
+      timeoutMs: 10_000,
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
     });
-    for (reply of [
-      { body: { status: 'success', liked: 'yes', likes_count: 1 } },
-      { body: { status: 'error' } },
-      new PlainHttpError('timeout', 'slow'),
-    ] as Answer[]) {
-      await controller.toggleLike(target);
-      expect([target.iLiked, target.likesCount]).toEqual([true, 10]);
-    }
   });
 
-  it('a save reads its reply: a refusal puts the bookmark back', async () => {
-    let reply: Answer = { body: { status: 'success' } };
+  const refusedConnection = new PlainHttpError(
+    'connection',
+    'fetch failed',
+    Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } }),
+  );
+  const droppedReply = new PlainHttpError(
+    'connection',
+    'fetch failed',
+    Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNRESET' } }),
+  );
+  // After one tap on a post with 2 likes, not liked and not saved: the heart and the bookmark that stay.
+  it.each<[string, Answer, [boolean, number], boolean]>([
+    ['a refusal', { body: { status: 'error', message: 'no' } }, [false, 2], false],
+    ['success false', { body: { success: false } }, [false, 2], false],
+    ['an error status', { status: 500, body: '<html>down</html>' }, [false, 2], false],
+    ['a connection that never opened', refusedConnection, [false, 2], false],
+    ['a time-out', new PlainHttpError('timeout', 'slow'), [true, 3], true],
+    ['a dropped reply', droppedReply, [true, 3], true],
+    ['a body that is not JSON', { body: '{"status":"succ' }, [true, 3], true],
+    [
+      'a liked that is not a flag',
+      { body: { status: 'success', liked: 'yes', likes_count: 1 } },
+      [true, 3],
+      true,
+    ],
+    [
+      'a count that is not a number',
+      { body: { status: 'success', liked: false, likes_count: '7' } },
+      [false, 3],
+      true,
+    ],
+  ])('after %s, a like and a save keep only what the service may hold', async (_, reply, like, saved) => {
     const { controller } = onePost(() => reply);
     await controller.fetchPosts(true);
     const target = controller.posts[0];
+    await controller.toggleLike(target);
     await controller.toggleSave(target);
-    expect(target.iSaved).toBe(true);
-    reply = { body: { status: 'error', message: 'no' } };
-    await controller.toggleSave(target);
-    expect(target.iSaved).toBe(true);
+    expect([[target.iLiked, target.likesCount], target.iSaved]).toEqual([like, saved]);
   });
 
   it('a comment counts on success; a refusal shows an error bar and gives false', async () => {

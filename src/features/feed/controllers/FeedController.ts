@@ -150,30 +150,32 @@ export class FeedController {
     return post;
   }
 
-  /** Shows the new state at once; when the service does not confirm it, the tap is put back. */
+  /**
+   * Shows the new state at once, then what the service says of it. The tap is put back only when the
+   * service surely did not act: after a lost or unreadable reply it may well have, and the heart must
+   * not show the opposite of what it holds.
+   */
   async toggleLike(post: FeedPost): Promise<void> {
     if (this.token === '') return this.showLoginSnack();
     const liked = !post.iLiked;
     const step = liked ? 1 : -1;
     this.setLike(post, liked, post.likesCount + step);
-    try {
-      const state = await this.deps.repository.like(this.token, post.id);
-      this.setLike(post, state.liked, state.likesCount);
-    } catch {
+    const reply = await this.deps.repository.like(this.token, post.id);
+    if (reply.refused) {
       // Only while no later tap changed it again.
       if (post.iLiked === liked) this.setLike(post, !liked, post.likesCount - step);
+      return;
     }
+    if (reply.liked !== undefined) this.setLike(post, reply.liked, reply.likesCount ?? post.likesCount);
   }
 
+  /** As a like: the bookmark goes back only when the service surely did not act. */
   async toggleSave(post: FeedPost): Promise<void> {
     if (this.token === '') return this.showLoginSnack();
     const saved = !post.iSaved;
     this.setSaved(post, saved);
-    try {
-      await this.deps.repository.save(this.token, post.id);
-    } catch {
-      if (post.iSaved === saved) this.setSaved(post, !saved);
-    }
+    const reply = await this.deps.repository.save(this.token, post.id);
+    if (reply.refused && post.iSaved === saved) this.setSaved(post, !saved);
   }
 
   /** Whether the service took the comment; a refusal is shown in a red bar. */

@@ -3,7 +3,13 @@ import { NetworkException, ReplyException } from '@/core/errors/AppException';
 import { unreadableReply } from '@/core/errors/unreadableReply';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
-import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import { isBeforeSendingCode } from '@/core/network/failureKind';
+import {
+  PlainHttpError,
+  plainRequest,
+  type PlainRequest,
+  type PlainResponse,
+} from '@/core/network/plainHttp';
 import { textOf } from '@/core/utils/jsonValues';
 import { FeedPost } from '@/features/feed/models/FeedPost';
 
@@ -24,11 +30,15 @@ export interface FeedPage {
   hasMore: boolean;
 }
 
-/** The service's reply to a like: the post's like state as it now stands. */
-export interface LikeState {
-  liked: boolean;
-  likesCount: number;
-}
+/**
+ * How a like or save ended. Refused: the service surely did not act (it said no, answered with an error
+ * status, or the request never left the device). Otherwise it may well have acted, whatever came back;
+ * a like carries what of its state the reply told.
+ */
+export type ToggleReply = { refused: true } | { refused: false; liked?: boolean; likesCount?: number };
+
+const REFUSED: ToggleReply = { refused: true };
+const UNREAD: ToggleReply = { refused: false };
 
 /** One text field of a new post, in the order it is sent. */
 export type PostField = readonly [name: string, value: string];
@@ -44,6 +54,18 @@ export function feedListUrl(tab: string, page: number, city: string): string {
 }
 
 const networkFailure = () => new NetworkException(tr('network_error_retry'));
+
+/** A connection that never opened (refused, no route, no such host): nothing of the request arrived. */
+function neverSent(error: unknown): boolean {
+  if (!(error instanceof PlainHttpError) || error.kind !== 'connection') return false;
+  const reason = error.reason as { code?: unknown; cause?: { code?: unknown } } | undefined;
+  const code = reason?.cause?.code ?? reason?.code;
+  return typeof code === 'string' && isBeforeSendingCode(code);
+}
+
+/** A reply whose `success` or `status` plainly says no. */
+const saysNo = (body: JsonObject): boolean =>
+  body.success === false || (body.status !== undefined && body.status !== null && body.status !== 'success');
 
 /** The reply's `message` when it is a text; a message of another type makes the reply unreadable. */
 function refusal(body: JsonObject, fallback: string): ReplyException {
@@ -83,19 +105,22 @@ export class FeedRepository {
     }
   }
 
-  /** The like state after the toggle; fails when the service refused it or answered something else. */
-  async like(token: string, postId: number): Promise<LikeState> {
-    const body = await this.action(token, 'like', { post_id: postId });
+  /**
+   * Toggles the like. Never fails: a reply that was lost or cannot be read may follow a like the service
+   * made, so only a clear refusal counts as one. `liked`, then `likes_count`, are read while they can be.
+   */
+  async like(token: string, postId: number): Promise<ToggleReply> {
+    const { refused, body } = await this.toggle(token, 'like', postId);
+    if (refused) return REFUSED;
+    if (body?.status !== 'success' || typeof body.liked !== 'boolean') return UNREAD;
     const { liked, likes_count: likesCount } = body;
-    if (body.status !== 'success') throw refusal(body, tr('generic_error_retry'));
-    if (typeof liked !== 'boolean' || typeof likesCount !== 'number' || !Number.isSafeInteger(likesCount))
-      throw networkFailure();
-    return { liked, likesCount };
+    if (typeof likesCount !== 'number' || !Number.isSafeInteger(likesCount)) return { refused: false, liked };
+    return { refused: false, liked, likesCount };
   }
 
-  async save(token: string, postId: number): Promise<void> {
-    const body = await this.action(token, 'save', { post_id: postId });
-    if (body.status !== 'success') throw refusal(body, tr('generic_error_retry'));
+  /** Toggles the save; its reply tells nothing beyond a refusal. Never fails. */
+  async save(token: string, postId: number): Promise<ToggleReply> {
+    return (await this.toggle(token, 'save', postId)).refused ? REFUSED : UNREAD;
   }
 
   async comment(token: string, postId: number, text: string): Promise<void> {
@@ -140,13 +165,35 @@ export class FeedRepository {
   }
 
   private action(token: string, action: string, json: JsonObject): Promise<JsonObject> {
-    return this.send({
+    return this.send(this.actionRequest(token, action, json));
+  }
+
+  private actionRequest(token: string, action: string, json: JsonObject): PlainRequest {
+    return {
       url: `${apiUrl(FEED_PATH)}?action=${action}`,
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       json,
       timeoutMs: ACTION_TIMEOUT_MS,
-    });
+    };
+  }
+
+  /** Sends a like or save: whether the service surely did not act, else its reply when one can be read. */
+  private async toggle(
+    token: string,
+    action: 'like' | 'save',
+    postId: number,
+  ): Promise<{ refused: boolean; body?: JsonObject }> {
+    let response: PlainResponse;
+    try {
+      response = await this.request(this.actionRequest(token, action, { post_id: postId }));
+    } catch (error) {
+      return { refused: neverSent(error) };
+    }
+    if (response.status < 200 || response.status > 299) return { refused: true };
+    const body = response.body;
+    if (!isJsonObject(body)) return { refused: false };
+    return saysNo(body) ? { refused: true } : { refused: false, body };
   }
 
   private headers(token: string): Record<string, string> {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
@@ -21,10 +21,22 @@ export const CommentSheet = observer(function CommentSheet(props: {
   onClose: () => void;
 }) {
   const [text, setText] = useState('');
+  // One comment at a time: a second tap while one is sent would post it twice.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
   const send = async () => {
     const trimmed = text.trim();
-    if (trimmed === '') return;
-    if (!(await props.ctrl.addComment(props.post.id, trimmed))) return;
+    if (trimmed === '' || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    let taken: boolean;
+    try {
+      taken = await props.ctrl.addComment(props.post.id, trimmed);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+    if (!taken) return;
     setText('');
     props.onClose();
     feedBars.show({
@@ -51,8 +63,10 @@ export const CommentSheet = observer(function CommentSheet(props: {
           <Pressable
             style={styles.send}
             onPress={() => void send()}
+            disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="Send comment"
+            accessibilityState={{ busy }}
           >
             <Icon name="send" size={18} color={AppColors.white} />
           </Pressable>

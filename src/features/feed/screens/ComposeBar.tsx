@@ -25,7 +25,7 @@ export const ComposeBar = observer(function ComposeBar({
       {target && (
         <View style={styles.replyBanner}>
           <View style={styles.fill}>
-            <Text style={styles.replyName}>{tr('replying_to', { name: `@${target.userName}` })}</Text>
+            <Text style={styles.replyName}>{tr('replying_to', { name: target.userName })}</Text>
             <Text style={styles.replySnippet} numberOfLines={1}>
               {replySnippet(target)}
             </Text>

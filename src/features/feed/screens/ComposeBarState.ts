@@ -8,14 +8,13 @@ import { feedBars } from '@/features/feed/feedBars';
 import { BarColors } from '@/core/ui/palette';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import { FeedRepository } from '@/features/feed/repositories/FeedRepository';
-import { LIMITS, MAX_PHOTO_BYTES } from '@/features/property/screens/post/postPropertyLogic';
-import { imageCompressor, type CompressedImage } from '@/platform/imageCompressor';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
-import { ImageUploadService } from '@/services/ImageUploadService';
 import { quickPostText } from './feedText';
 
 /** A refused quick message that gave no reason. */
 export const QUICK_POST_REFUSED = 'Message post nahi ho saka';
+
+const PHOTO_PART_TYPE = 'application/octet-stream';
 
 /** The quick compose bar: text, photos and sending; everything stays until the service took the post. */
 export class ComposeBarState {
@@ -70,37 +69,33 @@ export class ComposeBarState {
     if (gone) imagePicker.release(gone);
   }
 
-  /** Photos as for a listing: at most as many, none too large; the rest are let go. */
+  /** Any number of gallery photos, appended in the order returned; a cancel or a picker error changes nothing. */
   async pickPhotos(): Promise<void> {
-    const free = LIMITS.photos - this.photos.length;
-    if (free <= 0 || this.sending) return;
+    if (this.sending) return;
     let picked: PickedImage[];
     try {
-      picked = await imagePicker.pickImages({ quality: 0.8, limit: free });
+      picked = await imagePicker.pickImages({ quality: 0.8 });
     } catch {
       return;
     }
-    this.keep(picked, free);
+    this.keep(picked);
   }
 
-  /** One photo from the rear camera, under the same limits; a cancel or a refused camera changes nothing. */
+  /** One photo from the rear camera; a cancel or a refused camera changes nothing. */
   async takePhoto(): Promise<void> {
-    const free = LIMITS.photos - this.photos.length;
-    if (free <= 0 || this.sending) return;
+    if (this.sending) return;
     let shot: PickedImage | undefined;
     try {
       shot = await imagePicker.takePhoto({ quality: 0.8 });
     } catch {
       return;
     }
-    if (shot) this.keep([shot], free);
+    if (shot) this.keep([shot]);
   }
 
-  private keep(picked: PickedImage[], free: number): void {
-    const taken = picked.slice(0, free).filter((p) => p.size !== undefined && p.size <= MAX_PHOTO_BYTES);
-    for (const photo of picked) if (!taken.includes(photo)) imagePicker.release(photo);
-    if (this.closed) taken.forEach(imagePicker.release);
-    else this.addPhotos(taken);
+  private keep(picked: PickedImage[]): void {
+    if (this.closed) picked.forEach(imagePicker.release);
+    else this.addPhotos(picked);
   }
 
   private addPhotos(photos: PickedImage[]): void {
@@ -118,8 +113,6 @@ export class ComposeBarState {
     const photos = this.photos.slice();
     const description = quickPostText(typed, this.ctrl.replyTarget);
     this.setSending(true);
-    const upload = ImageUploadService.instance;
-    const copies: CompressedImage[] = [];
     try {
       await this.repository.create(
         this.auth.token,
@@ -130,11 +123,9 @@ export class ComposeBarState {
           ['show_phone', '0'],
         ],
         async (form) => {
-          for (const photo of photos) {
-            const webp = await upload.compressToWebP(photo);
-            copies.push(webp.image);
-            imageCompressor.appendToForm(form, 'images[]', webp.image, webp.fileName);
-          }
+          // Each photo goes as it was picked: its own name and bytes, typed only as a file.
+          for (const photo of photos)
+            await imagePicker.appendToForm(form, 'images[]', photo, PHOTO_PART_TYPE);
         },
         QUICK_POST_REFUSED,
       );
@@ -150,8 +141,6 @@ export class ComposeBarState {
       });
     } finally {
       this.setSending(false);
-      // The WebP copies served their purpose either way; a failed delete only leaves a temporary file.
-      await Promise.all(copies.map((copy) => imageCompressor.discard(copy).catch(() => undefined)));
     }
   }
 

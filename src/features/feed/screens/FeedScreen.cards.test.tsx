@@ -104,3 +104,34 @@ it('rings a verified poster’s avatar from blue into gold', async () => {
   );
   expect(within(screen.getByTestId('feed-post-2')).queryByTestId('verified-ring')).toBeNull();
 });
+
+describe('the card’s marks', () => {
+  it('gives only a single photo the expand badge, which lets the tap open the gallery', async () => {
+    await openFeed([feedRow(1, { images: pictures(1) }), feedRow(2, { images: pictures(2) })]);
+    const single = within(screen.getByTestId('feed-post-1'));
+    expect(single.getByTestId('feed-expand-badge').props.pointerEvents).toBe('none');
+    expect(within(screen.getByTestId('feed-post-2')).queryByTestId('feed-expand-badge')).toBeNull();
+    fireEvent.press(single.getByLabelText('Photo 1'));
+    await settle(50);
+    expect(screen.getByTestId('image-viewer')).toBeTruthy();
+  });
+
+  it('fills the initials and Message with the navy gradient; a liked count and Saved are bold', async () => {
+    await openFeed([
+      feedRow(1, { i_liked: true, i_saved: true, likes_count: 4 }),
+      feedRow(2, { likes_count: 3 }),
+    ]);
+    const card = within(screen.getByTestId('feed-post-1'));
+    const backdrop = (testID: string) =>
+      StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).experimental_backgroundImage;
+    expect(backdrop('feed-initials')).toBe('linear-gradient(135deg, #1B3A6B, #0F2444)');
+    expect(
+      StyleSheet.flatten(card.getByRole('button', { name: 'Message' }).props.style)
+        .experimental_backgroundImage,
+    ).toBe('linear-gradient(135deg, #1B3A6B, #0F2444)');
+    const weight = (card: string, text: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(card)).getByText(text).props.style).fontWeight;
+    expect([weight('feed-post-1', '4'), weight('feed-post-1', 'Saved')]).toEqual(['700', '700']);
+    expect([weight('feed-post-2', '3'), weight('feed-post-2', 'Save')]).toEqual([undefined, undefined]);
+  });
+});

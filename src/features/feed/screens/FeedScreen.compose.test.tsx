@@ -7,7 +7,7 @@ import {
   settle,
   shownBar,
 } from '../../../../test/support/feedScreenHarness';
-import { photo } from '../../../../test/support/photos';
+import { photo, photoBytes } from '../../../../test/support/photos';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2025-03-05T12:00:00Z') }));
 afterEach(() => {
@@ -18,15 +18,21 @@ afterEach(() => {
 const camera = () => screen.getByRole('button', { name: 'Take photo with camera' });
 const thumbnails = () => screen.queryAllByLabelText(/^Remove photo/);
 
-/** The parts of a sent form: a text field by its value, a file part by its file name. */
+/** The parts of a sent form: a text field by its value, a file part by its name, type and bytes. */
 const parts = (form: unknown) =>
-  Array.from((form as FormData).entries(), ([name, value]) => [
-    name,
-    typeof value === 'string' ? value : (value as File).name,
-  ]);
+  Promise.all(
+    Array.from((form as FormData).entries(), async ([name, value]) =>
+      typeof value === 'string'
+        ? [name, value]
+        : [name, (value as File).name, value.type, await (value as File).text()],
+    ),
+  );
+
+/** The file part a photo must give: its own name and bytes, typed only as a file. */
+const asPicked = (name: string) => ['images[]', name, 'application/octet-stream', photoBytes(photo(name))];
 
 describe('the camera button', () => {
-  it('adds the photo it took, which the next message sends compressed', async () => {
+  it('adds the photo it took, which the next message sends as it was taken', async () => {
     const { picker, actions } = await openFeed([feedRow(1)]);
     picker.shots.push(photo('shot.jpg'));
     fireEvent.press(camera());
@@ -37,12 +43,12 @@ describe('the camera button', () => {
     fireEvent.changeText(screen.getByLabelText('Type a message…'), 'Sunset from the balcony');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await settle();
-    expect(parts(actions('create')[0].body)).toEqual([
+    expect(await parts(actions('create')[0].body)).toEqual([
       ['post_type', 'message'],
       ['description', 'Sunset from the balcony'],
       ['is_urgent', '0'],
       ['show_phone', '0'],
-      ['images[]', expect.stringMatching(/^klv_\d+\.webp$/)],
+      asPicked('shot.jpg'),
     ]);
     expect(thumbnails()).toHaveLength(0);
   });
@@ -77,22 +83,49 @@ describe('the camera button', () => {
   });
 });
 
-describe('the temporary WebP copies of a quick post', () => {
-  it.each([
-    ['the post is taken', { json: { status: 'success' } }],
-    ['the post is refused', { json: { status: 'error', message: 'Too many photos' } }],
-    ['the exchange fails', 'drop' as const],
-  ])('are deleted when %s', async (_, answer: FakeAnswer) => {
-    const { picker, discarded } = await openFeed([feedRow(1)], {
-      answer: (action) => (action === 'create' ? answer : undefined),
-    });
-    picker.shots.push(photo('a.jpg'), photo('b.jpg'));
-    fireEvent.press(camera());
+describe('the gallery button', () => {
+  it('keeps every photo picked, large ones too, and sends them all in order, only photos', async () => {
+    const names = ['1.jpg', '2.png', '3.heic', '4.jpg', '5.jpg', '6.webp', 'IMG_0007.JPG'];
+    const { picker, actions } = await openFeed([feedRow(1)]);
+    const picked = names.map((name, i) => photo(name, i === 6 ? 25_000_000 : 1_000_000));
+    const gallery = () => screen.getByRole('button', { name: 'Attach photo' });
+    // Five now and two more later: no count caps either pick.
+    jest.spyOn(picker, 'pickImages').mockResolvedValueOnce(picked.slice(0, 5));
+    fireEvent.press(gallery());
     await settle();
-    fireEvent.press(camera());
+    jest.spyOn(picker, 'pickImages').mockResolvedValueOnce(picked.slice(5));
+    fireEvent.press(gallery());
     await settle();
+    expect(picker.pickImages).toHaveBeenCalledWith({ quality: 0.8 });
+    expect(thumbnails()).toHaveLength(7);
+
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await settle();
-    expect(discarded).toEqual(['file:///gallery/a.jpg.webp', 'file:///gallery/b.jpg.webp']);
+    expect(await parts(actions('create')[0].body)).toEqual([
+      ['post_type', 'message'],
+      ['description', ''],
+      ['is_urgent', '0'],
+      ['show_phone', '0'],
+      ...names.map(asPicked),
+    ]);
+  });
+});
+
+describe('replying to a message post', () => {
+  it('names the poster in the banner and quotes the post above the words sent', async () => {
+    const { actions } = await openFeed([
+      feedRow(4, { post_type: 'message', description: 'Any 2 BHK near Palasia?' }),
+    ]);
+    fireEvent(screen.getByTestId('feed-post-4'), 'longPress');
+    fireEvent.press(screen.getByRole('button', { name: 'Reply' }));
+    await settle();
+    expect(screen.getByText('Replying to Rahul Mehta')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Type a message…'), 'Yes, two of them');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect((actions('create')[0].body as FormData).get('description')).toBe(
+      '↩️ Reply to Rahul Mehta: "Any 2 BHK near Palasia?"\n\nYes, two of them',
+    );
+    expect(screen.queryByText(/^Replying to/)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
+import { deferred, type FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
 import {
   feedRow,
   ME,
@@ -141,6 +141,26 @@ describe('the comment sheet', () => {
     expect(shownBar()).toEqual(['Done!', 'Comment posted']);
     expect(screen.queryByTestId('comment-sheet')).toBeNull();
     expect(within(screen.getByTestId('feed-post-1')).getByText('1 Comments')).toBeTruthy();
+  });
+
+  it('sends one comment for a double tap, and takes the next once that one is answered', async () => {
+    let reply = deferred<FakeAnswer>();
+    const { actions } = await openFeed([feedRow(1)], {
+      answer: (action) => (action === 'comment' ? reply.promise : undefined),
+    });
+    fireEvent.press(within(screen.getByTestId('feed-post-1')).getByRole('button', { name: 'Comments' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Write a comment...'), 'Still free?');
+    const send = screen.getByRole('button', { name: 'Send comment' });
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await settle();
+    expect(actions('comment')).toHaveLength(1);
+    reply.resolve(refused('Slow down'));
+    await settle();
+    reply = deferred<FakeAnswer>();
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await settle();
+    expect(actions('comment')).toHaveLength(2);
   });
 });
 

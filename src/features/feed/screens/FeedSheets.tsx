@@ -216,8 +216,10 @@ function CreateSheet({
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         <View style={styles.pair}>
-          {_field(tr('city_field'), input.city, set('city'), 'e.g. Indore')}
-          {_field(tr('locality_field'), input.locality, set('locality'), 'e.g. Vijay Nagar')}
+          <View style={styles.half}>{_field(tr('city_field'), input.city, set('city'), 'e.g. Indore')}</View>
+          <View style={styles.half}>
+            {_field(tr('locality_field'), input.locality, set('locality'), 'e.g. Vijay Nagar')}
+          </View>
         </View>
         <View style={styles.fieldBox}>
           <Text style={styles.label}>{tr('property_type_field')}</Text>
@@ -330,7 +332,9 @@ const styles = StyleSheet.create({
   typeText: { color: AppColors.textSecondary },
   form: { gap: 10 },
   pair: { flexDirection: 'row', gap: 8 },
-  fieldBox: { flex: 1, gap: 4 },
+  // A field keeps its own height: stretched or squeezed, a tall one would run into the next row.
+  fieldBox: { gap: 4 },
+  half: { flex: 1 },
   label: { color: AppColors.textMuted, fontSize: 12 },
   input: {
     backgroundColor: AppColors.lightBackground,

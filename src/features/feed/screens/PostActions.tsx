@@ -5,6 +5,7 @@ import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { showLoginRequired } from '@/core/ui/messageBar';
+import { navyGradient } from '@/core/ui/gradient';
 import { AppColors, FeedColors } from '@/core/ui/palette';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
@@ -22,6 +23,7 @@ export const Actions = observer(function Actions(props: {
         icon={post.iLiked ? 'heart' : 'heart-outline'}
         color={post.iLiked ? AppColors.alertRed : AppColors.textMuted}
         label={String(post.likesCount)}
+        bold={post.iLiked}
         name="Like"
         onPress={() => void ctrl.toggleLike(post)}
       />
@@ -36,6 +38,7 @@ export const Actions = observer(function Actions(props: {
         icon={post.iSaved ? 'bookmark' : 'bookmark-outline'}
         color={post.iSaved ? AppColors.gold : AppColors.textMuted}
         label={post.iSaved ? tr('saved_label') : tr('save_label')}
+        bold={post.iSaved}
         name="Save"
         onPress={() => void ctrl.toggleSave(post)}
       />
@@ -54,6 +57,7 @@ function ActionButton(props: {
   icon: IconName;
   color: string;
   label: string;
+  bold?: boolean;
   name: string;
   onPress: () => void;
 }) {
@@ -64,8 +68,15 @@ function ActionButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.name}
     >
-      <Icon name={props.icon} size={18} color={props.color} />
-      <Text style={[styles.actionText, { color: props.color }]}>{props.label}</Text>
+      <Icon name={props.icon} size={16} color={props.color} />
+      <Text
+        style={[styles.actionText, props.bold && styles.bold, { color: props.color }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.85}
+      >
+        {props.label}
+      </Text>
     </Pressable>
   );
 }
@@ -127,16 +138,24 @@ export const ContactRow = observer(function ContactRow({
 });
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: FeedColors.chipBorder, paddingTop: 6 },
+  // The row reaches into the card's padding, so "0 Comments" stays on one line on a narrow phone.
+  actions: {
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: FeedColors.chipBorder,
+    paddingTop: 6,
+    marginHorizontal: -8,
+  },
   action: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: 2,
     paddingVertical: 4,
   },
-  actionText: { fontSize: 12 },
+  actionText: { fontSize: 12, flexShrink: 1 },
+  bold: { fontWeight: '700' },
   contact: { flexDirection: 'row', gap: 8 },
   messageButton: {
     flex: 1,
@@ -144,7 +163,7 @@ const styles = StyleSheet.create({
     gap: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.navy,
+    ...navyGradient,
     borderRadius: 10,
     paddingVertical: 9,
   },

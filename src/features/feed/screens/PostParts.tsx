@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthController } from '@/controllers/AuthController';
 import { openScreen } from '@/config/openScreen';
 import { push } from '@/core/navigation/navigation';
-import { gradient } from '@/core/ui/gradient';
+import { gradient, navyGradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, FeedColors } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
@@ -42,7 +42,7 @@ export const Avatar = observer(function Avatar({
 }) {
   const box = { width: size, height: size, borderRadius: size / 3.5 };
   const initials = (
-    <View style={[styles.initials, box]}>
+    <View style={[styles.initials, box]} testID="feed-initials">
       <Text style={styles.initialsText}>{_initials(post.userName)}</Text>
     </View>
   );
@@ -80,7 +80,7 @@ export const postStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  initials: { backgroundColor: AppColors.navy, alignItems: 'center', justifyContent: 'center' },
+  initials: { ...navyGradient, alignItems: 'center', justifyContent: 'center' },
   initialsText: { color: AppColors.white, fontWeight: '700' },
   ring: { padding: RING_PX },
 });

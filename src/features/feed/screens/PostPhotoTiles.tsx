@@ -40,7 +40,16 @@ export function PhotoTiles({
       <Tile uri={images[index]} index={index} style={styles.fill} veil={veil} />
     </Pressable>
   );
-  if (images.length === 1) return <View style={styles.tiles}>{tile(0, { flex: 1, height: 200 })}</View>;
+  if (images.length === 1)
+    return (
+      <View style={styles.tiles}>
+        {tile(0, { flex: 1, height: 200 })}
+        {/* Says the photo opens larger; taps go through to the tile. */}
+        <View pointerEvents="none" style={styles.expandBadge} testID="feed-expand-badge">
+          <Icon name="arrow-expand" size={14} color={AppColors.white} />
+        </View>
+      </View>
+    );
   if (images.length === 2)
     return (
       <View style={[styles.tiles, styles.gap]}>
@@ -76,4 +85,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   veilText: { color: AppColors.white, fontSize: 22, fontWeight: '800' },
+  expandBadge: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: Tints.black55,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

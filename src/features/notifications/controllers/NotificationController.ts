@@ -2,31 +2,26 @@ import { makeAutoObservable, observableShallow, reaction, type IReactionDisposer
 import { AuthController } from '@/controllers/AuthController';
 import { registry } from '@/core/registry/registry';
 import { NewestReply, type ReplyTicket } from '@/core/utils/newestReply';
-import { InboxRepository } from '@/features/inbox/repositories/InboxRepository';
 import type {
   NotificationListResult,
   NotificationModel,
 } from '@/features/notifications/models/NotificationModel';
 import { NotificationRepository } from '@/features/notifications/repositories/NotificationRepository';
+import { hasUnreadChats } from '@/features/notifications/repositories/unreadChats';
 
 /** What the controller reads of the session. */
-export type NotificationSession = Pick<AuthController, 'token' | 'userId'>;
+export type NotificationSession = Pick<AuthController, 'token'>;
 
 export interface NotificationControllerDeps {
   repository: Pick<NotificationRepository, 'fetchNotifications' | 'markAsRead'>;
   /** The registered session, or none. */
   auth: () => NotificationSession | undefined;
   /** Whether some conversation of the user has unread messages; fails when the inbox could not be read. */
-  hasUnreadChats: (token: string, userId: number) => Promise<boolean>;
+  hasUnreadChats: (token: string) => Promise<boolean>;
 }
 
 const registeredSession = (): NotificationSession | undefined =>
   registry.isRegistered(AuthController) ? registry.find(AuthController) : undefined;
-
-const inboxHasUnread = async (token: string, userId: number): Promise<boolean> => {
-  const rows = await new InboxRepository(token).fetchConversations(userId);
-  return rows.some((row) => row.unreadCount >= 1);
-};
 
 /**
  * The app-wide notifications: the paged list, the service's unread count and whether any chat has unread
@@ -56,7 +51,7 @@ export class NotificationController {
     this.deps = {
       repository: deps.repository ?? new NotificationRepository(),
       auth: deps.auth ?? registeredSession,
-      hasUnreadChats: deps.hasUnreadChats ?? inboxHasUnread,
+      hasUnreadChats: deps.hasUnreadChats ?? ((token) => hasUnreadChats(token)),
     };
     this.repository = this.deps.repository;
     makeAutoObservable<
@@ -208,7 +203,7 @@ export class NotificationController {
     }
     const ticket = this.chatChecks.begin();
     try {
-      this._chatsChecked(ticket, await this.deps.hasUnreadChats(token, auth?.userId ?? 0));
+      this._chatsChecked(ticket, await this.deps.hasUnreadChats(token));
     } catch {
       // The marker keeps what the last check found.
     }
