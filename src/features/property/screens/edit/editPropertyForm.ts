@@ -51,21 +51,26 @@ export function openingTexts(property: PropertyModel): Record<TextField, string>
   };
 }
 
+const offered = (options: readonly string[], value: string): readonly string[] =>
+  options.includes(value) ? options : [...options, value];
+
 const oneOf = (options: readonly string[], value: string, otherwise: string): string =>
   options.includes(value) ? value : otherwise;
 
 /**
- * The choices as the listing has them. A category matches its option whatever its letter case, and
- * one that matches none opens as "Apartment"; the purpose and the unit are taken only as one of their
- * options, else the first. Only the usual options are offered.
+ * The choices as the listing has them. A category matches its option whatever its letter case; a
+ * category no option matches is offered as it is, so that saving an untouched form sends it back
+ * unchanged. The purpose and the unit are taken only as one of their options, else the first.
  */
 export function openingChoices(property: PropertyModel): EditChoices {
-  const type = property.propertyType.trim().toLowerCase();
+  const type = property.propertyType.trim();
+  const propertyType =
+    type === '' ? 'Apartment' : (TYPE_OPTIONS.find((o) => o.toLowerCase() === type.toLowerCase()) ?? type);
   return {
-    propertyType: TYPE_OPTIONS.find((o) => o.toLowerCase() === type) ?? 'Apartment',
+    propertyType,
     listingType: oneOf(PURPOSES, property.type, 'sale'),
     areaUnit: oneOf(UNIT_OPTIONS, property.areaUnit, 'sqft'),
-    typeOptions: TYPE_OPTIONS,
+    typeOptions: offered(TYPE_OPTIONS, propertyType),
     purposes: PURPOSES,
     unitOptions: UNIT_OPTIONS,
   };
