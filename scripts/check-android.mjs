@@ -84,6 +84,35 @@ try {
     );
   check('ads application id in the manifest', adsMeta?.[1] === adsAppId, adsMeta?.[1] ?? 'missing');
 
+  // From Android 11 on the app sees only the link handlers listed under <queries>: without them
+  // canOpenURL answers false and Call, WhatsApp or the privacy page does nothing.
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const viewed = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+    .filter(([, intent]) => intent.includes('android:name="android.intent.action.VIEW"'))
+    .flatMap(([, intent]) => [...intent.matchAll(/<data\b([^>]*)>/g)].map(([, attrs]) => attrs))
+    .map((attrs) => ({
+      scheme: /android:scheme="([^"]*)"/.exec(attrs)?.[1],
+      host: /android:host="([^"]*)"/.exec(attrs)?.[1],
+    }));
+  const packages = [...queries.matchAll(/<package android:name="([^"]*)"/g)].map(([, name]) => name);
+  const setting = (name, fallback) => new URL(process.env[name]?.trim() || fallback);
+  const site = setting('KELVARO_BASE_URL', 'http://127.0.0.1:8080');
+  const whatsapp = setting('KELVARO_WHATSAPP_URL', 'https://wa.me/');
+  const declared = (scheme, host) =>
+    viewed.some((data) => data.scheme === scheme && (data.host === undefined || data.host === host));
+  const shown = viewed.map((data) => (data.host ? `${data.scheme}://${data.host}` : data.scheme)).join(', ');
+  check('queries the dialler (tel)', declared('tel'), shown || 'no <queries>');
+  check('queries web links (https)', declared('https'), shown || 'no <queries>');
+  const siteScheme = site.protocol.slice(0, -1);
+  check(`queries the service's pages (${siteScheme})`, declared(siteScheme, site.hostname), shown);
+  const whatsappLink = `${whatsapp.protocol.slice(0, -1)}://${whatsapp.hostname}`;
+  check(
+    `queries WhatsApp's links (${whatsappLink})`,
+    declared(whatsapp.protocol.slice(0, -1), whatsapp.hostname),
+    shown,
+  );
+  check('queries the WhatsApp app', packages.includes('com.whatsapp'), packages.join(', ') || 'none');
+
   const gradlePlugins = [
     ['google-services', 'com.google.gms.google-services', 'com.google.gms:google-services:'],
     ['Crashlytics', 'com.google.firebase.crashlytics', 'com.google.firebase:firebase-crashlytics-gradle:'],
