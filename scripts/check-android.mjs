@@ -1,8 +1,21 @@
-// Generates the Android project in a throw-away copy of the app and checks what a phone build would get.
+// Generates the Android project in a throw-away copy of the app and checks what a phone build would get,
+// and builds the phone's JavaScript bundle, so a file only the phone imports (`*.native.ts`) that fails to
+// resolve or compile fails here rather than on a phone.
 // Needs no Android SDK and no network (the project template ships inside the expo package).
 // Usage: node scripts/check-android.mjs [report.json]
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  closeSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,11 +30,30 @@ const statusBefore = git('status', '--porcelain');
 
 // A copy of what a clone would hold (plus uncommitted work), so prebuild never writes into the project.
 const work = mkdtempSync(path.join(tmpdir(), 'kelvaro-android-'));
+const bundleDir = mkdtempSync(path.join(tmpdir(), 'kelvaro-android-bundle-'));
 const results = [];
 const check = (name, pass, detail = '') => {
   results.push(pass);
   console.log(`${pass ? 'ok  ' : 'FAIL'} ${name}${pass || !detail ? '' : `: ${detail}`}`);
 };
+
+// The bundle as a release build makes it (minified, Hermes bytecode); it runs beside the prebuild below.
+const bundleLog = path.join(bundleDir, 'export.log');
+const bundleLogFd = openSync(bundleLog, 'w');
+const bundleExport = spawn(
+  path.join(root, 'node_modules/.bin/expo'),
+  ['export', '-p', 'android', '--output-dir', path.join(bundleDir, 'out')],
+  {
+    cwd: root,
+    stdio: ['ignore', bundleLogFd, bundleLogFd],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  },
+);
+const bundleExit = new Promise((resolve) => {
+  bundleExport.on('error', () => resolve(-1));
+  bundleExport.on('exit', (code) => resolve(code));
+});
+const bundleStarted = Date.now();
 
 try {
   for (const file of git('ls-files', '-z', '-co', '--exclude-standard').split('\0')) {
@@ -131,8 +163,28 @@ try {
     'package in.kelvaro.app',
     appGradle.includes("applicationId 'in.kelvaro.app'") && appGradle.includes("namespace 'in.kelvaro.app'"),
   );
+
+  const bundleStatus = await bundleExit;
+  closeSync(bundleLogFd);
+  const bundleFolder = path.join(bundleDir, 'out/_expo/static/js/android');
+  const bundles = existsSync(bundleFolder) ? readdirSync(bundleFolder).filter((f) => f.endsWith('.hbc')) : [];
+  const bundle = bundles.length === 1 ? readFileSync(path.join(bundleFolder, bundles[0])) : undefined;
+  // Every Hermes bytecode file starts with the same eight bytes.
+  const hermes = bundle?.subarray(0, 8).equals(Buffer.from('c61fbc03c103191f', 'hex')) ?? false;
+  const seconds = ((Date.now() - bundleStarted) / 1000).toFixed(1);
+  check(
+    bundle
+      ? `Android bundle builds (Hermes bytecode, ${bundle.length} bytes, ${seconds} s)`
+      : 'Android bundle builds',
+    bundleStatus === 0 && hermes,
+    bundleStatus === 0
+      ? `no single Hermes bytecode bundle in ${bundleFolder}`
+      : readFileSync(bundleLog, 'utf8'),
+  );
 } finally {
+  bundleExport.kill();
   rmSync(work, { recursive: true, force: true });
+  rmSync(bundleDir, { recursive: true, force: true });
 }
 check('work tree unchanged', git('status', '--porcelain') === statusBefore);
 

@@ -1,6 +1,5 @@
 // The whole check: types, lint, formatting, import rules, unit tests, browser tests, the generated Android
-// project;
-// ends with one totals line.
+// project and the phone's JavaScript bundle; ends with one totals line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
@@ -34,7 +33,11 @@ ok =
     '--outputFile=test-results/e2e.json',
   ]) && ok;
 ok =
-  run('android project', ['scripts/check-android.mjs', 'test-results/android.json'], process.execPath) && ok;
+  run(
+    'android project and bundle',
+    ['scripts/check-android.mjs', 'test-results/android.json'],
+    process.execPath,
+  ) && ok;
 
 const imports = totals('test-results/imports.json');
 const unit = totals('test-results/unit.json');
