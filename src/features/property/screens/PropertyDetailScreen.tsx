@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -87,7 +87,7 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
 
   return (
     <View style={styles.page} testID="property-detail-screen">
-      <StatusBar style="light" />
+      <ScreenStatusBar icons="light" />
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -153,7 +153,7 @@ const _ListingUnavailable = memo(function ListingUnavailable() {
   const leave = () => (navigationRef.isReady() && navigationRef.canGoBack() ? back() : clearTo('/home'));
   return (
     <View style={styles.page} testID="property-detail-unavailable">
-      <StatusBar style="light" />
+      <ScreenStatusBar icons="light" />
       <ScreenHeader tone="navy" topInset={insets.top} onBack={leave} />
       <EmptyState style={styles.fill} icon="home" title={tr('no_properties_here')} />
     </View>
