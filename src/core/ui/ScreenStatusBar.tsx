@@ -7,13 +7,13 @@ export type StatusBarIcons = 'light' | 'dark';
 
 /**
  * Sets the status bar's icons while the screen it is drawn in is the one shown. Each screen draws one at
- * its top. The phone takes the newest status bar drawn, so a screen behind another draws none: a screen
- * that redraws while covered (a load ending) would otherwise take the bar from the one on top.
+ * its top. The newest status bar mounted wins, so a screen behind another draws none: one mounted anew
+ * while covered (a screen switching from its spinner to its page) would take the bar from the one on top.
  */
 export function ScreenStatusBar({ icons }: { icons: StatusBarIcons }) {
-  // Outside a navigator (a view drawn on its own) the screen counts as shown.
+  // A view drawn outside the navigator is no screen shown: it sets nothing.
   const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? false);
   useEffect(() => {
     if (!navigation) return;
     setShown(navigation.isFocused());
