@@ -6,6 +6,9 @@ const env = (name: string, fallback: string): string => {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 };
 
+const baseUrl = env('KELVARO_BASE_URL', 'http://127.0.0.1:8080');
+const whatsappChatUrl = env('KELVARO_WHATSAPP_URL', 'https://wa.me/');
+
 // The launcher icon's look; notifications share its navy.
 const adaptiveIcon = {
   backgroundColor: '#1B3A6B',
@@ -53,6 +56,12 @@ const config: ExpoConfig = {
       'expo-notifications',
       { icon: './assets/android-icon-monochrome.png', color: adaptiveIcon.backgroundColor },
     ],
+    // The links the app asks the phone about before opening them: the dialler, the service's pages (the
+    // privacy policy), WhatsApp's chat links, and web links for the share pages.
+    [
+      './plugins/withLinkQueries',
+      { links: ['tel', 'https', baseUrl, whatsappChatUrl], packages: ['com.whatsapp', 'com.whatsapp.w4b'] },
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/messaging',
@@ -68,7 +77,7 @@ const config: ExpoConfig = {
     ],
   ],
   extra: {
-    kelvaroBaseUrl: env('KELVARO_BASE_URL', 'http://127.0.0.1:8080'),
+    kelvaroBaseUrl: baseUrl,
     firebase: {
       apiKey: env('KELVARO_FIREBASE_API_KEY', ''),
       appId: env('KELVARO_FIREBASE_APP_ID', ''),
@@ -80,7 +89,7 @@ const config: ExpoConfig = {
     // Google's public test units, so a debug build never serves live ads.
     adUnitGrid: env('KELVARO_AD_UNIT_GRID', 'ca-app-pub-3940256099942544/6300978111'),
     adUnitDetail: env('KELVARO_AD_UNIT_DETAIL', 'ca-app-pub-3940256099942544/6300978111'),
-    whatsappChatUrl: env('KELVARO_WHATSAPP_URL', 'https://wa.me/'),
+    whatsappChatUrl,
     // On only in the browser suite's build: the page then takes pushes from its tests.
     testHooks: env('KELVARO_TEST_HOOKS', '') === '1',
   },

@@ -8,6 +8,7 @@
  *
  * `BENCH_ONLY=home-scroll` runs (b) alone and prints its rows without writing the results; with
  * `BENCH_REUSE=1` it also keeps the last export in dist-bench, for quick rounds while tuning the grid.
+ * `BENCH_ONLY=android-bundle` prints the size of the phone's bundle alone (see bench/androidBundle.ts).
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -21,6 +22,7 @@ import { benchFeedScroll } from './feedScroll';
 import { benchChatThread } from './chatThread';
 import { benchPhotoUpload } from './photoUpload';
 import { benchExplore } from './exploreScroll';
+import { benchAndroidBundle } from './androidBundle';
 
 const ROOT = resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT) || 18_090;
@@ -36,6 +38,7 @@ const BROWSER_FLAGS = [
   '--disable-sync',
 ];
 const ONLY_HOME_SCROLL = process.env.BENCH_ONLY === 'home-scroll';
+const ONLY_ANDROID_BUNDLE = process.env.BENCH_ONLY === 'android-bundle';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -64,6 +67,14 @@ function exportWeb(projectDir: string, outputDir: string) {
 }
 
 async function main() {
+  if (ONLY_ANDROID_BUNDLE) {
+    console.log(
+      benchAndroidBundle()
+        .map(([k, v]) => `| ${k} | ${v} |`)
+        .join('\n'),
+    );
+    return;
+  }
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (install Debian chromium or set CHROMIUM_PATH)');
 
@@ -111,6 +122,7 @@ async function main() {
   const feedRows = await benchFeedScroll(browser, BASE);
   const chatRows = await benchChatThread(browser, BASE);
   const exploreRows = await benchExplore(browser, BASE);
+  const androidRows = benchAndroidBundle();
 
   await browser.close();
   await service.close();
@@ -151,6 +163,7 @@ async function main() {
     ...feedRows,
     ...chatRows,
     ...exploreRows,
+    ...androidRows,
   ];
   const table = ['| measure | value |', '|---|---|', ...rows.map(([k, v]) => `| ${k} | ${v} |`)].join('\n');
   console.log(`\n${table}\n`);

@@ -1,8 +1,21 @@
-// Generates the Android project in a throw-away copy of the app and checks what a phone build would get.
+// Generates the Android project in a throw-away copy of the app and checks what a phone build would get,
+// and builds the phone's JavaScript bundle, so a file only the phone imports (`*.native.ts`) that fails to
+// resolve or compile fails here rather than on a phone.
 // Needs no Android SDK and no network (the project template ships inside the expo package).
 // Usage: node scripts/check-android.mjs [report.json]
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  closeSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,11 +30,30 @@ const statusBefore = git('status', '--porcelain');
 
 // A copy of what a clone would hold (plus uncommitted work), so prebuild never writes into the project.
 const work = mkdtempSync(path.join(tmpdir(), 'kelvaro-android-'));
+const bundleDir = mkdtempSync(path.join(tmpdir(), 'kelvaro-android-bundle-'));
 const results = [];
 const check = (name, pass, detail = '') => {
   results.push(pass);
   console.log(`${pass ? 'ok  ' : 'FAIL'} ${name}${pass || !detail ? '' : `: ${detail}`}`);
 };
+
+// The bundle as a release build makes it (minified, Hermes bytecode); it runs beside the prebuild below.
+const bundleLog = path.join(bundleDir, 'export.log');
+const bundleLogFd = openSync(bundleLog, 'w');
+const bundleExport = spawn(
+  path.join(root, 'node_modules/.bin/expo'),
+  ['export', '-p', 'android', '--output-dir', path.join(bundleDir, 'out')],
+  {
+    cwd: root,
+    stdio: ['ignore', bundleLogFd, bundleLogFd],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  },
+);
+const bundleExit = new Promise((resolve) => {
+  bundleExport.on('error', () => resolve(-1));
+  bundleExport.on('exit', (code) => resolve(code));
+});
+const bundleStarted = Date.now();
 
 try {
   for (const file of git('ls-files', '-z', '-co', '--exclude-standard').split('\0')) {
@@ -84,6 +116,35 @@ try {
     );
   check('ads application id in the manifest', adsMeta?.[1] === adsAppId, adsMeta?.[1] ?? 'missing');
 
+  // From Android 11 on the app sees only the link handlers listed under <queries>: without them
+  // canOpenURL answers false and Call, WhatsApp or the privacy page does nothing.
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const viewed = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+    .filter(([, intent]) => intent.includes('android:name="android.intent.action.VIEW"'))
+    .flatMap(([, intent]) => [...intent.matchAll(/<data\b([^>]*)>/g)].map(([, attrs]) => attrs))
+    .map((attrs) => ({
+      scheme: /android:scheme="([^"]*)"/.exec(attrs)?.[1],
+      host: /android:host="([^"]*)"/.exec(attrs)?.[1],
+    }));
+  const packages = [...queries.matchAll(/<package android:name="([^"]*)"/g)].map(([, name]) => name);
+  const setting = (name, fallback) => new URL(process.env[name]?.trim() || fallback);
+  const site = setting('KELVARO_BASE_URL', 'http://127.0.0.1:8080');
+  const whatsapp = setting('KELVARO_WHATSAPP_URL', 'https://wa.me/');
+  const declared = (scheme, host) =>
+    viewed.some((data) => data.scheme === scheme && (data.host === undefined || data.host === host));
+  const shown = viewed.map((data) => (data.host ? `${data.scheme}://${data.host}` : data.scheme)).join(', ');
+  check('queries the dialler (tel)', declared('tel'), shown || 'no <queries>');
+  check('queries web links (https)', declared('https'), shown || 'no <queries>');
+  const siteScheme = site.protocol.slice(0, -1);
+  check(`queries the service's pages (${siteScheme})`, declared(siteScheme, site.hostname), shown);
+  const whatsappLink = `${whatsapp.protocol.slice(0, -1)}://${whatsapp.hostname}`;
+  check(
+    `queries WhatsApp's links (${whatsappLink})`,
+    declared(whatsapp.protocol.slice(0, -1), whatsapp.hostname),
+    shown,
+  );
+  check('queries the WhatsApp app', packages.includes('com.whatsapp'), packages.join(', ') || 'none');
+
   const gradlePlugins = [
     ['google-services', 'com.google.gms.google-services', 'com.google.gms:google-services:'],
     ['Crashlytics', 'com.google.firebase.crashlytics', 'com.google.firebase:firebase-crashlytics-gradle:'],
@@ -102,8 +163,28 @@ try {
     'package in.kelvaro.app',
     appGradle.includes("applicationId 'in.kelvaro.app'") && appGradle.includes("namespace 'in.kelvaro.app'"),
   );
+
+  const bundleStatus = await bundleExit;
+  closeSync(bundleLogFd);
+  const bundleFolder = path.join(bundleDir, 'out/_expo/static/js/android');
+  const bundles = existsSync(bundleFolder) ? readdirSync(bundleFolder).filter((f) => f.endsWith('.hbc')) : [];
+  const bundle = bundles.length === 1 ? readFileSync(path.join(bundleFolder, bundles[0])) : undefined;
+  // Every Hermes bytecode file starts with the same eight bytes.
+  const hermes = bundle?.subarray(0, 8).equals(Buffer.from('c61fbc03c103191f', 'hex')) ?? false;
+  const seconds = ((Date.now() - bundleStarted) / 1000).toFixed(1);
+  check(
+    bundle
+      ? `Android bundle builds (Hermes bytecode, ${bundle.length} bytes, ${seconds} s)`
+      : 'Android bundle builds',
+    bundleStatus === 0 && hermes,
+    bundleStatus === 0
+      ? `no single Hermes bytecode bundle in ${bundleFolder}`
+      : readFileSync(bundleLog, 'utf8'),
+  );
 } finally {
+  bundleExport.kill();
   rmSync(work, { recursive: true, force: true });
+  rmSync(bundleDir, { recursive: true, force: true });
 }
 check('work tree unchanged', git('status', '--porcelain') === statusBefore);
 

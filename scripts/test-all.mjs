@@ -1,8 +1,7 @@
 // The whole check: types, lint, formatting, import rules, unit tests, browser tests, the generated Android
-// project;
-// ends with one totals line.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+// project and the phone's JavaScript bundle; ends with one totals line.
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, mkdirSync, openSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
 mkdirSync('test-results', { recursive: true });
 // A report left by an earlier run must not count for this one.
@@ -19,6 +18,19 @@ const totals = (file) => {
   return { passed: report.numPassedTests, failed: report.numFailedTests };
 };
 
+// The Android check works in copies of its own and mostly waits on the bundler, so it runs beside the
+// single-threaded checks below; its output is shown in its place at the end.
+const androidLog = 'test-results/android.log';
+const androidLogFd = openSync(androidLog, 'w');
+const android = spawn(process.execPath, ['scripts/check-android.mjs', 'test-results/android.json'], {
+  stdio: ['ignore', androidLogFd, androidLogFd],
+  env: process.env,
+});
+const androidExit = new Promise((resolve) => {
+  android.on('error', () => resolve(-1));
+  android.on('exit', (code) => resolve(code));
+});
+
 let ok = run('type check', ['tsc', '--noEmit']);
 ok = run('lint', ['eslint', '.', '--max-warnings=0']) && ok;
 ok = run('format', ['prettier', '--check', '.', '--log-level=warn']) && ok;
@@ -33,20 +45,23 @@ ok =
     '--json',
     '--outputFile=test-results/e2e.json',
   ]) && ok;
-ok =
-  run('android project', ['scripts/check-android.mjs', 'test-results/android.json'], process.execPath) && ok;
+console.log('\n=== android project and bundle');
+const androidStatus = await androidExit;
+closeSync(androidLogFd);
+process.stdout.write(readFileSync(androidLog, 'utf8'));
+ok = androidStatus === 0 && ok;
 
 const imports = totals('test-results/imports.json');
 const unit = totals('test-results/unit.json');
 const e2e = totals('test-results/e2e.json');
-const android = totals('test-results/android.json');
+const androidTotals = totals('test-results/android.json');
 console.log(
   `\nimports: ${imports.passed} passed, ${imports.failed} failed; ` +
     `unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed; ` +
-    `android: ${android.passed} passed, ${android.failed} failed`,
+    `android: ${androidTotals.passed} passed, ${androidTotals.failed} failed`,
 );
-let failed = imports.failed + unit.failed + e2e.failed + android.failed;
+let failed = imports.failed + unit.failed + e2e.failed + androidTotals.failed;
 // A failed type check, lint or suite that never reported still makes the run fail.
 if (!ok && failed === 0) failed = 1;
-console.log(`${imports.passed + unit.passed + e2e.passed + android.passed} passed, ${failed} failed`);
+console.log(`${imports.passed + unit.passed + e2e.passed + androidTotals.passed} passed, ${failed} failed`);
 process.exit(ok ? 0 : 1);

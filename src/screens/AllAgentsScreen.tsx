@@ -15,6 +15,7 @@ import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import type { AgentModel } from '@/features/agents/models/AgentModel';
 import { shadow } from '@/core/ui/shadow';
 import { TextBox } from '@/core/ui/TextBox';
@@ -86,6 +87,7 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <Animated.FlatList
         data={agents}
         keyExtractor={(agent) => String(agent.rank)}

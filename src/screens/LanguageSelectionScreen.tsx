@@ -10,6 +10,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { cardStyles, disc } from '@/core/ui/cardStyles';
 import { Icon } from '@/core/ui/Icon';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { AppColors } from '@/core/ui/palette';
 import { shadow } from '@/core/ui/shadow';
 
@@ -64,6 +65,7 @@ export const LanguageSelectionScreen = observer(function LanguageSelectionScreen
 
   return (
     <SafeAreaView style={styles.page}>
+      <ScreenStatusBar icons="dark" />
       {fromSettings && <ScreenHeader tone="light" style={styles.topBar} />}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.mark}>

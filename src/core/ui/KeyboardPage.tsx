@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { ScreenStatusBar } from './ScreenStatusBar';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 export function KeyboardPage(props: { header: ReactNode; background: string; children: ReactNode }) {
   return (
     <View style={[styles.page, { backgroundColor: props.background }]}>
-      <StatusBar style="light" />
+      <ScreenStatusBar icons="light" />
       {props.header}
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {props.children}

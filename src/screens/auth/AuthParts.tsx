@@ -1,5 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
-import { StatusBar } from 'expo-status-bar';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -43,7 +43,7 @@ export function AuthPage(props: {
 }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <StatusBar style="dark" />
+      <ScreenStatusBar icons="dark" />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           contentContainerStyle={styles.content}

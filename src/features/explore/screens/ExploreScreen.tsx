@@ -28,6 +28,7 @@ import { spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { groupIndian } from '@/core/utils/prices';
 import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { _PropertyReelView } from './ExploreReel';
 import { _ExploreScreenState } from './ExploreScreenState';
 import { TextBox } from '@/core/ui/TextBox';
@@ -55,6 +56,7 @@ export const ExploreScreen = observer(function ExploreScreen({ routeKey }: Scree
   const reel = state.reel;
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons={reel ? 'light' : 'dark'} />
       <TopBar state={state} top={insets.top} />
       <View style={styles.fill}>
         <Body state={state} />

@@ -6,6 +6,7 @@ import { AuthController } from '@/controllers/AuthController';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { registry } from '@/core/registry/registry';
 import { AppColors } from '@/core/ui/palette';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { FeedController } from '@/features/feed/controllers/FeedController';
 import { ComposeBar } from './ComposeBar';
 import { ComposeBarState } from './ComposeBarState';
@@ -33,6 +34,7 @@ export const FeedScreen = observer(function FeedScreen(_props: ScreenProps<'/fee
   }, [ctrl, compose]);
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <AppBar ctrl={ctrl} auth={auth} top={insets.top} />
       <TabBar ctrl={ctrl} />
       <Body ctrl={ctrl} />

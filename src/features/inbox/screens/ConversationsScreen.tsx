@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -75,7 +75,7 @@ export const ConversationsScreen = observer(function ConversationsScreen(
 
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
+      <ScreenStatusBar icons="light" />
       {ctrl.selectionMode ? (
         <_SelectionHeader state={state} topInset={insets.top} />
       ) : (

@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -25,7 +25,7 @@ export const AgentProfileScreen = observer(function AgentProfileScreen({
 
   return (
     <View style={styles.page} testID="agent-profile-screen">
-      <StatusBar style="light" />
+      <ScreenStatusBar icons="light" />
       {state.isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={AppColors.navy} testID="agent-profile-loading" />

@@ -14,6 +14,7 @@ import { cardStyles } from '@/core/ui/cardStyles';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { shadow } from '@/core/ui/shadow';
@@ -56,6 +57,7 @@ export const ProfileInfoScreen = observer(function ProfileInfoScreen(props: Scre
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <ScreenHeader
         tone="navy"
         topInset={insets.top}

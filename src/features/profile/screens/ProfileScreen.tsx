@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +22,7 @@ export const ProfileScreen = observer(function ProfileScreen(props: ScreenProps<
 
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
+      <ScreenStatusBar icons="light" />
       {state.isLoading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={AppColors.navy} testID="profile-loading" />

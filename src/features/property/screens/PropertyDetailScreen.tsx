@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -106,7 +106,7 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
 
   return (
     <View style={styles.page} testID="property-detail-screen">
-      <StatusBar style="light" />
+      <ScreenStatusBar icons="light" />
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -181,7 +181,7 @@ const _ListingUnavailable = memo(function ListingUnavailable({
   const leave = () => (navigationRef.isReady() && navigationRef.canGoBack() ? back() : clearTo('/home'));
   return (
     <View style={styles.page} testID="property-detail-unavailable">
-      <StatusBar style="light" />
+      <ScreenStatusBar icons="light" />
       <ScreenHeader tone="navy" topInset={insets.top} onBack={leave} />
       <EmptyState
         style={styles.fill}

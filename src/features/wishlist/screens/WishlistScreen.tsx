@@ -7,6 +7,7 @@ import { tr } from '@/core/localization/translations';
 import { GradientHeader } from '@/core/ui/GradientHeader';
 import { AppColors } from '@/core/ui/palette';
 import { HeaderButton } from '@/core/ui/ScreenHeader';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { groupIndian } from '@/core/utils/prices';
 import { WishlistScreenState } from './WishlistScreenState';
 import { _askToRemove, _WishlistBody } from './WishlistViews';
@@ -26,6 +27,7 @@ export const WishlistScreen = observer(function WishlistScreen(_props: ScreenPro
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <GradientHeader
         topInset={insets.top}
         title={tr('my_wishlist')}

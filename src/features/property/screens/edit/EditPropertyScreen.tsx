@@ -11,6 +11,7 @@ import { EmptyState } from '@/core/ui/EmptyState';
 import type { IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
@@ -81,6 +82,7 @@ const _EditForm = observer(function EditForm(props: { property: PropertyModel; r
 
   return (
     <View style={styles.page} testID="edit-property-screen">
+      <ScreenStatusBar icons="light" />
       <ScreenHeader tone="navy" topInset={insets.top} title={tr('edit_property')} />
       <ScrollView
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + spacing.huge }]}
@@ -147,6 +149,7 @@ function NotEditable() {
   const leave = () => (navigationRef.isReady() && navigationRef.canGoBack() ? back() : clearTo('/home'));
   return (
     <View style={styles.page} testID="edit-property-unavailable">
+      <ScreenStatusBar icons="light" />
       <ScreenHeader tone="navy" topInset={insets.top} title={tr('edit_property')} onBack={leave} />
       <EmptyState style={styles.page} icon="home" title={tr('no_properties_here')} />
     </View>

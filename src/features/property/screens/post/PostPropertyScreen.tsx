@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
 import { leaveRoute } from '@/core/navigation/navigation';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
+import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { AppColors } from '@/core/ui/palette';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -60,6 +61,7 @@ export const PostPropertyScreen = observer(function PostPropertyScreen(props: Sc
   const enabled = state._canProceed();
   return (
     <View style={styles.screen}>
+      <ScreenStatusBar icons="light" />
       <ScreenHeader
         tone="navy"
         topInset={insets.top}
