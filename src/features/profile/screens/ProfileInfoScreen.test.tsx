@@ -117,13 +117,15 @@ describe('ProfileInfoScreen', () => {
   });
 
   it.each([
-    ['+91 98765 43210', '9876543210'],
-    ['098765 43210', '9876543210'],
-    ['98a76-5', '98765'],
-  ])('the phone field keeps %j as %j', async (pasted, kept) => {
-    await openForm({ ...OPENED, phone: '' });
+    ['pasted with its country code', '', '+91 98765 43210', '9876543210'],
+    ['pasted with a trunk 0', '', '098765 43210', '9876543210'],
+    ['pasted with letters and signs', '', '98a76-5', '98765'],
+    ['an eleventh digit typed', '9123456789', '91234567895', '9123456789'],
+    ['a sign typed', '98765', '98765+', '98765'],
+  ])('the phone field, %s, keeps what it should', async (_case, opened, changed, kept) => {
+    await openForm({ ...OPENED, phone: opened });
     await press('Edit');
-    await type('Phone', pasted);
+    await type('Phone', changed);
     expect(field('Phone').props.value).toBe(kept);
   });
 

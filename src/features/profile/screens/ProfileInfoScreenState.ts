@@ -6,7 +6,7 @@ import { AppException } from '@/core/errors/AppException';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { formTexts } from '@/core/utils/formTexts';
-import { isMobileNumber, phoneFieldText } from '@/core/utils/phone';
+import { isMobileNumber, phoneFieldInput, phoneFieldText } from '@/core/utils/phone';
 import type { ProfileChanges, ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
 
 export const EDITABLE_FIELDS = ['name', 'phone', 'city', 'state', 'bio', 'instagram'] as const;
@@ -58,8 +58,7 @@ export class ProfileInfoScreenState {
   }
 
   setText(field: EditableField, text: string): void {
-    // A pasted "+91 98765 43210" keeps the number, not its country code.
-    this.texts[field] = field === 'phone' ? phoneFieldText(text) : text;
+    this.texts[field] = field === 'phone' ? phoneFieldInput(this.texts.phone, text) : text;
   }
 
   async _saveProfile(): Promise<void> {
