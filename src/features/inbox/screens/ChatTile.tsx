@@ -12,7 +12,7 @@ import { _fullImageUrl, type ConversationModel } from '@/features/inbox/models/C
 /** A count on a badge: up to 99, then "99+". */
 export const badgeCount = (n: number): string => (n >= 100 ? '99+' : String(n));
 
-export type FormatTime = (time: Date | undefined) => string;
+export type FormatTime = (time: Date | undefined, written?: Date) => string;
 export type Initials = (name: string) => string;
 
 const AVATAR = 50;
@@ -80,7 +80,7 @@ export const _ChatTile = memo(function ChatTile(props: {
             <Text numberOfLines={1} style={[styles.name, unread ? styles.nameUnread : styles.nameRead]}>
               {row.name}
             </Text>
-            <Text style={styles.time}>{props.formatTime(row.createdAt)}</Text>
+            <Text style={styles.time}>{props.formatTime(row.createdAt, row.createdAtWritten)}</Text>
           </View>
           <View style={styles.line}>
             <Text numberOfLines={1} style={[styles.preview, unread && styles.previewUnread]}>

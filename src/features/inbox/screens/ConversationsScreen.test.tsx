@@ -49,6 +49,15 @@ describe('_formatTime', () => {
   ])('%s', (_case, time, label) => {
     expect(_formatTime(time)).toBe(label);
   });
+
+  it('counts the periods from the moment and shows the clock and date as the service wrote them', () => {
+    const written = (d: number, h: number, m: number) => new Date(2025, 2, d, h, m);
+    // Written 23:50 in a zone 5½ hours ahead: 18:20 here, 17 h 40 min before now.
+    const moment = new Date(NOW.getTime() - (17 * HOUR + 40 * MIN));
+    expect(_formatTime(moment, written(14, 23, 50))).toBe('23:50');
+    expect(_formatTime(ago(3 * 24 * HOUR), written(12, 23, 0))).toBe('Wed');
+    expect(_formatTime(ago(10 * 24 * HOUR), written(6, 2, 0))).toBe('6 Mar');
+  });
 });
 
 it.each([
