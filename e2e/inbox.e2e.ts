@@ -81,11 +81,22 @@ describeE2E('inbox', () => {
     await page.getByLabel('Type a message…').fill('See you on Saturday');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('See you on Saturday').waitFor();
+    // Notes whether the inbox's skeleton shows at any moment from here on.
+    await page.evaluate(() => {
+      const seen = window as unknown as { skeletonSeen: boolean };
+      seen.skeletonSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="inbox-skeleton"]')) seen.skeletonSeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole('button', { name: 'Back' }).first().click();
 
-    // The row now previews the message just sent.
+    // The row now previews the message just sent, loaded again under the rows on view.
     await page.getByText('You: See you on Saturday').waitFor();
     expect((await receivedRequests('/api/chat/conversations_api.php')).length).toBeGreaterThan(loadsBefore);
+    expect(await page.evaluate(() => (window as unknown as { skeletonSeen: boolean }).skeletonSeen)).toBe(
+      false,
+    );
     expect(consoleErrors).toEqual([]);
     await context.close();
   });
