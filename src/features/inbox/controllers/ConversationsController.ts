@@ -35,6 +35,8 @@ export class ConversationsController {
   selectionMode = false;
   /** In the order selected. */
   selectedIds = new Set<number>();
+  /** How many loads have brought rows: each one is a new set of rows for the inbox to bring in. */
+  loadsLanded = 0;
 
   private readonly deps: ConversationsControllerDeps;
   // Only the newest load's reply is applied.
@@ -208,7 +210,10 @@ export class ConversationsController {
     if (outcome.rows) this._setRows(outcome.rows);
     if (outcome.rows || outcome.error !== undefined) this.error = outcome.error ?? '';
     this.isLoading = false;
-    if (outcome.rows) this.rowsVersion++;
+    if (outcome.rows) {
+      this.rowsVersion++;
+      this.loadsLanded++;
+    }
   }
 
   private _setRows(rows: ConversationModel[]): void {
