@@ -38,8 +38,8 @@ export function MessageInputBar(props: {
         value={props.value}
         onChangeText={props.onChangeText}
         autoCapitalize="sentences"
+        // No line count: on the phone a count fixes the field at that many lines instead of letting it grow.
         multiline
-        numberOfLines={1}
         {...props.fieldProps}
         style={[styles.input, growsWithText]}
       />
