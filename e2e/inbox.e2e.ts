@@ -71,6 +71,30 @@ describeE2E('inbox', () => {
     await context.close();
   });
 
+  it('shows a time written in UTC as written, not moved into the phone’s zone', async () => {
+    const { storage } = await signedInStorage('asha@example.com');
+    // Three hours ago, written with "Z": the row shows the clock as written, whatever the phone's zone.
+    const written = new Date(Date.now() - 3 * 3600_000);
+    const clock = written.toISOString().slice(11, 16);
+    const { page, context, consoleErrors } = await openApp({
+      storage,
+      path: '/conversations',
+      prepare: (browser) =>
+        browser.route('**/api/chat/conversations_api.php', async (route) => {
+          const response = await route.fetch();
+          const reply = (await response.json()) as { data: Array<Record<string, unknown>> };
+          for (const row of reply.data) {
+            if (row.full_name === 'Rahul Mehta') row.created_at = written.toISOString();
+          }
+          await route.fulfill({ response, json: reply });
+        }),
+    });
+    const rahul = page.getByRole('button', { name: 'Rahul Mehta', exact: true });
+    await rahul.getByText(clock, { exact: true }).waitFor();
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it('loads the inbox again when the user comes back from a chat', async () => {
     const { storage } = await signedInStorage('asha@example.com');
     const { page, context, consoleErrors } = await openApp({ storage, path: '/conversations' });
