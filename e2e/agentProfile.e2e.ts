@@ -30,6 +30,21 @@ describeE2E('a public profile from the home agents', () => {
   beforeEach(() => resetService());
   afterAll(() => closeBrowser());
 
+  it('opened by its web address, shows the user the address names', async () => {
+    const { page, context, consoleErrors } = await openApp({
+      storage: english,
+      path: `/agent-profile?user_id=${RAHUL.id}`,
+    });
+    const profile = page.getByTestId('agent-profile-screen');
+    await profile.getByText('Property Consultant').waitFor();
+    await profile.getByText(RAHUL.name).first().waitFor();
+    expect((await receivedRequests('/api/public_profile.php')).map((r) => r.query)).toEqual([
+      { user_id: String(RAHUL.id) },
+    ]);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it('signed out, Message asks for a sign-in; after it the profile is back, and Message opens the chat', async () => {
     const { page, context, consoleErrors } = await openApp({ storage: english });
     let profile = await openRahul(page);

@@ -76,12 +76,15 @@ describeE2E('registration screen', () => {
     await visibleField(page, 'Confirm Password').fill('meera2026');
   }
 
-  it('filters the mobile number as it is typed', async () => {
+  it('filters the mobile number as it is typed, and keeps a pasted one without its country code', async () => {
     const { page, context } = await openRegistration();
     await page.screenshot({ path: '/tmp/register.png' });
     // Typed key by key: the plus, the spaces and the dash never show, nor an eleventh digit.
     await visibleField(page, 'Mobile Number').pressSequentially('+91 98765-43210');
     expect(await visibleField(page, 'Mobile Number').inputValue()).toBe('9198765432');
+    // Pasted in one go: the number itself.
+    await visibleField(page, 'Mobile Number').fill('+91 98765-43210');
+    expect(await visibleField(page, 'Mobile Number').inputValue()).toBe('9876543210');
     await context.close();
   });
 

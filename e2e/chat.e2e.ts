@@ -1,14 +1,55 @@
+import type { Page } from 'playwright-core';
 import {
+  baseUrl,
   closeBrowser,
   describeE2E,
   openApp,
   receivedRequests,
   resetService,
   signedInStorage,
+  waitUntil,
 } from './support';
 
 const chatPath = (otherId: number, name: string) =>
   `/chat?${new URLSearchParams({ other_user_id: String(otherId), other_user_name: name })}`;
+
+// Asha (user 1) and Priya (user 3) already talk in conversation 2.
+const ASHA_WITH_PRIYA = 2;
+
+async function write(token: string, receiverId: number, message: string): Promise<void> {
+  await fetch(`${baseUrl()}/api/chat/send.php`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ conversation_id: ASHA_WITH_PRIYA, receiver_id: receiverId, message }),
+  });
+}
+
+/** Texts of every length from `from` to `to` characters, made of `letters` without a break between. */
+const lengths = (letters: string, from: number, to: number): string[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => letters.repeat(to).slice(0, from + i));
+
+interface BubbleBoxes {
+  text: string;
+  lines: Array<{ left: number; right: number; top: number; bottom: number }>;
+  time: { left: number; right: number; top: number; bottom: number };
+}
+
+/** Each bubble's text, the boxes of its lines of glyphs (the gap after them left out) and its time's box. */
+const bubbleBoxes = (page: Page): Promise<BubbleBoxes[]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="chat-bubble-text"]')).map((element) => {
+      const glyphs = element.firstChild as Text;
+      const range = document.createRange();
+      range.selectNodeContents(glyphs);
+      const time = element.parentElement!.querySelector('[data-testid="chat-bubble-time"]')!;
+      const box = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+      return {
+        text: glyphs.data,
+        lines: Array.from(range.getClientRects()).map(box),
+        time: box(time.getBoundingClientRect()),
+      };
+    }),
+  );
 
 describeE2E('chat', () => {
   beforeEach(() => resetService());
@@ -47,5 +88,92 @@ describeE2E('chat', () => {
     expect([...a.consoleErrors, ...p.consoleErrors]).toEqual([]);
     await a.context.close();
     await p.context.close();
+  });
+
+  it('the time never stands over a glyph, also where a message fills its line exactly', async () => {
+    const asha = await signedInStorage('asha@example.com');
+    const priya = await signedInStorage('priya@example.com');
+    // Lengths around the point where one line is full, for each side and for Latin and Devanagari.
+    const families = [lengths('x', 26, 40), lengths('कमल', 20, 34)];
+    for (const text of families.flat()) {
+      await write(asha.session.token, 3, text);
+      await write(priya.session.token, 1, text);
+    }
+    const { page, context, consoleErrors } = await openApp({
+      storage: asha.storage,
+      path: chatPath(3, 'priya_nair'),
+    });
+    const expected = families.flat().length * 2;
+    await waitUntil(async () => (await bubbleBoxes(page)).length > expected);
+
+    const bubbles = (await bubbleBoxes(page)).filter((b) => families.flat().includes(b.text));
+    expect(bubbles).toHaveLength(expected);
+    const overlaps = (a: BubbleBoxes['time'], b: BubbleBoxes['time']) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    for (const bubble of bubbles) {
+      expect({
+        text: bubble.text,
+        covered: bubble.lines.some((line) => overlaps(line, bubble.time)),
+      }).toEqual({
+        text: bubble.text,
+        covered: false,
+      });
+    }
+    // Each family runs from texts on one line to texts on two, so the text that fills a line is among them.
+    for (const family of families) {
+      const lineCounts = bubbles.filter((b) => family.includes(b.text)).map((b) => b.lines.length);
+      expect(Math.min(...lineCounts)).toBe(1);
+      expect(Math.max(...lineCounts)).toBe(2);
+    }
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('the input grows from one line to four, then scrolls; Enter only starts a new line', async () => {
+    const asha = await signedInStorage('asha@example.com');
+    const { page, context, consoleErrors } = await openApp({
+      storage: asha.storage,
+      path: chatPath(3, 'priya_nair'),
+    });
+    await page.getByText('Thanks for the details!').waitFor();
+    const input = page.getByLabel('Type a message…');
+    const size = () =>
+      input.evaluate((field: HTMLTextAreaElement) => ({
+        height: field.clientHeight,
+        scrolls: field.scrollHeight > field.clientHeight + 1,
+        // The caret's line is in view; only the field's bottom padding may stay below.
+        atEnd: field.scrollTop + field.clientHeight >= field.scrollHeight - 12,
+      }));
+
+    await input.click();
+    await page.keyboard.type('Line 1');
+    const oneLine = (await size()).height;
+    const heights = [oneLine];
+    for (const n of [2, 3, 4, 5]) {
+      await page.keyboard.press('Enter');
+      await page.keyboard.type(`Line ${n}`);
+      heights.push((await size()).height);
+    }
+    // Each new line makes it taller up to the fourth; the fifth scrolls, showing the last four lines.
+    expect(heights[1]).toBeGreaterThan(heights[0]);
+    expect(heights[2]).toBeGreaterThan(heights[1]);
+    expect(heights[3]).toBeGreaterThan(heights[2]);
+    expect(heights[4]).toBe(heights[3]);
+    expect(await size()).toMatchObject({ scrolls: true, atEnd: true });
+    expect(heights[3] - heights[0]).toBeGreaterThanOrEqual(3 * 18);
+
+    // Nothing was sent by the Enter key: every line is still in the field.
+    expect(await receivedRequests('/api/chat/send.php')).toEqual([]);
+    expect(await input.inputValue()).toBe('Line 1\nLine 2\nLine 3\nLine 4\nLine 5');
+
+    await page.getByRole('button', { name: 'Send' }).click();
+    await waitUntil(async () => (await receivedRequests('/api/chat/send.php')).length > 0);
+    expect((await receivedRequests('/api/chat/send.php')).map((r) => r.body)).toEqual([
+      { conversation_id: 2, receiver_id: 3, message: 'Line 1\nLine 2\nLine 3\nLine 4\nLine 5' },
+    ]);
+    // Empty again, the field is back to one line.
+    await waitUntil(async () => (await size()).height === oneLine);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
   });
 });

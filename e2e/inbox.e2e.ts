@@ -72,6 +72,30 @@ describeE2E('inbox', () => {
     await context.close();
   });
 
+  it('shows a time written in UTC as written, not moved into the phone’s zone', async () => {
+    const { storage } = await signedInStorage('asha@example.com');
+    // Three hours ago, written with "Z": the row shows the clock as written, whatever the phone's zone.
+    const written = new Date(Date.now() - 3 * 3600_000);
+    const clock = written.toISOString().slice(11, 16);
+    const { page, context, consoleErrors } = await openApp({
+      storage,
+      path: '/conversations',
+      prepare: (browser) =>
+        browser.route('**/api/chat/conversations_api.php', async (route) => {
+          const response = await route.fetch();
+          const reply = (await response.json()) as { data: Array<Record<string, unknown>> };
+          for (const row of reply.data) {
+            if (row.full_name === 'Rahul Mehta') row.created_at = written.toISOString();
+          }
+          await route.fulfill({ response, json: reply });
+        }),
+    });
+    const rahul = page.getByRole('button', { name: 'Rahul Mehta', exact: true });
+    await rahul.getByText(clock, { exact: true }).waitFor();
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it('loads the inbox again when the user comes back from a chat', async () => {
     const { storage } = await signedInStorage('asha@example.com');
     const { page, context, consoleErrors } = await openApp({ storage, path: '/conversations' });
@@ -82,13 +106,24 @@ describeE2E('inbox', () => {
     await page.getByLabel('Type a message…').fill('See you on Saturday');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('See you on Saturday').waitFor();
+    // Notes whether the inbox's skeleton shows at any moment from here on.
+    await page.evaluate(() => {
+      const seen = window as unknown as { skeletonSeen: boolean };
+      seen.skeletonSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="inbox-skeleton"]')) seen.skeletonSeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole('button', { name: 'Back' }).first().click();
 
-    // The row now previews the message just sent.
+    // The row now previews the message just sent, loaded again under the rows on view.
     await page.getByText('You: See you on Saturday').waitFor();
     await eventually(
       async () => (await receivedRequests('/api/chat/conversations_api.php')).length,
     ).toBeGreaterThan(loadsBefore);
+    expect(await page.evaluate(() => (window as unknown as { skeletonSeen: boolean }).skeletonSeen)).toBe(
+      false,
+    );
     expect(consoleErrors).toEqual([]);
     await context.close();
   });

@@ -32,6 +32,23 @@ describeE2E('own profile', () => {
   beforeEach(() => resetService());
   afterAll(() => closeBrowser());
 
+  it('a language chosen from the profile shows at once in the profile and its bottom bar', async () => {
+    const { storage } = await signedInStorage('asha@example.com');
+    const { page, context, consoleErrors } = await openApp({ storage, path: '/profile' });
+    await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
+    await page.getByRole('button', { name: 'Change language' }).click();
+    await page.getByText('नमस्ते! अपना घर खोजें').click();
+    await page.getByText('Continue  •  आगे बढ़ें').click();
+
+    for (const text of ['प्रोफ़ाइल एडिट करें', 'प्राइवेसी पॉलिसी', 'होम', 'फ़ीड', 'पोस्ट', 'एक्सप्लोर']) {
+      await page.getByRole('button', { name: text, exact: true }).waitFor();
+    }
+    expect(await page.getByText('Edit Profile', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('Home', { exact: true }).count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it('changes the avatar, refusing a HEIC file, then logs out keeping only the language', async () => {
     const { storage, session } = await signedInStorage('asha@example.com');
     const { page, context, consoleErrors } = await openApp({ storage });

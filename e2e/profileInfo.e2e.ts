@@ -7,6 +7,7 @@ import {
   receivedRequests,
   resetService,
   signedInStorage,
+  waitUntil,
 } from './support';
 
 const UPDATE = '/api/user/update_profile.php';
@@ -23,27 +24,33 @@ describeE2E('profile info form', () => {
   beforeEach(() => resetService());
   afterAll(() => closeBrowser());
 
-  it('edits and saves the signed-in user’s texts; the service receives them trimmed', async () => {
+  it('a web address that carries texts opens the form with the service’s; typed and pasted phones', async () => {
     const { storage, session } = await signedInStorage('asha@example.com');
+    // Someone else's values in a link: they must neither fill the form nor reach the service.
     const query = new URLSearchParams({
-      name: 'Asha Verma',
-      email: 'asha@example.com',
-      phone: '9876543210',
-      city: 'Pune',
-      state: 'Maharashtra',
-      bio: 'Selling family homes in Pune since 2015.',
-      created_at: '2025-06-01 09:30:00',
+      name: 'Mallory',
+      email: 'mallory@example.com',
+      phone: '7000000000',
+      city: 'Nowhere',
+      bio: 'Not Asha',
     });
     const { page, context, consoleErrors } = await openApp({ storage, path: `/profile/info?${query}` });
     await page.getByText('Profile Info').waitFor();
-    expect(await page.getByLabel('Member Since').inputValue()).toBe('2025-06-01');
-    expect(await page.getByLabel('Instagram').getAttribute('placeholder')).toBe('Not provided');
+    await waitUntil(async () => (await page.getByLabel('Full Name').inputValue()) === 'Asha Verma');
+    expect(await page.getByLabel('Email').inputValue()).toBe('asha@example.com');
+    expect(await page.getByLabel('Phone').inputValue()).toBe('9876543210');
+    expect(await page.getByLabel('Bio').inputValue()).toBe('Selling family homes in Pune since 2015.');
+    expect(await page.getByLabel('Instagram').inputValue()).toBe('asha.homes');
     await page.getByRole('button', { name: 'Edit' }).click();
 
     await page.getByLabel('Full Name').fill('  Asha V. Verma  ');
+    // Typed key by key: the signs are dropped and so is a digit past the tenth.
     await page.getByLabel('Phone').fill('');
-    await page.getByLabel('Phone').pressSequentially('+91 98220 55555');
+    await page.getByLabel('Phone').pressSequentially('98220 555556');
     expect(await page.getByLabel('Phone').inputValue()).toBe('9822055555');
+    // Pasted in one go: the number without its country code.
+    await page.getByLabel('Phone').fill('+91 98220 44444');
+    expect(await page.getByLabel('Phone').inputValue()).toBe('9822044444');
     await page.getByLabel('Bio').fill(' Villas and plots too. ');
     await page.getByRole('button', { name: 'Save' }).click();
 
@@ -54,17 +61,17 @@ describeE2E('profile info form', () => {
 
     const [update] = await receivedRequests(UPDATE);
     expect(update.headers.authorization).toBe(`Bearer ${session.token}`);
-    // The route carries no Instagram value, so the form leaves the stored one alone.
     expect(update.body).toEqual({
       name: 'Asha V. Verma',
-      phone: '9822055555',
+      phone: '9822044444',
       city: 'Pune',
       state: 'Maharashtra',
       bio: 'Villas and plots too.',
+      instagram: 'asha.homes',
     });
     expect(await serviceProfile(session.token)).toMatchObject({
       name: 'Asha V. Verma',
-      phone: '9822055555',
+      phone: '9822044444',
       bio: 'Villas and plots too.',
       instagram: 'asha.homes',
     });

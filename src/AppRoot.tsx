@@ -1,4 +1,11 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  getPathFromState,
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -9,7 +16,7 @@ import { InitialBinding } from './config/bindings';
 import { AppPages, type RouteDef } from './config/routes';
 import type { RouteName } from './core/navigation/screenProps';
 import { RECORD_PARAM } from './config/routeArgs';
-import { DirectScreens } from './config/directScreens';
+import { DirectScreens, directScreensWithAppOnlyArgs } from './config/directScreens';
 import {
   handleSystemBack,
   navigationRef,
@@ -34,7 +41,31 @@ const lightTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: AppColors.themePrimary, background: AppColors.lightBackground },
 };
 
-// Web addresses map to routes by name; a listing record never goes into an address.
+const appOnlyArgs = new Set<string>([
+  ...AppPages.routes.filter((def) => def.argsFromAppOnly).map((def) => def.name),
+  ...directScreensWithAppOnlyArgs,
+]);
+
+interface LinkState {
+  routes: Array<{ name: string; params?: object; state?: LinkState }>;
+}
+
+/** The state without the arguments of the routes that take them from the app only. */
+function withoutAppOnlyArgs<S extends LinkState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) =>
+      appOnlyArgs.has(route.name)
+        ? { ...route, params: undefined }
+        : route.state
+          ? { ...route, state: withoutAppOnlyArgs(route.state) }
+          : route,
+    ),
+  };
+}
+
+// Web addresses map to routes by name; a listing record never goes into an address, and the texts of
+// a route that takes them from the app only are neither written into one nor read from one.
 const linking: LinkingOptions<Record<string, RouteParams>> = {
   prefixes: [],
   config: {
@@ -45,6 +76,12 @@ const linking: LinkingOptions<Record<string, RouteParams>> = {
       ]),
     ),
   },
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    return state && withoutAppOnlyArgs(state as LinkState & typeof state);
+  },
+  getPathFromState: (state, options) =>
+    getPathFromState(withoutAppOnlyArgs(state as LinkState & typeof state), options),
 };
 
 const screenComponents = new Map<string, ComponentType<{ route: { key: string; params?: RouteParams } }>>();

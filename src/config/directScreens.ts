@@ -21,3 +21,6 @@ export const DirectScreens = {
   ProfileInfoScreen,
   AgentProfileScreen,
 } satisfies Record<DirectScreenName, ComponentType<never>>;
+
+/** Directly opened screens whose props come from the app only, never from a web address. */
+export const directScreensWithAppOnlyArgs: readonly DirectScreenName[] = ['ProfileInfoScreen'];

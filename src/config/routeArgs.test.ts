@@ -35,6 +35,16 @@ describe('route arguments', () => {
       { userId: 42, userName: '' },
     ],
     [
+      '/agent-profile from a web address: the id as digits',
+      decodeAgentProfileArgs({ user_id: '2' }),
+      { userId: 2, userName: '' },
+    ],
+    [
+      '/agent-profile with an id text that is not digits',
+      decodeAgentProfileArgs({ user_id: '-2' }),
+      { userId: 0, userName: '' },
+    ],
+    [
       '/agent-profile with a list',
       decodeAgentProfileArgs([42] as unknown as undefined),
       { userId: 0, userName: '' },

@@ -25,20 +25,23 @@ export interface ProfileInfoArgs {
   instagram: string | undefined;
 }
 
+/** A user id argument: an integer, or digits only, as a web address (a reload, a link) carries it. */
+const userIdArg = (map: Record<string, unknown>, key: string): number => {
+  const id = map[key];
+  return typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : intArg(map, key, 0);
+};
+
 export const decodeChatArgs = (raw: unknown): ChatArgs => {
   const map = asArgMap(raw);
-  const id = map.other_user_id;
   return {
-    // A web address (a reload, a link) carries the id as digits.
-    otherUserId:
-      typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : intArg(map, 'other_user_id', 0),
+    otherUserId: userIdArg(map, 'other_user_id'),
     otherUserName: textArg(map, 'other_user_name', 'User'),
     otherUserAvatar: textArg(map, 'other_user_avatar', ''),
   };
 };
 
 export const decodeAgentProfileArgs = (raw: unknown): AgentProfileArgs => ({
-  userId: intArg(asArgMap(raw), 'user_id', 0),
+  userId: userIdArg(asArgMap(raw), 'user_id'),
   userName: '',
 });
 

@@ -23,6 +23,8 @@ export interface RouteDef<N extends RouteName = RouteName> {
   decode: (raw: RouteParams) => RouteArgs[N];
   /** The route's own registrations; each adds nothing when its type is already registered. */
   registrations: Array<() => void>;
+  /** Its arguments come from the app only: a web address that carries them opens it without them. */
+  argsFromAppOnly?: boolean;
 }
 
 const LoginScreen = lazyScreen(() => import('@/screens/LoginScreen').then((m) => m.LoginScreen));
@@ -93,7 +95,8 @@ export const AppPages = {
     route('/explore', ExploreScreen, none, [ownListings, ownLocations, ownAuth]),
     route('/language', LanguageSelectionScreen, none),
     route('/profile', ProfileScreen, none, [ownAuth]),
-    route('/profile/info', ProfileInfoScreen, decodeProfileInfoArgs, [ownAuth]),
+    // The user's own texts: a link must not fill the form, or a Save, with someone else's.
+    { ...route('/profile/info', ProfileInfoScreen, decodeProfileInfoArgs, [ownAuth]), argsFromAppOnly: true },
     route('/agent-profile', AgentProfileRouteScreen, decodeAgentProfileArgs, [ownAgents]),
     route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs, [ownListings]),
     route('/property/post', PostPropertyScreen, none, [ownListings, ownLocations, ownAuth]),

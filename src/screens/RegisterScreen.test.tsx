@@ -116,13 +116,13 @@ describe('RegisterScreen: the form', () => {
     expect(requests).toHaveLength(0);
   });
 
-  it('the mobile field keeps digits only, at most ten', async () => {
+  it('the mobile field keeps a pasted number without its country code, and no eleventh digit', async () => {
     fakeSession();
     await openFromLogin();
     fireEvent.changeText(field('Mobile Number'), '+91 98765-43210');
-    expect(field('Mobile Number')).toHaveProp('value', '9198765432');
-    fireEvent.changeText(field('Mobile Number'), '91987654321');
-    expect(field('Mobile Number')).toHaveProp('value', '9198765432');
+    expect(field('Mobile Number')).toHaveProp('value', '9876543210');
+    fireEvent.changeText(field('Mobile Number'), '98765432101');
+    expect(field('Mobile Number')).toHaveProp('value', '9876543210');
   });
 
   it('each password field has its own eye', async () => {

@@ -8,11 +8,12 @@ import { leaveRoute, navigationRef } from '@/core/navigation/navigation';
 import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
+import { phoneFieldInput } from '@/core/utils/phone';
 import { crashReporter } from '@/platform/crashReporter';
 import { AuthField, EmailField, PasswordAndSubmit, PasswordField } from './auth/AuthFields';
 import { AppMark, AuthPage, FieldLabel, TEXT_GREY, useSessionController } from './auth/AuthParts';
 import { useAuthForm } from './auth/useAuthForm';
-import { filterMobileInput, validateRegistration, type RegistrationForm } from './auth/validation';
+import { validateRegistration, type RegistrationForm } from './auth/validation';
 
 const EMPTY_FORM: RegistrationForm = { name: '', email: '', mobile: '', password: '', confirmPassword: '' };
 const EMAIL_EXAMPLE = 'you@example.com';
@@ -94,7 +95,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
         accessibilityLabel={tr('mobile_number')}
         decoration={{ hint: tr('mobile_hint'), icon: (color) => <Icon name="cellphone" color={color} /> }}
         {...bind('mobile')}
-        onChangeText={(typed) => setForm((old) => ({ ...old, mobile: filterMobileInput(old.mobile, typed) }))}
+        onChangeText={(typed) => setForm((old) => ({ ...old, mobile: phoneFieldInput(old.mobile, typed) }))}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"

@@ -1,4 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { disc } from './cardStyles';
 import { navyGradient } from './gradient';
 import { Icon } from './Icon';
@@ -30,10 +38,10 @@ export function MessageInputBar(props: {
         value={props.value}
         onChangeText={props.onChangeText}
         autoCapitalize="sentences"
+        // No line count: on the phone a count fixes the field at that many lines instead of letting it grow.
         multiline
-        numberOfLines={1}
         {...props.fieldProps}
-        style={styles.input}
+        style={[styles.input, growsWithText]}
       />
       <Pressable
         accessibilityRole="button"
@@ -50,6 +58,10 @@ export function MessageInputBar(props: {
     </View>
   );
 }
+
+// The phone's multi-line field grows with its text by itself; the browser's text area keeps the height of
+// its rows unless it is told to size itself to its content.
+const growsWithText = Platform.OS === 'web' ? ({ fieldSizing: 'content' } as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,4 +1,11 @@
-import { isMobileNumber, normalPhone, phoneFieldText, telLink, whatsAppMobile } from './phone';
+import {
+  isMobileNumber,
+  normalPhone,
+  phoneFieldInput,
+  phoneFieldText,
+  telLink,
+  whatsAppMobile,
+} from './phone';
 
 describe('phone numbers', () => {
   it.each([
@@ -23,6 +30,24 @@ describe('phone numbers', () => {
     ['98 76a5', '98765'],
   ])('the phone field keeps %j as %j', (pasted, kept) => {
     expect(phoneFieldText(pasted)).toBe(kept);
+  });
+
+  it.each([
+    // A key typed into a full field is dropped, wherever the caret stands.
+    ['9123456789', '91234567895', '9123456789'],
+    ['9123456789', '59123456789', '9123456789'],
+    ['912345678', '9123456789', '9123456789'],
+    ['98765', '98765+', '98765'],
+    ['98765', '9865', '9865'],
+    // Pasted in one go: the number itself, without its country code or trunk 0.
+    ['', '+91 98765 43210', '9876543210'],
+    ['', '+91 98765-43210', '9876543210'],
+    ['', '098765 43210', '9876543210'],
+    ['', '98a7b6', '9876'],
+    ['98', '98+91 98765 43210', '9898765432'],
+    ['', '٩٨٧', ''],
+  ])('%j changed to %j keeps %j', (previous, next, kept) => {
+    expect(phoneFieldInput(previous, next)).toBe(kept);
   });
 
   it.each([

@@ -15,8 +15,36 @@ export function normalPhone(text: string): string {
   return digits;
 }
 
-/** What a ten-digit phone field keeps of what was typed or pasted into it. */
+/** What a ten-digit phone field keeps of a number given whole: one it opens with, or one pasted into it. */
 export const phoneFieldText = (text: string): string => normalPhone(text).slice(0, MOBILE_DIGITS);
+
+const digitsOf = (text: string): string => text.replace(/\D/g, '');
+
+/**
+ * What a ten-digit phone field keeps after its text changed from `previous` to `next`. A key typed adds
+ * a digit or nothing, and a digit past the tenth is dropped; text pasted in one go is a number given
+ * whole, so "+91 98765 43210" keeps "9876543210", not its country code.
+ */
+export function phoneFieldInput(previous: string, next: string): string {
+  let start = 0;
+  while (start < previous.length && start < next.length && previous[start] === next[start]) start++;
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < next.length - start &&
+    previous[previous.length - 1 - end] === next[next.length - 1 - end]
+  ) {
+    end++;
+  }
+  const inserted = next.slice(start, next.length - end);
+  if (inserted.length <= 1) {
+    const digits = digitsOf(next);
+    return digits.length > MOBILE_DIGITS ? digitsOf(previous) : digits;
+  }
+  const before = digitsOf(previous.slice(0, start));
+  const after = digitsOf(previous.slice(previous.length - end));
+  return (before + normalPhone(inserted) + after).slice(0, MOBILE_DIGITS);
+}
 
 /** A mobile number as the service accepts it: ten digits, the first 6 to 9. */
 export const isMobileNumber = (text: string): boolean => MOBILE_PATTERN.test(text);

@@ -1,7 +1,6 @@
 import {
   confirmPasswordError,
   emailError,
-  filterMobileInput,
   loginPasswordError,
   mobileError,
   nameError,
@@ -75,22 +74,6 @@ describe('registration field rules', () => {
     ['Secret123', 'secret123', 'Passwords do not match'],
   ])('repeated %p against %p → %p', (confirm, password, message) => {
     expect(confirmPasswordError(confirm, password)).toBe(message);
-  });
-});
-
-describe('mobile input filter', () => {
-  it.each([
-    ['', '+91 98765-43210', '9198765432'],
-    ['', '98a7b6', '9876'],
-    ['98765', '98765+', '98765'],
-    ['987654321', '9876543210', '9876543210'],
-    // A full field takes no eleventh digit, wherever it is typed.
-    ['9876543210', '98765432101', '9876543210'],
-    ['9876543210', '19876543210', '9876543210'],
-    ['98', '98+91 98765 43210', '9891987654'],
-    ['', '٩٨٧', ''],
-  ])('%p, then %p typed → %p', (previous, typed, shown) => {
-    expect(filterMobileInput(previous, typed)).toBe(shown);
   });
 });
 

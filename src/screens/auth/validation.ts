@@ -1,5 +1,5 @@
 import { tr } from '@/core/localization/translations';
-import { MOBILE_DIGITS, MOBILE_PATTERN } from '@/core/utils/phone';
+import { MOBILE_PATTERN } from '@/core/utils/phone';
 
 /**
  * Field rules of the sign-in and registration forms. Each rule returns the message to show under
@@ -9,7 +9,6 @@ import { MOBILE_DIGITS, MOBILE_PATTERN } from '@/core/utils/phone';
 /** Local part, an at sign, one or more dot-separated domain labels and an ending (user@yahoo.co.in passes). */
 export const EMAIL_PATTERN = /^[\w.-]+@[\w-]+(?:\.[\w-]+)*\.\w+$/;
 export { MOBILE_PATTERN };
-export const MOBILE_MAX_LENGTH = MOBILE_DIGITS;
 export const NAME_MIN_LENGTH = 3;
 export const PASSWORD_MIN_LENGTH = 8;
 
@@ -48,16 +47,6 @@ export function newPasswordError(text: string | undefined): string | undefined {
 export function confirmPasswordError(confirm: string | undefined, password: string): string | undefined {
   if (!confirm) return tr('confirm_password_required');
   return confirm === password ? undefined : tr('passwords_mismatch');
-}
-
-/**
- * The mobile field as the user types or pastes: only digits stay, at most ten of them. A full field
- * takes no further digit; a longer paste into a shorter field keeps its first ten digits.
- */
-export function filterMobileInput(previous: string, typed: string): string {
-  const digits = typed.replace(/[^0-9]/g, '');
-  if (digits.length <= MOBILE_MAX_LENGTH) return digits;
-  return previous.length === MOBILE_MAX_LENGTH ? previous : digits.slice(0, MOBILE_MAX_LENGTH);
 }
 
 export interface LoginForm {

@@ -1,4 +1,3 @@
-import { _fullImageUrl, _formatName as inboxName } from '@/features/inbox/models/ConversationModel';
 import {
   _buildDateSeparator,
   _formatName,
@@ -62,23 +61,30 @@ describe('bubbles', () => {
 });
 
 describe('the chat’s picture and name rules', () => {
+  const SITE = 'http://127.0.0.1:8080';
   it.each([
-    '',
-    'null',
-    'img/default.png',
-    ' https://cdn.example.com/a.jpg ',
-    'a/b/pic.jpg',
-    'up/my pic&x=1.jpg',
-  ])('give the inbox’s results for %j', (value) => expect(_fullUrl(value)).toBe(_fullImageUrl(value)));
+    ['', ''],
+    ['   ', ''],
+    ['null', ''],
+    ['img/default.png', ''],
+    [' https://cdn.example.com/a.jpg ', 'https://cdn.example.com/a.jpg'],
+    ['a/b/pic.jpg', `${SITE}/show_image.php?file=pic.jpg`],
+    ['uploads/avatars/u12.jpg', `${SITE}/show_image.php?file=u12.jpg`],
+    ['uploads/', `${SITE}/show_image.php?file=`],
+    // The file's name cannot add to or change the image address's query.
+    ['up/my pic&x=1.jpg', `${SITE}/show_image.php?file=my%20pic%26x%3D1.jpg`],
+  ])('the picture %j is %j', (value, url) => expect(_fullUrl(value)).toBe(url));
 
-  it('encode the picture’s name into the image address', () => {
-    expect(_fullUrl('a/b/pic.jpg')).toBe('http://127.0.0.1:8080/show_image.php?file=pic.jpg');
-    expect(_fullUrl('up/my pic&x=1.jpg')).toBe(
-      'http://127.0.0.1:8080/show_image.php?file=my%20pic%26x%3D1.jpg',
-    );
-  });
-
-  it.each(['rahul_kumar', 'sita-ram verma', 'rahulKumar', ''])('name %j as the inbox does', (name) => {
-    expect(_formatName(name)).toBe(inboxName(name));
-  });
+  it.each([
+    ['rahul kumar', 'Rahul Kumar'],
+    ['RAHUL KUMAR', 'RAHUL KUMAR'],
+    ['rahul_KUMAR', 'Rahul Kumar'],
+    ['sita-ram_verma', 'Sita Ram Verma'],
+    ['rahulKumar', 'Rahul Kumar'],
+    ['iPhoneUser', 'I Phone User'],
+    ['RAHUL', 'RAHUL'],
+    ['rahul', 'Rahul'],
+    ['राहुल कुमार', 'राहुल कुमार'],
+    ['', ''],
+  ])('the name %j shows as %j', (name, shown) => expect(_formatName(name)).toBe(shown));
 });

@@ -7,7 +7,18 @@ import { AuthController } from '@/controllers/AuthController';
 import { navigationRef, push } from '@/core/navigation/navigation';
 import { setPlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
+import { messageBars } from '@/core/ui/messageBar';
+import { BarColors } from '@/core/ui/palette';
+import { AgentModel } from '@/features/agents/models/AgentModel';
 import { deferred, fakeWishlistFetch, type FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
+
+// expo-image reaches at import for native modules that jest-expo's automatic mocks cannot stand in for.
+jest.mock('expo-image', () => {
+  const { View } = require('react-native');
+  return { Image: (props: object) => <View {...props} /> };
+});
+const mockSetString = jest.fn((_text: string) => Promise.resolve(true));
+jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockSetString(text) }));
 
 const ME = 1;
 const RAHUL = 2;
@@ -34,6 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setPlainFetch(undefined);
+  messageBars.reset();
   registry.delete(AuthController);
   registry.delete(AgentController);
   jest.useRealTimers();
@@ -104,4 +116,62 @@ it.each([
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ userId: RAHUL, userName: 'Rahul Mehta' });
   }
   if (barText !== undefined) expect(screen.getByText(barText)).toBeTruthy();
+});
+
+/** The chat with Rahul on a service whose thread is `thread`. */
+async function openChat(args: Record<string, unknown>, thread: unknown[] = []) {
+  setPlainFetch(
+    fakeWishlistFetch((request) => {
+      if (request.url.includes('start_conversation')) return { json: { success: true, conversation_id: 9 } };
+      if (request.url.includes('fetch.php')) return { json: { status: 'success', data: thread } };
+      return { json: { success: true } };
+    }).fetch,
+  );
+  registry.put(LanguageController, new LanguageController());
+  render(<AppRoot initialRoute="/language" />);
+  await settle();
+  act(() => void push('/chat', args));
+  await settle(100);
+}
+
+it.each([
+  ['an empty name and no picture anywhere: "?"', { other_user_name: '' }, [], '?', undefined],
+  [
+    'a name and no picture anywhere: its first letter',
+    { other_user_name: 'rahul_mehta' },
+    [],
+    'R',
+    undefined,
+  ],
+  [
+    'no picture passed, the agents list has one: the site’s image address of its file',
+    { other_user_name: 'rahul_mehta' },
+    [new AgentModel(RAHUL, 'Rahul Mehta', 'a/b/pic.jpg', 4, 1)],
+    'R',
+    'http://127.0.0.1:8080/show_image.php?file=pic.jpg',
+  ],
+])('the header’s circle, %s', async (_case, args, agents, initial, picture) => {
+  registry.delete(AgentController);
+  registry.put(AgentController, { agents } as unknown as AgentController);
+  await openChat({ other_user_id: RAHUL, ...args });
+  const shown = screen.queryByTestId('chat-avatar-picture-image');
+  expect(shown?.props.source).toEqual(picture === undefined ? undefined : { uri: picture });
+  // The letter stands in while the picture loads, and whenever there is none.
+  expect(screen.getByText(initial)).toBeTruthy();
+});
+
+it('a long press copies the message and says so for a second', async () => {
+  mockSetString.mockClear();
+  await openChat({ other_user_id: RAHUL, other_user_name: 'rahul_mehta' }, [
+    message(1, RAHUL, 'Is the flat still free?', '2025-03-05 09:00:00'),
+  ]);
+  await act(async () => fireEvent(screen.getByText('Is the flat still free?'), 'longPress'));
+  await settle();
+  expect(mockSetString).toHaveBeenCalledWith('Is the flat still free?');
+  expect(messageBars.current).toMatchObject({
+    title: 'Message copied!',
+    color: BarColors.notice,
+    durationMs: 1000,
+    position: 'bottom',
+  });
 });

@@ -215,9 +215,8 @@ const ChatInputBar = observer(function ChatInputBar(props: {
         if (state.canSend) void state._sendMessage();
       }}
       bottomInset={props.bottomInset}
+      // The return key starts a new line; the send button sends.
       fieldProps={{
-        submitBehavior: 'submit',
-        onSubmitEditing: () => void state._sendMessage(),
         onFocus: () => props.onFocusChange(true),
         onBlur: () => props.onFocusChange(false),
       }}

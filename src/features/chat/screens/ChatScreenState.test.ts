@@ -281,16 +281,18 @@ describe('sending', () => {
     expect(state.canSend).toBe(true);
   });
 
-  it('a send that times out takes the pending bubble away after 10 s', async () => {
+  it('a send that times out takes the pending bubble away after 10 s, losing nothing typed meanwhile', async () => {
     const { state, bars } = openChat({ answers: { send: () => 'hang' } });
     await wait();
     state.setInputText('hi');
     void state._sendMessage();
     await wait(9_999);
     expect(texts(state.messages)).toEqual(['m1', 'hi']);
+    state.setInputText('are you there?');
     await wait(1);
     expect(texts(state.messages)).toEqual(['m1']);
     expect(bars).toEqual([['Network error. Message not sent.', 'error']]);
+    expect(state.inputText).toBe('hi\nare you there?');
   });
 
   it('an empty text sends nothing', async () => {

@@ -237,7 +237,8 @@ export class ChatScreenState {
       this.pending = undefined;
       this.messages = this.messages.filter((m) => m !== entry);
     }
-    this.inputText = text;
+    // Back into the input, ahead of anything typed while it was on its way, which stays too.
+    this.inputText = this.inputText.trim() === '' ? text : `${text}\n${this.inputText}`;
     if (!this.closed) this.deps.showBar(message, 'error');
   }
 

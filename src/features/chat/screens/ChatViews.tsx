@@ -47,11 +47,13 @@ export const ChatRow = memo(function ChatRow(props: {
         style={[styles.bubble, own ? [styles.own, ownGradient] : styles.theirs, { maxWidth: props.maxWidth }]}
       >
         {/* Plain text only: the message is never read as markup or a link. */}
-        <Text style={[styles.text, own ? styles.ownText : styles.theirText]}>
+        <Text style={[styles.text, own ? styles.ownText : styles.theirText]} testID="chat-bubble-text">
           {messageText(entry)}
-          <Text style={own ? styles.ownGap : styles.theirGap}> </Text>
+          {/* A no-break space: unlike a plain one it keeps its width at the end of a full line, so the
+              gap moves to the next line with the last word instead of vanishing under the time. */}
+          <Text style={own ? styles.ownGap : styles.theirGap}>{'\u00A0'}</Text>
         </Text>
-        <View style={styles.meta}>
+        <View style={styles.meta} testID="chat-bubble-time">
           <Text style={[styles.time, own ? styles.ownTime : styles.theirTime]}>{timeText(entry)}</Text>
           {tick && (
             <View accessible accessibilityLabel={tick.label}>

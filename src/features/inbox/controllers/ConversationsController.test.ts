@@ -136,6 +136,32 @@ describe('ConversationsController loading', () => {
   });
 });
 
+describe('ConversationsController reloading in place', () => {
+  it('changes the rows where they stand, never showing the skeleton, and keeps them when it fails', async () => {
+    let answer: Answer = { body: { status: 'success', data: ROWS } };
+    const { controller } = inbox(() => answer);
+    await controller.fetchConversations();
+    let release!: (reply: Partial<PlainResponse>) => void;
+    answer = new Promise((resolve) => (release = resolve));
+    const reload = controller.reloadInPlace();
+    expect([controller.isLoading, ids(controller)]).toEqual([false, [1, 2, 3]]);
+    release({ body: [{ ...ROWS[1], unread_count: 4 }, ROWS[0]] });
+    await reload;
+    expect([controller.isLoading, controller.error, ids(controller), controller.totalUnread]).toEqual([
+      false,
+      '',
+      [2, 1],
+      6,
+    ]);
+
+    for (const failure of [new PlainHttpError('connection', 'down'), { status: 500 }] as Answer[]) {
+      answer = failure;
+      await controller.reloadInPlace();
+      expect([controller.isLoading, controller.error, ids(controller)]).toEqual([false, '', [2, 1]]);
+    }
+  });
+});
+
 describe('ConversationsController filter, search and selection', () => {
   async function loaded() {
     const setup = inbox();

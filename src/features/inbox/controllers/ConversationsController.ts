@@ -35,6 +35,8 @@ export class ConversationsController {
   selectionMode = false;
   /** In the order selected. */
   selectedIds = new Set<number>();
+  /** How many loads have brought rows: each one is a new set of rows for the inbox to bring in. */
+  loadsLanded = 0;
 
   private readonly deps: ConversationsControllerDeps;
   // Only the newest load's reply is applied.
@@ -87,18 +89,29 @@ export class ConversationsController {
   }
 
   async fetchConversations(): Promise<void> {
-    const ticket = this.loads.begin();
     this.isLoading = true;
     this.error = '';
+    await this._load({ inPlace: false });
+  }
+
+  /**
+   * Loads the rows again under the rows on view, without the skeleton: the counts and previews change
+   * where they stand. A failure leaves the rows as they are and says nothing.
+   */
+  reloadInPlace(): Promise<void> {
+    return this._load({ inPlace: true });
+  }
+
+  private async _load({ inPlace }: { inPlace: boolean }): Promise<void> {
+    const ticket = this.loads.begin();
     try {
       const rows = await this.deps
         .repositoryFor(this.deps.auth.token)
         .fetchConversations(this.deps.auth.userId);
       this._loadEnded(ticket, { rows });
     } catch (error) {
-      this._loadEnded(ticket, {
-        error: error instanceof AppException ? error.message : tr('network_error'),
-      });
+      const text = error instanceof AppException ? error.message : tr('network_error');
+      this._loadEnded(ticket, inPlace ? {} : { error: text });
     }
   }
 
@@ -195,9 +208,12 @@ export class ConversationsController {
   private _loadEnded(ticket: ReplyTicket, outcome: { rows?: ConversationModel[]; error?: string }): void {
     if (!ticket.isCurrent()) return;
     if (outcome.rows) this._setRows(outcome.rows);
-    this.error = outcome.error ?? '';
+    if (outcome.rows || outcome.error !== undefined) this.error = outcome.error ?? '';
     this.isLoading = false;
-    if (outcome.rows) this.rowsVersion++;
+    if (outcome.rows) {
+      this.rowsVersion++;
+      this.loadsLanded++;
+    }
   }
 
   private _setRows(rows: ConversationModel[]): void {

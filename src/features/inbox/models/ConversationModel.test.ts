@@ -68,6 +68,19 @@ describe('ConversationModel.fromJson', () => {
   });
 
   it.each([
+    ['2025-01-15T10:20:30Z', Date.UTC(2025, 0, 15, 10, 20, 30)],
+    ['2025-01-15T10:20:30+05:30', Date.UTC(2025, 0, 15, 4, 50, 30)],
+    ['2025-01-15T10:20:30.500-0800', Date.UTC(2025, 0, 15, 18, 20, 30, 500)],
+  ])('%s keeps its written clock for the label and its moment for the elapsed time', (text, moment) => {
+    const model = row({ created_at: text });
+    expect(model.createdAt?.getTime()).toBe(moment);
+    const written = model.createdAtWritten;
+    expect([written?.getDate(), written?.getHours(), written?.getMinutes()]).toEqual([15, 10, 20]);
+    // Marking it read keeps the time as it was.
+    expect(model.withUnreadCount(0).createdAtWritten).toBe(written);
+  });
+
+  it.each([
     [{ full_name: null, username: 'rahul_k' }, 'Rahul K'],
     [{ full_name: '', username: 'rahul_k' }, ''],
     [{ name: 'asha', email: 'a@x.in' }, 'Asha'],

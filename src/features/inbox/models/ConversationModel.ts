@@ -14,6 +14,14 @@ const optionalText = (json: JsonObject, key: string): string | undefined => {
   return value;
 };
 
+const ZONE = /\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/** The time's date and clock as written ("10:20:30Z" stays 10:20), or undefined when it does not read. */
+const writtenTime = (text: string): Date | undefined =>
+  parseServiceTime(text, 'local') === undefined
+    ? undefined
+    : parseServiceTime(text.trim().replace(ZONE, ''), 'local');
+
 const NAME_KEYS = ['full_name', 'username', 'name', 'email'] as const;
 
 /** One conversation as the inbox shows it. */
@@ -29,6 +37,8 @@ export class ConversationModel {
     readonly createdAt: Date | undefined,
     readonly lastMessageIsMine: boolean,
     readonly unreadCount: number,
+    /** The date and time of day as the service wrote them, without moving them into the phone's zone. */
+    readonly createdAtWritten: Date | undefined = createdAt,
   ) {}
 
   /** Throws `MalformedRowError` for a row of the wrong shape. */
@@ -42,10 +52,10 @@ export class ConversationModel {
       _formatName(name),
       optionalText(json, 'profile_pic'),
       optionalText(json, 'message') ?? '',
-      // The sent time as written; not moved into the device's zone.
       createdAt === undefined ? undefined : parseServiceTime(createdAt, 'local'),
       wholeNumberOf(json.sender_id) === myId,
       wholeNumberOf(json.unread_count),
+      createdAt === undefined ? undefined : writtenTime(createdAt),
     );
   }
 
@@ -59,6 +69,7 @@ export class ConversationModel {
       this.createdAt,
       this.lastMessageIsMine,
       unreadCount,
+      this.createdAtWritten,
     );
   }
 }

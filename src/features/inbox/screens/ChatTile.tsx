@@ -12,7 +12,7 @@ import { _fullImageUrl, type ConversationModel } from '@/features/inbox/models/C
 /** A count on a badge: up to 99, then "99+". */
 export const badgeCount = (n: number): string => (n >= 100 ? '99+' : String(n));
 
-export type FormatTime = (time: Date | undefined) => string;
+export type FormatTime = (time: Date | undefined, written?: Date) => string;
 export type Initials = (name: string) => string;
 
 const AVATAR = 50;
@@ -49,6 +49,8 @@ export const _ChatTile = memo(function ChatTile(props: {
   selectionMode: boolean;
   selected: boolean;
   index: number;
+  /** Comes in with the entry animation; otherwise it simply shows. Read when the row is first built. */
+  entering: boolean;
   onTap: (row: ConversationModel) => void;
   onLongPress: (row: ConversationModel) => void;
   formatTime: FormatTime;
@@ -56,7 +58,7 @@ export const _ChatTile = memo(function ChatTile(props: {
 }) {
   const { row, selectionMode, selected } = props;
   const unread = isUnread(row);
-  const entry = useEntryAnimation(props.index);
+  const entry = useEntryAnimation(props.index, props.entering);
   const preview =
     row.lastMessage === ''
       ? tr('conv_no_messages')
@@ -80,7 +82,7 @@ export const _ChatTile = memo(function ChatTile(props: {
             <Text numberOfLines={1} style={[styles.name, unread ? styles.nameUnread : styles.nameRead]}>
               {row.name}
             </Text>
-            <Text style={styles.time}>{props.formatTime(row.createdAt)}</Text>
+            <Text style={styles.time}>{props.formatTime(row.createdAt, row.createdAtWritten)}</Text>
           </View>
           <View style={styles.line}>
             <Text numberOfLines={1} style={[styles.preview, unread && styles.previewUnread]}>
@@ -101,11 +103,13 @@ export const _ChatTile = memo(function ChatTile(props: {
 });
 
 /** Fades the row in and lifts it 10 px, a little later for each row further down. */
-function useEntryAnimation(index: number) {
-  const [progress] = useState(() => new Animated.Value(0));
+function useEntryAnimation(index: number, entering: boolean) {
   // Taken once: the row animates when it is first built, not when it moves in the list.
+  const [animates] = useState(entering);
+  const [progress] = useState(() => new Animated.Value(animates ? 0 : 1));
   const [durationMs] = useState(() => ENTRY_MS + ENTRY_STEP_MS * Math.min(index, ENTRY_STEPS_MAX));
   useEffect(() => {
+    if (!animates) return;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: durationMs,
@@ -114,7 +118,7 @@ function useEntryAnimation(index: number) {
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, durationMs]);
+  }, [progress, durationMs, animates]);
   return {
     opacity: progress,
     transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }],

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { back } from '@/core/navigation/navigation';
@@ -8,6 +9,29 @@ import { AppColors } from '@/core/ui/palette';
 import { _ChatTile, _SkeletonRows, type FormatTime, type Initials } from './ChatTile';
 import type { ConversationsScreenState } from './ConversationsScreenState';
 
+/** The rows of the first screen: the list draws them at once, and they come in one after another. */
+export const FIRST_SCREEN_ROWS = 10;
+
+/**
+ * Which rows come in with the entry animation: those of the first screen of each load, each once. Rows
+ * that scrolling brings in later, or that the list draws again after dropping them, simply show.
+ */
+export class RowEntries {
+  private load = -1;
+  private readonly entered = new Set<number>();
+
+  /** Whether the row about to be drawn at `index` comes in animated; asked as the row is drawn. */
+  animates(load: number, id: number, index: number): boolean {
+    if (load !== this.load) {
+      this.load = load;
+      this.entered.clear();
+    }
+    if (index >= FIRST_SCREEN_ROWS || this.entered.has(id)) return false;
+    this.entered.add(id);
+    return true;
+  }
+}
+
 /** The body under the headers: skeletons, the failure, the empty inbox, or the rows. */
 export const _InboxBody = observer(function InboxBody(props: {
   state: ConversationsScreenState;
@@ -16,6 +40,7 @@ export const _InboxBody = observer(function InboxBody(props: {
 }) {
   const { state } = props;
   const ctrl = state.ctrl;
+  const [entries] = useState(() => new RowEntries());
   if (ctrl.isLoading) return <_SkeletonRows />;
   if (ctrl.error !== '') {
     return <LoadFailure message={ctrl.error} onRetry={() => void ctrl.refresh()} />;
@@ -41,10 +66,12 @@ export const _InboxBody = observer(function InboxBody(props: {
   }
   // Read here, so the rows redraw when the selection changes.
   const selection = `${ctrl.selectionMode}:${[...ctrl.selectedIds].join(',')}`;
+  const load = ctrl.loadsLanded;
   return (
     <FlatList
       style={styles.fill}
       data={rows}
+      initialNumToRender={FIRST_SCREEN_ROWS}
       extraData={selection}
       keyExtractor={(row) => String(row.conversationId)}
       refreshControl={
@@ -61,6 +88,7 @@ export const _InboxBody = observer(function InboxBody(props: {
           selectionMode={ctrl.selectionMode}
           selected={ctrl.isSelected(item.conversationId)}
           index={index}
+          entering={entries.animates(load, item.conversationId, index)}
           onTap={state.tapRow}
           onLongPress={state.longPressRow}
           formatTime={props.formatTime}

@@ -49,6 +49,15 @@ describe('_formatTime', () => {
   ])('%s', (_case, time, label) => {
     expect(_formatTime(time)).toBe(label);
   });
+
+  it('counts the periods from the moment and shows the clock and date as the service wrote them', () => {
+    const written = (d: number, h: number, m: number) => new Date(2025, 2, d, h, m);
+    // Written 23:50 in a zone 5½ hours ahead: 18:20 here, 17 h 40 min before now.
+    const moment = new Date(NOW.getTime() - (17 * HOUR + 40 * MIN));
+    expect(_formatTime(moment, written(14, 23, 50))).toBe('23:50');
+    expect(_formatTime(ago(3 * 24 * HOUR), written(12, 23, 0))).toBe('Wed');
+    expect(_formatTime(ago(10 * 24 * HOUR), written(6, 2, 0))).toBe('6 Mar');
+  });
 });
 
 it.each([
@@ -78,9 +87,10 @@ const settle = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeA
 /** The inbox on a fake service; `change` answers each delete or mark-read by conversation id. */
 async function openInbox(
   change: (path: string, id: number) => FakeAnswer = () => ({ json: { success: true } }),
+  rows: unknown[] = ROWS,
 ) {
   const fake = fakeWishlistFetch((request) => {
-    if (request.url.endsWith('conversations_api.php')) return { json: { status: 'success', data: ROWS } };
+    if (request.url.endsWith('conversations_api.php')) return { json: { status: 'success', data: rows } };
     const id = (request.body as { conversation_id: number }).conversation_id;
     return change(new URL(request.url).pathname, id);
   });
@@ -152,5 +162,56 @@ describe('ConversationsScreen', () => {
     // Rahul's two unread stay: the header and the tab count only his now.
     expect(screen.getAllByText('2')).toHaveLength(3);
     expect(rowNames()).toEqual(['Rahul Mehta', 'Priya Nair', 'Sneha Joshi']);
+  });
+});
+
+describe('ConversationsScreen rows and empty views', () => {
+  const person = (id: number, name: string, unread: number) => ({
+    ...row(id, name, unread),
+    other_user_id: id,
+  });
+
+  it('colours initials by the person’s id modulo 6, and counts up to 99, then "99+"', async () => {
+    await openInbox(undefined, [
+      person(13, 'Kiran Rao', 99),
+      person(17, 'Dev Shah', 100),
+      person(0, 'Om Jain', 0),
+    ]);
+    expect(screen.getByText('KR')).toHaveStyle({ color: '#7C3AED' });
+    expect(screen.getByText('DS')).toHaveStyle({ color: '#D97706' });
+    expect(screen.getByText('OJ')).toHaveStyle({ color: '#1B3A6B' });
+    const kiran = within(screen.getByRole('button', { name: 'Kiran Rao' }));
+    const dev = within(screen.getByRole('button', { name: 'Dev Shah' }));
+    expect(kiran.getByText('99')).toBeTruthy();
+    expect(dev.getByText('99+')).toBeTruthy();
+    // 199 unread in all: the header's pill and the unread tab.
+    expect(screen.getAllByText('99+')).toHaveLength(3);
+  });
+
+  it('a search that matches nothing shows no results; an unread tab emptied by reading shows the empty inbox', async () => {
+    await openInbox();
+    act(() => fireEvent.changeText(screen.getByLabelText('Search conversations…'), 'zzz'));
+    await settle();
+    expect(screen.getByText('No results found')).toBeTruthy();
+    expect(screen.getByText('Try a different name or clear the search.')).toBeTruthy();
+    expect(screen.queryByText('No chats yet')).toBeNull();
+
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Clear search' })));
+    act(() => fireEvent.press(screen.getByRole('tab', { name: 'Unread' })));
+    await settle();
+    for (const name of ['Rahul Mehta', 'Sneha Joshi']) await longPressThen(name, 'Mark as read');
+    await settle(100);
+    expect(screen.getByText('No chats yet')).toBeTruthy();
+    expect(screen.getByText('Talk directly to property owners\nNo middleman! 🏡')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Browse Properties' })).toBeTruthy();
+    expect(screen.queryByText('No results found')).toBeNull();
+  });
+
+  it('with no rows at all, a search of spaces only shows the no-results view', async () => {
+    await openInbox(undefined, []);
+    expect(screen.getByText('No chats yet')).toBeTruthy();
+    act(() => fireEvent.changeText(screen.getByLabelText('Search conversations…'), '   '));
+    await settle();
+    expect(screen.getByText('No results found')).toBeTruthy();
   });
 });

@@ -29,19 +29,21 @@ const DAY = 24 * HOUR;
 
 /**
  * A row's time: "Just now", minutes ago, then by whole 24-hour periods: the time of day, "Yesterday",
- * the weekday, or the day and month. The time is shown as the service wrote it.
+ * the weekday, or the day and month. The periods count from `time`; the clock, weekday and date shown are
+ * `written`'s, the time as the service wrote it, not moved into the phone's zone.
  */
-export function _formatTime(time: Date | undefined): string {
+export function _formatTime(time: Date | undefined, written: Date | undefined = time): string {
   if (time === undefined) return '';
+  const shown = written ?? time;
   const elapsed = Date.now() - time.getTime();
   // A time ahead of the phone's clock is as new as can be.
   if (elapsed < MINUTE) return tr('time_now');
   if (elapsed < HOUR) return tr('time_min_ago', { count: Math.floor(elapsed / MINUTE) });
   const days = Math.floor(elapsed / DAY);
-  if (days === 0) return clockTime(time);
+  if (days === 0) return clockTime(shown);
   if (days === 1) return tr('time_yesterday');
-  if (days < 7) return shortWeekday(time);
-  return dayAndMonth(time);
+  if (days < 7) return shortWeekday(shown);
+  return dayAndMonth(shown);
 }
 
 /** The letters on an avatar: the first of each of the first two words, or of the one word; "?" for none. */

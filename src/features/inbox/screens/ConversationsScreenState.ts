@@ -91,9 +91,9 @@ export class ConversationsScreenState {
       this.ctrl.toggleSelection(row.conversationId);
       return;
     }
-    // Back from the chat the counts and previews have changed: load them again.
+    // Back from the chat the counts and previews have changed: load them again, under the rows on view.
     void this.deps.openChat(row).then(() => {
-      if (this.shown) void this.ctrl.refresh();
+      if (this.shown) void this.ctrl.reloadInPlace();
     });
   }
 

@@ -8,7 +8,11 @@ import { setPlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
 import { messageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
-import { fakeWishlistFetch, type FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
+import {
+  fakeWishlistFetch,
+  type Answerer,
+  type FakeAnswer,
+} from '../../../../test/support/fakeWishlistFetch';
 import { CLOSE_AFTER_SAVE_MS } from './ProfileInfoScreenState';
 
 const UPDATE_URL = 'http://127.0.0.1:8080/api/user/update_profile.php';
@@ -30,9 +34,9 @@ const type = (label: string, text: string) => act(() => fireEvent.changeText(fie
 /** Opens the form over another screen, as its openers do; `result` settles when it closes. */
 async function openForm(
   params: Record<string, unknown> = OPENED,
-  answer: FakeAnswer = { json: { success: true } },
+  answer: FakeAnswer | Answerer = { json: { success: true } },
 ) {
-  const fake = fakeWishlistFetch(() => answer);
+  const fake = fakeWishlistFetch(typeof answer === 'function' ? answer : () => answer);
   setPlainFetch(fake.fetch);
   const auth = new AuthController();
   auth.setToken('tok');
@@ -66,6 +70,44 @@ describe('ProfileInfoScreen', () => {
     await press('Edit');
     expect(field('Full Name').props.editable).toBe(true);
     expect([field('Email').props.editable, field('Member Since').props.editable]).toEqual([false, false]);
+  });
+
+  it('opened without any texts (as from a web address) shows the profile the service holds', async () => {
+    const own = {
+      ...OPENED,
+      name: 'Asha Verma',
+      phone: '+91 98220 12345',
+      instagram: 'asha.homes',
+      bio: null,
+    };
+    const { fake } = await openForm({}, (request) =>
+      request.method === 'GET' ? { json: { success: true, data: own } } : { json: { success: true } },
+    );
+    expect(fake.requests[0]).toMatchObject({
+      method: 'GET',
+      url: 'http://127.0.0.1:8080/api/user/profile.php',
+      headers: { Authorization: 'Bearer tok' },
+    });
+    expect(
+      ['Full Name', 'Email', 'Phone', 'City', 'Bio', 'Instagram', 'Member Since'].map(
+        (label) => field(label).props.value,
+      ),
+    ).toEqual(['Asha Verma', 'asha@example.com', '9822012345', 'Pune', '', 'asha.homes', '2021-03-04']);
+    await press('Edit');
+    await press('Save');
+    expect(fake.requests[1].body).toEqual({
+      name: 'Asha Verma',
+      phone: '9822012345',
+      city: 'Pune',
+      state: 'Maharashtra',
+      instagram: 'asha.homes',
+    });
+  });
+
+  it('opened without any texts and the profile unreadable: the red bar, and nothing to save', async () => {
+    await openForm({}, () => ({ status: 500, json: { success: false } }));
+    expect(bar()).toMatchObject({ title: 'Error', message: 'Could not load profile', color: BarColors.red });
+    expect(field('Full Name').props.value).toBe('');
   });
 
   it.each([
@@ -117,13 +159,15 @@ describe('ProfileInfoScreen', () => {
   });
 
   it.each([
-    ['+91 98765 43210', '9876543210'],
-    ['098765 43210', '9876543210'],
-    ['98a76-5', '98765'],
-  ])('the phone field keeps %j as %j', async (pasted, kept) => {
-    await openForm({ ...OPENED, phone: '' });
+    ['pasted with its country code', '', '+91 98765 43210', '9876543210'],
+    ['pasted with a trunk 0', '', '098765 43210', '9876543210'],
+    ['pasted with letters and signs', '', '98a76-5', '98765'],
+    ['an eleventh digit typed', '9123456789', '91234567895', '9123456789'],
+    ['a sign typed', '98765', '98765+', '98765'],
+  ])('the phone field, %s, keeps what it should', async (_case, opened, changed, kept) => {
+    await openForm({ ...OPENED, phone: opened });
     await press('Edit');
-    await type('Phone', pasted);
+    await type('Phone', changed);
     expect(field('Phone').props.value).toBe(kept);
   });
 

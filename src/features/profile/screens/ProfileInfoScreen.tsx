@@ -10,6 +10,7 @@ import { tr } from '@/core/localization/translations';
 import { leaveRoute } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { BusyButton } from '@/core/ui/BusyButton';
+import { CentredSpinner } from '@/core/ui/CentredSpinner';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
@@ -37,7 +38,10 @@ export const ProfileInfoScreen = observer(function ProfileInfoScreen(props: Scre
       }),
   );
   const insets = useSafeAreaInsets();
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    void state.loadIfOpenedBlank();
+    return () => state.dispose();
+  }, [state]);
 
   const field = (
     label: string,
@@ -63,7 +67,7 @@ export const ProfileInfoScreen = observer(function ProfileInfoScreen(props: Scre
         topInset={insets.top}
         title={tr('profile_info')}
         actions={
-          state.isEditing ? (
+          state.isLoadingTexts ? undefined : state.isEditing ? (
             <>
               <_HeaderAction label={tr('cancel')} onPress={state.cancel} />
               <_HeaderAction
@@ -78,35 +82,39 @@ export const ProfileInfoScreen = observer(function ProfileInfoScreen(props: Scre
           )
         }
       />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.huge }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.card}>
-          {field(tr('full_name'), 'name', 'account-outline')}
-          <View style={styles.divider} />
-          <_Field label={tr('label_email')} icon="email-outline" value={args.email ?? ''} enabled={false} />
-          <View style={styles.divider} />
-          {field(tr('label_phone'), 'phone', 'cellphone', { keyboardType: 'phone-pad' })}
-        </View>
-        <View style={styles.card}>
-          {field(tr('label_city'), 'city', 'map-marker')}
-          <View style={styles.divider} />
-          {field(tr('label_state'), 'state', 'map')}
-        </View>
-        <View style={styles.card}>
-          {field(tr('label_bio'), 'bio', 'information-outline', { maxLines: 4 })}
-        </View>
-        <View style={styles.card}>{field('Instagram', 'instagram', 'instagram')}</View>
-        <View style={styles.card}>
-          <_Field
-            label={tr('label_member_since')}
-            icon="calendar-month-outline"
-            value={memberSince(args.createdAt ?? '')}
-            enabled={false}
-          />
-        </View>
-      </ScrollView>
+      {state.isLoadingTexts ? (
+        <CentredSpinner testID="profile-info-loading" />
+      ) : (
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.huge }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.card}>
+            {field(tr('full_name'), 'name', 'account-outline')}
+            <View style={styles.divider} />
+            <_Field label={tr('label_email')} icon="email-outline" value={state.email} enabled={false} />
+            <View style={styles.divider} />
+            {field(tr('label_phone'), 'phone', 'cellphone', { keyboardType: 'phone-pad' })}
+          </View>
+          <View style={styles.card}>
+            {field(tr('label_city'), 'city', 'map-marker')}
+            <View style={styles.divider} />
+            {field(tr('label_state'), 'state', 'map')}
+          </View>
+          <View style={styles.card}>
+            {field(tr('label_bio'), 'bio', 'information-outline', { maxLines: 4 })}
+          </View>
+          <View style={styles.card}>{field('Instagram', 'instagram', 'instagram')}</View>
+          <View style={styles.card}>
+            <_Field
+              label={tr('label_member_since')}
+              icon="calendar-month-outline"
+              value={memberSince(state.createdAt)}
+              enabled={false}
+            />
+          </View>
+        </ScrollView>
+      )}
     </View>
   );
 });

@@ -1,12 +1,13 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { ProfileInfoArgs } from '@/config/routeArgs';
 import type { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { AppException } from '@/core/errors/AppException';
 import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
+import type { JsonObject } from '@/core/network/envelope';
 import { formTexts } from '@/core/utils/formTexts';
-import { isMobileNumber, phoneFieldText } from '@/core/utils/phone';
+import { isMobileNumber, phoneFieldInput, phoneFieldText } from '@/core/utils/phone';
 import type { ProfileChanges, ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
 
 export const EDITABLE_FIELDS = ['name', 'phone', 'city', 'state', 'bio', 'instagram'] as const;
@@ -28,25 +29,70 @@ const bar = (title: string, message: string, color: string) =>
   void formBars.show({ title, message, color, position: 'bottom', durationMs: 3000 });
 const errorBar = (message: string) => bar(tr('error'), message, BarColors.red);
 
+const profileText = (profile: JsonObject, key: string): string | undefined => {
+  const value = profile[key];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : undefined;
+};
+
+/** The form's texts from the own profile as the service holds it. */
+const openingFromProfile = (profile: JsonObject): ProfileInfoArgs => ({
+  name: profileText(profile, 'name'),
+  email: profileText(profile, 'email'),
+  phone: profileText(profile, 'phone'),
+  city: profileText(profile, 'city'),
+  state: profileText(profile, 'state'),
+  bio: profileText(profile, 'bio'),
+  createdAt: profileText(profile, 'created_at'),
+  instagram: profileText(profile, 'instagram'),
+});
+
 /** The profile-info form: its texts, the view and edit modes, and the save. */
 export class ProfileInfoScreenState {
   isEditing = false;
   isSaving = false;
+  /** The texts are being read from the service: the form was opened without any. */
+  isLoadingTexts = false;
   texts: Record<EditableField, string>;
 
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private open = true;
 
   constructor(
-    private readonly opening: ProfileInfoArgs,
+    private opening: ProfileInfoArgs,
     private readonly deps: ProfileInfoDeps,
   ) {
     this.texts = this.openingTexts();
     makeAutoObservable<this, 'opening' | 'deps' | 'closeTimer' | 'open'>(
       this,
-      { opening: false, deps: false, closeTimer: false, open: false },
+      { opening: observableRef, deps: false, closeTimer: false, open: false },
       { autoBind: true },
     );
+  }
+
+  get email(): string {
+    return this.opening.email ?? '';
+  }
+
+  get createdAt(): string {
+    return this.opening.createdAt ?? '';
+  }
+
+  /**
+   * Opened without any texts (a web address, which never carries them): the form opens with the
+   * profile as the service holds it.
+   */
+  async loadIfOpenedBlank(): Promise<void> {
+    if (Object.values(this.opening).some((value) => value !== undefined)) return;
+    this.isLoadingTexts = true;
+    try {
+      const profile = await this.deps.repositoryFor(this.deps.auth.token).fetchOwnProfile();
+      if (this.open) this.openWith(openingFromProfile(profile));
+    } catch (error) {
+      if (this.open) errorBar(error instanceof AppException ? error.message : tr('profile_load_failed'));
+    } finally {
+      if (this.open) this.setLoadingTexts(false);
+    }
   }
 
   startEditing(): void {
@@ -60,8 +106,7 @@ export class ProfileInfoScreenState {
   }
 
   setText(field: EditableField, text: string): void {
-    // A pasted "+91 98765 43210" keeps the number, not its country code.
-    this.texts[field] = field === 'phone' ? phoneFieldText(text) : text;
+    this.texts[field] = field === 'phone' ? phoneFieldInput(this.texts.phone, text) : text;
   }
 
   async _saveProfile(): Promise<void> {
@@ -115,6 +160,15 @@ export class ProfileInfoScreenState {
     } catch {
       // The service has the new name; the stored copy catches up at the next sign-in.
     }
+  }
+
+  private openWith(opening: ProfileInfoArgs): void {
+    this.opening = opening;
+    this.texts = this.openingTexts();
+  }
+
+  private setLoadingTexts(loading: boolean): void {
+    this.isLoadingTexts = loading;
   }
 
   private setSaving(saving: boolean): void {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
@@ -10,7 +11,7 @@ import type { _ProfileScreenState } from './ProfileScreenState';
 import { PressableButton } from '@/core/ui/PressableButton';
 
 /** The bottom bar: home, feed, the round Post button, explore, and this page as the active item. */
-export const _ProfileNavBar = memo(function ProfileNavBar(props: {
+export const _ProfileNavBar = observer(function ProfileNavBar(props: {
   state: _ProfileScreenState;
   bottomInset: number;
 }) {

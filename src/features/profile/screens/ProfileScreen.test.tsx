@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { AppRoot } from '@/AppRoot';
-import { LanguageController } from '@/controllers/LanguageController';
+import { AppLanguage, LanguageController } from '@/controllers/LanguageController';
 import { AuthController } from '@/controllers/AuthController';
 import { push, stackRouteNames } from '@/core/navigation/navigation';
 import { DioClient } from '@/core/network/DioClient';
@@ -116,6 +116,25 @@ describe('ProfileScreen', () => {
     expect(screen.getAllByText('No properties here')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Add Property' })).toBeTruthy();
     expect(screen.getByText('Wishlist is empty')).toBeTruthy();
+  });
+
+  it('a new language shows at once in every text of the page and its bottom bar', async () => {
+    registry.put(AuthController, fakeSession().auth);
+    serve(() => ({ success: true, data: PROFILE }));
+    await openProfile();
+    await act(() => registry.find(LanguageController).setLanguage(AppLanguage.hindi));
+    try {
+      for (const text of ['प्रोफ़ाइल एडिट करें', 'प्राइवेसी पॉलिसी', 'भाषा बदलें', 'हिन्दी']) {
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+      for (const label of ['होम', 'फ़ीड', 'पोस्ट', 'एक्सप्लोर', 'प्रोफ़ाइल']) {
+        expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      }
+      expect(screen.getByRole('tab', { name: 'एक्टिव 1' })).toBeTruthy();
+      expect(screen.queryByText('Edit Profile')).toBeNull();
+    } finally {
+      await act(() => registry.find(LanguageController).setLanguage(AppLanguage.english));
+    }
   });
 
   it('sends a new avatar as a multipart form and shows it once the service took it', async () => {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { gradient, goldGradient } from '@/core/ui/gradient';
@@ -115,7 +114,7 @@ const _Avatar = observer(function Avatar({ state }: StateProps) {
 });
 
 /** Edit Profile and Privacy Policy, side by side. */
-export const _QuickActions = memo(function QuickActions({ state }: StateProps) {
+export const _QuickActions = observer(function QuickActions({ state }: StateProps) {
   return (
     <View style={styles.quickRow}>
       <_ActionCard
