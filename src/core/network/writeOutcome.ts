@@ -31,6 +31,14 @@ function fetchNeverLeft(reason: unknown): boolean {
   return false;
 }
 
+/** A write that failed on the device, before its request was made (a photo that could not be prepared). */
+export class NotSentError extends Error {
+  constructor(readonly reason?: unknown) {
+    super('The request was not sent');
+    this.name = 'NotSentError';
+  }
+}
+
 /**
  * Reads a write's failure as the shared client, the hand-built helper or a repository threw it. A
  * repository that turns a transport failure into an `AppException` keeps the original as its `cause`
@@ -45,6 +53,7 @@ export function writeOutcome(failure: unknown): WriteOutcome {
       current = current.cause;
       continue;
     }
+    if (current instanceof NotSentError) return 'notActed';
     if (current instanceof PlainHttpError) {
       return current.kind === 'connection' && fetchNeverLeft(current.reason) ? 'notActed' : 'unknown';
     }

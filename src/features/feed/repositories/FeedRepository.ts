@@ -3,6 +3,7 @@ import { NetworkException, ReplyException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import { NotSentError, withCause } from '@/core/network/writeOutcome';
 import { textOf } from '@/core/utils/jsonValues';
 import { FeedPost } from '@/features/feed/models/FeedPost';
 
@@ -120,8 +121,8 @@ export class FeedRepository {
     for (const [name, value] of fields) form.append(name, value);
     try {
       await attachPhotos(form);
-    } catch {
-      throw networkFailure();
+    } catch (error) {
+      throw withCause(networkFailure(), new NotSentError(error));
     }
     const body = await this.send({
       url: `${apiUrl(FEED_PATH)}?action=create`,
@@ -159,10 +160,11 @@ export class FeedRepository {
     let response: PlainResponse;
     try {
       response = await this.request(request);
-    } catch {
-      throw networkFailure();
+    } catch (error) {
+      throw withCause(networkFailure(), error);
     }
-    if (!isJsonObject(response.body)) throw networkFailure();
+    // The service may have acted before it sent something unreadable.
+    if (!isJsonObject(response.body)) throw withCause(networkFailure(), new TypeError('unreadable reply'));
     return response.body;
   }
 }
