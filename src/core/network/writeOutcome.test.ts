@@ -1,7 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { NetworkException, ReplyException, ServerException } from '@/core/errors/AppException';
 import { PlainHttpError } from './plainHttp';
-import { withCause, writeOutcome } from './writeOutcome';
+import { NotSentError, withCause, writeOutcome } from './writeOutcome';
 
 const config = { headers: {} } as InternalAxiosRequestConfig;
 const axiosFailure = (code: string, message = code) => new AxiosError(message, code, config);
@@ -30,6 +30,11 @@ describe('writeOutcome', () => {
     ['a refused connection (hand-built, under Node)', nodeRefused, 'notActed'],
     ['a refusal in the body', new ReplyException('Title is required'), 'notActed'],
     ['a mapped error status', withCause(new ServerException('Server error', 500), refusedReply), 'notActed'],
+    [
+      'a photo that could not be prepared',
+      withCause(new NetworkException('x'), new NotSentError()),
+      'notActed',
+    ],
     [
       'a mapped refused connection',
       withCause(new NetworkException('Network error'), nodeRefused),
