@@ -1,7 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { NetworkException, ReplyException, ServerException } from '@/core/errors/AppException';
 import { PlainHttpError } from './plainHttp';
-import { NotSentError, withCause, writeOutcome } from './writeOutcome';
+import { NotSentError, UNREADABLE_REPLY, withCause, writeOutcome } from './writeOutcome';
 
 const config = { headers: {} } as InternalAxiosRequestConfig;
 const axiosFailure = (code: string, message = code) => new AxiosError(message, code, config);
@@ -47,11 +47,7 @@ describe('writeOutcome', () => {
     ['a fetch that failed without a reason', new PlainHttpError('connection', 'Failed to fetch'), 'unknown'],
     ['a cancel', new PlainHttpError('cancelled', 'Request was cancelled'), 'unknown'],
     ['a network failure mapped without its cause', new NetworkException('Network error'), 'unknown'],
-    [
-      'a reply that did not parse',
-      withCause(new ReplyException('Bad reply'), new SyntaxError('JSON')),
-      'unknown',
-    ],
+    ['a reply that did not parse', withCause(new ReplyException('Bad reply'), UNREADABLE_REPLY), 'unknown'],
     [
       'a mapped dropped reply',
       withCause(new NetworkException('Network error'), new PlainHttpError('connection', 'terminated')),

@@ -73,6 +73,12 @@ export function writeOutcome(failure: unknown): WriteOutcome {
   return 'unknown';
 }
 
+/**
+ * The cause of a failure over a reply that could not be read: the service may have acted before it sent
+ * it. (A plain value, not an Error, so the failure's own message stays all that tests compare.)
+ */
+export const UNREADABLE_REPLY = Object.freeze({ reason: 'unreadable reply' });
+
 /** Keeps the failure a repository mapped, so that `writeOutcome` can still read it; gives `exception`. */
 export function withCause<T extends Error>(exception: T, cause: unknown): T {
   exception.cause = cause;

@@ -3,7 +3,7 @@ import { NetworkException, ReplyException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
-import { withCause } from '@/core/network/writeOutcome';
+import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 import type { ChatMessage } from '@/features/chat/models/ChatMessage';
 
 const START_TIMEOUT_MS = 15_000;
@@ -21,8 +21,7 @@ export type StartReply = { ok: true; conversationId: number } | Refused;
 export type SendReply = { ok: true } | Refused;
 
 // A reply that cannot be read is a failure like a lost connection: the service may still have acted.
-const unreadable = () =>
-  withCause(new ReplyException(tr('network_error')), new TypeError('unreadable reply'));
+const unreadable = () => withCause(new ReplyException(tr('network_error')), UNREADABLE_REPLY);
 
 const objectOf = (body: unknown): JsonObject => {
   if (!isJsonObject(body)) throw unreadable();

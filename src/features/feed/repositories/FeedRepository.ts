@@ -3,7 +3,7 @@ import { NetworkException, ReplyException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
-import { NotSentError, withCause } from '@/core/network/writeOutcome';
+import { NotSentError, UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 import { textOf } from '@/core/utils/jsonValues';
 import { FeedPost } from '@/features/feed/models/FeedPost';
 
@@ -164,7 +164,7 @@ export class FeedRepository {
       throw withCause(networkFailure(), error);
     }
     // The service may have acted before it sent something unreadable.
-    if (!isJsonObject(response.body)) throw withCause(networkFailure(), new TypeError('unreadable reply'));
+    if (!isJsonObject(response.body)) throw withCause(networkFailure(), UNREADABLE_REPLY);
     return response.body;
   }
 }
