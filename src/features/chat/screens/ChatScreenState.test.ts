@@ -317,6 +317,17 @@ describe('sending', () => {
       expect(calls(fake).filter((c) => c === 'send')).toHaveLength(1);
     });
 
+    it('a send that the service took but answered only after 10 s counts as sent', async () => {
+      const { state, service, bars } = openChat({ answers: { send: () => landedThen(service, 'hang')() } });
+      await wait();
+      state.setInputText('hi');
+      void state._sendMessage();
+      await wait(10_000);
+      expect(texts(state.messages)).toEqual(['m1', 'hi']);
+      expect(state.messages.some((m) => m._pending)).toBe(false);
+      expect([state.inputText, state.isSending, bars]).toEqual(['', false, []]);
+    });
+
     it('keeps the pending bubble until the fetch tells, then puts the text back when it is not there', async () => {
       const fetched = deferred<FakeAnswer>();
       const { state, service, fake, bars } = openChat({ answers: { send: () => 'drop' } });
