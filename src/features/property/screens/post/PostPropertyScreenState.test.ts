@@ -218,7 +218,7 @@ describe('submitting', () => {
     expect(state.isSubmitting).toBe(false);
     expect(dialogs.hasOpen).toBe(false);
     expect(close).not.toHaveBeenCalled();
-    // A new attempt uploads every photo again.
+    // Nothing was stored, so a new attempt uploads every photo again.
     await state._submitProperty();
     expect(uploads).toHaveLength(2);
   });
