@@ -18,6 +18,19 @@ const refusedReply = new AxiosError(
     data: { success: false },
   },
 );
+const cutOff = new AxiosError(
+  'stream has been aborted',
+  'ERR_BAD_RESPONSE',
+  config,
+  {},
+  {
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config,
+    data: undefined,
+  },
+);
 const nodeRefused = new PlainHttpError('connection', 'fetch failed', {
   cause: Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }),
 });
@@ -25,6 +38,7 @@ const nodeRefused = new PlainHttpError('connection', 'fetch failed', {
 describe('writeOutcome', () => {
   it.each<[string, unknown, 'notActed' | 'unknown']>([
     ['an error status', refusedReply, 'notActed'],
+    ['a success status whose body was cut off', cutOff, 'unknown'],
     ['a refused connection (shared client)', axiosFailure('ECONNREFUSED'), 'notActed'],
     ['a connect that timed out', axiosFailure('ETIMEDOUT', 'connect ETIMEDOUT 10.0.0.1:80'), 'notActed'],
     ['a refused connection (hand-built, under Node)', nodeRefused, 'notActed'],

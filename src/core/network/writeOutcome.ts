@@ -58,7 +58,10 @@ export function writeOutcome(failure: unknown): WriteOutcome {
       return current.kind === 'connection' && fetchNeverLeft(current.reason) ? 'notActed' : 'unknown';
     }
     if (axios.isAxiosError(current)) {
-      if (current.response) return 'notActed';
+      // A refusing status says enough, even when its body was cut off; a failure over a success status
+      // is a body that was lost on the way (Node's transport reports a stream aborted after the headers).
+      const status = current.response?.status;
+      if (status !== undefined) return status >= 200 && status <= 299 ? 'unknown' : 'notActed';
       if (failedBeforeSending(current)) return 'notActed';
       // The shared client wraps an ended session or a failed replay: what happened is in the cause.
       if (current.cause instanceof AppException || axios.isAxiosError(current.cause)) {
