@@ -37,7 +37,8 @@ describeE2E('writes whose reply was lost', () => {
     await page.getByRole('button', { name: 'Send' }).click();
 
     // Two polls later there is still one copy, and only one send reached the service.
-    await page.waitForTimeout(6_500);
+    const fetches = (await receivedRequests('/api/chat/fetch.php')).length;
+    await waitUntil(async () => (await receivedRequests('/api/chat/fetch.php')).length >= fetches + 2);
     expect(await page.getByText('Is the flat still free?').count()).toBe(1);
     expect(await receivedRequests('/api/chat/send.php')).toHaveLength(1);
     expect(consoleErrors.filter((e) => !/ERR_|Failed to load|network/i.test(e))).toEqual([]);
