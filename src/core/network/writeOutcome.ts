@@ -78,7 +78,7 @@ export function writeOutcome(failure: unknown): WriteOutcome {
 
 /**
  * The cause of a failure over a reply that could not be read: the service may have acted before it sent
- * it. (A plain value, not an Error, so the failure's own message stays all that tests compare.)
+ * it. A plain marker, not an Error: nothing is known of the reply but that it was unreadable.
  */
 export const UNREADABLE_REPLY = Object.freeze({ reason: 'unreadable reply' });
 
