@@ -25,6 +25,8 @@ describe('own profile', () => {
     });
     expect(reply.json.data.wishlist.map((l: { id: number }) => l.id)).toEqual([2, 8]);
     expect(reply.json.data.properties.length).toBeGreaterThan(0);
+    // Each listing says when it was made, so a submission whose reply was lost can be found again.
+    for (const listing of reply.json.data.properties) expect(listing.created_at).toMatch(/^\d{4}-\d\d-\d\d/);
   });
 
   it('changes only the keys sent, per user, and keeps them', async () => {

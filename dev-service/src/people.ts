@@ -15,6 +15,7 @@ function profileJson(user: User, store: DevStore, origin: string): Record<string
     price: l.price,
     image_url: l.images.length > 0 ? uploadUrl(origin, l.images[0]) : '',
     status: l.status === 'approved' ? 'active' : l.status,
+    created_at: formatTime(l.createdAt, l.timeFormat),
   });
   return {
     id: user.id,

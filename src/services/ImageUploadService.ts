@@ -45,16 +45,19 @@ export class ImageUploadService {
 
   /**
    * The stored file names, in the order of `files`. The first failure ends the upload; photos uploaded
-   * before it stay on the service.
+   * before it stay on the service, and `onUploaded` has named each, so a new attempt can leave them out.
    */
   async uploadPropertyImages(
     files: readonly PickedImage[],
     accessToken: string,
     onProgress: (done: number, total: number) => void,
+    onUploaded?: (file: PickedImage, name: string) => void,
   ): Promise<string[]> {
     const names: string[] = [];
     for (const file of files) {
-      names.push(await this.uploadPropertyImage(file, accessToken));
+      const name = await this.uploadPropertyImage(file, accessToken);
+      names.push(name);
+      onUploaded?.(file, name);
       onProgress(names.length, files.length);
     }
     return names;

@@ -14,7 +14,9 @@ export type FakeAnswer =
   /** Never answers (until the caller's time-out aborts it). */
   | 'hang'
   /** Fails like a dropped connection. */
-  | 'drop';
+  | 'drop'
+  /** Fails like a refused connection, as Node's fetch names it: the request never left. */
+  | 'refuse';
 
 export type Answerer = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -39,6 +41,7 @@ export function fakeWishlistFetch(answer: Answerer = () => ({ json: { success: t
       fake.requests.push(request);
       const reply = await fake.answer(request);
       if (reply === 'drop') throw new TypeError('Network request failed');
+      if (reply === 'refuse') throw new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED' } });
       if (reply === 'hang') {
         return new Promise((_, reject) =>
           init.signal.addEventListener('abort', () => reject(new Error('aborted'))),

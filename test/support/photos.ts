@@ -100,7 +100,8 @@ export interface SeenRequest {
   body: unknown;
 }
 
-export type Answer = { status?: number; data?: unknown } | 'network';
+/** `network`: no reply, as the browser and the phone report it; `refused`: a connection that never opened. */
+export type Answer = { status?: number; data?: unknown } | 'network' | 'refused';
 
 /** An axios transport that records each request and answers from `answer`. */
 export function scriptedTransport(answer: (request: SeenRequest) => Answer | Promise<Answer>) {
@@ -119,6 +120,7 @@ export function scriptedTransport(answer: (request: SeenRequest) => Answer | Pro
     seen.push(request);
     const reply = await answer(request);
     if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    if (reply === 'refused') throw new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config);
     const status = reply.status ?? 200;
     const response: AxiosResponse = { data: reply.data, status, statusText: '', headers: {}, config };
     if (status >= 200 && status < 300) return response;

@@ -231,6 +231,18 @@ export const en_IN: Record<TranslationKey, string> = {
   chat_start_failed: 'Baatcheet shuru nahi ho saki',
   chat_send_failed: 'Send nahi ho paya',
   chat_not_sent_network: 'Network error. Message nahi gaya.',
+  write_unconfirmed_message:
+    'Message gaya ya nahi, confirm nahi ho saka — dobara bhejne se pehle chat check karo.',
+  write_unconfirmed_listing:
+    'Listing submit hui ya nahi, confirm nahi ho saka — dobara try karne se pehle profile mein apni listings check karo.',
+  write_unconfirmed_post:
+    'Post publish hua ya nahi, confirm nahi ho saka — dobara try karne se pehle feed check karo.',
+  write_unconfirmed_comment:
+    'Comment post hua ya nahi, confirm nahi ho saka — dobara try karne se pehle comments check karo.',
+  write_unconfirmed_suggestion:
+    'Suggestion gaya ya nahi, confirm nahi ho saka — dobara bhejne se pehle notifications check karo.',
+  write_unconfirmed_change:
+    'Change save hua ya nahi, confirm nahi ho saka — dobara try karne se pehle check karo.',
   instagram_open_failed: 'Instagram nahi khul saka',
   stat_listings: 'Listings',
   stat_verified: 'Verified',

@@ -229,6 +229,17 @@ export const en_US = {
   chat_start_failed: 'Could not start conversation',
   chat_send_failed: 'Failed to send',
   chat_not_sent_network: 'Network error. Message not sent.',
+  write_unconfirmed_message:
+    'We could not confirm your message was sent — check the chat before trying again.',
+  write_unconfirmed_listing:
+    'We could not confirm your listing was submitted — check your listings in your profile before trying again.',
+  write_unconfirmed_post:
+    'We could not confirm your post was published — check the feed before trying again.',
+  write_unconfirmed_comment:
+    'We could not confirm your comment was posted — check the comments before trying again.',
+  write_unconfirmed_suggestion:
+    'We could not confirm your suggestion was sent — check your notifications before trying again.',
+  write_unconfirmed_change: 'We could not confirm the change was saved — check before trying again.',
   instagram_open_failed: 'Could not open Instagram',
   stat_listings: 'Listings',
   stat_verified: 'Verified',

@@ -231,6 +231,13 @@ export const hi_IN: Record<TranslationKey, string> = {
   chat_start_failed: 'बातचीत शुरू नहीं हो सकी',
   chat_send_failed: 'भेजा नहीं जा सका',
   chat_not_sent_network: 'नेटवर्क में समस्या। मैसेज नहीं भेजा गया।',
+  write_unconfirmed_message: 'हम पक्का नहीं कर सके कि आपका मैसेज गया — दोबारा भेजने से पहले चैट देख लें।',
+  write_unconfirmed_listing:
+    'हम पक्का नहीं कर सके कि आपकी लिस्टिंग जमा हुई — दोबारा कोशिश से पहले प्रोफ़ाइल में अपनी लिस्टिंग देख लें।',
+  write_unconfirmed_post: 'हम पक्का नहीं कर सके कि आपकी पोस्ट छपी — दोबारा कोशिश से पहले फ़ीड देख लें।',
+  write_unconfirmed_comment: 'हम पक्का नहीं कर सके कि आपकी टिप्पणी गई — दोबारा कोशिश से पहले टिप्पणियाँ देख लें।',
+  write_unconfirmed_suggestion: 'हम पक्का नहीं कर सके कि आपका सुझाव गया — दोबारा भेजने से पहले सूचनाएँ देख लें।',
+  write_unconfirmed_change: 'हम पक्का नहीं कर सके कि बदलाव सहेजा गया — दोबारा कोशिश से पहले देख लें।',
   instagram_open_failed: 'Instagram नहीं खुल सका',
   stat_listings: 'लिस्टिंग',
   stat_verified: 'वेरिफ़ाइड',

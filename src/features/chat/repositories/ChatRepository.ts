@@ -3,6 +3,7 @@ import { NetworkException, ReplyException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 import type { ChatMessage } from '@/features/chat/models/ChatMessage';
 
 const START_TIMEOUT_MS = 15_000;
@@ -19,8 +20,8 @@ export interface Refused {
 export type StartReply = { ok: true; conversationId: number } | Refused;
 export type SendReply = { ok: true } | Refused;
 
-// A reply that cannot be read is a failure like a lost connection.
-const unreadable = () => new ReplyException(tr('network_error'));
+// A reply that cannot be read is a failure like a lost connection: the service may still have acted.
+const unreadable = () => withCause(new ReplyException(tr('network_error')), UNREADABLE_REPLY);
 
 const objectOf = (body: unknown): JsonObject => {
   if (!isJsonObject(body)) throw unreadable();
@@ -119,8 +120,8 @@ export class ChatRepository {
         signal,
       });
       return reply.body;
-    } catch {
-      throw new NetworkException(tr('network_error'));
+    } catch (error) {
+      throw withCause(new NetworkException(tr('network_error')), error);
     }
   }
 }

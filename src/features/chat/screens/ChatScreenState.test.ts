@@ -295,6 +295,83 @@ describe('sending', () => {
     expect(state.inputText).toBe('hi\nare you there?');
   });
 
+  describe('a send whose reply was lost', () => {
+    /** The service keeps the message, then the reply is lost as `how`. */
+    const landedThen = (service: { thread: Thread }, how: FakeAnswer) => () => {
+      service.thread = [...service.thread, row(2, ME, 'hi')];
+      return how;
+    };
+
+    it.each([
+      ['dropped', 'drop' as const],
+      ['unreadable', { text: '<html>502</html>' }],
+    ])('(%s) counts as sent when the next fetch holds it, and sends nothing again', async (_case, how) => {
+      const { state, fake, service, bars } = openChat();
+      fake.answer = ((answers) => (r: SentRequest) =>
+        endpointOf(r) === 'send' ? landedThen(service, how)() : answers(r))(fake.answer);
+      await wait();
+      state.setInputText('hi');
+      await state._sendMessage();
+      expect(texts(state.messages)).toEqual(['m1', 'hi']);
+      expect(state.messages.some((m) => m._pending)).toBe(false);
+      expect([state.inputText, state.canSend, bars]).toEqual(['', false, []]);
+      await state._sendMessage(); // a second tap with the input empty
+      expect(calls(fake).filter((c) => c === 'send')).toHaveLength(1);
+    });
+
+    it('a send that the service took but answered only after 10 s counts as sent', async () => {
+      const { state, service, bars } = openChat({ answers: { send: () => landedThen(service, 'hang')() } });
+      await wait();
+      state.setInputText('hi');
+      void state._sendMessage();
+      await wait(10_000);
+      expect(texts(state.messages)).toEqual(['m1', 'hi']);
+      expect(state.messages.some((m) => m._pending)).toBe(false);
+      expect([state.inputText, state.isSending, bars]).toEqual(['', false, []]);
+    });
+
+    it('keeps the pending bubble until the fetch tells, then puts the text back when it is not there', async () => {
+      const fetched = deferred<FakeAnswer>();
+      const { state, service, fake, bars } = openChat({ answers: { send: () => 'drop' } });
+      await wait();
+      const answers = fake.answer;
+      state.setInputText('hi');
+      fake.answer = (r) => (endpointOf(r) === 'fetch' ? fetched.promise : answers(r));
+      const sending = state._sendMessage();
+      await wait();
+      expect(texts(state.messages)).toEqual(['m1', 'hi']);
+      expect([state.inputText, bars]).toEqual(['', []]);
+      fetched.resolve({ json: { status: 'success', data: service.thread } });
+      await sending;
+      expect(texts(state.messages)).toEqual(['m1']);
+      expect(state.inputText).toBe('hi');
+      expect(bars).toEqual([['Network error. Message not sent.', 'error']]);
+    });
+
+    it('asks the user to check when the fetch cannot tell either', async () => {
+      const { state, fake, bars } = openChat();
+      await wait();
+      const answers = fake.answer;
+      fake.answer = (r) => (['send', 'fetch'].includes(endpointOf(r)) ? 'drop' : answers(r));
+      state.setInputText('hi');
+      await state._sendMessage();
+      expect(state.inputText).toBe('hi');
+      expect(bars).toEqual([
+        ['We could not confirm your message was sent — check the chat before trying again.', 'error'],
+      ]);
+    });
+
+    it('a refused connection is a plain failure, with no fetch to look', async () => {
+      const { state, fake, bars } = openChat({ answers: { send: () => 'refuse' } });
+      await wait();
+      const before = fake.requests.length;
+      state.setInputText('hi');
+      await state._sendMessage();
+      expect(calls(fake).slice(before)).toEqual(['send']);
+      expect(bars).toEqual([['Network error. Message not sent.', 'error']]);
+    });
+  });
+
   it('an empty text sends nothing', async () => {
     const { state, fake } = openChat();
     await wait();

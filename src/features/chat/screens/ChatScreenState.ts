@@ -1,12 +1,14 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ChatArgs } from '@/config/routeArgs';
 import { tr } from '@/core/localization/translations';
+import { confirmWrite } from '@/core/utils/confirmWrite';
 import { NewestReply } from '@/core/utils/newestReply';
 import {
   _fullUrl,
   isPending,
   localIsoNow,
   messageKey,
+  messageText,
   isOwn,
   reuseUnchanged,
   textOf,
@@ -207,6 +209,7 @@ export class ChatScreenState {
     };
     this.pending = entry;
     this.pendingSettlesFrom = undefined;
+    const shownBefore = new Set(this.messages.filter((m) => !isPending(m)).map(messageKey));
     this.messages = [...this.messages.filter((m) => !isPending(m)), entry];
     this.scrollToEnd();
 
@@ -225,18 +228,42 @@ export class ChatScreenState {
       } else {
         failure = reply.message || tr('chat_send_failed');
       }
-    } catch {
-      failure = tr('chat_not_sent_network');
+    } catch (error) {
+      // The send may have landed with its reply lost: the pending bubble stays until a fetch tells.
+      const outcome = await confirmWrite(error, () => this.fetchHolds(entry, text, shownBefore));
+      if (outcome !== 'landed')
+        failure = tr(outcome === 'failed' ? 'chat_not_sent_network' : 'write_unconfirmed_message');
     }
     if (failure !== undefined) this.sendFailed(entry, text, failure);
     if (!this.closed) this.setSending(false);
   }
 
+  /**
+   * Fetches the thread and tells whether it holds a message of the user's with this text that was not
+   * shown before the send; a refused or failed fetch cannot tell.
+   */
+  private async fetchHolds(entry: ChatMessage, text: string, shownBefore: Set<string>): Promise<boolean> {
+    if (this.closed) throw new Error('chat closed');
+    const ticket = this.replies.begin();
+    const serial = ++this.fetchSerial;
+    const list = await this.deps.repository.fetchMessages(this.conversationId, this.abort.signal);
+    if (list === undefined) throw new Error('fetch refused');
+    const arrived = list.some(
+      (m) => isOwn(m, this._myId) && !shownBefore.has(messageKey(m)) && messageText(m) === text,
+    );
+    if (arrived) this.dropPending(entry);
+    if (!this.closed && ticket.claim()) this.applyReceived(list, serial, true);
+    return arrived;
+  }
+
+  private dropPending(entry: ChatMessage): void {
+    if (this.pending !== entry) return;
+    this.pending = undefined;
+    this.messages = this.messages.filter((m) => m !== entry);
+  }
+
   private sendFailed(entry: ChatMessage, text: string, message: string): void {
-    if (this.pending === entry) {
-      this.pending = undefined;
-      this.messages = this.messages.filter((m) => m !== entry);
-    }
+    this.dropPending(entry);
     // Back into the input, ahead of anything typed while it was on its way, which stays too.
     this.inputText = this.inputText.trim() === '' ? text : `${text}\n${this.inputText}`;
     if (!this.closed) this.deps.showBar(message, 'error');

@@ -6,7 +6,10 @@ import { registry } from '@/core/registry/registry';
 import type { MessageBarOptions } from '@/core/ui/messageBar';
 import { feedBars } from '@/features/feed/feedBars';
 import { BarColors } from '@/core/ui/palette';
+import { confirmWrite } from '@/core/utils/confirmWrite';
 import { NewestReply, type ReplyTicket } from '@/core/utils/newestReply';
+import type { TranslationKey } from '@/core/localization/en_US';
+import { findPost } from '@/features/feed/controllers/feedLookup';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { FeedRepository, type FeedTab } from '@/features/feed/repositories/FeedRepository';
 
@@ -180,20 +183,37 @@ export class FeedController {
 
   /** Whether the service took the comment; a refusal is shown in a red bar. */
   async addComment(postId: number, text: string): Promise<boolean> {
-    const taken = await this.sendSignedIn((token) => this.deps.repository.comment(token, postId, text));
+    // The feed lists no comments: a count that went up is the only sign that a lost reply's comment landed.
+    const before = this.posts.find((p) => p.id === postId)?.commentsCount;
+    const taken = await this.sendSignedIn(
+      (token) => this.deps.repository.comment(token, postId, text),
+      async () => before !== undefined && ((await this.lookUp(postId))?.commentsCount ?? 0) > before,
+      'write_unconfirmed_comment',
+    );
     const post = taken ? this.posts.find((p) => p.id === postId) : undefined;
     if (post) this.setComments(post, post.commentsCount + 1);
     return taken;
   }
 
   async updatePost(postId: number, description: string): Promise<boolean> {
-    const taken = await this.sendSignedIn((token) => this.deps.repository.update(token, postId, description));
+    const taken = await this.sendSignedIn(
+      (token) => this.deps.repository.update(token, postId, description),
+      async () => (await this.lookUp(postId))?.description === description,
+      'write_unconfirmed_change',
+    );
     if (taken) this.replaceDescription(postId, description);
     return taken;
   }
 
-  /** Whether the service took a change sent with the token; signed out nothing is sent. */
-  private async sendSignedIn(send: (token: string) => Promise<unknown>): Promise<boolean> {
+  /**
+   * Whether the service took a change sent with the token; signed out nothing is sent. After a lost reply
+   * `landed` looks whether the change holds.
+   */
+  private async sendSignedIn(
+    send: (token: string) => Promise<unknown>,
+    landed: () => Promise<boolean>,
+    unconfirmed: TranslationKey,
+  ): Promise<boolean> {
     if (this.token === '') {
       this.showLoginSnack();
       return false;
@@ -202,9 +222,21 @@ export class FeedController {
       await send(this.token);
       return true;
     } catch (error) {
-      this.showError(textOfFailure(error));
+      const outcome = await confirmWrite(error, landed);
+      if (outcome === 'landed') return true;
+      this.showError(outcome === 'unconfirmed' ? tr(unconfirmed) : textOfFailure(error));
       return false;
     }
+  }
+
+  /** The post as the feed's current tab and city now show it, through the pages loaded and one more. */
+  private lookUp(postId: number): Promise<FeedPost | undefined> {
+    return findPost(
+      this.deps.repository,
+      this.token,
+      { tab: this.tab, city: this.city, pages: this.page + 1 },
+      postId,
+    );
   }
 
   async deletePost(postId: number): Promise<void> {
@@ -212,6 +244,9 @@ export class FeedController {
     try {
       await this.deps.repository.delete(this.token, postId);
     } catch (error) {
+      const outcome = await confirmWrite(error, async () => (await this.lookUp(postId)) === undefined);
+      if (outcome === 'landed') return this.deleted(postId);
+      if (outcome === 'unconfirmed') return this.showError(tr('write_unconfirmed_change'));
       const refused = error instanceof AppException && error.kind === 'reply';
       // A refusal without a reason of its own gets the delete's own words.
       const text =
@@ -219,6 +254,10 @@ export class FeedController {
       this.showError(text);
       return;
     }
+    this.deleted(postId);
+  }
+
+  private deleted(postId: number): void {
     this.removePost(postId);
     this.deps.showBar({
       title: tr('delete'),

@@ -10,6 +10,7 @@ import {
   type PlainRequest,
   type PlainResponse,
 } from '@/core/network/plainHttp';
+import { NotSentError, UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 import { textOf } from '@/core/utils/jsonValues';
 import { FeedPost } from '@/features/feed/models/FeedPost';
 
@@ -146,8 +147,8 @@ export class FeedRepository {
     for (const [name, value] of fields) form.append(name, value);
     try {
       await attachPhotos(form);
-    } catch {
-      throw networkFailure();
+    } catch (error) {
+      throw withCause(networkFailure(), new NotSentError(error));
     }
     const body = await this.send({
       url: `${apiUrl(FEED_PATH)}?action=create`,
@@ -207,10 +208,11 @@ export class FeedRepository {
     let response: PlainResponse;
     try {
       response = await this.request(request);
-    } catch {
-      throw networkFailure();
+    } catch (error) {
+      throw withCause(networkFailure(), error);
     }
-    if (!isJsonObject(response.body)) throw networkFailure();
+    // The service may have acted before it sent something unreadable.
+    if (!isJsonObject(response.body)) throw withCause(networkFailure(), UNREADABLE_REPLY);
     return response.body;
   }
 }

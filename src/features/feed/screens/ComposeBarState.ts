@@ -6,7 +6,9 @@ import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import { feedBars } from '@/features/feed/feedBars';
 import { BarColors } from '@/core/ui/palette';
+import { confirmWrite } from '@/core/utils/confirmWrite';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
+import { newestHoldsPost } from '@/features/feed/controllers/feedLookup';
 import { FeedRepository } from '@/features/feed/repositories/FeedRepository';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { quickPostText } from './feedText';
@@ -27,7 +29,7 @@ export class ComposeBarState {
 
   constructor(
     private readonly ctrl: FeedController,
-    private readonly auth: Pick<AuthController, 'isLoggedIn' | 'token'>,
+    private readonly auth: Pick<AuthController, 'isLoggedIn' | 'token' | 'userId'>,
     private readonly repository = new FeedRepository(),
   ) {
     makeAutoObservable<this, 'ctrl' | 'auth' | 'repository' | 'input' | 'closed' | 'stopFocusing'>(
@@ -132,9 +134,23 @@ export class ComposeBarState {
       this.sent(photos);
       void this.ctrl.fetchPosts(true);
     } catch (error) {
+      const { token, userId } = this.auth;
+      const outcome = await confirmWrite(error, () =>
+        newestHoldsPost(this.repository, token, userId, description),
+      );
+      if (outcome === 'landed') {
+        this.sent(photos);
+        void this.ctrl.fetchPosts(true);
+        return;
+      }
       feedBars.show({
         title: tr('error'),
-        message: error instanceof AppException ? error.message : tr('network_error_retry'),
+        message:
+          outcome === 'unconfirmed'
+            ? tr('write_unconfirmed_post')
+            : error instanceof AppException
+              ? error.message
+              : tr('network_error_retry'),
         color: BarColors.alertRed,
         position: 'top',
         durationMs: error instanceof AppException && error.kind === 'reply' ? 8000 : 3000,

@@ -213,3 +213,121 @@ describe('deleting the user’s own post', () => {
     expect(screen.getByTestId('feed-post-5')).toBeTruthy();
   });
 });
+
+describe('a feed write whose reply was lost', () => {
+  const CHECK_POST = 'We could not confirm your post was published — check the feed before trying again.';
+  /**
+   * A feed whose service acts on `action` (changing `rows` as `act` says) and then loses the reply; with
+   * `listsFail` the reads fail too.
+   */
+  async function lostAfterActing(
+    action: string,
+    act: (rows: Array<Record<string, unknown>>, body: unknown) => void,
+    listsFail = false,
+  ) {
+    const rows = [own, feedRow(6)];
+    let acted = false;
+    const feed = await openFeed(rows, {
+      answer: (name, request) => {
+        if (name === action) {
+          act(rows, request.body);
+          acted = true;
+          return 'drop';
+        }
+        return name === undefined && acted && listsFail ? 'drop' : undefined;
+      },
+    });
+    return feed;
+  }
+  const postFromForm = (rows: Array<Record<string, unknown>>, form: unknown) =>
+    rows.unshift(feedRow(40, { user_id: ME, description: (form as FormData).get('description') as string }));
+
+  const fillCreateSheet = () => {
+    fireEvent.press(screen.getByRole('button', { name: '📝 Create Post' }));
+    fireEvent.changeText(screen.getByLabelText('City *'), 'Indore');
+    fireEvent.changeText(screen.getByLabelText('Locality *'), 'Palasia');
+    fireEvent.changeText(screen.getByLabelText('Budget / Price *'), '45 Lakh');
+    fireEvent.changeText(screen.getByLabelText('Description *'), 'Need a 3 BHK near school');
+  };
+  const postNow = () => fireEvent.press(screen.getByRole('button', { name: '🚀 Post Now – Free!' }));
+
+  it.each([
+    [
+      'the feed then holds it: published, and the sheet is gone',
+      false,
+      ['🎉 Posted!', 'Your post has been published'],
+    ],
+    ['the feed cannot be read either: the user is asked to check', true, ['Error', CHECK_POST]],
+  ])('the create sheet, when %s', async (_, listsFail, bar) => {
+    const { actions } = await lostAfterActing('create', postFromForm, listsFail);
+    fillCreateSheet();
+    postNow();
+    await settle();
+    expect(shownBar()).toEqual(bar);
+    expect(actions('create')).toHaveLength(1);
+    expect(screen.queryByTestId('create-post-sheet') === null).toBe(!listsFail);
+  });
+
+  it('the compose bar counts a message the feed then holds as sent, and a second tap sends nothing', async () => {
+    const { actions } = await lostAfterActing('create', postFromForm);
+    fireEvent.changeText(screen.getByLabelText('Type a message…'), 'Anyone selling near Palasia?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(shownBar()).toBeUndefined();
+    expect(screen.getByLabelText('Type a message…').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(actions('create')).toHaveLength(1);
+    expect(screen.getByTestId('feed-post-40')).toBeTruthy();
+  });
+
+  it('a comment counts as posted when the post’s count went up', async () => {
+    const { actions } = await lostAfterActing('comment', (rows) => (rows[1].comments_count = 1));
+    fireEvent.press(within(screen.getByTestId('feed-post-6')).getByRole('button', { name: 'Comments' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Write a comment...'), 'Still free?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await settle();
+    expect(shownBar()).toEqual(['Done!', 'Comment posted']);
+    expect(screen.queryByTestId('comment-sheet')).toBeNull();
+    expect(actions('comment')).toHaveLength(1);
+  });
+
+  it('a comment whose count did not move is a plain failure, kept in the sheet', async () => {
+    await lostAfterActing('comment', () => undefined);
+    fireEvent.press(within(screen.getByTestId('feed-post-6')).getByRole('button', { name: 'Comments' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Write a comment...'), 'Still free?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send comment' }));
+    await settle();
+    expect(shownBar()).toEqual(NETWORK);
+    expect(screen.getByPlaceholderText('Write a comment...').props.value).toBe('Still free?');
+  });
+
+  it.each([
+    ['gone from the feed: deleted', false, ['Delete', 'Your post has been deleted']],
+    [
+      'not readable: the user is asked to check',
+      true,
+      ['Error', 'We could not confirm the change was saved — check before trying again.'],
+    ],
+  ])('a delete whose post is %s', async (_, listsFail, bar) => {
+    const { actions } = await lostAfterActing('delete', (rows) => rows.splice(0, 1), listsFail);
+    fireEvent(screen.getByTestId('feed-post-5'), 'longPress');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(shownBar()).toEqual(bar);
+    expect(actions('delete')).toHaveLength(1);
+  });
+
+  it('an edit the feed then shows counts as saved', async () => {
+    await lostAfterActing('update', (rows, body) => {
+      rows[0] = { ...rows[0], description: (body as { description: string }).description };
+    });
+    fireEvent(screen.getByTestId('feed-post-5'), 'longPress');
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.changeText(screen.getByLabelText('Write your message...'), 'Found one, thanks!');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await settle();
+    expect(shownBar()).toEqual(['✅ Updated!', 'Your message has been updated']);
+  });
+});

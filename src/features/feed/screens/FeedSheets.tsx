@@ -9,8 +9,10 @@ import { registry } from '@/core/registry/registry';
 import { Icon } from '@/core/ui/Icon';
 import { feedBars } from '@/features/feed/feedBars';
 import { AppColors, BarColors, FeedColors } from '@/core/ui/palette';
+import { confirmWrite } from '@/core/utils/confirmWrite';
 import { limitGraphemes } from '@/core/utils/text';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
+import { newestHoldsPost } from '@/features/feed/controllers/feedLookup';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { FeedRepository, type PostField } from '@/features/feed/repositories/FeedRepository';
 import { MAX_FEED_TEXT } from './CommentSheet';
@@ -169,17 +171,27 @@ function CreateSheet({
       return;
     }
     setSubmitting(true);
+    const repository = new FeedRepository();
+    const { token, userId } = auth;
+    const description = fields.find(([name]) => name === 'description')?.[1] ?? '';
     try {
-      await new FeedRepository().create(auth.token, fields, async () => undefined, tr('post_failed'));
+      await repository.create(token, fields, async () => undefined, tr('post_failed'));
     } catch (error) {
-      setSubmitting(false);
-      bar(
-        tr('error'),
-        error instanceof AppException ? error.message : tr('network_error_retry'),
-        BarColors.alertRed,
-        3000,
+      // A post whose reply was lost may be in the feed already: look before saying it failed.
+      const outcome = await confirmWrite(error, () =>
+        newestHoldsPost(repository, token, userId, description),
       );
-      return;
+      if (outcome !== 'landed') {
+        setSubmitting(false);
+        const failure = error instanceof AppException ? error.message : tr('network_error_retry');
+        bar(
+          tr('error'),
+          outcome === 'unconfirmed' ? tr('write_unconfirmed_post') : failure,
+          BarColors.alertRed,
+          3000,
+        );
+        return;
+      }
     }
     close();
     bar(tr('post_success_title'), tr('post_success_msg'), BarColors.success, 3000);

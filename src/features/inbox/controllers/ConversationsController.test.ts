@@ -259,6 +259,37 @@ describe('ConversationsController deleting and marking read', () => {
     expect(reported).toEqual(['Could not delete']);
   });
 
+  describe('a delete whose reply was lost', () => {
+    /** The service deletes 2 and the reply is lost; the inbox then lists `after` (an Error: unreadable). */
+    function lostAfterDeleting(after: unknown[] | Error) {
+      let rows: unknown[] = ROWS;
+      return inbox((req) => {
+        if (req.method === 'GET') return after instanceof Error && rows !== ROWS ? after : { body: rows };
+        rows = Array.isArray(after) ? after : ROWS.filter((r) => r.conversation_id !== 2);
+        return new PlainHttpError('connection', 'Network request failed');
+      });
+    }
+
+    it.each([
+      ['no longer lists it: deleted, nothing said', ROWS.filter((r) => r.conversation_id !== 2), true, []],
+      ['still lists it: put back, and said so', ROWS, false, ['Could not delete']],
+      [
+        'cannot be read: left out until the next load, and the user asked to check',
+        new PlainHttpError('timeout', 'late'),
+        false,
+        ['We could not confirm the change was saved — check before trying again.'],
+      ],
+    ])('when the inbox %s', async (_case, after, done, said) => {
+      const { controller, reported, sent } = lostAfterDeleting(after);
+      await controller.fetchConversations();
+      controller.enterSelectionMode(2);
+      expect(await controller.deleteSelected()).toBe(done);
+      expect(reported).toEqual(said);
+      expect(ids(controller)).toEqual(said[0] === 'Could not delete' ? [1, 2, 3] : [1, 3]);
+      expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+    });
+  });
+
   it('marks the selection read at once, and puts back a count the service refused', async () => {
     const { controller, reported, sent } = await withRows((id) =>
       id === 3 ? { body: { success: false } } : { body: { success: true } },

@@ -3,6 +3,7 @@ import { AuthController } from '@/controllers/AuthController';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
+import { confirmWrite } from '@/core/utils/confirmWrite';
 import { NewestReply, type ReplyTicket } from '@/core/utils/newestReply';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
@@ -142,15 +143,34 @@ export class ConversationsController {
     this.selectionMode = false;
   }
 
-  /** Resolves true when the service confirmed every delete; refused rows are back and reported. */
+  /**
+   * Resolves true when the service confirmed every delete; refused rows are back and reported. A delete
+   * whose reply was lost counts as done when the inbox, reloaded, no longer lists it.
+   */
   async deleteSelected(): Promise<boolean> {
     const ids = this._takeSelection();
     const before = this.conversations;
     this.conversations = before.filter((row) => !ids.includes(row.conversationId));
     const version = this.rowsVersion;
 
-    const refused = await this._sendEach(ids, (repository, id) => repository.deleteConversation(id));
-    if (refused.length === 0) return true;
+    let unconfirmed = false;
+    const refused = await this._sendEach(ids, async (repository, id) => {
+      try {
+        return await repository.deleteConversation(id);
+      } catch (error) {
+        const outcome = await confirmWrite(error, async () => {
+          const rows = await repository.fetchConversations(this.deps.auth.userId);
+          return !rows.some((row) => row.conversationId === id);
+        });
+        // Not knowing, the row stays out until the next load shows how it stands.
+        if (outcome === 'unconfirmed') unconfirmed = true;
+        return outcome !== 'failed';
+      }
+    });
+    if (refused.length === 0) {
+      if (unconfirmed) this.deps.report(tr('write_unconfirmed_change'));
+      return !unconfirmed;
+    }
     if (version === this.rowsVersion) {
       // Back into their places: the list as it was, less what is gone for good meanwhile.
       const current = new Map(this.conversations.map((row) => [row.conversationId, row]));

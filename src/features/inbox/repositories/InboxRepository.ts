@@ -15,6 +15,7 @@ import {
   type PlainRequest,
   type PlainResponse,
 } from '@/core/network/plainHttp';
+import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 import { ConversationModel } from '@/features/inbox/models/ConversationModel';
 
 const LOAD_TIMEOUT_MS = 15_000;
@@ -60,9 +61,19 @@ export class InboxRepository {
     return rowsOf(data, myId);
   }
 
-  /** Whether the service confirmed the delete; a failure to reach it counts as no. */
-  deleteConversation(id: number): Promise<boolean> {
-    return this.change('chat/delete_conversation.php', id);
+  /**
+   * Whether the service confirmed the delete. Fails when no reply came or none could be read: the
+   * delete may have landed all the same.
+   */
+  async deleteConversation(id: number): Promise<boolean> {
+    const { status, body } = await this.send(
+      'POST',
+      'chat/delete_conversation.php',
+      { conversation_id: id },
+      CHANGE_TIMEOUT_MS,
+    );
+    if (!isJsonObject(body)) throw withCause(this.unreadable(), UNREADABLE_REPLY);
+    return status === 200 && (body.success === true || body.status === 'success');
   }
 
   markRead(id: number): Promise<boolean> {
@@ -92,8 +103,8 @@ export class InboxRepository {
         json,
         timeoutMs,
       });
-    } catch {
-      throw new NetworkException(tr('network_error'));
+    } catch (error) {
+      throw withCause(new NetworkException(tr('network_error')), error);
     }
   }
 

@@ -3,6 +3,7 @@ import { NetworkException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 import { textOf } from '@/core/utils/jsonValues';
 import { parseServiceTime } from '@/core/utils/serviceTime';
 
@@ -62,10 +63,11 @@ export class SuggestionRepository {
         json: { message },
         timeoutMs: SUGGESTION_TIMEOUT_MS,
       }));
-    } catch {
-      throw new NetworkException(tr('network_error_retry'));
+    } catch (error) {
+      throw withCause(new NetworkException(tr('network_error_retry')), error);
     }
-    if (!isJsonObject(body)) throw new NetworkException(tr('network_error_retry'));
+    if (!isJsonObject(body))
+      throw withCause(new NetworkException(tr('network_error_retry')), UNREADABLE_REPLY);
     return body.success === true;
   }
 }

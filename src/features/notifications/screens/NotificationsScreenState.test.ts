@@ -84,6 +84,8 @@ function setup({ token = 'abc', notifications = [] as NotificationModel[] } = {}
 const bubbles = (state: NotificationsScreenState) =>
   state.thread.flatMap((e) => (e.kind === 'suggestion' ? [[e.suggestion.message, e.suggestion.sent]] : []));
 
+const CHECK = 'We could not confirm your suggestion was sent — check your notifications before trying again.';
+
 describe('sending a suggestion', () => {
   it('shows it pending at once, then with its tick, and reloads both lists', async () => {
     const { state, deps, sends } = setup();
@@ -120,6 +122,34 @@ describe('sending a suggestion', () => {
     await flushPromises();
     expect([state.inputText, bubbles(state), state.sending]).toEqual(['Add Indore plots', [], false]);
     expect(deps.showError).toHaveBeenCalledWith(message);
+  });
+
+  it.each([
+    ['lists one more of that text: sent, with its tick', [suggestion('Add Indore plots', ago(0))], undefined],
+    ['cannot be read: back into the field, and the user is asked to check', undefined, CHECK],
+  ])('a suggestion whose reply was lost, when the service %s', async (_case, listedAfter, message) => {
+    const { state, deps, sends } = setup();
+    state.open();
+    await flushPromises();
+    deps.repository.fetchSuggestions.mockImplementation(async () =>
+      listedAfter ? [suggestion('Old idea', ago(DAY)), ...listedAfter] : (undefined as never),
+    );
+    state.setInputText('Add Indore plots');
+    void state._sendSuggestion();
+    sends[0].reject(new Error('timeout'));
+    await flushPromises();
+    expect(bubbles(state)).toEqual(
+      message
+        ? [['Old idea', true]]
+        : [
+            ['Old idea', true],
+            ['Add Indore plots', true],
+          ],
+    );
+    expect(state.inputText).toBe(message ? 'Add Indore plots' : '');
+    if (message) expect(deps.showError).toHaveBeenCalledWith(message);
+    else expect(deps.showError).not.toHaveBeenCalled();
+    expect(deps.repository.sendSuggestion).toHaveBeenCalledTimes(1);
   });
 
   it('a text of only spaces is not sent and stays in the field', async () => {

@@ -3,6 +3,7 @@ import type { AuthController } from '@/controllers/AuthController';
 import { settings } from '@/config/settings';
 import { isServiceLink } from '@/core/network/apiOrigin';
 import { tr } from '@/core/localization/translations';
+import { confirmWrite } from '@/core/utils/confirmWrite';
 import type { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import type { NotificationModel } from '@/features/notifications/models/NotificationModel';
 import type {
@@ -83,6 +84,14 @@ export function openableLink(link: string | undefined, site: string = settings.s
   const url = link?.trim() ?? '';
   return isServiceLink(url, site) ? url : undefined;
 }
+
+type SendOutcome = 'accepted' | 'refused' | 'failed' | 'unconfirmed';
+
+const SEND_FAILURE_TEXTS = {
+  refused: 'suggestion_failed',
+  failed: 'network_error_retry',
+  unconfirmed: 'write_unconfirmed_suggestion',
+} as const;
 
 export interface NotificationsScreenDeps {
   controller: Pick<
@@ -179,16 +188,24 @@ export class NotificationsScreenState {
     this.inputText = '';
     this.scrollTimer = setTimeout(() => this.scrollToEnd(), SCROLL_AFTER_SEND_MS);
 
-    let outcome: 'accepted' | 'refused' | 'failed';
+    const token = this.token;
+    const sameBefore = this.serverSuggestions.filter((e) => e.message === text).length;
+    let outcome: SendOutcome;
     try {
-      outcome = (await this.deps.repository.sendSuggestion(this.token, text)) ? 'accepted' : 'refused';
-    } catch {
-      outcome = 'failed';
+      outcome = (await this.deps.repository.sendSuggestion(token, text)) ? 'accepted' : 'refused';
+    } catch (error) {
+      // A suggestion whose reply was lost may be on the service: one more of that text in its list.
+      const looked = await confirmWrite(error, async () => {
+        const listed = await this.deps.repository.fetchSuggestions(token);
+        if (!listed) throw new Error('the suggestions could not be read');
+        return listed.filter((e) => e.message === text).length > sameBefore;
+      });
+      outcome = looked === 'landed' ? 'accepted' : looked;
     }
     this._sendEnded(entry, outcome);
   }
 
-  private _sendEnded(entry: SuggestionEntry, outcome: 'accepted' | 'refused' | 'failed'): void {
+  private _sendEnded(entry: SuggestionEntry, outcome: SendOutcome): void {
     this.sending = false;
     if (this.closed) return;
     if (outcome === 'accepted') {
@@ -200,7 +217,7 @@ export class NotificationsScreenState {
     // The text goes back to be sent again; its bubble goes, so it does not stand there twice.
     this.localSuggestions = this.localSuggestions.filter((e) => e !== entry);
     if (this.inputText === '') this.inputText = entry.message;
-    this.deps.showError(tr(outcome === 'refused' ? 'suggestion_failed' : 'network_error_retry'));
+    this.deps.showError(tr(SEND_FAILURE_TEXTS[outcome]));
   }
 
   _handleTap(notification: NotificationModel): void {

@@ -3,6 +3,7 @@ import { apiUrl } from '@/config/settings';
 import { AppException, GlobalErrorHandler } from '@/core/errors';
 import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
+import { withCause } from '@/core/network/writeOutcome';
 import { textOf } from '@/core/utils/jsonValues';
 
 const PROFILE_TIMEOUT_MS = 15_000;
@@ -59,9 +60,10 @@ export class OwnProfileRepository {
     try {
       return (await request()).data;
     } catch (error) {
-      if (axios.isAxiosError(error) || axios.isCancel(error) || error instanceof AppException)
-        throw GlobalErrorHandler.handle(error);
-      throw error;
+      if (!(axios.isAxiosError(error) || axios.isCancel(error) || error instanceof AppException)) throw error;
+      const mapped = GlobalErrorHandler.handle(error);
+      // The client's failure stays readable: a lost reply may follow a picture the service stored.
+      throw mapped === error ? mapped : withCause(mapped, error);
     }
   }
 }

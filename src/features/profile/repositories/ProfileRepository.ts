@@ -3,6 +3,7 @@ import { AuthException, NetworkException, ReplyException } from '@/core/errors/A
 import { tr } from '@/core/localization/translations';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 
 const SAVE_TIMEOUT_MS = 15_000;
 const LOAD_TIMEOUT_MS = 15_000;
@@ -39,8 +40,9 @@ export class ProfileRepository {
       { url: apiUrl('user/update_profile.php'), method: 'POST', json: changes, timeoutMs: SAVE_TIMEOUT_MS },
       tr('something_wrong'),
     );
-    // A text here is a body that did not parse as JSON.
-    if (!isJsonObject(body)) throw new ReplyException(tr('something_wrong'), status);
+    // A text here is a body that did not parse as JSON; the service may have saved before sending it.
+    if (!isJsonObject(body))
+      throw withCause(new ReplyException(tr('something_wrong'), status), UNREADABLE_REPLY);
     if (body.success === true) return;
     const message = body.message;
     if (message === undefined || message === null) throw new ReplyException(tr('update_failed'), status);
@@ -54,8 +56,8 @@ export class ProfileRepository {
         ...request,
         headers: { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' },
       });
-    } catch {
-      throw new NetworkException(noReplyText);
+    } catch (error) {
+      throw withCause(new NetworkException(noReplyText), error);
     }
   }
 }

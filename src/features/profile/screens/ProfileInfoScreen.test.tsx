@@ -52,6 +52,7 @@ async function openForm(
 }
 
 const bar = () => messageBars.current;
+const CHECK = 'We could not confirm the change was saved — check before trying again.';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -179,8 +180,9 @@ describe('ProfileInfoScreen', () => {
     ],
     ['a refusal without one', { status: 500, json: { success: false } }, 'Update failed'],
     ['a message that is no text', { json: { success: false, message: 4 } }, 'Something went wrong'],
-    ['a reply that is not JSON', { text: '<html>' }, 'Something went wrong'],
-    ['a dropped connection', 'drop' as const, 'Something went wrong'],
+    // Neither tells whether the service saved, and the profile cannot be read to look.
+    ['a reply that is not JSON', { text: '<html>' }, CHECK],
+    ['a dropped connection', 'drop' as const, CHECK],
   ])('%s stays in edit mode with the typed texts', async (_case, answer, message) => {
     const { result, auth } = await openForm(OPENED, answer);
     await press('Edit');
@@ -191,6 +193,22 @@ describe('ProfileInfoScreen', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
     await settle(CLOSE_AFTER_SAVE_MS);
     expect([result(), auth.userName]).toEqual(['open', '']);
+  });
+
+  it.each([
+    ['shows the new city: saved, and the form closes', 'Nashik', 'Success', true],
+    ['still shows the old one: the plain failure', 'Pune', 'Error', false],
+  ])('a save whose reply was lost, when the profile reloaded %s', async (_case, city, title, closed) => {
+    const { fake, result } = await openForm(OPENED);
+    fake.answer = (request) =>
+      request.url === UPDATE_URL ? 'drop' : { json: { success: true, data: { ...OPENED, city } } };
+    await press('Edit');
+    await type('City', 'Nashik');
+    await press('Save');
+    expect(bar()).toMatchObject({ title });
+    await settle(CLOSE_AFTER_SAVE_MS);
+    expect(result()).toBe(closed ? true : 'open');
+    expect(fake.requests.filter((r) => r.url === UPDATE_URL)).toHaveLength(1);
   });
 
   it('Cancel puts all six texts back and returns to view mode', async () => {

@@ -6,7 +6,9 @@ import { AppException } from '@/core/errors/AppException';
 import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import type { JsonObject } from '@/core/network/envelope';
+import { confirmWrite } from '@/core/utils/confirmWrite';
 import { formTexts } from '@/core/utils/formTexts';
+import { textOf } from '@/core/utils/jsonValues';
 import { isMobileNumber, phoneFieldInput, phoneFieldText } from '@/core/utils/phone';
 import type { ProfileChanges, ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
 
@@ -117,11 +119,23 @@ export class ProfileInfoScreenState {
     if (phone !== '' && !isMobileNumber(phone)) return errorBar(tr('invalid_phone_number'));
 
     this.setSaving(true);
+    const changes = this.changes();
+    const repository = this.deps.repositoryFor(this.deps.auth.token);
     try {
-      await this.deps.repositoryFor(this.deps.auth.token).updateProfile(this.changes());
+      await repository.updateProfile(changes);
       await this.saved(name);
     } catch (error) {
-      errorBar(error instanceof AppException ? error.message : tr('something_wrong'));
+      // A save whose reply was lost may have landed: the profile, reloaded, tells.
+      const outcome = await confirmWrite(error, async () => {
+        const profile = await repository.fetchOwnProfile();
+        const held = (field: string) => textOf(profile[field]).trim();
+        return Object.entries(changes).every(
+          ([field, value]) => (field === 'phone' ? phoneFieldText(held(field)) : held(field)) === value,
+        );
+      });
+      if (outcome === 'landed') await this.saved(name);
+      else if (outcome === 'unconfirmed') errorBar(tr('write_unconfirmed_change'));
+      else errorBar(error instanceof AppException ? error.message : tr('something_wrong'));
     } finally {
       if (this.open) this.setSaving(false);
     }

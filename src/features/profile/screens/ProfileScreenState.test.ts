@@ -234,17 +234,43 @@ describe('changing the avatar', () => {
       'Too many changes',
     ],
     ['a refusal without one', { kind: 'refused', message: undefined }, 'Error', 'Upload failed'],
-    ['a reply that is not an object', { kind: 'unreadable' }, 'Error', 'Something went wrong'],
-    ['no connection', new NetworkException('offline'), 'Network Error', 'Check your internet and try again'],
+    ['a reply that is not an object', { kind: 'unreadable' }, 'Error', 'Something went wrong', 2],
+    [
+      'no connection',
+      new NetworkException('offline'),
+      'Network Error',
+      'Check your internet and try again',
+      2,
+    ],
     ['a server failure', new ServerException('boom', 413), 'Error', 'Something went wrong (code: 413)'],
-  ] as const)('keeps the old picture after %s', async (_case, failure, title, message) => {
+  ] as const)('keeps the old picture after %s', async (_case, failure, title, message, loads: number = 1) => {
     const { state, deps } = await opened({ uploads: [failure as Answer<string>] });
     await state._changeAvatar();
     expect(bar()).toEqual({ title, message });
     expect(state.avatarUrl).toBe(OLD_AVATAR);
     expect(state.isUploadingAvatar).toBe(false);
     expect(deps.cache.evict).not.toHaveBeenCalled();
-    expect(deps.repository.fetchProfile).toHaveBeenCalledTimes(1);
+    // Without a reply the profile is read once more, to look whether the picture took after all.
+    expect(deps.repository.fetchProfile).toHaveBeenCalledTimes(loads);
+  });
+
+  it.each([
+    ['shows a new picture: it is shown, with no bar', profile({ avatar: NEW_AVATAR }), undefined],
+    [
+      'cannot be read: the user is asked to check',
+      new NetworkException('offline'),
+      { title: 'Error', message: 'We could not confirm the change was saved — check before trying again.' },
+    ],
+  ])('after a lost reply, when the profile %s', async (_case, reload, shown) => {
+    const { state, deps } = await opened({
+      loads: [profile(), reload, profile({ avatar: NEW_AVATAR })],
+      uploads: [new NetworkException('Connection timed out. Please try again.')],
+    });
+    await state._changeAvatar();
+    expect(bar()).toEqual(shown);
+    expect(state.avatarUrl).toBe(shown ? OLD_AVATAR : NEW_AVATAR);
+    expect(state.isUploadingAvatar).toBe(false);
+    expect(deps.repository.uploadAvatar).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -11,6 +11,8 @@ import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { AppColors, BarColors } from '@/core/ui/palette';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
+import { UNREADABLE_REPLY } from '@/core/network/writeOutcome';
+import { confirmWrite } from '@/core/utils/confirmWrite';
 import { textOf, wholeNumberOf } from '@/core/utils/jsonValues';
 import { parseServiceTime } from '@/core/utils/serviceTime';
 import { openScreen } from '@/config/directScreens';
@@ -308,6 +310,7 @@ export class _ProfileScreenState {
       await this.deps.picker.appendToForm(form, 'avatar', photo);
       const answer = await this.deps.repository.uploadAvatar(this.auth.token, form);
       if (answer.kind === 'unreadable') {
+        if (await this.avatarTookAfterAll(UNREADABLE_REPLY, previous)) return;
         this.endUpload();
         return errorBar(tr('something_wrong'));
       }
@@ -321,10 +324,32 @@ export class _ProfileScreenState {
       this.endUpload();
       await this._fetchProfile();
     } catch (error) {
+      if (await this.avatarTookAfterAll(error, previous)) return;
       this.endUpload();
       if (error instanceof AppException) this._showDioError(error);
       else errorBar(tr('something_wrong'));
     }
+  }
+
+  /**
+   * After an upload whose reply was lost: whether the reloaded profile shows a new picture (then it is
+   * shown as after a success), or nothing can tell (then the user is asked to check). False: it failed.
+   */
+  private async avatarTookAfterAll(failure: unknown, previous: string): Promise<boolean> {
+    const outcome = await confirmWrite(failure, async () => {
+      const answer = await this.deps.repository.fetchProfile(this.auth.token);
+      if (answer.kind !== 'done') throw new Error('the profile could not be read');
+      const now = textOf(answer.value.avatar);
+      return now !== '' && now !== previous;
+    });
+    if (outcome === 'failed') return false;
+    this.endUpload();
+    if (outcome === 'unconfirmed') errorBar(tr('write_unconfirmed_change'));
+    else {
+      if (previous !== '') await this.deps.cache.evict(previous).catch(() => undefined);
+      if (this.visit.isOpen) await this._fetchProfile();
+    }
+    return true;
   }
 
   private fill(data: JsonObject): void {

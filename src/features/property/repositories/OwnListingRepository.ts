@@ -4,6 +4,7 @@ import { tr } from '@/core/localization/translations';
 import { isJsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
 import { withQuery } from '@/core/network/query';
+import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 
 const TIMEOUT_MS = 15_000;
 
@@ -44,12 +45,13 @@ export class OwnListingRepository {
         json: body,
         timeoutMs: TIMEOUT_MS,
       });
-    } catch {
-      throw new NetworkException(tr('network_error_retry'));
+    } catch (error) {
+      throw withCause(new NetworkException(tr('network_error_retry')), error);
     }
     const { status, body: reply } = response;
     // A text here is a body that did not parse as JSON, such as a proxy's error page.
-    if (!isJsonObject(reply)) throw new NetworkException(tr('network_error_retry'));
+    if (!isJsonObject(reply))
+      throw withCause(new NetworkException(tr('network_error_retry')), UNREADABLE_REPLY);
     if (reply.success === true) return;
     const message = reply.message;
     if (message === undefined || message === null || message === '')

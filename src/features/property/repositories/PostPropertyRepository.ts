@@ -12,6 +12,7 @@ import { innermostFailure } from '@/core/errors/innermostFailure';
 import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject } from '@/core/network/envelope';
 import { failureKind } from '@/core/network/failureKind';
+import { withCause } from '@/core/network/writeOutcome';
 
 /** The service's answer to a new listing. */
 export type SubmitReply = { accepted: true } | { accepted: false; message: string | undefined };
@@ -69,7 +70,10 @@ export class PostPropertyRepository {
     } catch (error) {
       const inner = innermostFailure(error);
       // Anything that is no failure of the client (a fault of ours) passes as it is.
-      throw inner instanceof AppException || axios.isAxiosError(inner) ? toAppException(inner) : error;
+      if (!(inner instanceof AppException || axios.isAxiosError(inner))) throw error;
+      const mapped = toAppException(inner);
+      // The client's failure stays readable: a lost reply may follow a listing the service took.
+      throw mapped === inner ? mapped : withCause(mapped, inner);
     }
     if (isJsonObject(data) && data.success === true) return { accepted: true };
     const reason = isJsonObject(data) ? (data.error ?? data.message) : undefined;

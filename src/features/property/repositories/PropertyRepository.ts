@@ -4,6 +4,7 @@ import { MALFORMED_REPLY, UPDATE_FAILED } from '@/core/errors/errorMessages';
 import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject, isSuccessReply, type JsonObject } from '@/core/network/envelope';
 import { withQuery, type QueryPair } from '@/core/network/query';
+import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 import { PropertyModel, placeholderImageUrl, uploadsUrl } from '@/features/property/models/PropertyModel';
 import { objectList, PAGE_SIZE, readListPage, textOf, textOrNull, type PropertyListResult } from './listPage';
 
@@ -53,7 +54,8 @@ export class PropertyRepository {
       apiUrl('properties/update_property.php'),
       fields,
     );
-    if (!isJsonObject(body)) throw new ReplyException(MALFORMED_REPLY);
+    // The service may have acted before it sent something unreadable.
+    if (!isJsonObject(body)) throw withCause(new ReplyException(MALFORMED_REPLY), UNREADABLE_REPLY);
     if (isSuccessReply(body)) return;
     throw new ReplyException(textOrNull(body.error) ?? textOrNull(body.message) ?? UPDATE_FAILED);
   }

@@ -25,6 +25,10 @@ beforeEach(() => {
 });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** The own profile as the service holds it when listing 7 was not changed. */
+const STILL_ACTIVE = { name: 'Asha', properties: [{ id: 7, status: 'active' }] };
+const lostReply = () => new NetworkException('Network error. Try again.');
+const CHECK = 'We could not confirm the change was saved — check before trying again.';
 
 describe('mark as sold or rented', () => {
   it.each([
@@ -68,7 +72,7 @@ describe('mark as sold or rented', () => {
       'Network error. Try again.',
     ],
   ])('%s; no "Status Updated", no reload', async (_case, failure, message) => {
-    const { state, deps, ownListings } = await openActions({ userId: 5 });
+    const { state, deps, ownListings } = await openActions({ userId: 5, profiles: [STILL_ACTIVE] });
     ownListings.updateStatus.mockRejectedValue(failure);
     const mark = start(() => state._markAsSoldOrRented());
     await flush();
@@ -134,7 +138,7 @@ describe('delete', () => {
     ],
     ['the network message', new NetworkException('Network error. Try again.'), 'Network error. Try again.'],
   ])('a failed deletion shows %s and the screen stays', async (_case, failure, message) => {
-    const { state, deps, ownListings } = await openActions({ userId: 5 });
+    const { state, deps, ownListings } = await openActions({ userId: 5, profiles: [STILL_ACTIVE] });
     ownListings.deleteProperty.mockRejectedValue(failure);
     const removal = start(() => state._deleteProperty());
     await flush();
@@ -153,6 +157,38 @@ describe('delete', () => {
     press('Cancel');
     await act(() => removal);
     expect(ownListings.deleteProperty).not.toHaveBeenCalled();
+  });
+});
+
+describe('a change whose reply was lost', () => {
+  it.each([
+    ['marked sold: "Status Updated"', [{ properties: [{ id: 7, status: 'sold' }] }], 'Status Updated'],
+    ['not changed: the network message', [STILL_ACTIVE], 'Network error. Try again.'],
+    ['not readable: the user is asked to check', [new Error('offline')], CHECK],
+  ])('the own listings show it %s', async (_case, profiles, text) => {
+    const { state, ownListings } = await openActions({ userId: 5, profiles });
+    ownListings.updateStatus.mockRejectedValue(lostReply());
+    const mark = start(() => state._markAsSoldOrRented());
+    await flush();
+    press('Yes, Mark as Sold');
+    await act(() => mark);
+    expect([shownBar()?.title, shownBar()?.message].filter(Boolean)).toContain(text);
+    expect(ownListings.updateStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['gone from the own listings: deleted, the screen closes', [{ properties: [] }], true],
+    ['still there: the screen stays', [STILL_ACTIVE], false],
+  ])('a delete %s', async (_case, profiles, deleted) => {
+    const { state, deps, ownListings } = await openActions({ userId: 5, profiles });
+    ownListings.deleteProperty.mockRejectedValue(lostReply());
+    const removal = start(() => state._deleteProperty());
+    await flush();
+    press('Delete');
+    await act(() => removal);
+    expect(jest.mocked(leaveRoute).mock.calls.length > 0).toBe(deleted);
+    expect(deps.forgetListing.mock.calls.length > 0).toBe(deleted);
+    expect(shownBar()?.title).toBe(deleted ? 'Deleted' : 'Error');
   });
 });
 

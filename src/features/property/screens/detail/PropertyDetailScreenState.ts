@@ -4,12 +4,15 @@ import { RECORD_PARAM } from '@/config/routeArgs';
 import { AuthController } from '@/controllers/AuthController';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { leaveRoute, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { PrefKeys } from '@/core/security/storageKeys';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { dialogs } from '@/core/ui/dialogs';
 import { AppColors, BarColors } from '@/core/ui/palette';
+import { confirmWrite } from '@/core/utils/confirmWrite';
+import { textOf } from '@/core/utils/jsonValues';
 import { ScreenVisit } from '@/core/utils/screenVisit';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
@@ -319,8 +322,10 @@ export class _PropertyDetailScreenState {
     });
     if (!confirmed || !this.isShown) return;
     const status: ClosedStatus = this._property.type === 'rent' ? 'rented' : 'sold';
-    const failure = await this.withProgress(() =>
-      this.deps.ownListingsFor(this.auth.token).updateStatus(this._property.id, status),
+    const id = this._property.id;
+    const failure = await this.withProgress(
+      () => this.deps.ownListingsFor(this.auth.token).updateStatus(id, status),
+      async () => textOf((await this.ownListing(id))?.status).toLowerCase() === status,
     );
     if (failure !== undefined) return errorBar(failure);
     bar({
@@ -343,8 +348,9 @@ export class _PropertyDetailScreenState {
 
   async _callDeleteAPI(): Promise<void> {
     const id = this._property.id;
-    const failure = await this.withProgress(() =>
-      this.deps.ownListingsFor(this.auth.token).deleteProperty(id),
+    const failure = await this.withProgress(
+      () => this.deps.ownListingsFor(this.auth.token).deleteProperty(id),
+      async () => (await this.ownListing(id)) === undefined,
     );
     if (failure !== undefined) return errorBar(failure);
     this.deps.forgetListing(id);
@@ -353,13 +359,29 @@ export class _PropertyDetailScreenState {
     bar({ title: tr('deleted_title'), message: tr('listing_deleted'), color: BarColors.red });
   }
 
-  /** Runs a change under the progress overlay; gives the text to show when it failed. */
-  private async withProgress(change: () => Promise<void>): Promise<string | undefined> {
+  /** The listing among the user's own as the service now holds them; fails when they cannot be read. */
+  private async ownListing(id: number): Promise<JsonObject | undefined> {
+    const profile = await this.deps.profileFor(this.auth.token).fetchOwnProfile();
+    if (!Array.isArray(profile.properties)) throw new Error('the own listings are not in the profile');
+    return profile.properties.filter(isJsonObject).find((listing) => textOf(listing.id) === String(id));
+  }
+
+  /**
+   * Runs a change under the progress overlay; gives the text to show when it failed. After a lost reply
+   * `landed` looks whether the change holds.
+   */
+  private async withProgress(
+    change: () => Promise<void>,
+    landed: () => Promise<boolean>,
+  ): Promise<string | undefined> {
     const progress = dialogs.open(() => createElement(_ProgressDialog), { dismissible: false });
     try {
       await change();
       return undefined;
     } catch (error) {
+      const outcome = await confirmWrite(error, landed);
+      if (outcome === 'landed') return undefined;
+      if (outcome === 'unconfirmed') return tr('write_unconfirmed_change');
       return error instanceof AppException ? error.message : tr('network_error_retry');
     } finally {
       progress.close();

@@ -24,16 +24,19 @@ const listing = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-async function openForm(property = listing(), userId = OWNER) {
+/** `reloaded`: the listing as the service holds it after the save (unchanged by default). */
+async function openForm(property = listing(), userId = OWNER, reloaded: PropertyModel | null = property) {
   const updateProperty = jest.fn(async (_body: object) => undefined);
   const close = jest.fn();
+  const reload = jest.fn(async (): Promise<PropertyModel | 'unreadable'> => reloaded ?? 'unreadable');
   const state = new EditPropertyScreenState(property, {
     repository: { updateProperty },
     currentUserId: async () => userId,
     close,
+    reload,
   });
   await state.checkOwner();
-  return { state, updateProperty, close };
+  return { state, updateProperty, close, reload };
 }
 
 const sentBody = (updateProperty: jest.Mock) => updateProperty.mock.calls[0][0];
@@ -189,6 +192,44 @@ describe('saving', () => {
     expect(close).not.toHaveBeenCalled();
     expect(state.texts.price).toBe('5200000');
     expect(state.isSaving).toBe(false);
+  });
+});
+
+describe('a save whose reply was lost', () => {
+  const lost = new AxiosError('Network Error', 'ERR_NETWORK');
+
+  it.each<[string, PropertyModel | null, [string, string]]>([
+    [
+      'the reloaded listing shows the new price: saved, closed',
+      listing({ price: 5_200_000 }),
+      ['Saved ✅', 'Property successfully updated.'],
+    ],
+    [
+      'it still shows the old price: the plain failure',
+      listing(),
+      ['Error', 'Something went wrong. Check your internet and try again.'],
+    ],
+    [
+      'it cannot be reloaded: the user is asked to check',
+      null,
+      ['Error', 'We could not confirm the change was saved — check before trying again.'],
+    ],
+  ])('when %s', async (_case, reloaded, [title, message]) => {
+    const { state, updateProperty, close, reload } = await openForm(listing(), OWNER, reloaded);
+    state.setText('price', '5200000');
+    updateProperty.mockRejectedValueOnce(lost);
+    await state._saveChanges();
+    expect(bar()).toMatchObject({ title, message });
+    expect(close).toHaveBeenCalledTimes(title === 'Saved ✅' ? 1 : 0);
+    expect(reload).toHaveBeenCalledWith(42);
+    expect(updateProperty).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal is told without a reload', async () => {
+    const { state, updateProperty, reload } = await openForm();
+    updateProperty.mockRejectedValueOnce(new ReplyException('Update nahi hua.'));
+    await state._saveChanges();
+    expect(reload).not.toHaveBeenCalled();
   });
 });
 

@@ -6,9 +6,14 @@ import { innermostFailure } from '@/core/errors/innermostFailure';
 import { tr } from '@/core/localization/translations';
 import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
+import { confirmWrite } from '@/core/utils/confirmWrite';
 import type { JsonObject } from '@/core/network/envelope';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import type { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
+import {
+  fetchPropertyDetail,
+  type DetailFailure,
+} from '@/features/property/screens/detail/fetchPropertyDetail';
 import {
   countOf,
   isCountText,
@@ -28,6 +33,8 @@ export interface EditPropertyDeps {
   currentUserId: () => Promise<number>;
   /** Closes the screen with the given result. */
   close: (result?: unknown) => void;
+  /** The listing as the service now holds it; undefined when it could not be read. */
+  reload?: (id: number) => Promise<PropertyModel | DetailFailure>;
 }
 
 /** Whether the signed-in user may edit the listing: unknown until their id is read. */
@@ -85,8 +92,23 @@ export class EditPropertyScreenState {
     this.errors = this.check();
     if (Object.keys(this.errors).length > 0) return;
     this.isSaving = true;
+    const body = this.body();
     try {
-      await this.deps.repository.updateProperty(this.body());
+      try {
+        await this.deps.repository.updateProperty(body);
+      } catch (error) {
+        // A save whose reply was lost may have landed: the reloaded listing tells.
+        const outcome = await confirmWrite(error, () => this.changeHolds(body));
+        if (outcome === 'failed') throw error;
+        if (outcome === 'unconfirmed') {
+          editBars.show({
+            title: tr('error'),
+            message: tr('write_unconfirmed_change'),
+            color: BarColors.red,
+          });
+          return;
+        }
+      }
       if (this.isOpen) this.deps.close(true);
       editBars.show({
         title: tr('saved_title'),
@@ -98,6 +120,15 @@ export class EditPropertyScreenState {
     } finally {
       if (this.isOpen) this.setSaving(false);
     }
+  }
+
+  /** Whether the listing, reloaded, shows every field this save changed as saved. */
+  private async changeHolds(body: JsonObject): Promise<boolean> {
+    const reloaded = await (this.deps.reload ?? fetchPropertyDetail)(this.property.id);
+    if (typeof reloaded === 'string') throw new Error('the listing could not be reloaded');
+    const before = editBody(this.property, openingTexts(this.property), openingChoices(this.property));
+    const now = editBody(reloaded, openingTexts(reloaded), openingChoices(reloaded));
+    return Object.keys(body).every((key) => body[key] === before[key] || body[key] === now[key]);
   }
 
   private check(): Partial<Record<TextField, string>> {
@@ -112,23 +143,8 @@ export class EditPropertyScreenState {
     return errors;
   }
 
-  /** The whole edit, every field at once, in the order the service lists them. */
   private body(): JsonObject {
-    const t = this.texts;
-    return {
-      property_id: this.property.id,
-      title: t.title.trim(),
-      description: t.description.trim(),
-      price: numberOf(t.price) ?? this.property.price,
-      property_type: this.choices.propertyType,
-      listing_type: this.choices.listingType,
-      bedrooms: countOf(t.bedrooms),
-      bathrooms: countOf(t.bathrooms),
-      area: numberOf(t.area) ?? 0,
-      area_unit: this.choices.areaUnit,
-      location: t.location.trim(),
-      city: t.city.trim(),
-    };
+    return editBody(this.property, this.texts, this.choices);
   }
 
   private setSaving(saving: boolean): void {
@@ -138,6 +154,28 @@ export class EditPropertyScreenState {
   private setOwnerCheck(check: OwnerCheck): void {
     this.ownerCheck = check;
   }
+}
+
+/** The whole edit, every field at once, in the order the service lists them. */
+function editBody(
+  property: PropertyModel,
+  t: Record<TextField, string>,
+  choices: Pick<EditChoices, 'propertyType' | 'listingType' | 'areaUnit'>,
+): JsonObject {
+  return {
+    property_id: property.id,
+    title: t.title.trim(),
+    description: t.description.trim(),
+    price: numberOf(t.price) ?? property.price,
+    property_type: choices.propertyType,
+    listing_type: choices.listingType,
+    bedrooms: countOf(t.bedrooms),
+    bathrooms: countOf(t.bathrooms),
+    area: numberOf(t.area) ?? 0,
+    area_unit: choices.areaUnit,
+    location: t.location.trim(),
+    city: t.city.trim(),
+  };
 }
 
 /**

@@ -1,12 +1,15 @@
 import { AuthController } from '@/controllers/AuthController';
 import { DioClient } from '@/core/network/DioClient';
+import { OwnProfileRepository } from '@/features/profile/repositories/OwnProfileRepository';
 import { PostPropertyRepository } from '@/features/property/repositories/PostPropertyRepository';
+import { ImageUploadService } from '@/services/ImageUploadService';
 import { TokenManager } from '@/core/security/TokenManager';
 import { dialogs } from '@/core/ui/dialogs';
 import { messageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import type { PickedImage } from '@/platform/imagePicker';
 import {
+  fakeCompressor,
   fakePicker,
   photo,
   scriptedTransport,
@@ -45,10 +48,19 @@ function signedInAuth(http = DioClient.forTesting(async () => ({ data: {} }) as 
 interface Setup {
   answer?: (request: SeenRequest) => Answer | Promise<Answer>;
   upload?: (files: readonly PickedImage[], onProgress: (d: number, t: number) => void) => Promise<string[]>;
+  /** Uploads through the app's own upload service over the same transport instead. */
+  realUploads?: boolean;
   picks?: Array<PickedImage[] | Error>;
 }
 
-function wizard({ answer = () => ({ data: { success: true } }), upload, picks = [] }: Setup = {}) {
+const NOW = Date.parse('2026-03-01T10:00:00Z');
+
+function wizard({
+  answer = () => ({ data: { success: true } }),
+  upload,
+  realUploads = false,
+  picks = [],
+}: Setup = {}) {
   const transport = scriptedTransport(answer);
   const client = DioClient.forTesting(transport.adapter);
   const auth = signedInAuth(client.dio);
@@ -58,14 +70,18 @@ function wizard({ answer = () => ({ data: { success: true } }), upload, picks = 
   const state = new PostPropertyScreenState({
     auth,
     repository: new PostPropertyRepository(client),
+    ownProfile: new OwnProfileRepository(client),
+    now: () => NOW,
     picker,
     close,
-    uploader: {
-      uploadPropertyImages: async (files, _token, onProgress) => {
-        uploads.push(files);
-        return upload ? upload(files, onProgress) : files.map((_f, i) => `up${i}.webp`);
-      },
-    },
+    uploader: realUploads
+      ? new ImageUploadService(client.dio, fakeCompressor().compressor)
+      : {
+          uploadPropertyImages: async (files, _token, onProgress) => {
+            uploads.push(files);
+            return upload ? upload(files, onProgress) : files.map((_f, i) => `up${i}.webp`);
+          },
+        },
     views: { exitDialog: () => null, progressDialog: () => null },
   });
   return { state, auth, close, picker, uploads, seen: transport.seen };
@@ -206,7 +222,7 @@ describe('submitting', () => {
     expect(state.isSubmitting).toBe(false);
     expect(dialogs.hasOpen).toBe(false);
     expect(close).not.toHaveBeenCalled();
-    // A new attempt uploads every photo again.
+    // Nothing was stored, so a new attempt uploads every photo again.
     await state._submitProperty();
     expect(uploads).toHaveLength(2);
   });
@@ -221,7 +237,7 @@ describe('submitting', () => {
     ['200 without success', { data: { success: false } }, ['❌ Error', 'Try again']],
     ['200 with its reason', { data: { success: false, error: 'Duplicate' } }, ['❌ Error', 'Duplicate']],
     ['a body that is no JSON object', { data: 'oops' }, ['❌ Error', 'Try again']],
-    ['no connection', 'network', ['❌ Network Error', 'Check your internet and try again']],
+    ['a refused connection', 'refused', ['❌ Network Error', 'Check your internet and try again']],
   ])('%s: one red bar, the wizard stays open with its data', async (_name, answer, [title, message]) => {
     const { state, close } = filled({ answer: () => answer });
     await state._submitProperty();
@@ -253,6 +269,105 @@ describe('submitting', () => {
     await state._submitProperty();
     expect(seen).toHaveLength(0);
     expect(barsShown()).toEqual([['❌ Login Required', 'Please login first', BarColors.red]]);
+  });
+});
+
+describe('a submission whose reply was lost', () => {
+  const PROFILE_PATH = 'user/profile.php';
+  /** The service takes the listing and the reply is lost; the own listings then show `listings`. */
+  const lostAfterActing =
+    (listings: unknown[] | 'network') =>
+    (request: SeenRequest): Answer => {
+      if (request.url.endsWith(POST_PATH)) return 'network';
+      if (request.url.endsWith(PROFILE_PATH))
+        return listings === 'network'
+          ? 'network'
+          : { data: { success: true, data: { properties: listings } } };
+      return { data: { success: true } };
+    };
+  const mine = (title: string, createdAt?: string) => ({
+    id: 99,
+    title,
+    status: 'pending',
+    created_at: createdAt,
+  });
+
+  it.each<[string, unknown[] | 'network', [string, string, string]]>([
+    [
+      'the own listings hold it (same title, 2 minutes ago)',
+      [mine('Old flat', '2026-03-01T09:00:00Z'), mine('Sunny 2 BHK', '2026-03-01T09:58:00Z')],
+      ['✅ Property Submitted!', 'It will go live in 2-4 hours after review', BarColors.success],
+    ],
+    [
+      'the own listings show that title only from 11 minutes ago',
+      [mine('Sunny 2 BHK', '2026-03-01T09:49:00Z')],
+      ['❌ Network Error', 'Check your internet and try again', BarColors.red600],
+    ],
+    [
+      'the own listings cannot be read',
+      'network',
+      [
+        '❌ Error',
+        'We could not confirm your listing was submitted — check your listings in your profile before trying again.',
+        BarColors.red600,
+      ],
+    ],
+    [
+      'a listing of that title shows no time',
+      [mine('Sunny 2 BHK')],
+      [
+        '❌ Error',
+        'We could not confirm your listing was submitted — check your listings in your profile before trying again.',
+        BarColors.red600,
+      ],
+    ],
+  ])('when %s, one request went out and the user is told so', async (_name, listings, bar) => {
+    const { state, close, seen } = filled({ answer: lostAfterActing(listings) });
+    await state._submitProperty();
+    await settle();
+    expect(listingRequests(seen)).toHaveLength(1);
+    expect(barsShown()).toEqual([bar]);
+    expect(close).toHaveBeenCalledTimes(bar[2] === BarColors.success ? 1 : 0);
+    expect(state.isSubmitting).toBe(false);
+  });
+
+  it('a refused connection is told at once, without a look at the own listings', async () => {
+    const { state, seen } = filled({ answer: () => 'refused' });
+    await state._submitProperty();
+    expect(seen.filter((r) => r.url.endsWith(PROFILE_PATH))).toHaveLength(0);
+  });
+
+  it('a new attempt after a failed photo sends only the photos not stored yet', async () => {
+    let uploadsAnswered = 0;
+    const { state, seen } = filled({
+      realUploads: true,
+      picks: [[photo('a'), photo('b'), photo('c')]],
+      answer: (request) => {
+        if (!request.url.endsWith('upload/upload_image.php')) return { data: { success: true } };
+        uploadsAnswered += 1;
+        // The third photo fails once.
+        if (uploadsAnswered === 3) return { status: 500, data: { success: false } };
+        return { data: { success: true, filename: `stored${uploadsAnswered}.webp` } };
+      },
+    });
+    await state._pickPhotos();
+    await state._submitProperty();
+    expect(listingRequests(seen)).toHaveLength(0);
+    await state._submitProperty();
+
+    const uploaded = seen
+      .filter((r) => r.url.endsWith('upload/upload_image.php'))
+      .map((r) => (r.body as Array<{ content?: string }>)[0].content);
+    expect(uploaded).toEqual([
+      'file:///gallery/a.webp',
+      'file:///gallery/b.webp',
+      'file:///gallery/c.webp',
+      'file:///gallery/c.webp',
+    ]);
+    expect(listingRequests(seen)[0].body).toMatchObject({
+      image_filenames: 'stored1.webp,stored2.webp,stored4.webp',
+      image: 'stored1.webp',
+    });
   });
 });
 

@@ -9,9 +9,11 @@ import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { formTexts } from '@/core/utils/formTexts';
 import { limitGraphemes } from '@/core/utils/text';
+import { OwnProfileRepository } from '@/features/profile/repositories/OwnProfileRepository';
 import { PostPropertyRepository } from '@/features/property/repositories/PostPropertyRepository';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/imagePicker';
 import { ImageUploadService } from '@/services/ImageUploadService';
+import { ListingSubmission, type ListingSubmissionDeps } from './listingSubmission';
 import {
   _canProceed,
   _effectiveCity,
@@ -28,10 +30,8 @@ import {
   type UserRole,
 } from './postPropertyLogic';
 
-export interface PostPropertyDeps {
+export interface PostPropertyDeps extends ListingSubmissionDeps {
   auth: Pick<AuthController, 'token' | 'endRefusedSession' | 'reportingOwnExpiry'>;
-  repository: Pick<PostPropertyRepository, 'submitProperty'>;
-  uploader: Pick<ImageUploadService, 'uploadPropertyImages'>;
   picker: ImagePicker;
   /** Closes the wizard (its route), whatever shows over it. */
   close: () => void;
@@ -62,16 +62,24 @@ export class PostPropertyScreenState {
   closed = false;
 
   private readonly deps: PostPropertyDeps;
+  private readonly submission: ListingSubmission;
 
   constructor(deps: Partial<PostPropertyDeps> & Pick<PostPropertyDeps, 'close' | 'views'>) {
     this.deps = {
       auth: deps.auth ?? registry.find(AuthController),
       repository: deps.repository ?? new PostPropertyRepository(),
       uploader: deps.uploader ?? ImageUploadService.instance,
+      ownProfile: deps.ownProfile ?? new OwnProfileRepository(),
+      now: deps.now ?? Date.now,
       picker: deps.picker ?? imagePicker,
       ...deps,
     };
-    makeAutoObservable<this, 'deps'>(this, { deps: false, photos: observableShallow }, { autoBind: true });
+    this.submission = new ListingSubmission(this.deps);
+    makeAutoObservable<this, 'deps' | 'submission'>(
+      this,
+      { deps: false, submission: false, photos: observableShallow },
+      { autoBind: true },
+    );
   }
 
   get draft(): ListingDraft {
@@ -277,7 +285,7 @@ export class PostPropertyScreenState {
       let names: string[] = [];
       if (photos.length > 0) {
         try {
-          names = await this.deps.uploader.uploadPropertyImages(photos, token, this.setProgress);
+          names = await this.submission.uploadPhotos(photos, token, this.setProgress);
         } catch {
           closeProgress();
           wizardBars.show({
@@ -292,9 +300,7 @@ export class PostPropertyScreenState {
       let reply;
       try {
         const body = submissionBody(draft, names);
-        reply = await this.deps.auth.reportingOwnExpiry(() =>
-          this.deps.repository.submitProperty(body, token),
-        );
+        reply = await this.deps.auth.reportingOwnExpiry(() => this.submission.submit(body, token));
       } catch (error) {
         closeProgress();
         if (error instanceof AppException) await this._onRequestFailure(error);
@@ -302,6 +308,10 @@ export class PostPropertyScreenState {
         return;
       }
       closeProgress();
+      if (reply === 'unconfirmed') {
+        wizardBars.show({ title: `❌ ${tr('error')}`, message: tr('write_unconfirmed_listing'), color: RED });
+        return;
+      }
       if (reply.accepted) {
         this.leave();
         wizardBars.show({

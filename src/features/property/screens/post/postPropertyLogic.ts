@@ -1,6 +1,9 @@
 import type { TranslationKey } from '@/core/localization/en_US';
 import { tr } from '@/core/localization/translations';
+import type { JsonObject } from '@/core/network/envelope';
+import { textOf } from '@/core/utils/jsonValues';
 import { groupIndian } from '@/core/utils/prices';
+import { parseServiceTime } from '@/core/utils/serviceTime';
 import { graphemes } from '@/core/utils/text';
 
 /** Who is posting the listing. */
@@ -240,4 +243,26 @@ export function submissionBody(draft: ListingDraft, imageNames: readonly string[
     body.image = imageNames[0];
   }
   return body;
+}
+
+/** How long after a submission a listing of the same title counts as that submission. */
+export const RECENT_SUBMISSION_MS = 10 * 60 * 1000;
+
+/**
+ * Whether the user's own listings hold the one just submitted: a listing of the same title created in
+ * the last ten minutes (or later, as a clock or zone apart may show it). Throws when a listing of that
+ * title shows no creation time to the minute: then nothing can tell.
+ */
+export function holdsRecentListing(listings: readonly JsonObject[], title: string, now: number): boolean {
+  const sameTitle = listings.filter((l) => textOf(l.title).trim() === title);
+  let unknownTime = false;
+  for (const listing of sameTitle) {
+    const text = textOf(listing.created_at);
+    // The service's zone is not known: a time read as local may lie ahead of the phone's clock.
+    const created = /\d:\d\d/.test(text) ? parseServiceTime(text, 'local') : undefined;
+    if (created === undefined) unknownTime = true;
+    else if (now - created.getTime() <= RECENT_SUBMISSION_MS) return true;
+  }
+  if (unknownTime) throw new Error('a listing of that title shows no creation time');
+  return false;
 }
