@@ -29,6 +29,26 @@ export default tseslint.config(
     },
   },
   {
+    // Text and spinners come from the kit (src/core/ui), which carries the type scale. Tests may render
+    // react-native's own to stand in for a screen's content.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/ui/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'ActivityIndicator'],
+              message: "Use the kit's Text (@/core/ui/Text) or Spinner (@/core/ui/Spinner).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A source file past this length does too much: split it along its seams. Tests and the translation
     // tables (one line a text) grow with what they hold, so they are left out.
     files: ['src/**/*.{ts,tsx}'],

@@ -30,6 +30,7 @@ import { MessageBarHost } from './core/ui/MessageBarHost';
 import { AppColors } from './core/ui/palette';
 import { ScreenErrorBoundary } from './core/ui/ScreenErrorBoundary';
 import { startupState } from './startupState';
+import { Colours } from '@/core/ui/colours';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -145,7 +146,7 @@ export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
             initialRouteName={initialRoute}
             screenOptions={{
               headerShown: false,
-              contentStyle: { backgroundColor: AppColors.lightBackground },
+              contentStyle: { backgroundColor: Colours.surface.page },
             }}
           >
             {AppPages.routes.map((def) => (
@@ -172,5 +173,5 @@ export const Root = observer(function Root() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { backgroundColor: AppColors.lightBackground },
+  page: { backgroundColor: Colours.surface.page },
 });

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
+import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openScreen } from '@/config/openScreen';
 import { AgentController, DIRECTORY_LIMIT } from '@/controllers/AgentController';
@@ -13,6 +15,8 @@ import { goldGradient, navyGradient } from '@/core/ui/gradient';
 import { IconText } from '@/core/ui/IconText';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
@@ -116,7 +120,7 @@ export const AllAgentsScreen = observer(function AllAgentsScreen() {
         ListEmptyComponent={
           loading ? (
             <View style={styles.fill}>
-              <ActivityIndicator size="large" color={AppColors.navy} accessibilityLabel="Loading" />
+              <Spinner size="large" color={AppColors.navy} accessibilityLabel="Loading" />
             </View>
           ) : (
             <EmptyState
@@ -209,7 +213,7 @@ const _AgentAvatar = memo(function AgentAvatar({ agent, topRank }: { agent: Agen
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
   content: { flexGrow: 1, paddingBottom: 24 },
   header: {
     position: 'absolute',
@@ -221,11 +225,11 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   headerBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  title: { position: 'absolute', bottom: 16, right: 20, color: AppColors.white, fontWeight: '800' },
+  title: { position: 'absolute', bottom: 16, right: 20, color: Colours.text.inverse, fontWeight: '800' },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderRadius: 14,
     marginHorizontal: 16,
     marginTop: 16,
@@ -234,12 +238,12 @@ const styles = StyleSheet.create({
     ...shadow(AppColors.black, 0.05, 8, 2, 1),
   },
   searchIcon: { marginRight: 8 },
-  searchInput: { flex: 1, height: 48, fontSize: 15, color: AppColors.deepNavy },
+  searchInput: { flex: 1, height: 48, fontSize: fontSize.input, color: Colours.text.heading },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderRadius: 16,
     marginHorizontal: 16,
     marginBottom: 10,
@@ -250,25 +254,25 @@ const styles = StyleSheet.create({
   rank: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   rankTop: { backgroundColor: GOLD_15 },
   rankOther: { backgroundColor: NAVY_8 },
-  rankText: { fontSize: 13, fontWeight: '800' },
+  rankText: { fontSize: fontSize.label, fontWeight: '800' },
   avatarFrame: { width: 52, height: 52, marginLeft: 12 },
   avatar: {
     ...disc(52),
     overflow: 'hidden',
   },
-  initial: { fontSize: 20, fontWeight: '800', color: AppColors.white },
+  initial: { fontSize: fontSize.title, fontWeight: '800', color: Colours.text.inverse },
   trophy: {
     position: 'absolute',
     right: -2,
     bottom: -2,
     ...disc(20),
-    backgroundColor: AppColors.gold,
+    backgroundColor: Colours.surface.accent,
     borderWidth: 1.5,
     borderColor: AppColors.white,
   },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, fontWeight: '700', color: AppColors.deepNavy },
+  name: { fontSize: fontSize.input, fontWeight: '700', color: Colours.text.heading },
   countRow: { gap: 4, marginTop: 4 },
-  count: { fontSize: 12, color: AppColors.textMuted },
-  forward: { fontSize: 24, color: AppColors.iconGrey, marginLeft: 8 },
+  count: { fontSize: fontSize.small, color: Colours.text.muted },
+  forward: { fontSize: fontSize.display, color: Colours.text.faint, marginLeft: 8 },
 });

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
+import { Text } from '@/core/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { AppLanguage, LANGUAGE_OWN_NAMES, LanguageController } from '@/controllers/LanguageController';
@@ -12,6 +14,8 @@ import { Icon } from '@/core/ui/Icon';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { shadow } from '@/core/ui/shadow';
 
 const TILES: Array<{ language: AppLanguage; ownName: string; label: string; greeting: string }> = [
@@ -98,7 +102,7 @@ export const LanguageSelectionScreen = observer(function LanguageSelectionScreen
           style={[styles.continueButton, !enabled && styles.continueDisabled]}
         >
           {saving ? (
-            <ActivityIndicator size="small" color={AppColors.white} />
+            <Spinner size="small" color={AppColors.white} />
           ) : (
             <Text style={styles.continueText}>{CONTINUE_TEXT}</Text>
           )}
@@ -163,7 +167,7 @@ const _LanguageTile = memo(function LanguageTile(props: {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
   topBar: { paddingHorizontal: 16 },
   content: { padding: 24, alignItems: 'stretch' },
   mark: {
@@ -171,13 +175,19 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 20,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 24,
   },
-  title: { marginTop: 24, fontSize: 28, fontWeight: '800', color: AppColors.deepNavy, textAlign: 'center' },
-  subtitle: { marginTop: 8, fontSize: 15, color: AppColors.textMuted, textAlign: 'center' },
+  title: {
+    marginTop: 24,
+    fontSize: fontSize.hero,
+    fontWeight: '800',
+    color: Colours.text.heading,
+    textAlign: 'center',
+  },
+  subtitle: { marginTop: 8, fontSize: fontSize.input, color: Colours.text.muted, textAlign: 'center' },
   tiles: { marginTop: 32, gap: 14 },
   tile: {
     ...cardStyles.whiteCard,
@@ -190,9 +200,9 @@ const styles = StyleSheet.create({
     ...shadow(AppColors.navy, 0.18, 12, 4, 4),
   },
   tileTexts: { flex: 1 },
-  ownName: { fontSize: 22, fontWeight: '800', color: AppColors.deepNavy },
-  label: { marginTop: 2, fontSize: 13, color: AppColors.iconGrey },
-  greeting: { marginTop: 4, fontSize: 13, fontStyle: 'italic', color: AppColors.textSecondary },
+  ownName: { fontSize: fontSize.headline, fontWeight: '800', color: Colours.text.heading },
+  label: { marginTop: 2, fontSize: fontSize.label, color: Colours.text.faint },
+  greeting: { marginTop: 4, fontSize: fontSize.label, fontStyle: 'italic', color: Colours.text.secondary },
   markRound: {
     ...disc(26),
     borderWidth: 2,
@@ -201,10 +211,10 @@ const styles = StyleSheet.create({
   continueButton: {
     height: 54,
     borderRadius: 14,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   continueDisabled: { backgroundColor: AppColors.borderGrey },
-  continueText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+  continueText: { color: Colours.text.inverse, fontSize: fontSize.button, fontWeight: '700' },
 });

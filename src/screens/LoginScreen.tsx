@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useRef } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Linking, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { siteUrl } from '@/config/settings';
 import { tr } from '@/core/localization/translations';
@@ -8,6 +9,8 @@ import { leaveRoute, push, replace } from '@/core/navigation/navigation';
 import { BusyButton } from '@/core/ui/BusyButton';
 import { gradient } from '@/core/ui/gradient';
 import { AppColors, GoogleColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { EmailField, PasswordAndSubmit } from './auth/AuthFields';
 import {
   AppMark,
@@ -99,7 +102,7 @@ export const LoginScreen = observer(function LoginScreen(props: ScreenProps<'/lo
         hint={tr('password_hint')}
         isNew={false}
         {...bind('password')}
-        button={{ label: tr('login'), color: AppColors.navy, busy, busyTestID: 'login-busy' }}
+        button={{ label: tr('login'), color: Colours.text.brand, busy, busyTestID: 'login-busy' }}
         onSubmit={submit}
       />
 
@@ -190,10 +193,10 @@ const logo = StyleSheet.create({
     width: LOGO_SIZE,
     height: LOGO_SIZE,
     borderRadius: R,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
   },
   quarter: { ...centredDisc(RING_OUTER), borderWidth: RING_WIDTH, borderColor: 'transparent' },
-  centre: { ...centredDisc(2 * CENTRE_RADIUS), backgroundColor: AppColors.white },
+  centre: { ...centredDisc(2 * CENTRE_RADIUS), backgroundColor: Colours.surface.card },
   // A round-capped line from the centre to the ring: its caps reach half its width past both ends.
   bar: {
     position: 'absolute',
@@ -214,13 +217,13 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.5,
     borderColor: FIELD_GREY,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
   },
-  googleText: { fontSize: 16, fontWeight: '600', color: AppColors.textStrong },
+  googleText: { fontSize: fontSize.button, fontWeight: '600', color: Colours.text.strong },
   outlinedButton: {
     height: 54,
     borderRadius: 14,
@@ -229,7 +232,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedText: { fontSize: 16, fontWeight: '700', color: AppColors.navy },
-  legal: { marginTop: 24, fontSize: 12, lineHeight: 18, color: TEXT_GREY, textAlign: 'center' },
-  link: { color: AppColors.navy, fontWeight: '600' },
+  outlinedText: { fontSize: fontSize.button, fontWeight: '700', color: Colours.text.brand },
+  legal: { marginTop: 24, fontSize: fontSize.small, lineHeight: 18, color: TEXT_GREY, textAlign: 'center' },
+  link: { color: Colours.text.brand, fontWeight: '600' },
 });

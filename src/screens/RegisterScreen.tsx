@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import type { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
@@ -8,6 +9,8 @@ import { leaveRoute, navigationRef } from '@/core/navigation/navigation';
 import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { phoneFieldInput } from '@/core/utils/phone';
 import { crashReporter } from '@/platform/crashReporter';
 import { AuthField, EmailField, PasswordAndSubmit, PasswordField } from './auth/AuthFields';
@@ -121,7 +124,7 @@ export const RegisterScreen = observer(function RegisterScreen(props: ScreenProp
         {...bind('confirmPassword')}
         button={{
           label: tr('create_free_account'),
-          color: AppColors.successGreen,
+          color: Colours.text.success,
           busy,
           busyTestID: 'register-busy',
         }}
@@ -137,5 +140,5 @@ const markGradient = gradient(AppColors.successGreen, AppColors.darkGreen, { ang
 
 const styles = StyleSheet.create({
   subtitleGap: { marginBottom: 28 },
-  legal: { marginTop: 20, fontSize: 12, lineHeight: 18, color: TEXT_GREY, textAlign: 'center' },
+  legal: { marginTop: 20, fontSize: fontSize.small, lineHeight: 18, color: TEXT_GREY, textAlign: 'center' },
 });

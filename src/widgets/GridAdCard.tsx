@@ -1,8 +1,11 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { settings } from '@/config/settings';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { shadow } from '@/core/ui/shadow';
 import { AdBanner, BANNER_HEIGHT, BANNER_WIDTH } from '@/platform/ads';
 import { useBannerLoad } from './useBannerLoad';
@@ -48,7 +51,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppColors.skeletonGrey,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -56,7 +59,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginVertical: 6,
-    fontSize: 10,
+    fontSize: fontSize.micro,
     fontWeight: '600',
     letterSpacing: 0.5,
     color: AppColors.ringGrey,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { disc } from '@/core/ui/cardStyles';
 import { DialogButton, dialogStyles } from '@/core/ui/ConfirmDialog';
 import { tr } from '@/core/localization/translations';

@@ -6,6 +6,7 @@ import { tr } from '@/core/localization/translations';
 import { navyGradient } from './gradient';
 import { Icon, type IconName } from './Icon';
 import { AppColors } from './palette';
+import { Colours } from './colours';
 import { shadow } from './shadow';
 
 const HIGHLIGHT_MS = 200;
@@ -154,7 +155,7 @@ const NavItemView = memo(function NavItemView(props: {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.frameGrey,
     ...shadow(AppColors.deepNavy, 0.08, 10, -3, 12),
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     ...disc(52),
     borderWidth: 3,
     borderColor: AppColors.gold,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     ...navyGradient,
     ...shadow(AppColors.deepNavy, 0.3, 8, 4, 8),
   },

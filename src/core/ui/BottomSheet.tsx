@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { cardStyles } from './cardStyles';
-import { AppColors, Tints } from './palette';
+import { Tints } from './palette';
+import { Colours } from './colours';
 
 /** A white bottom sheet over a dimmed screen, above the keyboard; a tap outside closes it. */
 export function BottomSheet({
@@ -29,7 +30,7 @@ export function BottomSheet({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Tints.black55 },
   sheet: {
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 16,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from './palette';
+import { Colours } from './colours';
 
 /** A whole page on the light background with its content in the middle. */
 export function CentredPage({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -16,6 +16,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.lightBackground,
+    backgroundColor: Colours.surface.page,
   },
 });

@@ -1,11 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppColors } from './palette';
+import { Spinner } from './Spinner';
 
 /** The page's first load: one large navy spinner in the middle of what is left of the page. */
 export function CentredSpinner(props: { testID?: string }) {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={AppColors.navy} size="large" testID={props.testID} />
+      <Spinner color={AppColors.navy} size="large" testID={props.testID} />
     </View>
   );
 }

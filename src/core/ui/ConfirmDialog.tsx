@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { AppColors } from './palette';
+import { Colours } from './colours';
 import { radius, spacing } from './spacing';
 import { fontSize, fontWeight } from './typography';
 import { PressableButton } from './PressableButton';
@@ -79,10 +80,10 @@ export const dialogStyles = StyleSheet.create({
   title: {
     fontSize: fontSize.heading,
     fontWeight: fontWeight.heavy,
-    color: AppColors.deepNavy,
+    color: Colours.text.heading,
     marginBottom: spacing.md2,
   },
-  text: { fontSize: fontSize.body, lineHeight: 21, color: AppColors.textSecondary },
+  text: { fontSize: fontSize.body, lineHeight: 21, color: Colours.text.secondary },
   actions: { flexDirection: 'row', gap: spacing.md2, alignSelf: 'stretch', marginTop: spacing.xxl },
 });
 
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
   },
   outlined: { borderWidth: 1, borderColor: AppColors.borderGrey },
   buttonText: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
-  filledText: { color: AppColors.white },
-  plainText: { color: AppColors.textSecondary },
+  filledText: { color: Colours.text.inverse },
+  plainText: { color: Colours.text.secondary },
 });

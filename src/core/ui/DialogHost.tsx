@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dialogs } from './dialogs';
-import { AppColors } from './palette';
+import { Colours } from './colours';
 
 /** Draws open dialogs over the screens, the newest on top. */
 export const DialogHost = observer(function DialogHost() {
@@ -32,5 +32,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 420, backgroundColor: AppColors.white, borderRadius: 20, padding: 20 },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: Colours.surface.card,
+    borderRadius: 20,
+    padding: 20,
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { disc } from './cardStyles';
 import { Icon, type IconName } from './Icon';
 import { AppColors } from './palette';
+import { Colours } from './colours';
 import { PillButton } from './PillButton';
 import { spacing } from './spacing';
 import { fontSize, fontWeight } from './typography';
@@ -76,13 +77,13 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxl,
     fontSize: fontSize.heading,
     fontWeight: fontWeight.heavy,
-    color: AppColors.deepNavy,
+    color: Colours.text.heading,
     textAlign: 'center',
   },
   message: {
     marginTop: spacing.md,
     fontSize: fontSize.body,
-    color: AppColors.textMuted,
+    color: Colours.text.muted,
     textAlign: 'center',
   },
   action: { marginTop: spacing.xxxl },

@@ -4,6 +4,8 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BAR_SLIDE_MS, messageBars, type MessageBar } from './messageBar';
 import { AppColors } from './palette';
+import { Colours } from './colours';
+import { fontSize } from './typography';
 import { shadow } from './shadow';
 
 const SLIDE_DISTANCE = 160;
@@ -67,6 +69,6 @@ const styles = StyleSheet.create({
     padding: 16,
     ...shadow(AppColors.black, 0.2, 8, 3, 6),
   },
-  title: { color: AppColors.white, fontSize: 16, fontWeight: '800' },
-  message: { color: AppColors.white, fontSize: 14, fontWeight: '300', marginTop: 2 },
+  title: { color: Colours.text.inverse, fontSize: fontSize.button, fontWeight: '800' },
+  message: { color: Colours.text.inverse, fontSize: fontSize.body, fontWeight: '300', marginTop: 2 },
 });

@@ -11,6 +11,7 @@ import { disc } from './cardStyles';
 import { navyGradient } from './gradient';
 import { Icon } from './Icon';
 import { AppColors } from './palette';
+import { Colours } from './colours';
 import { radius, spacing } from './spacing';
 import { fontSize } from './typography';
 import { TextBox } from './TextBox';
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
   },
   input: {
     flex: 1,
@@ -80,8 +81,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md2,
     borderRadius: radius.pill,
-    backgroundColor: AppColors.lightBackground,
-    color: AppColors.textDark,
+    backgroundColor: Colours.surface.page,
+    color: Colours.text.primary,
     fontSize: fontSize.input,
     lineHeight: 20,
   },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { AppColors } from './palette';
+import { Colours } from './colours';
 import { radius, spacing } from './spacing';
 import { fontSize, fontWeight } from './typography';
 
@@ -30,11 +31,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     borderRadius: radius.pill,
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.xxxl,
   },
   pressed: { opacity: 0.8 },
-  label: { color: AppColors.white, fontSize: fontSize.input, fontWeight: fontWeight.bold },
+  label: { color: Colours.text.inverse, fontSize: fontSize.input, fontWeight: fontWeight.bold },
 });

@@ -13,6 +13,7 @@ import { cardStyles } from './cardStyles';
 import { navyGradient } from './gradient';
 import { Icon, type IconName } from './Icon';
 import { AppColors } from './palette';
+import { Colours } from './colours';
 import { radius, spacing } from './spacing';
 import { fontSize, fontWeight } from './typography';
 
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
   titleButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md2 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   title: { flexShrink: 1, fontSize: fontSize.heading, fontWeight: fontWeight.heavy },
-  subtitle: { marginTop: 1, fontSize: fontSize.small, color: AppColors.textMuted },
+  subtitle: { marginTop: 1, fontSize: fontSize.small, color: Colours.text.muted },
   subtitleOnDark: { color: 'rgba(255,255,255,0.75)' },
   actions: { flexDirection: 'row', gap: spacing.md2 },
   button: { width: 40, height: 40, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
@@ -180,7 +181,7 @@ const buttonTones = StyleSheet.create({
   light: {
     width: 44,
     height: 44,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     ...cardStyles.softShadow,
   },
   navy: { backgroundColor: 'rgba(255,255,255,0.15)' },

@@ -8,6 +8,7 @@ import { disc } from './cardStyles';
 import { Icon } from './Icon';
 import { ScreenMessageBars } from './messageBar';
 import { AppColors, BarColors } from './palette';
+import { Colours } from './colours';
 import { HeaderButton } from './ScreenHeader';
 import { shadow } from './shadow';
 
@@ -87,7 +88,7 @@ export const WishlistHeart = observer(function WishlistHeart({
 const styles = StyleSheet.create({
   disc: {
     ...disc(30),
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     ...shadow(AppColors.black, 0.15, 4, 1, 3),
   },
 });

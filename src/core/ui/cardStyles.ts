@@ -1,4 +1,5 @@
 import { AppColors } from './palette';
+import { Colours } from './colours';
 import { shadow } from './shadow';
 import { radius, spacing } from './spacing';
 
@@ -10,7 +11,7 @@ export const cardStyles = {
   /** An icon and texts side by side inside a thin rounded outline. */
   outlinedRow: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.lg, borderWidth: 1 },
   /** A white card with the large rounded corners. */
-  whiteCard: { backgroundColor: AppColors.white, borderRadius: radius.xxl },
+  whiteCard: { backgroundColor: Colours.surface.card, borderRadius: radius.xxl },
   /** The soft navy shadow of the listing cards and the light header buttons on the pale page. */
   softShadow: shadow(AppColors.deepNavy, 0.08, 10, 3, 2),
   /** A band pinned across the top of the screen, over the content that scrolls under it: the headers. */

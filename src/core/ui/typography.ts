@@ -9,9 +9,17 @@ export const fontSize = {
   body: 14,
   input: 15,
   button: 16,
+  section: 17,
   heading: 18,
+  lead: 19,
   title: 20,
+  headline: 22,
+  display: 24,
+  hero: 28,
 } as const;
+
+/** A name on the type scale. */
+export type FontSizeName = keyof typeof fontSize;
 
 /** Weights by role, so a screen does not have to remember which number is "bold". */
 export const fontWeight = {

@@ -1,9 +1,12 @@
 import { memo, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { BusyButton } from '@/core/ui/BusyButton';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { ERROR_RED, FIELD_GREY, FieldLabel, ICON_GREY } from './AuthParts';
 
 /** The fields and the submit button of the login and registration forms. */
@@ -189,20 +192,30 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   submitPressed: { opacity: 0.75 },
-  submitText: { fontSize: 16, fontWeight: '700', color: AppColors.white, letterSpacing: 0.3 },
+  submitText: {
+    fontSize: fontSize.button,
+    fontWeight: '700',
+    color: Colours.text.inverse,
+    letterSpacing: 0.3,
+  },
   fieldBlock: { marginBottom: 18 },
-  field: { ...cardStyles.outlinedRow, height: 54, backgroundColor: AppColors.white, paddingHorizontal: 14 },
+  field: {
+    ...cardStyles.outlinedRow,
+    height: 54,
+    backgroundColor: Colours.surface.card,
+    paddingHorizontal: 14,
+  },
   // The thicker outline takes its width from the padding, so the text does not move.
   fieldFocused: { borderWidth: 1.5, paddingHorizontal: 13.5 },
   leading: { width: 22, alignItems: 'center', marginRight: 12 },
   input: {
     flex: 1,
     height: '100%',
-    fontSize: 15,
-    color: AppColors.textDark,
+    fontSize: fontSize.input,
+    color: Colours.text.primary,
     paddingVertical: 0,
     outlineWidth: 0,
   },
   eyeButton: { marginLeft: 8, padding: 2 },
-  error: { marginTop: 6, marginLeft: 4, fontSize: 12, color: ERROR_RED },
+  error: { marginTop: 6, marginLeft: 4, fontSize: fontSize.small, color: ERROR_RED },
 });

@@ -5,16 +5,18 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthController } from '@/controllers/AuthController';
 import { registry } from '@/core/registry/registry';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { shadow } from '@/core/ui/shadow';
 
 /** Pieces shared by the login and registration screens. */
@@ -84,17 +86,17 @@ export const DividerWithText = memo(function DividerWithText({ text }: { text: s
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
   content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
   header: { height: 44, paddingHorizontal: 0 },
   title: {
     marginTop: 22,
-    fontSize: 28,
+    fontSize: fontSize.hero,
     fontWeight: '800',
-    color: AppColors.deepNavy,
+    color: Colours.text.heading,
     textAlign: 'center',
   },
-  subtitle: { marginTop: 6, fontSize: 15, color: TEXT_GREY, textAlign: 'center' },
+  subtitle: { marginTop: 6, fontSize: fontSize.input, color: TEXT_GREY, textAlign: 'center' },
   mark: {
     alignSelf: 'center',
     width: 76,
@@ -104,8 +106,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadow(AppColors.deepNavy, 0.22, 14, 6, 6),
   },
-  label: { fontSize: 13, fontWeight: '600', color: AppColors.textSecondary, marginBottom: 8 },
+  label: { fontSize: fontSize.label, fontWeight: '600', color: Colours.text.secondary, marginBottom: 8 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 22 },
   dividerLine: { flex: 1, height: 1, backgroundColor: FIELD_GREY },
-  dividerText: { marginHorizontal: 12, fontSize: 13, color: ICON_GREY, fontWeight: '500' },
+  dividerText: { marginHorizontal: 12, fontSize: fontSize.label, color: ICON_GREY, fontWeight: '500' },
 });

@@ -1,9 +1,12 @@
 import { memo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr, type TranslationKey } from '@/core/localization/translations';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { messageBars } from '@/core/ui/messageBar';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { NO_FILTERS, type HomeFilters, type PriceOrder } from './homeLogic';
 
 type Choice<V extends string> = readonly [value: V, label: TranslationKey];
@@ -145,26 +148,32 @@ const styles = StyleSheet.create({
   },
   sheet: {
     maxHeight: '85%',
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingTop: 10,
   },
   handle: cardStyles.sheetHandle,
   content: { paddingHorizontal: 20, paddingTop: 14 },
-  title: { fontSize: 19, fontWeight: '800', color: AppColors.deepNavy, marginBottom: 6 },
-  groupLabel: { marginTop: 14, marginBottom: 8, fontSize: 14, fontWeight: '700', color: AppColors.textBody },
+  title: { fontSize: fontSize.lead, fontWeight: '800', color: Colours.text.heading, marginBottom: 6 },
+  groupLabel: {
+    marginTop: 14,
+    marginBottom: 8,
+    fontSize: fontSize.body,
+    fontWeight: '700',
+    color: Colours.text.body,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, borderWidth: 1.2 },
-  chipSelected: { backgroundColor: AppColors.navy, borderColor: AppColors.gold },
-  chipIdle: { backgroundColor: AppColors.lightBackground, borderColor: AppColors.borderGrey },
-  chipText: { fontSize: 13 },
-  chipTextSelected: { color: AppColors.white, fontWeight: '700' },
-  chipTextIdle: { color: AppColors.textMuted, fontWeight: '500' },
+  chipSelected: { backgroundColor: Colours.surface.brand, borderColor: AppColors.gold },
+  chipIdle: { backgroundColor: Colours.surface.page, borderColor: AppColors.borderGrey },
+  chipText: { fontSize: fontSize.label },
+  chipTextSelected: { color: Colours.text.inverse, fontWeight: '700' },
+  chipTextIdle: { color: Colours.text.muted, fontWeight: '500' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 24 },
   action: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  clearAll: { borderWidth: 1.5, borderColor: AppColors.navy, backgroundColor: AppColors.white },
-  clearAllText: { color: AppColors.navy, fontSize: 15, fontWeight: '700' },
-  apply: { backgroundColor: AppColors.navy },
-  applyText: { color: AppColors.white, fontSize: 15, fontWeight: '700' },
+  clearAll: { borderWidth: 1.5, borderColor: AppColors.navy, backgroundColor: Colours.surface.card },
+  clearAllText: { color: Colours.text.brand, fontSize: fontSize.input, fontWeight: '700' },
+  apply: { backgroundColor: Colours.surface.brand },
+  applyText: { color: Colours.text.inverse, fontSize: fontSize.input, fontWeight: '700' },
 });

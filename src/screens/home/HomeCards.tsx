@@ -1,10 +1,13 @@
 import { memo, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import { GridAdCard } from '@/widgets/GridAdCard';
@@ -260,17 +263,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     backgroundColor: 'rgba(124,58,237,0.92)',
   },
-  ribbonText: { color: AppColors.white, fontSize: 9.5, fontWeight: '700' },
+  ribbonText: { color: Colours.text.inverse, fontSize: 9.5, fontWeight: '700' },
   badge: { borderRadius: 20, paddingHorizontal: 7, paddingVertical: 3 },
   goldBadge: {
-    backgroundColor: AppColors.gold,
+    backgroundColor: Colours.surface.accent,
     ...goldGradient,
   },
   purpleBadge: {
     backgroundColor: AppColors.boostPurple,
     ...gradient(AppColors.boostPurple, AppColors.deepPurple),
   },
-  badgeText: { color: AppColors.white, fontSize: 9, fontWeight: '800', letterSpacing: 0.4 },
+  badgeText: { color: Colours.text.inverse, fontSize: 9, fontWeight: '800', letterSpacing: 0.4 },
   purposeTag: {
     borderRadius: 8,
     paddingHorizontal: 7,
@@ -278,7 +281,7 @@ const styles = StyleSheet.create({
     marginBottom: 1,
     backgroundColor: 'rgba(27,58,107,0.08)',
   },
-  purposeText: { fontSize: 10, fontWeight: '700', color: AppColors.navy },
+  purposeText: { fontSize: fontSize.micro, fontWeight: '700', color: Colours.text.brand },
   featuredList: { height: FEATURED_STRIP_HEIGHT, flexGrow: 0 },
   featuredContent: { paddingHorizontal: 16, paddingVertical: 4, gap: 12 },
   featuredCard: {
@@ -303,16 +306,16 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
-  viewsText: { color: AppColors.white, fontSize: 10, fontWeight: '700' },
+  viewsText: { color: Colours.text.inverse, fontSize: fontSize.micro, fontWeight: '700' },
   featuredBody: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'space-between' },
-  featuredTitle: { fontSize: 14, fontWeight: '700', color: AppColors.textDark },
+  featuredTitle: { fontSize: fontSize.body, fontWeight: '700', color: Colours.text.primary },
   featuredPriceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
-  featuredPrice: { flexShrink: 1, fontSize: 15, fontWeight: '800', color: AppColors.successGreen },
+  featuredPrice: { flexShrink: 1, fontSize: fontSize.input, fontWeight: '800', color: Colours.text.success },
   boostedTag: {
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
     backgroundColor: 'rgba(124,58,237,0.12)',
   },
-  boostedTagText: { fontSize: 10, fontWeight: '700', color: AppColors.boostPurple },
+  boostedTagText: { fontSize: fontSize.micro, fontWeight: '700', color: AppColors.boostPurple },
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, type ReactElement, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
 import { tr, type TranslationKey } from '@/core/localization/translations';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { WindowedGrid } from '@/core/ui/WindowedGrid';
@@ -111,7 +112,7 @@ const _GridEmpty = observer(function GridEmpty({ state }: { state: HomeScreenSta
   if (loadingFirstPage) {
     return (
       <View style={styles.fill}>
-        <ActivityIndicator size="large" color={AppColors.navy} accessibilityLabel="Loading properties" />
+        <Spinner size="large" color={AppColors.navy} accessibilityLabel="Loading properties" />
       </View>
     );
   }
@@ -132,7 +133,7 @@ const _Footer = observer(function Footer({
     <View>
       {property.isLoadingMore && (
         <View style={styles.more}>
-          <ActivityIndicator size="small" color={AppColors.navy} accessibilityLabel="Loading more" />
+          <Spinner size="small" color={AppColors.navy} accessibilityLabel="Loading more" />
         </View>
       )}
       {property.failedPage > 1 && (

@@ -1,20 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { cardStyles, disc } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { avatarLetter, HEADER_HEIGHT } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
 import { gradient } from '@/core/ui/gradient';
@@ -115,7 +117,7 @@ const _TitleRow = observer(function TitleRow(props: {
             style={styles.iconButton}
           >
             {state.refreshing ? (
-              <ActivityIndicator size="small" color={AppColors.white} />
+              <Spinner size="small" color={AppColors.white} />
             ) : (
               <Icon name="refresh" size={19} color={AppColors.white} />
             )}
@@ -278,7 +280,7 @@ export const SuggestionsPanel = observer(function SuggestionsPanel(props: {
 const styles = StyleSheet.create({
   header: {
     ...cardStyles.pinnedTop,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     borderBottomLeftRadius: 22,
     borderBottomRightRadius: 22,
     ...shadow(AppColors.deepNavy, 0.25, 10, 4, 6),
@@ -289,8 +291,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
   },
-  titleBackdrop: { backgroundColor: AppColors.navy, borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
-  appTitle: { flex: 1, color: AppColors.white, fontSize: 22, fontWeight: '800', letterSpacing: 0.3 },
+  titleBackdrop: {
+    backgroundColor: Colours.surface.brand,
+    borderBottomLeftRadius: 22,
+    borderBottomRightRadius: 22,
+  },
+  appTitle: {
+    flex: 1,
+    color: Colours.text.inverse,
+    fontSize: fontSize.headline,
+    fontWeight: '800',
+    letterSpacing: 0.3,
+  },
   titleActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   iconButton: {
     width: 38,
@@ -307,30 +319,41 @@ const styles = StyleSheet.create({
     width: 9,
     height: 9,
     borderRadius: 5,
-    backgroundColor: AppColors.gold,
+    backgroundColor: Colours.surface.accent,
     borderWidth: 1.5,
     borderColor: AppColors.navy,
   },
   avatar: {
     ...disc(36),
-    backgroundColor: AppColors.gold,
+    backgroundColor: Colours.surface.accent,
   },
-  avatarLetter: { color: AppColors.deepNavy, fontSize: 16, fontWeight: '800' },
-  loginTag: { backgroundColor: AppColors.gold, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
-  loginText: { color: AppColors.deepNavy, fontSize: 13, fontWeight: '800' },
+  avatarLetter: { color: Colours.text.heading, fontSize: fontSize.button, fontWeight: '800' },
+  loginTag: {
+    backgroundColor: Colours.surface.accent,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  loginText: { color: Colours.text.heading, fontSize: fontSize.label, fontWeight: '800' },
   expanding: { paddingHorizontal: 20, paddingTop: 2 },
-  greeting: { color: AppColors.white, fontSize: 19, lineHeight: 24, fontWeight: '700' },
+  greeting: { color: Colours.text.inverse, fontSize: fontSize.lead, lineHeight: 24, fontWeight: '700' },
   searchBox: {
     marginTop: 8,
     height: 48,
     borderRadius: 14,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     gap: 10,
   },
-  searchField: { flex: 1, height: 48, fontSize: 15, color: AppColors.textDark, paddingVertical: 0 },
+  searchField: {
+    flex: 1,
+    height: 48,
+    fontSize: fontSize.input,
+    color: Colours.text.primary,
+    paddingVertical: 0,
+  },
   clearButton: {
     ...disc(20),
     backgroundColor: AppColors.iconGrey,
@@ -339,7 +362,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 20,
     maxHeight: 260,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderRadius: 14,
     paddingVertical: 6,
     ...shadow(AppColors.deepNavy, 0.18, 14, 6, 10),
@@ -351,6 +374,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 11,
   },
-  suggestionPressed: { backgroundColor: AppColors.lightBackground },
-  suggestionText: { flex: 1, fontSize: 14, color: AppColors.textStrong },
+  suggestionPressed: { backgroundColor: Colours.surface.page },
+  suggestionText: { flex: 1, fontSize: fontSize.body, color: Colours.text.strong },
 });

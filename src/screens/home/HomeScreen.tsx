@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/core/navigation/screenProps';
 import { navigationRef } from '@/core/navigation/navigation';
 import { disc } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { FilterSheet } from './LazyFilterSheet';
 import { HomeBottomNav } from './HomeBottomNav';
 import { HomeGrid } from './HomeGrid';
@@ -158,14 +159,14 @@ function useIsTopRoute(routeKey: string): boolean {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
   body: { flex: 1, overflow: 'hidden' },
   scrollTop: {
     position: 'absolute',
     right: 16,
     bottom: 16,
     ...disc(44),
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     ...shadow(AppColors.deepNavy, 0.3, 8, 3, 6),
   },
 });

@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import type { AgentModel } from '@/features/agents/models/AgentModel';
 import type { LocationModel } from '@/features/property/models/LocationModel';
 import { formatPrice } from '@/core/utils/prices';
@@ -164,7 +168,7 @@ const _AgentsSection = observer(function AgentsSection({ state }: { state: HomeS
   if (isLoading) {
     return (
       <View style={styles.agentsLoading}>
-        <ActivityIndicator color={AppColors.navy} accessibilityLabel="Loading agents" />
+        <Spinner color={AppColors.navy} accessibilityLabel="Loading agents" />
       </View>
     );
   }
@@ -281,19 +285,19 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingVertical: 14,
     borderRadius: 16,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     ...navyGradient,
   },
   trustItem: { flex: 1, alignItems: 'center' },
-  trustFigure: { color: AppColors.gold, fontSize: 17, fontWeight: '800' },
-  trustLabel: { color: AppColors.white, fontSize: 11, marginTop: 2, opacity: 0.9 },
+  trustFigure: { color: Colours.text.accent, fontSize: fontSize.section, fontWeight: '800' },
+  trustLabel: { color: Colours.text.inverse, fontSize: fontSize.tiny, marginTop: 2, opacity: 0.9 },
   section: { marginTop: 20 },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 10 },
   bar: { width: 4, height: 22, borderRadius: 2, marginRight: 10 },
   sectionTitles: { flex: 1 },
-  sectionTitle: { fontSize: 17, fontWeight: '800', color: AppColors.deepNavy },
-  sectionSubtitle: { fontSize: 12, color: AppColors.textMuted, marginTop: 1 },
-  seeAll: { fontSize: 13, fontWeight: '700', color: AppColors.navy },
+  sectionTitle: { fontSize: fontSize.section, fontWeight: '800', color: Colours.text.heading },
+  sectionSubtitle: { fontSize: fontSize.small, color: Colours.text.muted, marginTop: 1 },
+  seeAll: { fontSize: fontSize.label, fontWeight: '700', color: Colours.text.brand },
   chipsContent: { paddingHorizontal: 16, gap: 10 },
   chip: {
     flexDirection: 'row',
@@ -303,35 +307,40 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     paddingVertical: 7,
     borderRadius: 20,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderWidth: 1,
     borderColor: AppColors.frameGrey,
   },
-  chipText: { fontSize: 13, fontWeight: '600', color: AppColors.textStrong, maxWidth: 160 },
+  chipText: { fontSize: fontSize.label, fontWeight: '600', color: Colours.text.strong, maxWidth: 160 },
   chipCount: {
     minWidth: 22,
     borderRadius: 11,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
   },
-  chipCountText: { color: AppColors.white, fontSize: 11, fontWeight: '700', textAlign: 'center' },
+  chipCountText: {
+    color: Colours.text.inverse,
+    fontSize: fontSize.tiny,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   agentsLoading: { height: 130, alignItems: 'center', justifyContent: 'center' },
   agentsList: { height: 100, flexGrow: 0 },
   agentsContent: { paddingHorizontal: 12, gap: 6 },
   agent: { width: 76, alignItems: 'center' },
   agentCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   agentGold: {
-    backgroundColor: AppColors.gold,
+    backgroundColor: Colours.surface.accent,
     ...goldGradient,
     ...shadow(AppColors.gold, 0.6, 8, 0, 5),
   },
   agentNavy: {
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     ...navyGradient,
   },
   agentPicture: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
-  agentInitial: { color: AppColors.white, fontSize: 22, fontWeight: '800' },
+  agentInitial: { color: Colours.text.inverse, fontSize: fontSize.headline, fontWeight: '800' },
   rankBadge: {
     position: 'absolute',
     right: -4,
@@ -343,9 +352,9 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: AppColors.white,
   },
-  rankText: { color: AppColors.white, fontSize: 9, fontWeight: '800', textAlign: 'center' },
-  agentName: { marginTop: 6, fontSize: 12, fontWeight: '700', color: AppColors.textStrong },
-  agentListings: { fontSize: 10, color: AppColors.textMuted },
+  rankText: { color: Colours.text.inverse, fontSize: 9, fontWeight: '800', textAlign: 'center' },
+  agentName: { marginTop: 6, fontSize: fontSize.small, fontWeight: '700', color: Colours.text.strong },
+  agentListings: { fontSize: fontSize.micro, color: Colours.text.muted },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -354,12 +363,12 @@ const styles = StyleSheet.create({
     marginTop: 22,
     marginBottom: 12,
   },
-  gridTitle: { fontSize: 19, fontWeight: '800', color: AppColors.deepNavy },
-  filtersActive: { marginTop: 2, fontSize: 12, fontWeight: '700', color: AppColors.gold },
+  gridTitle: { fontSize: fontSize.lead, fontWeight: '800', color: Colours.text.heading },
+  filtersActive: { marginTop: 2, fontSize: fontSize.small, fontWeight: '700', color: Colours.text.accent },
   filterButton: { ...cardStyles.outlinedRow, gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
-  filterButtonIdle: { backgroundColor: AppColors.white, borderColor: AppColors.frameGrey },
-  filterButtonActive: { backgroundColor: AppColors.navy, borderColor: AppColors.gold },
-  filterText: { fontSize: 13, fontWeight: '700' },
+  filterButtonIdle: { backgroundColor: Colours.surface.card, borderColor: AppColors.frameGrey },
+  filterButtonActive: { backgroundColor: Colours.surface.brand, borderColor: AppColors.gold },
+  filterText: { fontSize: fontSize.label, fontWeight: '700' },
   filterCount: {
     minWidth: 18,
     height: 18,
@@ -367,7 +376,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.gold,
+    backgroundColor: Colours.surface.accent,
   },
-  filterCountText: { color: AppColors.white, fontSize: 11, fontWeight: '800' },
+  filterCountText: { color: Colours.text.inverse, fontSize: fontSize.tiny, fontWeight: '800' },
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { AppColors } from '@/core/ui/palette';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
+import { Colours } from '@/core/ui/colours';
 import { formatPrice } from '@/core/utils/prices';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { cardLook } from './cardLook';
@@ -52,10 +53,10 @@ export function HomeShell({ listings }: { listings: readonly PropertyModel[] }) 
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.lightBackground, overflow: 'hidden' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colours.surface.page, overflow: 'hidden' },
   header: {
     height: HEADER_HEIGHT,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     borderBottomLeftRadius: 22,
     borderBottomRightRadius: 22,
   },

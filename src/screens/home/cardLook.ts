@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 
 /** The grid card's look, shared by the card and the home screen's first look drawn before the app loads. */
 export const cardLook = StyleSheet.create({
@@ -13,11 +15,11 @@ export const cardLook = StyleSheet.create({
     paddingBottom: 10,
     justifyContent: 'space-between',
   },
-  cardTitle: { fontSize: 13, lineHeight: 17, fontWeight: '700', color: AppColors.textDark },
+  cardTitle: { fontSize: fontSize.label, lineHeight: 17, fontWeight: '700', color: Colours.text.primary },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  place: { flex: 1, fontSize: 11, lineHeight: 15, color: AppColors.textMuted },
+  place: { flex: 1, fontSize: fontSize.tiny, lineHeight: 15, color: Colours.text.muted },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 4 },
   priceBlock: { flexShrink: 1 },
-  priceCaption: { fontSize: 10, lineHeight: 13, color: AppColors.iconGrey },
-  price: { fontSize: 15, lineHeight: 19, fontWeight: '800', color: AppColors.successGreen },
+  priceCaption: { fontSize: fontSize.micro, lineHeight: 13, color: Colours.text.faint },
+  price: { fontSize: fontSize.input, lineHeight: 19, fontWeight: '800', color: Colours.text.success },
 });

@@ -1,9 +1,11 @@
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -18,7 +20,7 @@ import {
 
 const TICKS: Record<Tick, { icon: 'clock-outline' | 'check-all' | 'check'; color: string; label: string }> = {
   pending: { icon: 'clock-outline', color: Tints.white54, label: 'Sending' },
-  read: { icon: 'check-all', color: AppColors.successGreen, label: 'Read' },
+  read: { icon: 'check-all', color: Colours.text.success, label: 'Read' },
   delivered: { icon: 'check-all', color: Tints.white70, label: 'Delivered' },
   sent: { icon: 'check', color: Tints.white70, label: 'Sent' },
 };
@@ -141,16 +143,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.deepNavy,
   },
-  initial: { color: AppColors.white, fontSize: fontSize.heading, fontWeight: fontWeight.bold },
+  initial: { color: Colours.text.inverse, fontSize: fontSize.heading, fontWeight: fontWeight.bold },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.md,
     paddingVertical: spacing.md,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
   },
-  bannerText: { color: AppColors.white, fontSize: fontSize.label, fontWeight: fontWeight.semibold },
+  bannerText: { color: Colours.text.inverse, fontSize: fontSize.label, fontWeight: fontWeight.semibold },
   separator: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.lg, gap: spacing.md },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.borderGrey },
   separatorLabel: {
@@ -159,8 +161,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: AppColors.borderGrey,
-    backgroundColor: AppColors.white,
-    color: AppColors.textMuted,
+    backgroundColor: Colours.surface.card,
+    color: Colours.text.muted,
     fontSize: fontSize.tiny,
   },
   bubble: {
@@ -170,9 +172,9 @@ const styles = StyleSheet.create({
     borderRadius: 18,
   },
   own: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
-  theirs: { alignSelf: 'flex-start', borderBottomLeftRadius: 4, backgroundColor: AppColors.white },
+  theirs: { alignSelf: 'flex-start', borderBottomLeftRadius: 4, backgroundColor: Colours.surface.card },
   text: { fontSize: fontSize.input, lineHeight: 20 },
-  ownText: { color: AppColors.white },
+  ownText: { color: Colours.text.inverse },
   theirText: { color: AppColors.chatText },
   // Room at the end of the text, so the time never covers it.
   ownGap: { letterSpacing: 58 },
@@ -180,5 +182,5 @@ const styles = StyleSheet.create({
   meta: { position: 'absolute', right: spacing.md2, bottom: spacing.xs, flexDirection: 'row', gap: 3 },
   time: { fontSize: fontSize.micro },
   ownTime: { color: Tints.white70 },
-  theirTime: { color: AppColors.textMuted },
+  theirTime: { color: Colours.text.muted },
 });

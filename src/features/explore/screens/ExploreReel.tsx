@@ -7,9 +7,9 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
 } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';

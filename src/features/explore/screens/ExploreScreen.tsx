@@ -1,14 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
+import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
@@ -19,6 +13,7 @@ import { useFixedItemLayout } from '@/core/ui/fixedItemLayout';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { PillButton } from '@/core/ui/PillButton';
 import { PressableButton } from '@/core/ui/PressableButton';
 import { RemotePicture } from '@/core/ui/RemotePicture';
@@ -190,7 +185,7 @@ const Grid = observer(function Grid({ state }: { state: _ExploreScreenState }) {
 const GridFooter = observer(function GridFooter({ state }: { state: _ExploreScreenState }) {
   return (
     <View style={styles.footer}>
-      {state.isLoadingMore && <ActivityIndicator style={styles.more} color={AppColors.navy} />}
+      {state.isLoadingMore && <Spinner style={styles.more} color={AppColors.navy} />}
       {state.loadMoreFailed && !state.isLoadingMore && (
         <View style={styles.moreFailed}>
           <Text style={styles.hint}>{tr('props_load_failed')}</Text>
@@ -279,13 +274,13 @@ const BottomNav = observer(function BottomNav({
 const tileShade = gradient(Tints.transparent, Tints.black65, { angle: 180, fromStop: '50%' });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
   fill: { flex: 1 },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md2,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.md2,
     ...shadow(AppColors.deepNavy, 0.06, 6, 2, 3),
@@ -294,7 +289,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: AppColors.lightBackground,
+    backgroundColor: Colours.surface.page,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -307,26 +302,26 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1.5,
     paddingHorizontal: spacing.lg,
-    backgroundColor: AppColors.lightBackground,
+    backgroundColor: Colours.surface.page,
   },
-  searchField: { flex: 1, fontSize: fontSize.body, color: AppColors.textDark, paddingVertical: 0 },
+  searchField: { flex: 1, fontSize: fontSize.body, color: Colours.text.primary, paddingVertical: 0 },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   skeletonCell: { width: `${100 / COLUMNS}%`, aspectRatio: 3 / 4 },
   centre: { flex: 1 },
-  hint: { fontSize: fontSize.label, color: AppColors.textMuted, textAlign: 'center' },
+  hint: { fontSize: fontSize.label, color: Colours.text.muted, textAlign: 'center' },
   emptyEmoji: { fontSize: 52 },
   footer: { paddingBottom: spacing.xxl },
   more: { padding: spacing.xl },
   moreFailed: { alignItems: 'center', padding: spacing.xl, gap: spacing.xs },
-  tile: { width: `${100 / COLUMNS}%`, overflow: 'hidden', backgroundColor: AppColors.placeholderGrey },
+  tile: { width: `${100 / COLUMNS}%`, overflow: 'hidden', backgroundColor: Colours.surface.placeholder },
   tileFailed: {
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.skeletonGrey,
   },
   tileText: { position: 'absolute', left: spacing.sm, right: spacing.sm, bottom: spacing.sm },
-  tilePrice: { color: AppColors.gold, fontWeight: fontWeight.heavy, fontSize: fontSize.label },
-  tilePlace: { color: AppColors.white, fontSize: fontSize.micro },
+  tilePrice: { color: Colours.text.accent, fontWeight: fontWeight.heavy, fontSize: fontSize.label },
+  tilePlace: { color: Colours.text.inverse, fontSize: fontSize.micro },
   featured: {
     position: 'absolute',
     top: spacing.sm,
@@ -334,10 +329,10 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: AppColors.gold,
+    backgroundColor: Colours.surface.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  featuredStar: { color: AppColors.white, fontSize: fontSize.micro, fontWeight: fontWeight.bold },
+  featuredStar: { color: Colours.text.inverse, fontSize: fontSize.micro, fontWeight: fontWeight.bold },
   album: { position: 'absolute', top: spacing.sm, right: spacing.sm },
 });

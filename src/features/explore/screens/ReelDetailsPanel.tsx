@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
@@ -99,8 +101,8 @@ const styles = StyleSheet.create({
     borderColor: Tints.white38,
   },
   chipGold: { borderColor: AppColors.gold },
-  chipText: { color: AppColors.white, fontSize: fontSize.small },
-  chipTextGold: { color: AppColors.gold },
+  chipText: { color: Colours.text.inverse, fontSize: fontSize.small },
+  chipTextGold: { color: Colours.text.accent },
   panelPriceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   whatsapp: {
     flexDirection: 'row',
@@ -111,6 +113,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg2,
     paddingVertical: spacing.md,
   },
-  whatsappMark: { color: AppColors.white, fontWeight: fontWeight.heavy, fontSize: fontSize.button },
-  whatsappText: { color: AppColors.white, fontWeight: fontWeight.bold },
+  whatsappMark: { color: Colours.text.inverse, fontWeight: fontWeight.heavy, fontSize: fontSize.button },
+  whatsappText: { color: Colours.text.inverse, fontWeight: fontWeight.bold },
 });

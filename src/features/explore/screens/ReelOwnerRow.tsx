@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -74,12 +76,17 @@ const styles = StyleSheet.create({
   avatar: { width: '100%', height: '100%' },
   initialBox: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: AppColors.white, fontWeight: fontWeight.bold, fontSize: fontSize.button },
+  initial: { color: Colours.text.inverse, fontWeight: fontWeight.bold, fontSize: fontSize.button },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  ownerName: { color: AppColors.white, fontWeight: fontWeight.bold, fontSize: fontSize.input, flexShrink: 1 },
+  ownerName: {
+    color: Colours.text.inverse,
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.input,
+    flexShrink: 1,
+  },
   ownerCity: { color: Tints.white70, fontSize: fontSize.small },
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { RECORD_PARAM } from '@/config/routeArgs';
 import type { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
@@ -8,6 +9,7 @@ import { gradient } from '@/core/ui/gradient';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { showLoginRequired } from '@/core/ui/messageBar';
 import { AppColors, ExploreColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -184,13 +186,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sideCircleOn: { backgroundColor: AppColors.navy, borderWidth: 2, borderColor: AppColors.gold },
-  sideLabel: { color: AppColors.white, fontSize: fontSize.micro },
+  sideCircleOn: { backgroundColor: Colours.surface.brand, borderWidth: 2, borderColor: AppColors.gold },
+  sideLabel: { color: Colours.text.inverse, fontSize: fontSize.micro },
   fullDetails: {
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     borderRadius: 12,
     paddingVertical: spacing.lg,
     alignItems: 'center',
   },
-  fullDetailsText: { color: AppColors.white, fontWeight: fontWeight.bold, fontSize: fontSize.body },
+  fullDetailsText: { color: Colours.text.inverse, fontWeight: fontWeight.bold, fontSize: fontSize.body },
 });

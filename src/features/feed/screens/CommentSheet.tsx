@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import type { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
 import { feedBars } from '@/features/feed/feedBars';
 import { AppColors, BarColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { limitGraphemes } from '@/core/utils/text';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
@@ -79,23 +82,23 @@ export const CommentSheet = observer(function CommentSheet(props: {
 });
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '700', color: AppColors.textDark },
+  title: { fontSize: fontSize.section, fontWeight: '700', color: Colours.text.primary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: {
     flex: 1,
-    backgroundColor: AppColors.lightBackground,
+    backgroundColor: Colours.surface.page,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    color: AppColors.textDark,
+    color: Colours.text.primary,
   },
   send: {
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  muted: { color: AppColors.textMuted, paddingVertical: 12 },
+  muted: { color: Colours.text.muted, paddingVertical: 12 },
 });

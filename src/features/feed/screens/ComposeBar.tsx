@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { deepNavyGradient } from '@/core/ui/GradientHeader';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, FeedColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { TextBox } from '@/core/ui/TextBox';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { ComposeBarState } from './ComposeBarState';
@@ -81,7 +85,7 @@ export const ComposeBar = observer(function ComposeBar({
           accessibilityLabel="Send"
         >
           {state.sending ? (
-            <ActivityIndicator size="small" color={AppColors.white} />
+            <Spinner size="small" color={AppColors.white} />
           ) : (
             <Icon name="send" size={18} color={AppColors.white} />
           )}
@@ -114,7 +118,7 @@ function ComposeIcon(props: {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   compose: {
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     paddingHorizontal: 8,
     paddingTop: 8,
     gap: 6,
@@ -129,8 +133,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 8,
   },
-  replyName: { color: AppColors.navy, fontWeight: '700', fontSize: 12 },
-  replySnippet: { color: AppColors.textMuted, fontSize: 12 },
+  replyName: { color: Colours.text.brand, fontWeight: '700', fontSize: fontSize.small },
+  replySnippet: { color: Colours.text.muted, fontSize: fontSize.small },
   strip: { gap: 8, paddingVertical: 4 },
   thumb: { width: 56, height: 56, borderRadius: 8 },
   removeBadge: {
@@ -149,11 +153,11 @@ const styles = StyleSheet.create({
   composeField: {
     flex: 1,
     maxHeight: 96,
-    backgroundColor: AppColors.lightBackground,
+    backgroundColor: Colours.surface.page,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 9,
-    color: AppColors.textDark,
+    color: Colours.text.primary,
   },
   sendButton: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   sendIdle: { backgroundColor: AppColors.borderGrey },

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import type { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { deepNavyGradient } from '@/core/ui/GradientHeader';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { PressableButton } from '@/core/ui/PressableButton';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
 import { spacing } from '@/core/ui/spacing';
@@ -160,17 +163,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    backgroundColor: AppColors.successGreen,
+    backgroundColor: Colours.surface.success,
     borderRadius: 8,
     paddingHorizontal: 6,
   },
-  liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.white },
-  liveText: { color: AppColors.white, fontSize: 10, fontWeight: '700' },
+  liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colours.text.inverse },
+  liveText: { color: Colours.text.inverse, fontSize: fontSize.micro, fontWeight: '700' },
   createButton: {
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -178,12 +181,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 56,
     top: '100%',
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderRadius: 10,
     paddingVertical: 4,
     minWidth: 160,
     elevation: 6,
   },
   menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
-  menuText: { color: AppColors.textDark },
+  menuText: { color: Colours.text.primary },
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
 import { tr } from '@/core/localization/translations';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { Icon } from '@/core/ui/Icon';
@@ -58,9 +59,7 @@ export const Body = observer(function Body({ ctrl }: { ctrl: FeedController }) {
       }}
       scrollEventThrottle={100}
       refreshControl={listRefresh(false, () => void ctrl.fetchPosts(true))}
-      ListFooterComponent={
-        ctrl.isLoadingMore ? <ActivityIndicator style={styles.more} color={AppColors.navy} /> : null
-      }
+      ListFooterComponent={ctrl.isLoadingMore ? <Spinner style={styles.more} color={AppColors.navy} /> : null}
       testID="feed-list"
     />
   );

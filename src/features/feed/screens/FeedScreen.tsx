@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthController } from '@/controllers/AuthController';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { registry } from '@/core/registry/registry';
-import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { FeedController } from '@/features/feed/controllers/FeedController';
 import { ComposeBar } from './ComposeBar';
@@ -45,5 +45,5 @@ export const FeedScreen = observer(function FeedScreen(_props: ScreenProps<'/fee
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
 });

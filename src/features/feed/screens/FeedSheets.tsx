@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { AuthController } from '@/controllers/AuthController';
 import { AppException } from '@/core/errors/AppException';
 import { tr, type TranslationKey } from '@/core/localization/translations';
@@ -9,6 +10,8 @@ import { registry } from '@/core/registry/registry';
 import { Icon } from '@/core/ui/Icon';
 import { feedBars } from '@/features/feed/feedBars';
 import { AppColors, BarColors, FeedColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { confirmWrite } from '@/core/utils/confirmWrite';
 import { limitGraphemes } from '@/core/utils/text';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
@@ -336,34 +339,39 @@ function EditSheet({
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '800', color: AppColors.textDark },
+  title: { fontSize: fontSize.heading, fontWeight: '800', color: Colours.text.primary },
   closeBox: { padding: 6, borderRadius: 8, backgroundColor: FeedColors.chipIdle },
   chips: { flexDirection: 'row', gap: 8 },
   typeChip: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 10, borderWidth: 1 },
   typeIdle: { backgroundColor: FeedColors.chipIdle, borderColor: FeedColors.chipIdle },
-  typeText: { color: AppColors.textSecondary },
+  typeText: { color: Colours.text.secondary },
   form: { gap: 10 },
   pair: { flexDirection: 'row', gap: 8 },
   // A field keeps its own height: stretched or squeezed, a tall one would run into the next row.
   fieldBox: { gap: 4 },
   half: { flex: 1 },
-  label: { color: AppColors.textMuted, fontSize: 12 },
+  label: { color: Colours.text.muted, fontSize: fontSize.small },
   input: {
-    backgroundColor: AppColors.lightBackground,
+    backgroundColor: Colours.surface.page,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderWidth: 1,
     borderColor: 'transparent',
-    color: AppColors.textDark,
+    color: Colours.text.primary,
   },
   inputFocused: { borderColor: AppColors.navy },
   dropdown: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  dropdownText: { color: AppColors.textDark },
+  dropdownText: { color: Colours.text.primary },
   option: { paddingVertical: 8, paddingHorizontal: 12 },
   switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  switchText: { color: AppColors.textBody },
-  primary: { backgroundColor: AppColors.navy, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  primaryText: { color: AppColors.white, fontWeight: '800', fontSize: 15 },
+  switchText: { color: Colours.text.body },
+  primary: {
+    backgroundColor: Colours.surface.brand,
+    borderRadius: 12,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  primaryText: { color: Colours.text.inverse, fontWeight: '800', fontSize: fontSize.input },
   editField: { minHeight: 90, maxHeight: 110 },
 });

@@ -3,6 +3,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, FeedColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import { PostTypeStyles, postTypeStyleFor } from '@/features/feed/models/postTypeStyle';
 import type { FeedTab } from '@/features/feed/repositories/FeedRepository';
@@ -61,7 +63,7 @@ function TabChip({ tab, active, onPress }: { tab: FeedTab; active: boolean; onPr
 }
 
 const styles = StyleSheet.create({
-  tabBar: { backgroundColor: AppColors.white },
+  tabBar: { backgroundColor: Colours.surface.card },
   tabs: { gap: 8, padding: 10 },
   chip: {
     flexDirection: 'row',
@@ -72,6 +74,6 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
   },
-  chipText: { color: AppColors.textSecondary, fontSize: 13 },
+  chipText: { color: Colours.text.secondary, fontSize: fontSize.label },
   chipTextActive: { fontWeight: '700' },
 });

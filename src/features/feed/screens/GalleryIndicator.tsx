@@ -1,6 +1,8 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { cssTransition, onWeb, useEased } from './feedMotion';
 
 const DOT_MS = 150;
@@ -46,6 +48,6 @@ const dotTransition = cssTransition('transform, opacity', DOT_MS);
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 24, right: 24, alignItems: 'center', gap: 10 },
   dots: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.white },
-  counter: { color: AppColors.white, fontSize: 14, fontWeight: '700' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colours.text.inverse },
+  counter: { color: Colours.text.inverse, fontSize: fontSize.body, fontWeight: '700' },
 });

@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, FeedColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { _timeAgo } from './feedText';
 import { Avatar, brokenPicture, isOwnPost, openUserProfile, postStyles, type PartProps } from './PostParts';
@@ -81,12 +84,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  bubbleOwn: { backgroundColor: AppColors.navy, borderBottomRightRadius: 4 },
-  bubbleOther: { backgroundColor: AppColors.white, borderBottomLeftRadius: 4 },
+  bubbleOwn: { backgroundColor: Colours.surface.brand, borderBottomRightRadius: 4 },
+  bubbleOther: { backgroundColor: Colours.surface.card, borderBottomLeftRadius: 4 },
   selectedBorder: { borderColor: AppColors.navy },
-  bubbleName: { fontWeight: '700', color: AppColors.navy },
+  bubbleName: { fontWeight: '700', color: Colours.text.brand },
   bubblePicture: { width: 190, height: 150, borderRadius: 10 },
-  bubbleText: { color: AppColors.textDark, fontSize: 14 },
-  onNavy: { color: AppColors.white },
+  bubbleText: { color: Colours.text.primary, fontSize: fontSize.body },
+  onNavy: { color: Colours.text.inverse },
   bubbleFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
 });

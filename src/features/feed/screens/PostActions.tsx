@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import type { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
@@ -7,6 +8,8 @@ import { Icon, type IconName } from '@/core/ui/Icon';
 import { showLoginRequired } from '@/core/ui/messageBar';
 import { navyGradient } from '@/core/ui/gradient';
 import { AppColors, FeedColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { openExternal, posterCallLink, posterWhatsappLink, sharePostOnWhatsapp } from '@/features/feed/share';
@@ -154,7 +157,7 @@ const styles = StyleSheet.create({
     gap: 2,
     paddingVertical: 4,
   },
-  actionText: { fontSize: 12, flexShrink: 1 },
+  actionText: { fontSize: fontSize.small, flexShrink: 1 },
   bold: { fontWeight: '700' },
   contact: { flexDirection: 'row', gap: 8 },
   messageButton: {
@@ -167,15 +170,15 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 9,
   },
-  messageText: { color: AppColors.white, fontWeight: '700' },
+  messageText: { color: Colours.text.inverse, fontWeight: '700' },
   whatsapp: {
     width: 40,
     borderRadius: 10,
-    backgroundColor: AppColors.successGreen,
+    backgroundColor: Colours.surface.success,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  whatsappText: { color: AppColors.white, fontWeight: '900', fontSize: 16 },
+  whatsappText: { color: Colours.text.inverse, fontWeight: '900', fontSize: fontSize.button },
   call: {
     width: 40,
     borderRadius: 10,

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, FeedColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { shadow } from '@/core/ui/shadow';
 import { groupIndian } from '@/core/utils/prices';
 import { postTypeStyleFor } from '@/features/feed/models/postTypeStyle';
@@ -93,7 +96,7 @@ export const Card = observer(function Card(props: PartProps & { index: number; o
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderRadius: 14,
     marginHorizontal: 12,
     marginVertical: 6,
@@ -106,11 +109,11 @@ const styles = StyleSheet.create({
   stripe: { width: 4 },
   cardBody: { flex: 1, padding: 12, gap: 6 },
   headerText: { flex: 1, marginLeft: 8 },
-  name: { fontWeight: '700', color: AppColors.textDark, flexShrink: 1 },
+  name: { fontWeight: '700', color: Colours.text.primary, flexShrink: 1 },
   role: {
-    fontSize: 10,
-    color: AppColors.white,
-    backgroundColor: AppColors.navy,
+    fontSize: fontSize.micro,
+    color: Colours.text.inverse,
+    backgroundColor: Colours.surface.brand,
     paddingHorizontal: 6,
     borderRadius: 6,
   },
@@ -122,8 +125,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 12,
   },
-  typeText: { fontSize: 11, fontWeight: '700' },
-  price: { fontSize: 18, fontWeight: '800', color: AppColors.gold },
+  typeText: { fontSize: fontSize.tiny, fontWeight: '700' },
+  price: { fontSize: fontSize.heading, fontWeight: '800', color: Colours.text.accent },
   urgent: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,7 +135,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 8,
   },
-  urgentText: { fontSize: 11, color: AppColors.alertRed, fontWeight: '700' },
+  urgentText: { fontSize: fontSize.tiny, color: AppColors.alertRed, fontWeight: '700' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: {
     flexDirection: 'row',
@@ -143,6 +146,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 10,
   },
-  tagText: { fontSize: 11, color: AppColors.textSecondary },
-  description: { color: AppColors.textBody, fontSize: 14 },
+  tagText: { fontSize: fontSize.tiny, color: Colours.text.secondary },
+  description: { color: Colours.text.body, fontSize: fontSize.body },
 });

@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import type { AuthController } from '@/controllers/AuthController';
 import { openScreen } from '@/config/openScreen';
 import { push } from '@/core/navigation/navigation';
 import { gradient, navyGradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, FeedColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
@@ -76,11 +79,11 @@ export const brokenPicture = <Icon name="image-broken-variant" size={28} color={
 /** The styles both kinds of post use. */
 export const postStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  small: { fontSize: 12, color: AppColors.textMuted },
+  small: { fontSize: fontSize.small, color: Colours.text.muted },
 });
 
 const styles = StyleSheet.create({
   initials: { ...navyGradient, alignItems: 'center', justifyContent: 'center' },
-  initialsText: { color: AppColors.white, fontWeight: '700' },
+  initialsText: { color: Colours.text.inverse, fontWeight: '700' },
   ring: { padding: RING_PX },
 });

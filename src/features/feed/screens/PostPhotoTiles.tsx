@@ -1,6 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { brokenPicture } from './PostParts';
 
@@ -73,7 +76,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   gap: { gap: 2 },
   tiles: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
-  tile: { backgroundColor: AppColors.placeholderGrey, alignItems: 'center', justifyContent: 'center' },
+  tile: { backgroundColor: Colours.surface.placeholder, alignItems: 'center', justifyContent: 'center' },
   veil: {
     position: 'absolute',
     top: 0,
@@ -84,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  veilText: { color: AppColors.white, fontSize: 22, fontWeight: '800' },
+  veilText: { color: Colours.text.inverse, fontSize: fontSize.headline, fontWeight: '800' },
   expandBadge: {
     position: 'absolute',
     right: 8,

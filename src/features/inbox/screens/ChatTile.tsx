@@ -1,8 +1,10 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, InboxColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { Skeleton } from '@/core/ui/Skeleton';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -178,24 +180,24 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: Tints.navy12 },
   unread: { backgroundColor: InboxColors.unreadRow },
-  read: { backgroundColor: AppColors.white },
+  read: { backgroundColor: Colours.surface.card },
   texts: { flex: 1, gap: spacing.xs },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   name: { flex: 1, fontSize: fontSize.input },
   nameUnread: { fontWeight: fontWeight.bold, color: InboxColors.unreadName },
   nameRead: { fontWeight: fontWeight.semibold, color: InboxColors.nameText },
-  time: { fontSize: fontSize.tiny, color: AppColors.iconGrey },
-  preview: { flex: 1, fontSize: fontSize.label, color: AppColors.textMuted },
+  time: { fontSize: fontSize.tiny, color: Colours.text.faint },
+  preview: { flex: 1, fontSize: fontSize.label, color: Colours.text.muted },
   previewUnread: { fontWeight: fontWeight.semibold, color: InboxColors.nameText },
   badge: {
     minWidth: 22,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
     borderRadius: radius.pill,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     alignItems: 'center',
   },
-  badgeText: { fontSize: fontSize.tiny, fontWeight: fontWeight.bold, color: AppColors.white },
+  badgeText: { fontSize: fontSize.tiny, fontWeight: fontWeight.bold, color: Colours.text.inverse },
   divider: {
     height: StyleSheet.hairlineWidth,
     marginLeft: spacing.xl + AVATAR + spacing.lg,
@@ -212,7 +214,7 @@ const styles = StyleSheet.create({
   avatarTint: { opacity: 0.15 },
   ringUnread: { borderWidth: 2, borderColor: AppColors.navy },
   ringRead: { borderWidth: 1, borderColor: AppColors.frameGrey },
-  avatarChecked: { backgroundColor: AppColors.navy },
+  avatarChecked: { backgroundColor: Colours.surface.brand },
   avatarUnchecked: {
     backgroundColor: AppColors.skeletonGrey,
     borderWidth: 1,
@@ -222,7 +224,7 @@ const styles = StyleSheet.create({
   lettersUnchecked: {
     fontSize: fontSize.button,
     fontWeight: fontWeight.semibold,
-    color: AppColors.textMuted,
+    color: Colours.text.muted,
   },
   skeletonAvatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   skeletonName: { width: '45%', height: 12, borderRadius: 6 },

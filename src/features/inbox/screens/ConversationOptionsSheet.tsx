@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, InboxColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { PressableButton } from '@/core/ui/PressableButton';
 import { spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -91,9 +93,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheetLetters: { fontSize: fontSize.input, fontWeight: fontWeight.bold, color: AppColors.navy },
-  sheetName: { fontSize: fontSize.button, fontWeight: fontWeight.bold, color: AppColors.textDark },
-  sheetHint: { fontSize: fontSize.small, color: AppColors.textMuted },
+  sheetLetters: { fontSize: fontSize.input, fontWeight: fontWeight.bold, color: Colours.text.brand },
+  sheetName: { fontSize: fontSize.button, fontWeight: fontWeight.bold, color: Colours.text.primary },
+  sheetHint: { fontSize: fontSize.small, color: Colours.text.muted },
   sheetDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.frameGrey },
   option: {
     flexDirection: 'row',
@@ -102,6 +104,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.xs,
   },
-  optionLabel: { fontSize: fontSize.input, fontWeight: fontWeight.medium, color: AppColors.textDark },
+  optionLabel: { fontSize: fontSize.input, fontWeight: fontWeight.medium, color: Colours.text.primary },
   dangerLabel: { color: InboxColors.deleteRed },
 });

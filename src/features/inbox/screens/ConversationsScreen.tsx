@@ -1,7 +1,8 @@
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
@@ -9,6 +10,7 @@ import { cardStyles } from '@/core/ui/cardStyles';
 import { GradientHeader } from '@/core/ui/GradientHeader';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { PressableButton } from '@/core/ui/PressableButton';
 import { HEADER_ROW_HEIGHT, HeaderButton } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -196,26 +198,26 @@ const _FilterTabs = observer(function FilterTabs({ state }: { state: Conversatio
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
   headerPill: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xxs,
     borderRadius: radius.pill,
     backgroundColor: Tints.white15,
   },
-  headerPillText: { fontSize: fontSize.small, fontWeight: fontWeight.bold, color: AppColors.white },
+  headerPillText: { fontSize: fontSize.small, fontWeight: fontWeight.bold, color: Colours.text.inverse },
   selectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.lg,
     paddingHorizontal: spacing.lg,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
   },
   selectionTitle: {
     flex: 1,
     fontSize: fontSize.heading,
     fontWeight: fontWeight.heavy,
-    color: AppColors.white,
+    color: Colours.text.inverse,
   },
   selectAll: {
     paddingHorizontal: spacing.lg,
@@ -223,7 +225,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: Tints.white15,
   },
-  selectAllText: { fontSize: fontSize.label, fontWeight: fontWeight.semibold, color: AppColors.white },
+  selectAllText: { fontSize: fontSize.label, fontWeight: fontWeight.semibold, color: Colours.text.inverse },
   headerDelete: {
     width: 40,
     height: 40,
@@ -232,7 +234,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Tints.red20,
   },
-  strip: { backgroundColor: AppColors.white, paddingHorizontal: spacing.xl },
+  strip: { backgroundColor: Colours.surface.card, paddingHorizontal: spacing.xl },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -241,9 +243,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg2,
     height: 44,
     borderRadius: radius.pill,
-    backgroundColor: AppColors.lightBackground,
+    backgroundColor: Colours.surface.page,
   },
-  searchInput: { flex: 1, fontSize: fontSize.body, color: AppColors.textDark, paddingVertical: 0 },
+  searchInput: { flex: 1, fontSize: fontSize.body, color: Colours.text.primary, paddingVertical: 0 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: AppColors.frameGrey },
   tab: {
     ...cardStyles.tab,
@@ -252,13 +254,13 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabActive: { borderBottomColor: AppColors.navy },
-  tabLabel: { fontSize: fontSize.body, fontWeight: fontWeight.semibold, color: AppColors.textMuted },
-  tabLabelActive: { color: AppColors.navy },
+  tabLabel: { fontSize: fontSize.body, fontWeight: fontWeight.semibold, color: Colours.text.muted },
+  tabLabelActive: { color: Colours.text.brand },
   tabPill: {
     paddingHorizontal: spacing.sm,
     paddingVertical: 1,
     borderRadius: radius.pill,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
   },
-  tabPillText: { fontSize: fontSize.micro, fontWeight: fontWeight.bold, color: AppColors.white },
+  tabPillText: { fontSize: fontSize.micro, fontWeight: fontWeight.bold, color: Colours.text.inverse },
 });

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, InboxColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { shadow } from '@/core/ui/shadow';
 import { spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     paddingTop: spacing.md2,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     ...shadow(AppColors.black, 0.08, 8, -2, 8),
   },
   actionButton: { alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.xl },

@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { disc } from '@/core/ui/cardStyles';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, NotificationColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { PressableButton } from '@/core/ui/PressableButton';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -128,11 +130,16 @@ export const _SentBubble = memo(function SentBubble(props: {
 export const showsRefreshButton = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
-  logo: { ...disc(40), backgroundColor: AppColors.gold, borderWidth: 2, borderColor: AppColors.white },
+  logo: {
+    ...disc(40),
+    backgroundColor: Colours.surface.accent,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+  },
   leftRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm, marginVertical: spacing.xs },
   kindIcon: disc(32),
   bubble: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, borderRadius: radius.lg },
-  received: { backgroundColor: AppColors.white, borderBottomLeftRadius: 2 },
+  received: { backgroundColor: Colours.surface.card, borderBottomLeftRadius: 2 },
   sent: {
     alignSelf: 'flex-end',
     marginVertical: spacing.xs,
@@ -140,9 +147,9 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 2,
   },
   title: { fontSize: fontSize.body, fontWeight: fontWeight.bold, marginBottom: spacing.xxs },
-  body: { fontSize: fontSize.body, color: AppColors.textStrong, lineHeight: 20 },
+  body: { fontSize: fontSize.body, color: Colours.text.strong, lineHeight: 20 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
-  linkText: { color: AppColors.gold, fontSize: fontSize.label, fontWeight: fontWeight.semibold },
+  linkText: { color: Colours.text.accent, fontSize: fontSize.label, fontWeight: fontWeight.semibold },
   replyBox: {
     marginTop: spacing.md,
     padding: spacing.md,
@@ -153,7 +160,7 @@ const styles = StyleSheet.create({
   },
   replyHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.xs },
   replyLabel: { color: AppColors.darkGreen, fontSize: fontSize.label, fontWeight: fontWeight.bold },
-  time: { alignSelf: 'flex-end', marginTop: spacing.xs, fontSize: fontSize.tiny, color: AppColors.textMuted },
+  time: { alignSelf: 'flex-end', marginTop: spacing.xs, fontSize: fontSize.tiny, color: Colours.text.muted },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.xs },
-  metaTime: { marginTop: spacing.xs, fontSize: fontSize.tiny, color: AppColors.textMuted },
+  metaTime: { marginTop: spacing.xs, fontSize: fontSize.tiny, color: Colours.text.muted },
 });

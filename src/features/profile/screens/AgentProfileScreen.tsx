@@ -1,13 +1,15 @@
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AgentProfileArgs } from '@/config/routeArgs';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { AgentProfileScreenState } from './AgentProfileScreenState';
 import { ProfileBody } from './agentProfile/ProfileBody';
 import { COLLAPSE_DISTANCE, EXPANDED_HEIGHT, ProfileHeader } from './agentProfile/ProfileHeader';
@@ -28,7 +30,7 @@ export const AgentProfileScreen = observer(function AgentProfileScreen({
       <ScreenStatusBar icons="light" />
       {state.isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={AppColors.navy} testID="agent-profile-loading" />
+          <Spinner size="large" color={AppColors.navy} testID="agent-profile-loading" />
         </View>
       ) : state.isFailed ? (
         <EmptyState
@@ -79,6 +81,6 @@ export function AgentProfileRouteScreen({ args }: ScreenProps<'/agent-profile'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRoute } from '@react-navigation/native';
 import type { ProfileInfoArgs } from '@/config/routeArgs';
@@ -14,6 +15,7 @@ import { CentredSpinner } from '@/core/ui/CentredSpinner';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -189,7 +191,7 @@ function _HeaderAction(props: {
 const LINE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
   content: { padding: spacing.xl, gap: spacing.lg },
   card: {
     ...cardStyles.whiteCard,
@@ -203,7 +205,7 @@ const styles = StyleSheet.create({
   input: {
     fontSize: fontSize.input,
     lineHeight: LINE_HEIGHT,
-    color: AppColors.textDark,
+    color: Colours.text.primary,
     padding: 0,
     textAlignVertical: 'top',
   },
@@ -217,7 +219,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderRadius: radius.pill,
   },
-  actionFilled: { backgroundColor: AppColors.successGreen },
+  actionFilled: { backgroundColor: Colours.surface.success },
   pressed: { opacity: 0.75 },
-  actionLabel: { color: AppColors.white, fontSize: fontSize.body, fontWeight: fontWeight.bold },
+  actionLabel: { color: Colours.text.inverse, fontSize: fontSize.body, fontWeight: fontWeight.bold },
 });

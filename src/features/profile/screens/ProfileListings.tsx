@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import type { JsonObject } from '@/core/network/envelope';
 import { tr } from '@/core/localization/translations';
 import { cardStyles } from '@/core/ui/cardStyles';
@@ -8,6 +9,7 @@ import { gradient } from '@/core/ui/gradient';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, ProfileColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { shadow } from '@/core/ui/shadow';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -205,7 +207,7 @@ function _EmptyPage({ empty }: { empty: EmptyPage }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderRadius: radius.xxl,
     overflow: 'hidden',
     ...shadow(AppColors.deepNavy, 0.06, 8, 2, 1),
@@ -216,14 +218,19 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md2,
     borderRadius: radius.md,
   },
-  tabSelected: { backgroundColor: AppColors.white },
-  tabLabel: { color: AppColors.textMuted, fontSize: fontSize.label, fontWeight: fontWeight.semibold },
-  tabLabelSelected: { color: AppColors.navy, fontWeight: fontWeight.bold },
+  tabSelected: { backgroundColor: Colours.surface.card },
+  tabLabel: { color: Colours.text.muted, fontSize: fontSize.label, fontWeight: fontWeight.semibold },
+  tabLabelSelected: { color: Colours.text.brand, fontWeight: fontWeight.bold },
   badge: { minWidth: 20, paddingHorizontal: spacing.sm, borderRadius: 10, alignItems: 'center' },
-  badgeText: { color: AppColors.white, fontSize: fontSize.tiny, fontWeight: fontWeight.bold, lineHeight: 18 },
+  badgeText: {
+    color: Colours.text.inverse,
+    fontSize: fontSize.tiny,
+    fontWeight: fontWeight.bold,
+    lineHeight: 18,
+  },
   pages: { height: PAGE_HEIGHT },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, padding: GAP },
-  cell: { borderRadius: radius.lg, overflow: 'hidden', backgroundColor: AppColors.placeholderGrey },
+  cell: { borderRadius: radius.lg, overflow: 'hidden', backgroundColor: Colours.surface.placeholder },
   cellShade: {
     position: 'absolute',
     left: 0,
@@ -233,7 +240,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xl,
     paddingBottom: spacing.md,
   },
-  cellTitle: { color: AppColors.white, fontSize: fontSize.small, fontWeight: fontWeight.bold },
+  cellTitle: { color: Colours.text.inverse, fontSize: fontSize.small, fontWeight: fontWeight.bold },
   dot: {
     position: 'absolute',
     top: spacing.md,
@@ -244,7 +251,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.white,
   },
-  emptyAction: { alignSelf: 'stretch', justifyContent: 'center', backgroundColor: AppColors.successGreen },
+  emptyAction: { alignSelf: 'stretch', justifyContent: 'center', backgroundColor: Colours.surface.success },
   empty: { flex: 1, padding: spacing.xxl },
   saleTag: {
     position: 'absolute',
@@ -252,7 +259,7 @@ const styles = StyleSheet.create({
     bottom: 6,
     paddingHorizontal: spacing.xs,
     borderRadius: 4,
-    backgroundColor: AppColors.successGreen,
+    backgroundColor: Colours.surface.success,
   },
-  saleText: { color: AppColors.white, fontSize: 8, fontWeight: fontWeight.heavy, textAlign: 'center' },
+  saleText: { color: Colours.text.inverse, fontSize: 8, fontWeight: fontWeight.heavy, textAlign: 'center' },
 });

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { shadow } from '@/core/ui/shadow';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -80,7 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     paddingTop: spacing.sm,
     paddingHorizontal: spacing.sm,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     ...shadow(AppColors.deepNavy, 0.08, 10, -2, 8),
   },
   item: { flex: 1, alignItems: 'center' },
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
     height: 52,
     marginTop: -22,
     borderRadius: 26,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     borderWidth: 3,
     borderColor: AppColors.gold,
     alignItems: 'center',

@@ -1,6 +1,8 @@
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
+import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useScreenState } from '@/core/navigation/useScreenState';
@@ -8,6 +10,7 @@ import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, ProfileColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { _ProfileListings } from './ProfileListings';
@@ -25,7 +28,7 @@ export const ProfileScreen = observer(function ProfileScreen(props: ScreenProps<
       <ScreenStatusBar icons="light" />
       {state.isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={AppColors.navy} testID="profile-loading" />
+          <Spinner size="large" color={AppColors.navy} testID="profile-loading" />
         </View>
       ) : (
         <ScrollView
@@ -55,7 +58,7 @@ export const ProfileScreen = observer(function ProfileScreen(props: ScreenProps<
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   content: { padding: spacing.xl, gap: spacing.xl, paddingBottom: spacing.huge },

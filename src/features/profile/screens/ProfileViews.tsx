@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { gradient, goldGradient } from '@/core/ui/gradient';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, ProfileColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { HeaderButton } from '@/core/ui/ScreenHeader';
 import { shadow } from '@/core/ui/shadow';
@@ -86,7 +89,7 @@ const _Avatar = observer(function Avatar({ state }: StateProps) {
     <View style={styles.avatarFrame}>
       <View style={[styles.avatar, goldGradient]}>
         {state.isUploadingAvatar ? (
-          <ActivityIndicator size="small" color={AppColors.white} testID="avatar-uploading" />
+          <Spinner size="small" color={AppColors.white} testID="avatar-uploading" />
         ) : (
           // Fetched afresh each time: a new avatar may keep the old address.
           <RemotePicture
@@ -175,12 +178,17 @@ const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl },
   texts: { flex: 1, gap: spacing.sm },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { flexShrink: 1, color: AppColors.white, fontSize: fontSize.title, fontWeight: fontWeight.heavy },
+  name: {
+    flexShrink: 1,
+    color: Colours.text.inverse,
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.heavy,
+  },
   verified: {
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: AppColors.successGreen,
+    backgroundColor: Colours.surface.success,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -198,7 +206,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Tints.white54,
   },
-  placeText: { color: AppColors.white, fontSize: fontSize.small, fontWeight: fontWeight.semibold },
+  placeText: { color: Colours.text.inverse, fontSize: fontSize.small, fontWeight: fontWeight.semibold },
   avatarFrame: { width: AVATAR_SIZE + 6, height: AVATAR_SIZE + 6 },
   avatar: {
     width: AVATAR_SIZE + 6,
@@ -211,7 +219,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
-  initial: { color: AppColors.white, fontSize: 28, fontWeight: fontWeight.heavy },
+  initial: { color: Colours.text.inverse, fontSize: fontSize.hero, fontWeight: fontWeight.heavy },
   editBadge: {
     position: 'absolute',
     right: -2,
@@ -219,20 +227,20 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: AppColors.gold,
+    backgroundColor: Colours.surface.accent,
     borderWidth: 2,
     borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderRadius: radius.xxl,
     ...shadow(AppColors.deepNavy, 0.06, 8, 2, 1),
   },
   quickRow: { flexDirection: 'row', gap: spacing.lg },
   quickCard: { flex: 1, alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xl },
-  quickLabel: { color: AppColors.textStrong, fontSize: fontSize.label, fontWeight: fontWeight.bold },
+  quickLabel: { color: Colours.text.strong, fontSize: fontSize.label, fontWeight: fontWeight.bold },
   languageTile: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, padding: spacing.xl },
   globe: {
     width: 40,
@@ -242,7 +250,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  languageTitle: { color: AppColors.textStrong, fontSize: fontSize.input, fontWeight: fontWeight.bold },
-  languageName: { color: AppColors.textMuted, fontSize: fontSize.small },
+  languageTitle: { color: Colours.text.strong, fontSize: fontSize.input, fontWeight: fontWeight.bold },
+  languageName: { color: Colours.text.muted, fontSize: fontSize.small },
   pressed: { opacity: 0.75 },
 });

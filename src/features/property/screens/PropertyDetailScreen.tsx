@@ -11,7 +11,8 @@ import { decodePropertyDetailArgs, RECORD_PARAM } from '@/config/routeArgs';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
 import { EmptyState } from '@/core/ui/EmptyState';
-import { AppColors, BarColors } from '@/core/ui/palette';
+import { BarColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { WishlistHeart } from '@/core/ui/WishlistHeart';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
@@ -195,7 +196,7 @@ const _ListingUnavailable = memo(function ListingUnavailable({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
   body: { paddingHorizontal: 16, paddingTop: 18, gap: 18 },
   fill: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useScreenState } from '@/core/navigation/useScreenState';
 import { tr } from '@/core/localization/translations';
 import { GradientHeader } from '@/core/ui/GradientHeader';
-import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { HeaderButton } from '@/core/ui/ScreenHeader';
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { groupIndian } from '@/core/utils/prices';
@@ -40,5 +40,5 @@ export const WishlistScreen = observer(function WishlistScreen(_props: ScreenPro
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
 });

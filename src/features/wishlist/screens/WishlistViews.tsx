@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { back } from '@/core/navigation/navigation';
 import { dialogStyles } from '@/core/ui/ConfirmDialog';
@@ -12,6 +14,7 @@ import { Icon } from '@/core/ui/Icon';
 import { IconText } from '@/core/ui/IconText';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { Skeleton } from '@/core/ui/Skeleton';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -119,7 +122,7 @@ const _WishlistCard = memo(function WishlistCard(props: {
           </Text>
           {toggling ? (
             <View style={styles.heartBox} testID="wishlist-card-spinner">
-              <ActivityIndicator size="small" color={AppColors.heartRed} />
+              <Spinner size="small" color={AppColors.heartRed} />
             </View>
           ) : (
             <PressableButton
@@ -202,39 +205,39 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     minHeight: 120,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderRadius: radius.xl,
     overflow: 'hidden',
     ...shadow(AppColors.black, 0.06, 8, 2, 2),
   },
-  picture: { width: 110, backgroundColor: AppColors.placeholderGrey },
+  picture: { width: 110, backgroundColor: Colours.surface.placeholder },
   featuredTag: {
     position: 'absolute',
     top: spacing.sm,
     left: spacing.sm,
-    backgroundColor: AppColors.gold,
+    backgroundColor: Colours.surface.accent,
     borderRadius: spacing.sm,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
   },
-  featuredText: { color: AppColors.white, fontSize: fontSize.micro, fontWeight: fontWeight.heavy },
+  featuredText: { color: Colours.text.inverse, fontSize: fontSize.micro, fontWeight: fontWeight.heavy },
   cardBody: { flex: 1, padding: spacing.md2, justifyContent: 'space-between' },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  cardTitle: { flex: 1, fontSize: fontSize.input, fontWeight: fontWeight.bold, color: AppColors.textDark },
+  cardTitle: { flex: 1, fontSize: fontSize.input, fontWeight: fontWeight.bold, color: Colours.text.primary },
   heartBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   placeRow: { gap: spacing.xs, marginTop: spacing.xs },
-  place: { flex: 1, fontSize: fontSize.small, color: AppColors.textMuted },
+  place: { flex: 1, fontSize: fontSize.small, color: Colours.text.muted },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
-  price: { fontSize: fontSize.button, fontWeight: fontWeight.heavy, color: AppColors.navy },
+  price: { fontSize: fontSize.button, fontWeight: fontWeight.heavy, color: Colours.text.brand },
   bhkPill: {
     backgroundColor: Tints.navy8,
     borderRadius: radius.md,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xxs,
   },
-  bhkText: { fontSize: fontSize.tiny, fontWeight: fontWeight.bold, color: AppColors.navy },
+  bhkText: { fontSize: fontSize.tiny, fontWeight: fontWeight.bold, color: Colours.text.brand },
   // The kit's dialog title keeps the gap above the text.
-  dialogText: { fontSize: fontSize.body, color: AppColors.textSecondary },
+  dialogText: { fontSize: fontSize.body, color: Colours.text.secondary },
   dialogActions: {
     marginTop: spacing.xxl,
     flexDirection: 'row',
@@ -250,5 +253,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md2,
     paddingHorizontal: spacing.xl2,
   },
-  dialogRemoveText: { fontSize: fontSize.input, fontWeight: fontWeight.bold, color: AppColors.white },
+  dialogRemoveText: { fontSize: fontSize.input, fontWeight: fontWeight.bold, color: Colours.text.inverse },
 });

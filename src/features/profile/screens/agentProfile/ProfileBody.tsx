@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import type { JsonObject } from '@/core/network/envelope';
 import { gradient } from '@/core/ui/gradient';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { shadow } from '@/core/ui/shadow';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -224,12 +226,17 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.huge,
     gap: spacing.xl,
   },
-  card: { padding: spacing.xl, borderRadius: radius.xxl, backgroundColor: AppColors.white, ...cardShadow },
+  card: {
+    padding: spacing.xl,
+    borderRadius: radius.xxl,
+    backgroundColor: Colours.surface.card,
+    ...cardShadow,
+  },
   stats: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
   stat: { flex: 1, alignItems: 'center', gap: spacing.xs },
   figureRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
-  figure: { fontSize: fontSize.heading, fontWeight: fontWeight.heavy, color: AppColors.deepNavy },
-  statLabel: { fontSize: fontSize.tiny, color: AppColors.textMuted },
+  figure: { fontSize: fontSize.heading, fontWeight: fontWeight.heavy, color: Colours.text.heading },
+  statLabel: { fontSize: fontSize.tiny, color: Colours.text.muted },
   divider: { width: 1, height: 36, backgroundColor: AppColors.frameGrey },
   actions: { flexDirection: 'row', gap: spacing.md2 },
   action: {
@@ -241,11 +248,11 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     borderRadius: radius.lg,
   },
-  filled: { backgroundColor: AppColors.navy },
-  outlined: { borderWidth: 1.5, borderColor: AppColors.navy, backgroundColor: AppColors.white },
+  filled: { backgroundColor: Colours.surface.brand },
+  outlined: { borderWidth: 1.5, borderColor: AppColors.navy, backgroundColor: Colours.surface.card },
   actionLabel: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
-  filledLabel: { color: AppColors.white },
-  outlinedLabel: { color: AppColors.navy },
+  filledLabel: { color: Colours.text.inverse },
+  outlinedLabel: { color: Colours.text.brand },
   instagramBadge: {
     width: 22,
     height: 22,
@@ -253,8 +260,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { fontSize: fontSize.button, fontWeight: fontWeight.heavy, color: AppColors.deepNavy },
-  bio: { marginTop: spacing.md, fontSize: fontSize.body, lineHeight: 21, color: AppColors.textBody },
+  cardTitle: { fontSize: fontSize.button, fontWeight: fontWeight.heavy, color: Colours.text.heading },
+  bio: { marginTop: spacing.md, fontSize: fontSize.body, lineHeight: 21, color: Colours.text.body },
   listings: { gap: spacing.lg },
   listingsTitleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   countBadge: {
@@ -263,15 +270,15 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: Tints.navy12,
   },
-  countText: { fontSize: fontSize.small, fontWeight: fontWeight.bold, color: AppColors.navy },
+  countText: { fontSize: fontSize.small, fontWeight: fontWeight.bold, color: Colours.text.brand },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   miniCard: {
     borderRadius: radius.lg,
     overflow: 'hidden',
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     ...cardShadow,
   },
-  miniPicture: { height: 104, backgroundColor: AppColors.placeholderGrey },
+  miniPicture: { height: 104, backgroundColor: Colours.surface.placeholder },
   noPicture: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -287,14 +294,14 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: Tints.black55,
   },
-  typeText: { fontSize: fontSize.micro, fontWeight: fontWeight.bold, color: AppColors.white },
+  typeText: { fontSize: fontSize.micro, fontWeight: fontWeight.bold, color: Colours.text.inverse },
   miniTexts: { flex: 1, padding: spacing.md2, gap: spacing.xs },
-  miniTitle: { fontSize: fontSize.label, fontWeight: fontWeight.bold, color: AppColors.textDark },
+  miniTitle: { fontSize: fontSize.label, fontWeight: fontWeight.bold, color: Colours.text.primary },
   miniLocation: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
-  miniLocationText: { flex: 1, fontSize: fontSize.tiny, color: AppColors.textMuted },
+  miniLocationText: { flex: 1, fontSize: fontSize.tiny, color: Colours.text.muted },
   miniPrice: {
     fontSize: fontSize.body,
     fontWeight: fontWeight.heavy,
-    color: AppColors.successGreen,
+    color: Colours.text.success,
   },
 });

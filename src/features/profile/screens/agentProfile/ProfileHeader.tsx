@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { back } from '@/core/navigation/navigation';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { gradient, goldGradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { HeaderButton, HEADER_ROW_HEIGHT } from '@/core/ui/ScreenHeader';
 import { spacing } from '@/core/ui/spacing';
@@ -107,7 +109,7 @@ const styles = StyleSheet.create({
     ...cardStyles.pinnedTop,
     zIndex: 2,
     overflow: 'hidden',
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
   },
   circle: { position: 'absolute', backgroundColor: Tints.white8 },
   circleLarge: { width: 220, height: 220, borderRadius: 110, top: -60, right: -70 },
@@ -124,9 +126,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarPicture: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 36, fontWeight: fontWeight.heavy, color: AppColors.white },
+  initial: { fontSize: 36, fontWeight: fontWeight.heavy, color: Colours.text.inverse },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.lg },
-  name: { flexShrink: 1, fontSize: fontSize.title, fontWeight: fontWeight.heavy, color: AppColors.white },
+  name: {
+    flexShrink: 1,
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.heavy,
+    color: Colours.text.inverse,
+  },
   designation: { marginTop: spacing.xs, fontSize: fontSize.label, color: Tints.white70 },
   locationPill: {
     flexDirection: 'row',
@@ -138,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: Tints.white15,
   },
-  locationText: { flexShrink: 1, fontSize: fontSize.small, color: AppColors.white },
+  locationText: { flexShrink: 1, fontSize: fontSize.small, color: Colours.text.inverse },
   sheetTop: {
     position: 'absolute',
     left: 0,
@@ -147,7 +154,7 @@ const styles = StyleSheet.create({
     height: SHEET_OVERLAP,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
-    backgroundColor: AppColors.lightBackground,
+    backgroundColor: Colours.surface.page,
   },
   backRow: { position: 'absolute', left: spacing.lg, height: HEADER_ROW_HEIGHT, justifyContent: 'center' },
 });

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { HeaderButton } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -56,7 +58,7 @@ export const _ContactRow = observer(function ContactRow({ state }: { state: _Pro
 
 const CONTACT_LOOKS = {
   whatsapp: { box: { backgroundColor: AppColors.whatsappGreen }, text: AppColors.white },
-  navy: { box: { backgroundColor: AppColors.navy }, text: AppColors.white },
+  navy: { box: { backgroundColor: Colours.surface.brand }, text: AppColors.white },
   outlined: { box: { borderWidth: 1.5, borderColor: AppColors.navy }, text: AppColors.navy },
 } as const;
 
@@ -176,7 +178,7 @@ const styles = StyleSheet.create({
   contactText: { fontSize: fontSize.body, fontWeight: fontWeight.bold, flexShrink: 1 },
   owner: { gap: spacing.lg },
   ownerHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  ownerTitle: { fontSize: 17, fontWeight: fontWeight.heavy, color: AppColors.deepNavy },
+  ownerTitle: { fontSize: fontSize.section, fontWeight: fontWeight.heavy, color: Colours.text.heading },
   pending: {
     ...NOTE_BOX,
     borderColor: AppColors.pendingBorder,
@@ -202,5 +204,5 @@ const styles = StyleSheet.create({
     borderColor: AppColors.ownNoteBorder,
     backgroundColor: AppColors.ownNoteBackground,
   },
-  infoText: { flex: 1, fontSize: fontSize.label, color: AppColors.navy },
+  infoText: { flex: 1, fontSize: fontSize.label, color: Colours.text.brand },
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
 import { AppColors } from '@/core/ui/palette';
 import { spacing } from '@/core/ui/spacing';
 
@@ -7,7 +8,7 @@ import { spacing } from '@/core/ui/spacing';
 export const _ProgressDialog = memo(function ProgressDialog() {
   return (
     <View style={styles.progress} accessibilityLabel="Please wait">
-      <ActivityIndicator size="large" color={AppColors.navy} />
+      <Spinner size="large" color={AppColors.navy} />
     </View>
   );
 });

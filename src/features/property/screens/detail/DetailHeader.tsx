@@ -1,5 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -12,6 +13,8 @@ import { Icon } from '@/core/ui/Icon';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { _formatPrice } from './formatPrice';
 import { usePageOnScroll } from './usePageOnScroll';
@@ -168,7 +171,7 @@ const SHADE = gradient('rgba(0,0,0,0)', 'rgba(0,0,0,0.72)', { angle: 180 });
 const GOLD = gradient(AppColors.gold, AppColors.lightGold, { angle: 90 });
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: AppColors.navy, overflow: 'hidden' },
+  header: { backgroundColor: Colours.surface.brand, overflow: 'hidden' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   counter: {
     position: 'absolute',
@@ -178,7 +181,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
-  counterText: { color: AppColors.white, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  counterText: {
+    color: Colours.text.inverse,
+    fontSize: fontSize.small,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+  },
   bottomRow: {
     position: 'absolute',
     left: 16,
@@ -190,17 +198,17 @@ const styles = StyleSheet.create({
   },
   badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   badge: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8, maxWidth: 160 },
-  badgeText: { color: AppColors.white, fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
+  badgeText: { color: Colours.text.inverse, fontSize: fontSize.tiny, fontWeight: '800', letterSpacing: 0.6 },
   priceTag: {
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: 10,
-    backgroundColor: AppColors.successGreen,
+    backgroundColor: Colours.surface.success,
   },
-  priceText: { color: AppColors.white, fontSize: 15, fontWeight: '800' },
+  priceText: { color: Colours.text.inverse, fontSize: fontSize.input, fontWeight: '800' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'space-between' },
   barFill: {
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     ...shadow(AppColors.black, 0.18, 6, 2, 4),
   },
 });

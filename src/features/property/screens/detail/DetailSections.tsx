@@ -1,10 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { cardStyles, disc } from '@/core/ui/cardStyles';
 import { navyGradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { _formatPrice } from './formatPrice';
 import { RemotePicture } from '@/core/ui/RemotePicture';
@@ -214,59 +217,64 @@ const styles = StyleSheet.create({
   note: { ...cardStyles.outlinedRow, gap: 10, paddingVertical: 12, paddingHorizontal: 14 },
   notePending: { backgroundColor: AppColors.pendingBackground, borderColor: AppColors.pendingBorder },
   noteOwn: { backgroundColor: AppColors.ownNoteBackground, borderColor: AppColors.ownNoteBorder },
-  noteText: { flex: 1, fontSize: 14, fontWeight: '600' },
+  noteText: { flex: 1, fontSize: fontSize.body, fontWeight: '600' },
   headline: { gap: 8 },
-  title: { fontSize: 22, lineHeight: 29, fontWeight: '800', color: TEXT_DARK },
+  title: { fontSize: fontSize.headline, lineHeight: 29, fontWeight: '800', color: TEXT_DARK },
   metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   pin: { marginRight: 6 },
-  location: { flex: 1, fontSize: 14, color: AppColors.textSecondary },
+  location: { flex: 1, fontSize: fontSize.body, color: Colours.text.secondary },
   metaIcon: { marginRight: 5 },
   metaGap: { marginLeft: 16 },
-  meta: { fontSize: 13, color: TEXT_MUTED },
+  meta: { fontSize: fontSize.label, color: TEXT_MUTED },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: {
     ...cardStyles.outlinedRow,
     gap: 8,
     paddingVertical: 10,
     paddingHorizontal: 11,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderColor: AppColors.cardOutline,
     // Each row shares out its spare width, so no row ends ragged.
     flexGrow: 1,
     ...CARD_SHADOW,
   },
-  pillEmoji: { fontSize: 20 },
+  pillEmoji: { fontSize: fontSize.title },
   pillTexts: { flexShrink: 1 },
-  pillLabel: { fontSize: 11, color: TEXT_MUTED },
-  pillValue: { fontSize: 14, fontWeight: '800', color: TEXT_DARK },
+  pillLabel: { fontSize: fontSize.tiny, color: TEXT_MUTED },
+  pillValue: { fontSize: fontSize.body, fontWeight: '800', color: TEXT_DARK },
   priceCard: {
     borderRadius: 16,
     paddingVertical: 18,
     paddingHorizontal: 20,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
     ...CARD_SHADOW,
   },
-  priceLabel: { fontSize: 13, color: 'rgba(255,255,255,0.75)', fontWeight: '600', letterSpacing: 0.4 },
-  priceValue: { marginTop: 4, fontSize: 30, fontWeight: '800', color: AppColors.white },
+  priceLabel: {
+    fontSize: fontSize.label,
+    color: 'rgba(255,255,255,0.75)',
+    fontWeight: '600',
+    letterSpacing: 0.4,
+  },
+  priceValue: { marginTop: 4, fontSize: 30, fontWeight: '800', color: Colours.text.inverse },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  sectionMark: { width: 4, height: 18, borderRadius: 2, backgroundColor: AppColors.gold },
-  sectionText: { fontSize: 17, fontWeight: '800', color: TEXT_DARK },
-  card: { backgroundColor: AppColors.white, borderRadius: 14, padding: 16, ...CARD_SHADOW },
-  description: { fontSize: 14.5, lineHeight: 22, color: AppColors.textBody },
+  sectionMark: { width: 4, height: 18, borderRadius: 2, backgroundColor: Colours.surface.accent },
+  sectionText: { fontSize: fontSize.section, fontWeight: '800', color: TEXT_DARK },
+  card: { backgroundColor: Colours.surface.card, borderRadius: 14, padding: 16, ...CARD_SHADOW },
+  description: { fontSize: 14.5, lineHeight: 22, color: Colours.text.body },
   descriptionEmpty: { fontStyle: 'italic', color: TEXT_MUTED },
-  readMore: { marginTop: 8, fontSize: 14, fontWeight: '700', color: AppColors.navy },
+  readMore: { marginTop: 8, fontSize: fontSize.body, fontWeight: '700', color: Colours.text.brand },
   seller: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   pressed: { opacity: 0.85 },
   avatar: {
     ...disc(60),
     overflow: 'hidden',
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
   },
-  initial: { color: AppColors.white, fontSize: 24, fontWeight: '800' },
+  initial: { color: Colours.text.inverse, fontSize: fontSize.display, fontWeight: '800' },
   sellerTexts: { flex: 1, gap: 4, alignItems: 'flex-start' },
-  sellerName: { alignSelf: 'stretch', fontSize: 16, fontWeight: '800', color: TEXT_DARK },
+  sellerName: { alignSelf: 'stretch', fontSize: fontSize.button, fontWeight: '800', color: TEXT_DARK },
   plan: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6, backgroundColor: AppColors.paleGold },
-  planText: { fontSize: 11, fontWeight: '800', color: AppColors.darkGold },
-  listedOn: { fontSize: 12, color: TEXT_MUTED },
-  forward: { fontSize: 28, color: AppColors.iconGrey, marginTop: -3 },
+  planText: { fontSize: fontSize.tiny, fontWeight: '800', color: AppColors.darkGold },
+  listedOn: { fontSize: fontSize.small, color: TEXT_MUTED },
+  forward: { fontSize: fontSize.hero, color: Colours.text.faint, marginTop: -3 },
 });

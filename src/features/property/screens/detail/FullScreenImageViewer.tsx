@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +11,8 @@ import { useFixedItemLayout } from '@/core/ui/fixedItemLayout';
 import { Icon } from '@/core/ui/Icon';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { fontSize } from '@/core/ui/typography';
 import { usePageOnScroll } from './usePageOnScroll';
 
 export const MIN_ZOOM = 1;
@@ -221,7 +224,12 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: 'rgba(255,255,255,0.14)',
   },
-  counterText: { color: AppColors.white, fontSize: 14, fontWeight: '700', letterSpacing: 0.5 },
+  counterText: {
+    color: Colours.text.inverse,
+    fontSize: fontSize.body,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+  },
   close: {
     position: 'absolute',
     right: 16,
@@ -232,7 +240,7 @@ const styles = StyleSheet.create({
   hint: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   hintText: {
     color: 'rgba(255,255,255,0.75)',
-    fontSize: 13,
+    fontSize: fontSize.label,
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 14,

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { dialogs } from '@/core/ui/dialogs';
 import { DropdownChevron } from '@/core/ui/DropdownChevron';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { ChoiceCard, ChoiceList, partStyles } from '../post/PostPropertyParts';
@@ -96,7 +98,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     fontSize: fontSize.small,
     fontWeight: fontWeight.bold,
-    color: AppColors.textMuted,
+    color: Colours.text.muted,
     letterSpacing: 0.4,
   },
   fieldBox: { paddingTop: spacing.md },
@@ -108,15 +110,15 @@ const styles = StyleSheet.create({
     top: 0,
     left: spacing.lg,
     paddingHorizontal: spacing.xs,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     fontSize: fontSize.tiny,
-    color: AppColors.textMuted,
+    color: Colours.text.muted,
   },
   input: {
     flex: 1,
     fontSize: fontSize.input,
     lineHeight: LINE_HEIGHT,
-    color: AppColors.textDark,
+    color: Colours.text.primary,
     paddingVertical: spacing.md2,
     textAlignVertical: 'top',
   },
@@ -129,9 +131,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     borderWidth: 1.2,
     borderColor: AppColors.borderGrey,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
   },
-  segmentChosen: { backgroundColor: AppColors.navy, borderColor: AppColors.navy },
-  segmentText: { fontSize: fontSize.body, color: AppColors.textSecondary },
-  segmentTextChosen: { color: AppColors.white, fontWeight: fontWeight.bold },
+  segmentChosen: { backgroundColor: Colours.surface.brand, borderColor: AppColors.navy },
+  segmentText: { fontSize: fontSize.body, color: Colours.text.secondary },
+  segmentTextChosen: { color: Colours.text.inverse, fontWeight: fontWeight.bold },
 });

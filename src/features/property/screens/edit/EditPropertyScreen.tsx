@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
@@ -9,7 +10,7 @@ import { PrefKeys } from '@/core/security/storageKeys';
 import { BusyButton } from '@/core/ui/BusyButton';
 import { EmptyState } from '@/core/ui/EmptyState';
 import type { IconName } from '@/core/ui/Icon';
-import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { radius, spacing } from '@/core/ui/spacing';
@@ -157,7 +158,7 @@ function NotEditable() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
   form: { padding: spacing.xl, gap: spacing.lg },
   row: { flexDirection: 'row', gap: spacing.lg },
   half: { flex: 1 },
@@ -167,8 +168,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 52,
     borderRadius: radius.lg,
-    backgroundColor: AppColors.navy,
+    backgroundColor: Colours.surface.brand,
   },
   pressed: { opacity: 0.8 },
-  saveText: { color: AppColors.white, fontSize: fontSize.button, fontWeight: fontWeight.bold },
+  saveText: { color: Colours.text.inverse, fontSize: fontSize.button, fontWeight: fontWeight.bold },
 });

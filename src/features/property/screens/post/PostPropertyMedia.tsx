@@ -1,9 +1,12 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
+import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { PageHeading } from './PostPropertyParts';
@@ -27,7 +30,7 @@ export const _Step5Photos = observer(function Step5Photos({ state }: StepProps) 
         >
           {isPicking ? (
             <>
-              <ActivityIndicator color={AppColors.gold} />
+              <Spinner color={AppColors.gold} />
               <Text style={styles.addHint}>{tr('loading_dots')}</Text>
             </>
           ) : (
@@ -67,7 +70,7 @@ export const _Step5Photos = observer(function Step5Photos({ state }: StepProps) 
               style={[styles.cell, styles.addTile]}
             >
               {isPicking ? (
-                <ActivityIndicator size="small" color={AppColors.gold} />
+                <Spinner size="small" color={AppColors.gold} />
               ) : (
                 <>
                   <Icon name="image-outline" size={24} color={AppColors.gold} />
@@ -157,7 +160,7 @@ export const _Step6Review = observer(function Step6Review({ state }: StepProps) 
         style={[styles.submit, state.isSubmitting && styles.submitBusy]}
       >
         {state.isSubmitting ? (
-          <ActivityIndicator size="small" color={AppColors.white} />
+          <Spinner size="small" color={AppColors.white} />
         ) : (
           <Icon name="check-circle" size={20} color={AppColors.white} />
         )}
@@ -182,7 +185,7 @@ export const ProgressDialog = observer(function ProgressDialog({
     : state.statusText;
   return (
     <View style={styles.progress}>
-      <ActivityIndicator size="large" color={AppColors.gold} />
+      <Spinner size="large" color={AppColors.gold} />
       <Text style={styles.progressText}>{text}</Text>
     </View>
   );
@@ -218,8 +221,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   camera: { fontSize: 40 },
-  addTitle: { fontSize: fontSize.button, fontWeight: fontWeight.bold, color: AppColors.navy },
-  addHint: { fontSize: fontSize.small, color: AppColors.textMuted },
+  addTitle: { fontSize: fontSize.button, fontWeight: fontWeight.bold, color: Colours.text.brand },
+  addHint: { fontSize: fontSize.small, color: Colours.text.muted },
   cell: { aspectRatio: 1, borderRadius: radius.lg, overflow: 'hidden' },
   remove: {
     position: 'absolute',
@@ -236,12 +239,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: spacing.xs,
     bottom: spacing.xs,
-    backgroundColor: AppColors.gold,
+    backgroundColor: Colours.surface.accent,
     borderRadius: radius.sm,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
   },
-  coverText: { color: AppColors.white, fontSize: fontSize.micro, fontWeight: fontWeight.bold },
+  coverText: { color: Colours.text.inverse, fontSize: fontSize.micro, fontWeight: fontWeight.bold },
   addTile: {
     backgroundColor: AppColors.chosenCream,
     borderWidth: 1.5,
@@ -257,10 +260,14 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: spacing.lg,
   },
-  tipsTitle: { fontWeight: fontWeight.bold, color: AppColors.navy, marginBottom: spacing.sm },
-  tip: { fontSize: fontSize.label, color: AppColors.textBody, marginTop: spacing.xs },
-  tick: { color: AppColors.successGreen, fontWeight: fontWeight.bold },
-  reviewCard: { backgroundColor: AppColors.white, borderRadius: radius.xl, paddingHorizontal: spacing.lg },
+  tipsTitle: { fontWeight: fontWeight.bold, color: Colours.text.brand, marginBottom: spacing.sm },
+  tip: { fontSize: fontSize.label, color: Colours.text.body, marginTop: spacing.xs },
+  tick: { color: Colours.text.success, fontWeight: fontWeight.bold },
+  reviewCard: {
+    backgroundColor: Colours.surface.card,
+    borderRadius: radius.xl,
+    paddingHorizontal: spacing.lg,
+  },
   reviewRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -268,10 +275,10 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   reviewLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.frameGrey },
-  reviewCaption: { color: AppColors.textMuted, fontSize: fontSize.label },
+  reviewCaption: { color: Colours.text.muted, fontSize: fontSize.label },
   reviewValue: {
     flexShrink: 1,
-    color: AppColors.navy,
+    color: Colours.text.brand,
     fontWeight: fontWeight.bold,
     fontSize: fontSize.label,
   },
@@ -290,27 +297,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.md,
-    backgroundColor: AppColors.successGreen,
+    backgroundColor: Colours.surface.success,
     borderRadius: radius.lg,
     paddingVertical: spacing.lg2,
   },
   submitBusy: { opacity: 0.6 },
-  submitText: { color: AppColors.white, fontSize: fontSize.button, fontWeight: fontWeight.bold },
+  submitText: { color: Colours.text.inverse, fontSize: fontSize.button, fontWeight: fontWeight.bold },
   progress: { alignItems: 'center', gap: spacing.lg, paddingVertical: spacing.md },
   progressText: {
     textAlign: 'center',
-    color: AppColors.navy,
+    color: Colours.text.brand,
     fontSize: fontSize.body,
     fontWeight: fontWeight.semibold,
   },
-  dialogTitle: { fontSize: fontSize.heading, fontWeight: fontWeight.heavy, color: AppColors.navy },
-  dialogText: { marginTop: spacing.md, fontSize: fontSize.body, color: AppColors.textBody },
+  dialogTitle: { fontSize: fontSize.heading, fontWeight: fontWeight.heavy, color: Colours.text.brand },
+  dialogText: { marginTop: spacing.md, fontSize: fontSize.body, color: Colours.text.body },
   dialogButtons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     gap: spacing.xxl,
     marginTop: spacing.xl,
   },
-  dialogCancel: { color: AppColors.navy, fontWeight: fontWeight.bold, fontSize: fontSize.body },
+  dialogCancel: { color: Colours.text.brand, fontWeight: fontWeight.bold, fontSize: fontSize.body },
   dialogDiscard: { color: AppColors.heartRed, fontWeight: fontWeight.bold, fontSize: fontSize.body },
 });

@@ -1,8 +1,10 @@
 import { memo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { DropdownChevron } from '@/core/ui/DropdownChevron';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { PressableButton } from '@/core/ui/PressableButton';
@@ -149,7 +151,7 @@ export const partStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderWidth: 1.2,
     borderColor: AppColors.borderGrey,
     borderRadius: radius.lg,
@@ -157,7 +159,7 @@ export const partStyles = StyleSheet.create({
     minHeight: 48,
   },
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderWidth: 1.5,
     borderColor: AppColors.frameGrey,
     borderRadius: radius.xl,
@@ -166,9 +168,9 @@ export const partStyles = StyleSheet.create({
     gap: spacing.xs,
   },
   cardChosen: { backgroundColor: AppColors.chosenCream, borderColor: AppColors.gold },
-  cardLabel: { color: AppColors.navy, fontWeight: fontWeight.bold, fontSize: fontSize.body },
-  cardLabelChosen: { color: AppColors.gold },
-  emoji: { fontSize: 28 },
+  cardLabel: { color: Colours.text.brand, fontWeight: fontWeight.bold, fontSize: fontSize.body },
+  cardLabelChosen: { color: Colours.text.accent },
+  emoji: { fontSize: fontSize.hero },
   red: { color: AppColors.heartRed, fontSize: fontSize.small, marginTop: spacing.xs },
   gold: {
     color: AppColors.darkGold,
@@ -180,35 +182,35 @@ export const partStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   heading: { marginBottom: spacing.xl },
-  headingText: { fontSize: fontSize.title, fontWeight: fontWeight.heavy, color: AppColors.navy },
-  subtitle: { marginTop: spacing.xs, fontSize: fontSize.label, color: AppColors.textMuted },
+  headingText: { fontSize: fontSize.title, fontWeight: fontWeight.heavy, color: Colours.text.brand },
+  subtitle: { marginTop: spacing.xs, fontSize: fontSize.label, color: Colours.text.muted },
   fieldLabel: {
     marginTop: spacing.xl,
     marginBottom: spacing.sm,
     fontSize: fontSize.tiny,
     fontWeight: fontWeight.bold,
-    color: AppColors.textMuted,
+    color: Colours.text.muted,
     letterSpacing: 0.6,
   },
   inputFocused: { borderColor: AppColors.navy },
-  inputText: { flex: 1, fontSize: fontSize.input, color: AppColors.textDark, paddingVertical: spacing.md },
-  hint: { color: AppColors.iconGrey },
+  inputText: { flex: 1, fontSize: fontSize.input, color: Colours.text.primary, paddingVertical: spacing.md },
+  hint: { color: Colours.text.faint },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   badge: {
     borderRadius: radius.pill,
     borderWidth: 1.2,
     borderColor: AppColors.borderGrey,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg2,
   },
-  badgeChosen: { backgroundColor: AppColors.navy, borderColor: AppColors.gold },
-  badgeText: { fontSize: fontSize.label, color: AppColors.textSecondary, fontWeight: fontWeight.semibold },
-  badgeTextChosen: { color: AppColors.white },
+  badgeChosen: { backgroundColor: Colours.surface.brand, borderColor: AppColors.gold },
+  badgeText: { fontSize: fontSize.label, color: Colours.text.secondary, fontWeight: fontWeight.semibold },
+  badgeTextChosen: { color: Colours.text.inverse },
   dialogTitle: {
     fontSize: fontSize.heading,
     fontWeight: fontWeight.heavy,
-    color: AppColors.navy,
+    color: Colours.text.brand,
     marginBottom: spacing.md,
   },
   choice: {
@@ -216,5 +218,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.frameGrey,
   },
-  choiceText: { fontSize: fontSize.input, color: AppColors.textDark },
+  choiceText: { fontSize: fontSize.input, color: Colours.text.primary },
 });

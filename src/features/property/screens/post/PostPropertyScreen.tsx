@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
@@ -9,6 +10,7 @@ import { leaveRoute } from '@/core/navigation/navigation';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { _Step5Photos, _Step6Review, ExitDialog, ProgressDialog } from './PostPropertyMedia';
@@ -213,27 +215,27 @@ const _ProgressLine = memo(function ProgressLine({ step }: { step: number }) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.lightBackground },
+  screen: { flex: 1, backgroundColor: Colours.surface.page },
   dots: { flexDirection: 'row', gap: spacing.xs, alignItems: 'center' },
   dot: { height: 6, borderRadius: 3 },
   track: { height: 3, backgroundColor: AppColors.frameGrey },
-  fill: { height: 3, backgroundColor: AppColors.gold },
+  fill: { height: 3, backgroundColor: Colours.surface.accent },
   pages: { flex: 1, overflow: 'hidden' },
   page: { flex: 1 },
   pageContent: { padding: spacing.xl, paddingBottom: spacing.huge },
   bottomBar: {
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.lg,
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.frameGrey,
   },
   next: {
-    backgroundColor: AppColors.gold,
+    backgroundColor: Colours.surface.accent,
     borderRadius: radius.lg,
     paddingVertical: spacing.lg2,
     alignItems: 'center',
   },
-  nextDisabled: { backgroundColor: AppColors.placeholderGrey },
-  nextText: { color: AppColors.white, fontSize: fontSize.button, fontWeight: fontWeight.bold },
+  nextDisabled: { backgroundColor: Colours.surface.placeholder },
+  nextText: { color: Colours.text.inverse, fontSize: fontSize.button, fontWeight: fontWeight.bold },
 });

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 import { tr, type TranslationKey } from '@/core/localization/translations';
 import { dialogs } from '@/core/ui/dialogs';
 import type { IconName } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize } from '@/core/ui/typography';
 import { graphemes } from '@/core/utils/text';
@@ -261,27 +263,27 @@ export const _Step4Details = observer(function Step4Details({ state }: StepProps
 
 const styles = StyleSheet.create({
   cell: { flex: 1 },
-  desc: { fontSize: fontSize.small, color: AppColors.textMuted, textAlign: 'center' },
-  categoryText: { fontSize: fontSize.small, color: AppColors.navy, textAlign: 'center' },
+  desc: { fontSize: fontSize.small, color: Colours.text.muted, textAlign: 'center' },
+  categoryText: { fontSize: fontSize.small, color: Colours.text.brand, textAlign: 'center' },
   row: { flexDirection: 'row', gap: spacing.md2 },
   purpose: { flex: 1 },
-  purposeChosen: { backgroundColor: AppColors.navy, borderColor: AppColors.gold },
-  white: { color: AppColors.white },
+  purposeChosen: { backgroundColor: Colours.surface.brand, borderColor: AppColors.gold },
+  white: { color: Colours.text.inverse },
   description: {
-    backgroundColor: AppColors.white,
+    backgroundColor: Colours.surface.card,
     borderWidth: 1.2,
     borderColor: AppColors.borderGrey,
     borderRadius: radius.lg,
     padding: spacing.lg,
     minHeight: 100,
     fontSize: fontSize.input,
-    color: AppColors.textDark,
+    color: Colours.text.primary,
     textAlignVertical: 'top',
   },
   counter: {
     alignSelf: 'flex-end',
     marginTop: spacing.xs,
     fontSize: fontSize.small,
-    color: AppColors.textMuted,
+    color: Colours.text.muted,
   },
 });
