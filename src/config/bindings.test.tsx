@@ -14,7 +14,7 @@ import { PropertyController } from '@/features/property/controllers/PropertyCont
 import { flushPromises } from '../../test/support/fakeService';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import { InitialBinding } from './bindings';
-import type { RouteName } from '@/core/navigation/screenProps';
+import type { RouteName } from '@/core/navigation/routeList';
 import { AppPages } from './routes';
 
 // Every load answers at once with an empty list.

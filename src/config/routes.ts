@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { RouteParams } from '@/core/navigation/navigation';
-import type { RouteArgs, RouteName, ScreenProps } from '@/core/navigation/screenProps';
+import type { ArgsOf, RouteName, RouteParams } from '@/core/navigation/routeList';
+import type { ScreenProps } from '@/core/navigation/screenProps';
 import { registry, type Type } from '@/core/registry/registry';
 import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
@@ -20,9 +20,11 @@ import {
 export interface RouteDef<N extends RouteName = RouteName> {
   name: N;
   screen: ComponentType<ScreenProps<N>>;
-  decode: (raw: RouteParams) => RouteArgs[N];
+  decode: (raw: RouteParams) => ArgsOf<N>;
   /** The route's own registrations; each adds nothing when its type is already registered. */
   registrations: Array<() => void>;
+  /** False for the routes opened only from within the app: they have no web address. */
+  addressed: boolean;
 }
 
 const LoginScreen = lazyScreen(() => import('@/screens/LoginScreen').then((m) => m.LoginScreen));
@@ -36,6 +38,7 @@ const PropertyDetailScreen = lazyScreen(() =>
 const ProfileInfoScreen = lazyScreen(() =>
   import('@/features/profile/screens/ProfileInfoScreen').then((m) => m.ProfileInfoScreen),
 );
+const AllAgentsScreen = lazyScreen(() => import('@/screens/AllAgentsScreen').then((m) => m.AllAgentsScreen));
 const EditPropertyScreen = lazyScreen(() =>
   import('@/features/property/screens/edit/EditPropertyScreen').then((m) => m.EditPropertyScreen),
 );
@@ -65,13 +68,21 @@ const WishlistScreen = lazyScreen(() =>
 
 const none = (): undefined => undefined;
 const record = (raw: RouteParams): unknown => raw?.[RECORD_PARAM];
+// Opened from within the app only: the screen takes its parameters as they were given.
+const asGiven = <T>(raw: RouteParams): T => ({ ...raw }) as T;
 
 const route = <N extends RouteName>(
   name: N,
   screen: ComponentType<ScreenProps<N>>,
-  decode: (raw: RouteParams) => RouteArgs[N],
+  decode: (raw: RouteParams) => ArgsOf<N>,
   registrations: Array<() => void> = [],
-): RouteDef<N> => ({ name, screen, decode, registrations });
+): RouteDef<N> => ({ name, screen, decode, registrations, addressed: true });
+
+const inAppRoute = <N extends RouteName>(
+  name: N,
+  screen: ComponentType<ScreenProps<N>>,
+  decode: (raw: RouteParams) => ArgsOf<N>,
+): RouteDef<N> => ({ ...route(name, screen, decode), addressed: false });
 
 // A route's own registrations: each adds nothing while the initial registrations stand.
 const own =
@@ -102,5 +113,8 @@ export const AppPages = {
     route('/conversations', ConversationsScreen, none, [ownAuth]),
     route('/chat', ChatScreen, decodeChatArgs, [ownAuth, ownAgents]),
     route('/notifications', NotificationsScreen, none, [ownAuth, ownNotifications]),
+    inAppRoute('AllAgentsScreen', AllAgentsScreen, none),
+    inAppRoute('ProfileInfoScreen', ProfileInfoScreen, asGiven),
+    inAppRoute('AgentProfileScreen', AgentProfileRouteScreen, asGiven),
   ] as RouteDef[],
 };

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { openScreen } from '@/config/openScreen';
 import { AgentController, DIRECTORY_LIMIT } from '@/controllers/AgentController';
 import { tr } from '@/core/localization/translations';
+import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { disc } from '@/core/ui/cardStyles';
 import { Icon } from '@/core/ui/Icon';
@@ -161,7 +161,7 @@ const _AgentListTile = observer(function AgentListTile({ agent }: { agent: Agent
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={agent.name || agent.initial}
-      onPress={() => void openScreen('AgentProfileScreen', { userId: agent.id, userName: agent.name })}
+      onPress={() => void push('AgentProfileScreen', { userId: agent.id, userName: agent.name })}
       style={[styles.card, topRank && styles.cardTop]}
     >
       <View style={[styles.rank, topRank ? styles.rankTop : styles.rankOther]}>

@@ -13,7 +13,6 @@ import { AppColors, BarColors } from '@/core/ui/palette';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { textOf, wholeNumberOf } from '@/core/utils/jsonValues';
 import { parseServiceTime } from '@/core/utils/serviceTime';
-import { openScreen } from '@/config/directScreens';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { OwnProfileRepository } from '@/features/profile/repositories/OwnProfileRepository';
 import { imageCache, type ImageCache } from '@/platform/imageCache';
@@ -233,7 +232,7 @@ export class _ProfileScreenState {
     // The load says why it failed.
     if (!this.hasLoaded) await this._fetchProfile();
     if (!this.hasLoaded || !this.visit.isOpen) return;
-    await openScreen('ProfileInfoScreen', {
+    await push('ProfileInfoScreen', {
       name: this.name,
       email: this.email,
       phone: this.phone,
