@@ -178,7 +178,7 @@ describe('AllAgentsScreen: rows', () => {
     expect(screen.getByText('R')).toBeTruthy();
     expect(screen.getByText('M')).toBeTruthy();
     expect(screen.queryByText('A')).toBeNull();
-    act(() => images[0].props.onError({ error: 'boom' }));
+    act(() => void images[0].props.onError({ error: 'boom' }));
     expect(screen.getByText('A')).toBeTruthy();
   });
 

@@ -258,7 +258,7 @@ describe('WishlistScreen', () => {
   it('a sign-out while it shows empties the list; a sign-in shows the new user’s list', async () => {
     serveList(rows.villa, rows.plot);
     await openLoaded();
-    act(() => runInAction(() => (session.token = '')));
+    act(() => void runInAction(() => (session.token = '')));
     expect(screen.queryByText('Sea-view villa')).toBeNull();
     expect(screen.getByText('0 saved properties')).toBeOnTheScreen();
     serveList(rows.plot);
