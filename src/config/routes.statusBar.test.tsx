@@ -8,7 +8,7 @@ import { DioClient } from '@/core/network/DioClient';
 // Aliased: the hooks lint takes any use* call for a React hook.
 import { setPlainFetch as setPlainFetch } from '@/core/network/plainHttp';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
-import { flushPromises } from '../../test/support/fakeService';
+import { flushPromises } from '@test/fakeService';
 import { RECORD_PARAM } from './routeArgs';
 
 // expo-image reaches at import for native modules that jest-expo's automatic mocks cannot stand in for.

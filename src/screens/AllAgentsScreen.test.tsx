@@ -6,7 +6,7 @@ import { back, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { AppColors } from '@/core/ui/palette';
 import { AgentRepository } from '@/features/agents/repositories/AgentRepository';
-import { FakeService, flushPromises, type FakeReply } from '../../test/support/fakeService';
+import { FakeService, flushPromises, type FakeReply } from '@test/fakeService';
 import { AllAgentsScreen } from './AllAgentsScreen';
 
 // expo-image reaches at import for a native module that jest-expo's automatic mocks cannot stand in for.

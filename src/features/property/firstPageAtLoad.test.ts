@@ -2,7 +2,7 @@ import { settings } from '@/config/settings';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { requestFirstPageEarly } from '@/features/property/earlyFirstPage';
 import { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
-import { FakeService, flushPromises } from '../../../test/support/fakeService';
+import { FakeService, flushPromises } from '@test/fakeService';
 import { requestFirstPageAtLoad } from './firstPageAtLoad';
 
 const TOKEN_KEY = 'unencrypted_web_token_store:access_token';

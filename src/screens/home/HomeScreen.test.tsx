@@ -17,7 +17,7 @@ import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { AgentModel } from '@/features/agents/models/AgentModel';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import { push } from '@/core/navigation/navigation';
-import { ids, page, setup as propertyService } from '../../../test/support/propertyControllerHarness';
+import { ids, page, setup as propertyService } from '@test/propertyControllerHarness';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/core/navigation/navigation', () => ({

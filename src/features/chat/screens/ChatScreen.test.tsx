@@ -7,7 +7,7 @@ import { AuthController } from '@/controllers/AuthController';
 import { navigationRef, push } from '@/core/navigation/navigation';
 import { setPlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
-import { deferred, fakeWishlistFetch, type FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
+import { deferred, fakeWishlistFetch, type FakeAnswer } from '@test/fakeWishlistFetch';
 
 const ME = 1;
 const RAHUL = 2;

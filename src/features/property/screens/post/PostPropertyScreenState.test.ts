@@ -6,14 +6,8 @@ import { dialogs } from '@/core/ui/dialogs';
 import { messageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import type { PickedImage } from '@/platform/imagePicker';
-import {
-  fakePicker,
-  photo,
-  scriptedTransport,
-  type Answer,
-  type SeenRequest,
-} from '../../../../../test/support/photos';
-import { settle } from '../../../../../test/support/fakeSession';
+import { fakePicker, photo, scriptedTransport, type Answer, type SeenRequest } from '@test/photos';
+import { settle } from '@test/fakeSession';
 import { UserRole } from './postPropertyLogic';
 import { PostPropertyScreenState } from './PostPropertyScreenState';
 
