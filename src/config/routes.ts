@@ -95,26 +95,30 @@ const ownLocations = own(LocationController, () => new LocationController());
 const ownAgents = own(AgentController, () => new AgentController());
 const ownNotifications = own(NotificationController, () => new NotificationController());
 
-export const AppPages = {
-  routes: [
-    route('/login', LoginScreen, none, [ownAuth]),
-    route('/register', RegisterScreen, none, [ownAuth]),
-    route('/home', HomeScreen, none, [ownListings, ownLocations]),
-    route('/feed', FeedScreen, none, [ownAuth]),
-    route('/explore', ExploreScreen, none, [ownListings, ownLocations, ownAuth]),
-    route('/language', LanguageSelectionScreen, none),
-    route('/profile', ProfileScreen, none, [ownAuth]),
-    route('/profile/info', ProfileInfoScreen, decodeProfileInfoArgs, [ownAuth]),
-    route('/agent-profile', AgentProfileRouteScreen, decodeAgentProfileArgs, [ownAgents]),
-    route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs, [ownListings]),
-    route('/property/post', PostPropertyScreen, none, [ownListings, ownLocations, ownAuth]),
-    route('/property/edit', EditPropertyScreen, record, [ownListings, ownLocations]),
-    route('/wishlist', WishlistScreen, none),
-    route('/conversations', ConversationsScreen, none, [ownAuth]),
-    route('/chat', ChatScreen, decodeChatArgs, [ownAuth, ownAgents]),
-    route('/notifications', NotificationsScreen, none, [ownAuth, ownNotifications]),
-    inAppRoute('AllAgentsScreen', AllAgentsScreen, none),
-    inAppRoute('ProfileInfoScreen', ProfileInfoScreen, asGiven),
-    inAppRoute('AgentProfileScreen', AgentProfileRouteScreen, asGiven),
-  ] as RouteDef[],
-};
+const table = [
+  route('/login', LoginScreen, none, [ownAuth]),
+  route('/register', RegisterScreen, none, [ownAuth]),
+  route('/home', HomeScreen, none, [ownListings, ownLocations]),
+  route('/feed', FeedScreen, none, [ownAuth]),
+  route('/explore', ExploreScreen, none, [ownListings, ownLocations, ownAuth]),
+  route('/language', LanguageSelectionScreen, none),
+  route('/profile', ProfileScreen, none, [ownAuth]),
+  route('/profile/info', ProfileInfoScreen, decodeProfileInfoArgs, [ownAuth]),
+  route('/agent-profile', AgentProfileRouteScreen, decodeAgentProfileArgs, [ownAgents]),
+  route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs, [ownListings]),
+  route('/property/post', PostPropertyScreen, none, [ownListings, ownLocations, ownAuth]),
+  route('/property/edit', EditPropertyScreen, record, [ownListings, ownLocations]),
+  route('/wishlist', WishlistScreen, none),
+  route('/conversations', ConversationsScreen, none, [ownAuth]),
+  route('/chat', ChatScreen, decodeChatArgs, [ownAuth, ownAgents]),
+  route('/notifications', NotificationsScreen, none, [ownAuth, ownNotifications]),
+  inAppRoute('AllAgentsScreen', AllAgentsScreen, none),
+  inAppRoute('ProfileInfoScreen', ProfileInfoScreen, asGiven),
+  inAppRoute('AgentProfileScreen', AgentProfileRouteScreen, asGiven),
+];
+
+// Every route of the list has its place in the table.
+const _everyRouteListed: [RouteName] extends [(typeof table)[number]['name']] ? true : never = true;
+void _everyRouteListed;
+
+export const AppPages = { routes: table as RouteDef[] };
