@@ -20,6 +20,15 @@ export default tseslint.config(
   },
   ...tseslint.configs.recommended,
   {
+    // Rules that read types: the TypeScript files of the project, with its tsconfig.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // A promise is awaited, handled, or left on purpose with `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

@@ -8,6 +8,8 @@ module.exports = {
   moduleNameMapper: {
     // `@/` is `src/` (tsconfig.json's paths; Metro reads them from there).
     '^@/(.*)$': '<rootDir>/src/$1',
+    // `@test/` is `test/support/`, the fakes and helpers the tests share.
+    '^@test/(.*)$': '<rootDir>/test/support/$1',
     // axios's browser build only speaks fetch, which jest-expo stubs: use the node build.
     '^axios$': 'axios/dist/node/axios.cjs',
   },

@@ -14,9 +14,8 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InitialBinding } from './config/bindings';
 import { AppPages, type RouteDef } from './config/routes';
-import type { RouteName } from './core/navigation/screenProps';
+import type { RouteName } from './core/navigation/routeList';
 import { RECORD_PARAM } from './config/routeArgs';
-import { DirectScreens, directScreensWithAppOnlyArgs } from './config/directScreens';
 import {
   handleSystemBack,
   navigationRef,
@@ -42,10 +41,9 @@ const lightTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: AppColors.themePrimary, background: AppColors.lightBackground },
 };
 
-const appOnlyArgs = new Set<string>([
-  ...AppPages.routes.filter((def) => def.argsFromAppOnly).map((def) => def.name),
-  ...directScreensWithAppOnlyArgs,
-]);
+const appOnlyArgs = new Set<string>(
+  AppPages.routes.filter((def) => def.argsFromAppOnly).map((def) => def.name),
+);
 
 interface LinkState {
   routes: Array<{ name: string; params?: object; state?: LinkState }>;
@@ -71,10 +69,9 @@ const linking: LinkingOptions<Record<string, RouteParams>> = {
   prefixes: [],
   config: {
     screens: Object.fromEntries(
-      AppPages.routes.map((def) => [
-        def.name,
-        { path: def.name.slice(1), stringify: { [RECORD_PARAM]: () => '' } },
-      ]),
+      AppPages.routes
+        .filter((def) => def.addressed)
+        .map((def) => [def.name, { path: def.name.slice(1), stringify: { [RECORD_PARAM]: () => '' } }]),
     ),
   },
   getStateFromPath: (path, options) => {
@@ -107,21 +104,6 @@ function screenFor(def: RouteDef): ComponentType<{ route: { key: string; params?
   return RouteScreen;
 }
 
-const directComponents = Object.entries(DirectScreens).map(([name, Screen]) => {
-  const Direct = Screen as ComponentType<Record<string, unknown>>;
-  function DirectScreen({ route }: { route: { params?: RouteParams } }) {
-    return (
-      <ScreenErrorBoundary>
-        <Suspense fallback={null}>
-          <Direct {...(route.params ?? {})} />
-        </Suspense>
-      </ScreenErrorBoundary>
-    );
-  }
-  DirectScreen.displayName = `Direct(${name})`;
-  return [name, DirectScreen] as const;
-});
-
 export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
   useState(() => InitialBinding.dependencies());
 
@@ -151,9 +133,6 @@ export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
           >
             {AppPages.routes.map((def) => (
               <Stack.Screen key={def.name} name={def.name} component={screenFor(def) as ComponentType} />
-            ))}
-            {directComponents.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component as ComponentType} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { RouteName } from './core/navigation/screenProps';
+import type { RouteName } from './core/navigation/routeList';
 
 /** Set once start-up has finished: the app root is built only then. */
 class StartupState {

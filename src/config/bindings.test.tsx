@@ -11,10 +11,10 @@ import { setPlainFetch as setPlainFetch } from '@/core/network/plainHttp';
 import { registry, type Type } from '@/core/registry/registry';
 import { TokenManager } from '@/core/security/TokenManager';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
-import { flushPromises } from '../../test/support/fakeService';
+import { flushPromises } from '@test/fakeService';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import { InitialBinding } from './bindings';
-import type { RouteName } from '@/core/navigation/screenProps';
+import type { RouteName } from '@/core/navigation/routeList';
 import { AppPages } from './routes';
 
 // Every load answers at once with an empty list.

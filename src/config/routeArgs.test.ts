@@ -1,6 +1,8 @@
 import { decodeAgentProfileArgs, decodeChatArgs, decodeProfileInfoArgs } from './routeArgs';
 import { initialRouteFor } from './initialRoute';
 import { LanguageController } from '@/controllers/LanguageController';
+import { clearTo, push, replace } from '@/core/navigation/navigation';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
 
 describe('route arguments', () => {
   it.each([
@@ -82,3 +84,25 @@ describe('first route', () => {
     expect(initialRouteFor({ hasSelected: language !== undefined })).toBe(route);
   });
 });
+
+// Checked by the type checker, never run: a route is opened by a name of the table, with its own parameters.
+const _openingTypes = () => {
+  void push('/home');
+  void push('/chat', { other_user_id: 7, other_user_name: 'Ravi' });
+  void push('/property/detail', { record: PropertyModel.fromJson({ id: 5 }) });
+  void push('AgentProfileScreen', { userId: 42, userName: 'Priya' });
+  // @ts-expect-error a name the table does not hold
+  void push('/homes');
+  // @ts-expect-error the chat needs the other side
+  void push('/chat');
+  // @ts-expect-error the chat's parameters use the service's keys
+  void push('/chat', { otherUserId: 7, otherUserName: 'Ravi' });
+  // @ts-expect-error home takes no parameters
+  void push('/home', { record: 1 });
+  // @ts-expect-error the detail holds a listing record, not an id
+  void push('/property/detail', { record: 5 });
+  // @ts-expect-error the login's hand-over names where it returns to
+  replace('/login', { returnTo: 'somewhere', userId: 1, userName: '' });
+  // @ts-expect-error a name the table does not hold
+  clearTo('home');
+};

@@ -1,4 +1,4 @@
-import type { RouteParams } from '@/core/navigation/navigation';
+import type { RouteParams } from '@/core/navigation/routeList';
 import { asArgMap, intArg, textArg } from '@/core/navigation/routeArgs';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 
@@ -70,3 +70,53 @@ export const decodePropertyDetailArgs = (raw: RouteParams): PropertyModel | unde
   const value = raw?.[RECORD_PARAM];
   return value instanceof PropertyModel ? value : undefined;
 };
+
+/** What the chat is opened with; the avatar may be left out. */
+export interface ChatParams {
+  other_user_id: number;
+  other_user_name: string;
+  other_user_avatar?: string;
+}
+
+/** Where the login screen goes on to after a sign-in; without it, it simply comes back. */
+export type LoginHandOver =
+  | { returnTo: 'agent_profile'; userId: number; userName: string }
+  | { returnTo: 'property_detail'; sellerId: number; sellerName: string; sellerAvatar: string };
+
+/** The profile form's texts as the route carries them, by the service's keys. */
+export type ProfileInfoParams = Partial<
+  Record<'name' | 'email' | 'phone' | 'city' | 'state' | 'bio' | 'created_at', string>
+>;
+
+type Route<Params, Args = undefined> = { params: Params; args: Args };
+
+/**
+ * Every route, by the name the app opens it with. The three named after their screens are opened
+ * only from within the app and have no web address of their own.
+ */
+interface AppRouteList {
+  '/login': Route<LoginHandOver | undefined>;
+  '/register': Route<undefined>;
+  '/home': Route<undefined>;
+  '/feed': Route<undefined>;
+  '/explore': Route<undefined>;
+  '/language': Route<{ fromSettings: true } | undefined>;
+  '/profile': Route<undefined>;
+  '/profile/info': Route<ProfileInfoParams, ProfileInfoArgs>;
+  '/agent-profile': Route<{ user_id: number }, AgentProfileArgs>;
+  '/property/detail': Route<{ [RECORD_PARAM]: PropertyModel }, PropertyModel | undefined>;
+  '/property/post': Route<undefined>;
+  '/property/edit': Route<{ [RECORD_PARAM]: PropertyModel }, unknown>;
+  '/wishlist': Route<undefined>;
+  '/conversations': Route<undefined>;
+  '/chat': Route<ChatParams, ChatArgs>;
+  '/notifications': Route<undefined>;
+  AllAgentsScreen: Route<undefined>;
+  ProfileInfoScreen: Route<ProfileInfoArgs, ProfileInfoArgs>;
+  AgentProfileScreen: Route<AgentProfileArgs, AgentProfileArgs>;
+}
+
+declare module '@/core/navigation/routeList' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- takes the app's list as its own
+  interface RouteList extends AppRouteList {}
+}

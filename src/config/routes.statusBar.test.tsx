@@ -3,11 +3,12 @@ import { NativeModules } from 'react-native';
 import { AppRoot } from '@/AppRoot';
 import { LanguageController } from '@/controllers/LanguageController';
 import { back, push } from '@/core/navigation/navigation';
+import type { ParamsOf, RouteName, RouteParams } from '@/core/navigation/routeList';
 import { DioClient } from '@/core/network/DioClient';
 // Aliased: the hooks lint takes any use* call for a React hook.
 import { setPlainFetch as setPlainFetch } from '@/core/network/plainHttp';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
-import { flushPromises } from '../../test/support/fakeService';
+import { flushPromises } from '@test/fakeService';
 import { RECORD_PARAM } from './routeArgs';
 
 // expo-image reaches at import for native modules that jest-expo's automatic mocks cannot stand in for.
@@ -44,9 +45,9 @@ const listing = () => PropertyModel.fromJson({ id: 5, title: 'Sea view flat', pr
 
 describe('the status bar follows the top of the screen shown', () => {
   // Navy (or picture) tops take light icons; the pale pages dark ones.
-  it.each([
+  it.each<[RouteName, string, RouteParams]>([
     ['/feed', 'light', undefined],
-    ['/chat', 'light', { otherUserId: 9, otherUserName: 'Ravi' }],
+    ['/chat', 'light', { other_user_id: 9, other_user_name: 'Ravi' }],
     ['/conversations', 'light', undefined],
     ['/notifications', 'light', undefined],
     ['/profile', 'light', undefined],
@@ -66,7 +67,7 @@ describe('the status bar follows the top of the screen shown', () => {
     const failed = jest.spyOn(console, 'error');
     render(<AppRoot initialRoute="/home" />);
     expect(await shownIcons()).toBe('light');
-    void act(() => void push(route, params));
+    void act(() => void push(route, params as ParamsOf<RouteName>));
     expect(await shownIcons()).toBe(icons);
     act(() => back());
     expect(await shownIcons()).toBe('light');

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { RouteParams } from '@/core/navigation/navigation';
-import type { RouteArgs, RouteName, ScreenProps } from '@/core/navigation/screenProps';
+import type { ArgsOf, RouteName, RouteParams } from '@/core/navigation/routeList';
+import type { ScreenProps } from '@/core/navigation/screenProps';
 import { registry, type Type } from '@/core/registry/registry';
 import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
@@ -20,11 +20,13 @@ import {
 export interface RouteDef<N extends RouteName = RouteName> {
   name: N;
   screen: ComponentType<ScreenProps<N>>;
-  decode: (raw: RouteParams) => RouteArgs[N];
+  decode: (raw: RouteParams) => ArgsOf<N>;
   /** The route's own registrations; each adds nothing when its type is already registered. */
   registrations: Array<() => void>;
   /** Its arguments come from the app only: a web address that carries them opens it without them. */
   argsFromAppOnly?: boolean;
+  /** False for the routes opened only from within the app: they have no web address. */
+  addressed: boolean;
 }
 
 const LoginScreen = lazyScreen(() => import('@/screens/LoginScreen').then((m) => m.LoginScreen));
@@ -38,6 +40,7 @@ const PropertyDetailScreen = lazyScreen(() =>
 const ProfileInfoScreen = lazyScreen(() =>
   import('@/features/profile/screens/ProfileInfoScreen').then((m) => m.ProfileInfoScreen),
 );
+const AllAgentsScreen = lazyScreen(() => import('@/screens/AllAgentsScreen').then((m) => m.AllAgentsScreen));
 const EditPropertyScreen = lazyScreen(() =>
   import('@/features/property/screens/edit/EditPropertyScreen').then((m) => m.EditPropertyScreen),
 );
@@ -67,13 +70,21 @@ const WishlistScreen = lazyScreen(() =>
 
 const none = (): undefined => undefined;
 const record = (raw: RouteParams): unknown => raw?.[RECORD_PARAM];
+// Opened from within the app only: the screen takes its parameters as they were given.
+const asGiven = <T>(raw: RouteParams): T => ({ ...raw }) as T;
 
 const route = <N extends RouteName>(
   name: N,
   screen: ComponentType<ScreenProps<N>>,
-  decode: (raw: RouteParams) => RouteArgs[N],
+  decode: (raw: RouteParams) => ArgsOf<N>,
   registrations: Array<() => void> = [],
-): RouteDef<N> => ({ name, screen, decode, registrations });
+): RouteDef<N> => ({ name, screen, decode, registrations, addressed: true });
+
+const inAppRoute = <N extends RouteName>(
+  name: N,
+  screen: ComponentType<ScreenProps<N>>,
+  decode: (raw: RouteParams) => ArgsOf<N>,
+): RouteDef<N> => ({ ...route(name, screen, decode), addressed: false });
 
 // A route's own registrations: each adds nothing while the initial registrations stand.
 const own =
@@ -86,24 +97,31 @@ const ownLocations = own(LocationController, () => new LocationController());
 const ownAgents = own(AgentController, () => new AgentController());
 const ownNotifications = own(NotificationController, () => new NotificationController());
 
-export const AppPages = {
-  routes: [
-    route('/login', LoginScreen, none, [ownAuth]),
-    route('/register', RegisterScreen, none, [ownAuth]),
-    route('/home', HomeScreen, none, [ownListings, ownLocations]),
-    route('/feed', FeedScreen, none, [ownAuth]),
-    route('/explore', ExploreScreen, none, [ownListings, ownLocations, ownAuth]),
-    route('/language', LanguageSelectionScreen, none),
-    route('/profile', ProfileScreen, none, [ownAuth]),
-    // The user's own texts: a link must not fill the form, or a Save, with someone else's.
-    { ...route('/profile/info', ProfileInfoScreen, decodeProfileInfoArgs, [ownAuth]), argsFromAppOnly: true },
-    route('/agent-profile', AgentProfileRouteScreen, decodeAgentProfileArgs, [ownAgents]),
-    route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs, [ownListings]),
-    route('/property/post', PostPropertyScreen, none, [ownListings, ownLocations, ownAuth]),
-    route('/property/edit', EditPropertyScreen, record, [ownListings, ownLocations]),
-    route('/wishlist', WishlistScreen, none),
-    route('/conversations', ConversationsScreen, none, [ownAuth]),
-    route('/chat', ChatScreen, decodeChatArgs, [ownAuth, ownAgents]),
-    route('/notifications', NotificationsScreen, none, [ownAuth, ownNotifications]),
-  ] as RouteDef[],
-};
+const table = [
+  route('/login', LoginScreen, none, [ownAuth]),
+  route('/register', RegisterScreen, none, [ownAuth]),
+  route('/home', HomeScreen, none, [ownListings, ownLocations]),
+  route('/feed', FeedScreen, none, [ownAuth]),
+  route('/explore', ExploreScreen, none, [ownListings, ownLocations, ownAuth]),
+  route('/language', LanguageSelectionScreen, none),
+  route('/profile', ProfileScreen, none, [ownAuth]),
+  // The user's own texts: a link must not fill the form, or a Save, with someone else's.
+  { ...route('/profile/info', ProfileInfoScreen, decodeProfileInfoArgs, [ownAuth]), argsFromAppOnly: true },
+  route('/agent-profile', AgentProfileRouteScreen, decodeAgentProfileArgs, [ownAgents]),
+  route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs, [ownListings]),
+  route('/property/post', PostPropertyScreen, none, [ownListings, ownLocations, ownAuth]),
+  route('/property/edit', EditPropertyScreen, record, [ownListings, ownLocations]),
+  route('/wishlist', WishlistScreen, none),
+  route('/conversations', ConversationsScreen, none, [ownAuth]),
+  route('/chat', ChatScreen, decodeChatArgs, [ownAuth, ownAgents]),
+  route('/notifications', NotificationsScreen, none, [ownAuth, ownNotifications]),
+  inAppRoute('AllAgentsScreen', AllAgentsScreen, none),
+  { ...inAppRoute('ProfileInfoScreen', ProfileInfoScreen, asGiven), argsFromAppOnly: true },
+  inAppRoute('AgentProfileScreen', AgentProfileRouteScreen, asGiven),
+];
+
+// Every route of the list has its place in the table.
+const _everyRouteListed: [RouteName] extends [(typeof table)[number]['name']] ? true : never = true;
+void _everyRouteListed;
+
+export const AppPages = { routes: table as RouteDef[] };

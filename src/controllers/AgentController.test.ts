@@ -1,8 +1,8 @@
 import { registry } from '@/core/registry/registry';
 import { messageBars } from '@/core/ui/messageBar';
 import { AgentRepository } from '@/features/agents/repositories/AgentRepository';
-import { failOnWarnings } from '../../test/support/failOnWarnings';
-import { FakeService, flushPromises, type FakeReply } from '../../test/support/fakeService';
+import { failOnWarnings } from '@test/failOnWarnings';
+import { FakeService, flushPromises, type FakeReply } from '@test/fakeService';
 import { AgentController } from './AgentController';
 
 failOnWarnings();

@@ -11,7 +11,7 @@ import {
   storedPrefs,
   stored,
   expectSignedOut,
-} from '../../test/support/authControllerHarness';
+} from '@test/authControllerHarness';
 
 describe('signInWithGoogle', () => {
   it('asks Google for the e-mail and profile scopes', () => {

@@ -15,7 +15,7 @@ import {
   storedPrefs,
   stored,
   expectSignedOut,
-} from '../../test/support/authControllerHarness';
+} from '@test/authControllerHarness';
 
 describe('login', () => {
   it('signs in, stores the session and registers the push token', async () => {

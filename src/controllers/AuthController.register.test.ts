@@ -10,7 +10,7 @@ import {
   barOf,
   stored,
   expectSignedOut,
-} from '../../test/support/authControllerHarness';
+} from '@test/authControllerHarness';
 
 describe('register', () => {
   it('signs in, goes back to the login screen, then shows the green bar', async () => {

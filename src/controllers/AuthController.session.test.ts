@@ -16,7 +16,7 @@ import {
   storedPrefs,
   stored,
   expectSignedOut,
-} from '../../test/support/authControllerHarness';
+} from '@test/authControllerHarness';
 
 describe('restore at start', () => {
   it('brings the stored session back without signing in again, and registers the push token', async () => {

@@ -6,7 +6,7 @@ import { back, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { AppColors } from '@/core/ui/palette';
 import { AgentRepository } from '@/features/agents/repositories/AgentRepository';
-import { FakeService, flushPromises, type FakeReply } from '../../test/support/fakeService';
+import { FakeService, flushPromises, type FakeReply } from '@test/fakeService';
 import { AllAgentsScreen } from './AllAgentsScreen';
 
 // expo-image reaches at import for a native module that jest-expo's automatic mocks cannot stand in for.
@@ -178,7 +178,7 @@ describe('AllAgentsScreen: rows', () => {
     expect(screen.getByText('R')).toBeTruthy();
     expect(screen.getByText('M')).toBeTruthy();
     expect(screen.queryByText('A')).toBeNull();
-    act(() => images[0].props.onError({ error: 'boom' }));
+    act(() => void images[0].props.onError({ error: 'boom' }));
     expect(screen.getByText('A')).toBeTruthy();
   });
 

@@ -4,9 +4,9 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { openScreen } from '@/config/openScreen';
 import { AgentController, DIRECTORY_LIMIT } from '@/controllers/AgentController';
 import { tr } from '@/core/localization/translations';
+import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { disc } from '@/core/ui/cardStyles';
 import { Icon } from '@/core/ui/Icon';
@@ -165,7 +165,7 @@ const _AgentListTile = observer(function AgentListTile({ agent }: { agent: Agent
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={agent.name || agent.initial}
-      onPress={() => void openScreen('AgentProfileScreen', { userId: agent.id, userName: agent.name })}
+      onPress={() => void push('AgentProfileScreen', { userId: agent.id, userName: agent.name })}
       style={[styles.card, topRank && styles.cardTop]}
     >
       <View style={[styles.rank, topRank ? styles.rankTop : styles.rankOther]}>

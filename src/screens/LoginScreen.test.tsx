@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { settings } from '@/config/settings';
 import { back, leaveRoute, push, replace } from '@/core/navigation/navigation';
 import { messageBars } from '@/core/ui/messageBar';
-import { fakeSession, settle, signedInReply } from '../../test/support/fakeSession';
+import { fakeSession, settle, signedInReply } from '@test/fakeSession';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('@/core/navigation/navigation', () => ({

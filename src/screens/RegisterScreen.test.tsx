@@ -11,7 +11,7 @@ import {
   stackRouteNames,
 } from '@/core/navigation/navigation';
 import { messageBars } from '@/core/ui/messageBar';
-import { fakeSession, settle, signedInReply } from '../../test/support/fakeSession';
+import { fakeSession, settle, signedInReply } from '@test/fakeSession';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 

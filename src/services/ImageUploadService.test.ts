@@ -1,5 +1,5 @@
 import { DioClient } from '@/core/network/DioClient';
-import { fakeCompressor, photo, scriptedTransport, type Answer } from '../../test/support/photos';
+import { fakeCompressor, photo, scriptedTransport, type Answer } from '@test/photos';
 import { ImageUploadService } from './ImageUploadService';
 
 const UPLOAD_URL = 'http://127.0.0.1:8080/api/upload/upload_image.php';

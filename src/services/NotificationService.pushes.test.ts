@@ -9,7 +9,7 @@ import { preferences } from '@/platform/preferences';
 import type { RemoteMessage } from '@/platform/pushMessaging';
 import { createInPagePush } from '@/platform/pushMessaging/inPage';
 import { secureStore } from '@/platform/secureStore';
-import { fakeService } from '../../test/support/fakeStatusService';
+import { fakeService } from '@test/fakeStatusService';
 import { _firebaseMessagingBackgroundHandler, NotificationService } from './NotificationService';
 
 jest.mock('@/core/navigation/navigation', () => ({

@@ -3,7 +3,7 @@ import type { ForegroundPresentation, PushMessaging } from '@/platform/pushMessa
 import { createInPageNotifications } from '@/platform/localNotifications/inPage';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';
-import { fakeService, type Reply } from '../../test/support/fakeStatusService';
+import { fakeService, type Reply } from '@test/fakeStatusService';
 import { _firebaseMessagingBackgroundHandler, NotificationService } from './NotificationService';
 
 jest.mock('@/core/navigation/navigation', () => ({

@@ -5,8 +5,8 @@ import { GridAdCard } from './GridAdCard';
 import { BannerLoad } from './useBannerLoad';
 
 const banner = () => screen.getByTestId('google-banner-ad');
-const loaded = () => act(() => banner().props.onAdLoaded({ width: 300, height: 250 }));
-const failed = () => act(() => banner().props.onAdFailedToLoad({ code: 'no-fill', reason: 'NO_FILL' }));
+const loaded = () => act(() => void banner().props.onAdLoaded({ width: 300, height: 250 }));
+const failed = () => act(() => void banner().props.onAdFailedToLoad({ code: 'no-fill', reason: 'NO_FILL' }));
 
 describe('GridAdCard', () => {
   it('asks for a medium rectangle with the grid unit and shows the picture icon until it loads', () => {

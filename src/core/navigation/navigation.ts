@@ -3,8 +3,9 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { registry } from '@/core/registry/registry';
 import { dialogs } from '@/core/ui/dialogs';
 import { messageBars } from '@/core/ui/messageBar';
+import type { ParamsArg, RouteName, RouteParams } from './routeList';
 
-export type RouteParams = Record<string, unknown> | undefined;
+export type { RouteParams } from './routeList';
 
 /** Where a back with no screen beneath it leads. */
 const HOME = '/home';
@@ -49,14 +50,14 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
 }
 
 /** Opens a route on top; resolves with the value it goes back with (undefined when none). */
-export function push(name: string, params?: RouteParams): Promise<unknown> {
+export function push<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): Promise<unknown> {
   return new Promise((resolve) => {
     if (!navigationRef.isReady()) {
       resolve(undefined);
       return;
     }
     pendingPushes.push(resolve);
-    navigationRef.dispatch(StackActions.push(name, params));
+    navigationRef.dispatch(StackActions.push(name, params as RouteParams));
   });
 }
 
@@ -91,7 +92,7 @@ export function handleSystemBack(): boolean {
 export function popRoute(result?: unknown): void {
   if (!navigationRef.isReady()) return;
   if (!navigationRef.canGoBack()) {
-    if (navigationRef.getCurrentRoute()?.name !== HOME) clearTo(HOME);
+    if (navigationRef.getCurrentRoute()?.name !== HOME) resetTo(HOME, undefined);
     return;
   }
   const key = navigationRef.getCurrentRoute()?.key;
@@ -110,12 +111,16 @@ export function leaveRoute(routeKey: string, result?: unknown): boolean {
   return true;
 }
 
-export function replace(name: string, params?: RouteParams): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
+export function replace<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params as RouteParams));
 }
 
 /** Empties the stack and opens `name` as its only route. */
-export function clearTo(name: string, params?: RouteParams): void {
+export function clearTo<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): void {
+  resetTo(name, params as RouteParams);
+}
+
+function resetTo(name: string, params: RouteParams): void {
   if (navigationRef.isReady()) {
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   }

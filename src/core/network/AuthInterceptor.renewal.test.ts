@@ -14,7 +14,7 @@ import {
   flush,
   failTogether,
   tokenEvents,
-} from '../../../test/support/authInterceptorHarness';
+} from '@test/authInterceptorHarness';
 
 describe('AuthInterceptor: concurrent 401s', () => {
   it.each([2, 50])('%i requests failing together share one renewal and are all answered', async (count) => {

@@ -15,7 +15,7 @@ import {
   flush,
   failTogether,
   tokenEvents,
-} from '../../../test/support/authInterceptorHarness';
+} from '@test/authInterceptorHarness';
 
 describe('AuthInterceptor: the session ends', () => {
   it.each<[string, Outcome]>([

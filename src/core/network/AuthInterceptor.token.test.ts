@@ -2,7 +2,7 @@ import { AxiosHeaders } from 'axios';
 import { apiUrl, settings } from '@/config/settings';
 import { secureStore } from '@/platform/secureStore';
 import { DioClient } from '@/core/network/DioClient';
-import { answer, fakeService, signedIn } from '../../../test/support/authInterceptorHarness';
+import { answer, fakeService, signedIn } from '@test/authInterceptorHarness';
 
 describe('AuthInterceptor: attaching the token', () => {
   const sentAuth = async (url: string, headers: Record<string, string> = {}) => {

@@ -1,12 +1,6 @@
 import { apiUrl } from '@/config/settings';
 import { DioClient } from '@/core/network/DioClient';
-import {
-  fakeService,
-  flush,
-  signedIn,
-  stored,
-  tokenEvents,
-} from '../../../test/support/authInterceptorHarness';
+import { fakeService, flush, signedIn, stored, tokenEvents } from '@test/authInterceptorHarness';
 import { plainRequest, setPlainFetch, type PlainRequest, type RenewToken } from './plainHttp';
 
 interface Sent {

@@ -1,4 +1,4 @@
-import { createMemorySecureStore } from '../../../test/support/memorySecureStore';
+import { createMemorySecureStore } from '@test/memorySecureStore';
 import { TokenManager } from './TokenManager';
 
 describe('TokenManager', () => {

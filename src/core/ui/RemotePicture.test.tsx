@@ -49,7 +49,7 @@ describe('RemotePicture', () => {
     expect(screen.getByTestId('pic-image').props.source).toEqual({ uri: 'https://cdn.test/b.jpg' });
     expect(screen.getByTestId('pic-loading')).toBeOnTheScreen();
 
-    act(() => lateFailure({}));
+    act(() => void lateFailure({}));
     expect(screen.queryByText('no picture')).toBeNull();
     expect(screen.getByTestId('pic-loading')).toBeOnTheScreen();
   });

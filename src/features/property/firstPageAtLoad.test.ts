@@ -2,7 +2,7 @@ import { settings } from '@/config/settings';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { requestFirstPageEarly } from '@/features/property/earlyFirstPage';
 import { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
-import { FakeService, flushPromises } from '../../../test/support/fakeService';
+import { FakeService, flushPromises } from '@test/fakeService';
 import { requestFirstPageAtLoad } from './firstPageAtLoad';
 
 const TOKEN_KEY = 'unencrypted_web_token_store:access_token';
@@ -43,7 +43,7 @@ describe('page 1 asked for as the browser loads the app', () => {
     ],
   ])('%s', (_case, path, stored, sent) => {
     browserPage(path, stored, okReply({ status: 'success', data: [] }));
-    requestFirstPageAtLoad();
+    void requestFirstPageAtLoad();
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(sent ? [FIRST_PAGE_URL] : []);
   });
 
@@ -53,7 +53,7 @@ describe('page 1 asked for as the browser loads the app', () => {
       { app_language: 'en' },
       okReply({ status: 'success', data: [{ id: 7, title: 'Flat' }] }),
     );
-    requestFirstPageAtLoad();
+    void requestFirstPageAtLoad();
     const service = new FakeService();
     requestFirstPageEarly(new PropertyRepository(service.client));
     const controller = new PropertyController(new PropertyRepository(service.client));
@@ -68,7 +68,7 @@ describe('page 1 asked for as the browser loads the app', () => {
     ['lost', async () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('%s, it is asked for again through the shared client', async (_case, reply) => {
     browserPage('/', { app_language: 'en' }, reply);
-    requestFirstPageAtLoad();
+    void requestFirstPageAtLoad();
     const service = new FakeService();
     requestFirstPageEarly(new PropertyRepository(service.client));
     await flushPromises();

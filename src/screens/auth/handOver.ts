@@ -1,3 +1,4 @@
+import type { AgentProfileArgs, ChatParams } from '@/config/routeArgs';
 import { asArgMap, intArg, textArg } from '@/core/navigation/routeArgs';
 
 /**
@@ -6,7 +7,8 @@ import { asArgMap, intArg, textArg } from '@/core/navigation/routeArgs';
  */
 export type HandOverStep =
   | { kind: 'back' }
-  | { kind: 'replace'; route: '/chat' | 'AgentProfileScreen'; params: Record<string, unknown> };
+  | { kind: 'replace'; route: 'AgentProfileScreen'; params: AgentProfileArgs }
+  | { kind: 'replace'; route: '/chat'; params: ChatParams };
 
 const BACK: HandOverStep = { kind: 'back' };
 

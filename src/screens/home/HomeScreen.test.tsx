@@ -17,7 +17,7 @@ import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { AgentModel } from '@/features/agents/models/AgentModel';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import { push } from '@/core/navigation/navigation';
-import { ids, page, setup as propertyService } from '../../../test/support/propertyControllerHarness';
+import { ids, page, setup as propertyService } from '@test/propertyControllerHarness';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -200,7 +200,7 @@ describe('HomeScreen grid', () => {
 
   it('a first page that failed shows the failure with Retry, not an empty result', async () => {
     const fake = await open({ properties: [] });
-    act(() => runInAction(() => (fake.failedPage = 1)));
+    act(() => void runInAction(() => (fake.failedPage = 1)));
     expect(screen.queryByText('No Properties Found')).toBeNull();
     expect(screen.getByText('Could not load properties')).toBeTruthy();
     expect(screen.getByText('Check your internet and try again')).toBeTruthy();
@@ -210,7 +210,7 @@ describe('HomeScreen grid', () => {
 
   it('a later page that failed keeps the cards and offers Retry at the end', async () => {
     const fake = await open({ properties: [listing(1), listing(2)] });
-    act(() => runInAction(() => (fake.failedPage = 2)));
+    act(() => void runInAction(() => (fake.failedPage = 2)));
     expect(screen.getByText('Listing 2')).toBeTruthy();
     press('Retry');
     expect(fake.retry).toHaveBeenCalledTimes(1);
@@ -218,7 +218,7 @@ describe('HomeScreen grid', () => {
 
   it('while the first page loads over an empty list, a spinner holds the grid’s place', async () => {
     const fake = await open({ properties: [] });
-    act(() => runInAction(() => (fake.isLoading = true)));
+    act(() => void runInAction(() => (fake.isLoading = true)));
     expect(screen.getByLabelText('Loading properties')).toBeTruthy();
     expect(screen.queryByText('No Properties Found')).toBeNull();
   });
@@ -296,7 +296,7 @@ describe('HomeScreen filter sheet', () => {
     const fake = await open();
     press('Filter & Sort');
     act(() => void showMessageBar({ title: 'Note', message: '', color: AppColors.navy }));
-    const back = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    const back = () => act(() => void screen.UNSAFE_getByType(Modal).props.onRequestClose());
     back();
     expect(messageBars.hasActive).toBe(false);
     expect(screen.getByTestId('filter-sheet')).toBeTruthy();

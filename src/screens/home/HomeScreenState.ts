@@ -1,5 +1,4 @@
 import { compareShallow, computed, makeAutoObservable, observableShallow } from 'mobx';
-import { openScreen } from '@/config/openScreen';
 import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
 import { LocationController } from '@/controllers/LocationController';
@@ -323,11 +322,11 @@ export class HomeScreenState {
   }
 
   openAgent(agent: AgentModel): void {
-    void openScreen('AgentProfileScreen', { userId: agent.id, userName: agent.name });
+    void push('AgentProfileScreen', { userId: agent.id, userName: agent.name });
   }
 
   openAllAgents(): void {
-    void openScreen('AllAgentsScreen');
+    void push('AllAgentsScreen');
   }
 
   private setRefreshing(refreshing: boolean): void {

@@ -8,7 +8,7 @@ import {
   ValidationException,
 } from '@/core/errors';
 import { DioClient } from '@/core/network/DioClient';
-import { FakeService, type FakeReply } from '../../../../test/support/fakeService';
+import { FakeService, type FakeReply } from '@test/fakeService';
 import { ReplyException } from '@/core/errors/AppException';
 import { AgentRepository } from './AgentRepository';
 

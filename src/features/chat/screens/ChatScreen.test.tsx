@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { AppRoot } from '@/AppRoot';
+import type { ChatParams } from '@/config/routeArgs';
 import { LanguageController } from '@/controllers/LanguageController';
 import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
@@ -10,7 +11,7 @@ import { registry } from '@/core/registry/registry';
 import { messageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { AgentModel } from '@/features/agents/models/AgentModel';
-import { deferred, fakeWishlistFetch, type FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
+import { deferred, fakeWishlistFetch, type FakeAnswer } from '@test/fakeWishlistFetch';
 
 // expo-image reaches at import for native modules that jest-expo's automatic mocks cannot stand in for.
 jest.mock('expo-image', () => {
@@ -119,7 +120,7 @@ it.each([
 });
 
 /** The chat with Rahul on a service whose thread is `thread`. */
-async function openChat(args: Record<string, unknown>, thread: unknown[] = []) {
+async function openChat(args: ChatParams, thread: unknown[] = []) {
   setPlainFetch(
     fakeWishlistFetch((request) => {
       if (request.url.includes('start_conversation')) return { json: { success: true, conversation_id: 9 } };

@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
-import { openScreen } from '@/config/openScreen';
-import { back } from '@/core/navigation/navigation';
+import { back, push } from '@/core/navigation/navigation';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { registry } from '@/core/registry/registry';
 import { CentredSpinner } from '@/core/ui/CentredSpinner';
@@ -81,7 +80,7 @@ export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/c
   const name = _formatName(args.otherUserName);
   const openProfile = () => {
     if (args.otherUserId < 1) return showBar(tr('profile_unavailable'), 'unavailable');
-    void openScreen('AgentProfileScreen', { userId: args.otherUserId, userName: name });
+    void push('AgentProfileScreen', { userId: args.otherUserId, userName: name });
   };
 
   return (

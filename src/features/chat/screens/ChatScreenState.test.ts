@@ -1,12 +1,7 @@
 import { setPlainFetch } from '@/core/network/plainHttp';
 import { tickOf, type ChatMessage } from '@/features/chat/models/ChatMessage';
 import { ChatRepository } from '@/features/chat/repositories/ChatRepository';
-import {
-  deferred,
-  fakeWishlistFetch,
-  type FakeAnswer,
-  type SentRequest,
-} from '../../../../test/support/fakeWishlistFetch';
+import { deferred, fakeWishlistFetch, type FakeAnswer, type SentRequest } from '@test/fakeWishlistFetch';
 import { ChatScreenState, POLL_INTERVAL_MS, type ChatDeps } from './ChatScreenState';
 
 const ME = 1;

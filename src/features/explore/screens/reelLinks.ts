@@ -1,4 +1,4 @@
-import { openScreen } from '@/config/directScreens';
+import { push } from '@/core/navigation/navigation';
 import { settings, siteUrl } from '@/config/settings';
 import { whatsAppMobile } from '@/core/utils/phone';
 import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
@@ -37,5 +37,5 @@ export function openOutside(url: string): void {
 
 /** The owner's public profile. */
 export function openOwnerProfile(userId: number, userName: string): void {
-  void openScreen('AgentProfileScreen', { userId, userName });
+  void push('AgentProfileScreen', { userId, userName });
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
-import { feedRow, openFeed, resetFeedHarness, settle } from '../../../../test/support/feedScreenHarness';
+import { feedRow, openFeed, resetFeedHarness, settle } from '@test/feedScreenHarness';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2025-03-05T12:00:00Z') }));
 afterEach(() => {

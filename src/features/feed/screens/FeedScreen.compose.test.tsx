@@ -1,13 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { deferred, type FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
-import {
-  feedRow,
-  openFeed,
-  resetFeedHarness,
-  settle,
-  shownBar,
-} from '../../../../test/support/feedScreenHarness';
-import { photo, photoBytes } from '../../../../test/support/photos';
+import { deferred, type FakeAnswer } from '@test/fakeWishlistFetch';
+import { feedRow, openFeed, resetFeedHarness, settle, shownBar } from '@test/feedScreenHarness';
+import { photo, photoBytes } from '@test/photos';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2025-03-05T12:00:00Z') }));
 afterEach(() => {

@@ -1,14 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { deferred, type FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
-import {
-  feedRow,
-  ME,
-  openFeed,
-  resetFeedHarness,
-  settle,
-  shownBar,
-} from '../../../../test/support/feedScreenHarness';
+import { deferred, type FakeAnswer } from '@test/fakeWishlistFetch';
+import { feedRow, ME, openFeed, resetFeedHarness, settle, shownBar } from '@test/feedScreenHarness';
 
 const NETWORK = ['Error', 'Network error. Try again.'];
 const refused = (message?: string): FakeAnswer => ({ json: { status: 'error', message } });

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import type { AuthController } from '@/controllers/AuthController';
-import { openScreen } from '@/config/openScreen';
 import { push } from '@/core/navigation/navigation';
 import { gradient, navyGradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
@@ -22,7 +21,7 @@ export const isOwnPost = (auth: AuthController, post: FeedPost): boolean =>
 export function openUserProfile(auth: AuthController, post: FeedPost): void {
   if (isOwnPost(auth, post)) void push('/profile');
   else if (post.userId >= 1)
-    void openScreen('AgentProfileScreen', { userId: post.userId, userName: post.userName });
+    void push('AgentProfileScreen', { userId: post.userId, userName: post.userName });
 }
 
 /** What each kind of post is drawn from. */

@@ -4,7 +4,7 @@ import { AppRoot } from '@/AppRoot';
 import { AuthController } from '@/controllers/AuthController';
 import { setPlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
-import { fakeWishlistFetch, type FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
+import { fakeWishlistFetch, type FakeAnswer } from '@test/fakeWishlistFetch';
 import { _formatTime, _initials } from './ConversationsScreen';
 
 // expo-image reaches at import for native modules that jest-expo's automatic mocks cannot stand in for.

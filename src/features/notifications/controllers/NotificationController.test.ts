@@ -1,5 +1,5 @@
 import { configure, observable, runInAction } from 'mobx';
-import { flushPromises } from '../../../../test/support/fakeService';
+import { flushPromises } from '@test/fakeService';
 import { NotificationModel, type NotificationListResult } from '../models/NotificationModel';
 import { NotificationController } from './NotificationController';
 

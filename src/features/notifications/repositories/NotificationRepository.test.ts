@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { Failure } from '@/core/errors/Failure';
 import { ReplyException } from '@/core/errors/AppException';
-import { FakeService, type FakeReply } from '../../../../test/support/fakeService';
+import { FakeService, type FakeReply } from '@test/fakeService';
 import { NotificationRepository } from './NotificationRepository';
 
 function answering(reply: FakeReply) {

@@ -1,6 +1,6 @@
 import { NotificationModel } from '@/features/notifications/models/NotificationModel';
 import type { SuggestionEntry } from '@/features/notifications/repositories/SuggestionRepository';
-import { flushPromises } from '../../../../test/support/fakeService';
+import { flushPromises } from '@test/fakeService';
 import {
   _formatTime,
   buildThread,

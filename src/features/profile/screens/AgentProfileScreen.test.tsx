@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { AuthController } from '@/controllers/AuthController';
 import { setPlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
-import { fakeWishlistFetch, type FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
+import { fakeWishlistFetch, type FakeAnswer } from '@test/fakeWishlistFetch';
 import { AgentProfileScreen } from './AgentProfileScreen';
 
 const LISTINGS = [

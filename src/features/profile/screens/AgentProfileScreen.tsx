@@ -75,8 +75,8 @@ function ProfilePage({ state }: { state: AgentProfileScreenState }) {
   );
 }
 
-/** The named route's way in: its decoder knows no name. */
-export function AgentProfileRouteScreen({ args }: ScreenProps<'/agent-profile'>) {
+/** The routes' way in: the web address's decoder knows no name. */
+export function AgentProfileRouteScreen({ args }: ScreenProps<'/agent-profile' | 'AgentProfileScreen'>) {
   return <AgentProfileScreen userId={args.userId} userName={args.userName} />;
 }
 

@@ -8,11 +8,7 @@ import { setPlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
 import { messageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
-import {
-  fakeWishlistFetch,
-  type Answerer,
-  type FakeAnswer,
-} from '../../../../test/support/fakeWishlistFetch';
+import { fakeWishlistFetch, type Answerer, type FakeAnswer } from '@test/fakeWishlistFetch';
 import { CLOSE_AFTER_SAVE_MS } from './ProfileInfoScreenState';
 
 const UPDATE_URL = 'http://127.0.0.1:8080/api/user/update_profile.php';

@@ -3,8 +3,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useRoute } from '@react-navigation/native';
-import type { ProfileInfoArgs } from '@/config/routeArgs';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
@@ -28,8 +26,14 @@ import { ProfileInfoScreenState, type EditableField } from './ProfileInfoScreenS
 const memberSince = (createdAt: string): string =>
   createdAt.length >= 10 ? createdAt.slice(0, 10) : createdAt;
 
-/** The signed-in user's profile texts, shown and edited; goes back with true after a save. */
-export const ProfileInfoScreen = observer(function ProfileInfoScreen(props: ScreenProps<'/profile/info'>) {
+/**
+ * The signed-in user's profile texts, shown and edited; goes back with true after a save. Opened by
+ * its screen's name it takes all eight texts: the own profile hands over its Instagram value too,
+ * which the named route never carries.
+ */
+export const ProfileInfoScreen = observer(function ProfileInfoScreen(
+  props: ScreenProps<'/profile/info' | 'ProfileInfoScreen'>,
+) {
   const { args, routeKey } = props;
   const [state] = useState(
     () =>
@@ -120,17 +124,6 @@ export const ProfileInfoScreen = observer(function ProfileInfoScreen(props: Scre
     </View>
   );
 });
-
-/**
- * The form opened directly with all eight texts: the own profile hands over its Instagram value too,
- * which the named route never carries.
- */
-export function ProfileInfoDirectScreen(props: ProfileInfoArgs) {
-  const route = useRoute();
-  return (
-    <ProfileInfoScreen args={props} rawArgs={undefined} routeName="/profile/info" routeKey={route.key} />
-  );
-}
 
 /** One labelled row; read-only unless `enabled`. An empty row shows "Not provided". */
 function _Field(props: {

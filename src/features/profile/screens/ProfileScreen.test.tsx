@@ -11,7 +11,7 @@ import { messageBars } from '@/core/ui/messageBar';
 import { AppColors, ProfileColors } from '@/core/ui/palette';
 import { setImageCache } from '@/platform/imageCache';
 import { setImagePicker, type ImagePicker } from '@/platform/imagePicker';
-import { fakeSession } from '../../../../test/support/fakeSession';
+import { fakeSession } from '@test/fakeSession';
 
 const OLD_AVATAR = 'http://127.0.0.1:8080/show_image.php?file=asha.jpg';
 const NEW_AVATAR = 'http://127.0.0.1:8080/show_image.php?file=avatar_1_9.png';

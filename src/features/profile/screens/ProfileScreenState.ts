@@ -15,7 +15,6 @@ import { UNREADABLE_REPLY } from '@/core/network/writeOutcome';
 import { confirmWrite } from '@/core/utils/confirmWrite';
 import { textOf, wholeNumberOf } from '@/core/utils/jsonValues';
 import { parseServiceTime } from '@/core/utils/serviceTime';
-import { openScreen } from '@/config/directScreens';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { OwnProfileRepository } from '@/features/profile/repositories/OwnProfileRepository';
 import { imageCache, type ImageCache } from '@/platform/imageCache';
@@ -235,7 +234,7 @@ export class _ProfileScreenState {
     // The load says why it failed.
     if (!this.hasLoaded) await this._fetchProfile();
     if (!this.hasLoaded || !this.visit.isOpen) return;
-    await openScreen('ProfileInfoScreen', {
+    await push('ProfileInfoScreen', {
       name: this.name,
       email: this.email,
       phone: this.phone,

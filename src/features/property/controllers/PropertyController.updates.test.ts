@@ -1,6 +1,6 @@
-import type { FakeReply } from '../../../../test/support/fakeService';
-import { failOnWarnings } from '../../../../test/support/failOnWarnings';
-import { ids, idsOf, page, setup } from '../../../../test/support/propertyControllerHarness';
+import type { FakeReply } from '@test/fakeService';
+import { failOnWarnings } from '@test/failOnWarnings';
+import { ids, idsOf, page, setup } from '@test/propertyControllerHarness';
 
 failOnWarnings();
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import { AppException } from '@/core/errors/AppException';
 import { DioClient } from '@/core/network/DioClient';
-import { scriptedTransport, type Answer } from '../../../../test/support/photos';
+import { scriptedTransport, type Answer } from '@test/photos';
 import { PostPropertyRepository, validationMessage } from './PostPropertyRepository';
 
 describe('validationMessage', () => {

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { settings } from '@/config/settings';
-import { FakeService, type FakeReply } from '../../../../test/support/fakeService';
+import { FakeService, type FakeReply } from '@test/fakeService';
 import { ReplyException } from '@/core/errors/AppException';
 import { MALFORMED_REPLY } from '@/core/errors/errorMessages';
 import { PropertyRepository } from './PropertyRepository';

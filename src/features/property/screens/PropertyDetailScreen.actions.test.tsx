@@ -1,11 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import {
-  cardRecord,
-  detailService,
-  fullRow,
-  open,
-  success,
-} from '../../../../test/support/propertyDetailHarness';
+import { cardRecord, detailService, fullRow, open, success } from '@test/propertyDetailHarness';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),

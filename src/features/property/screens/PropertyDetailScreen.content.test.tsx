@@ -1,14 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { push } from '@/core/navigation/navigation';
 import { messageBars } from '@/core/ui/messageBar';
-import {
-  detailService,
-  success,
-  notFound,
-  open,
-  cardRecord,
-  fullRow,
-} from '../../../../test/support/propertyDetailHarness';
+import { detailService, success, notFound, open, cardRecord, fullRow } from '@test/propertyDetailHarness';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),

@@ -8,7 +8,7 @@ import {
   bindSessionAndWishlist,
   open,
   cardRecord,
-} from '../../../../test/support/propertyDetailHarness';
+} from '@test/propertyDetailHarness';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),

@@ -17,7 +17,7 @@ import {
   cardRecord,
   fullRow,
   flush,
-} from '../../../../test/support/propertyDetailHarness';
+} from '@test/propertyDetailHarness';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),

@@ -4,7 +4,6 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { openScreen } from '@/config/openScreen';
 import { back, clearTo, navigationRef, push } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/navigation/useScreenState';
 import { decodePropertyDetailArgs, RECORD_PARAM } from '@/config/routeArgs';
@@ -99,7 +98,7 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
       });
       return;
     }
-    void openScreen('AgentProfileScreen', {
+    void push('AgentProfileScreen', {
       userId: property.sellerId,
       userName: property.sellerName || tr('property_owner'),
     });

@@ -1,14 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import {
-  detailService,
-  success,
-  notFound,
-  open,
-  cardRecord,
-  fullRow,
-} from '../../../../test/support/propertyDetailHarness';
+import { detailService, success, notFound, open, cardRecord, fullRow } from '@test/propertyDetailHarness';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),

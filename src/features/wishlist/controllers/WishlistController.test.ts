@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 // Aliased: the hooks lint takes any use* call for a React hook.
 import { setPlainFetch as setPlainFetch } from '@/core/network/plainHttp';
-import { flushPromises } from '../../../../test/support/fakeService';
+import { flushPromises } from '@test/fakeService';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import {
   deferred,
@@ -9,7 +9,7 @@ import {
   listingRow,
   type FakeAnswer,
   type SentRequest,
-} from '../../../../test/support/fakeWishlistFetch';
+} from '@test/fakeWishlistFetch';
 import { WishlistController } from './WishlistController';
 
 const listing = (id: number) => PropertyModel.fromJson(listingRow(id));

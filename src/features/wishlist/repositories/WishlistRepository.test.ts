@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 // Aliased: the hooks lint takes any use* call for a React hook.
 import { PlainHttpError, setPlainFetch as setPlainFetch } from '@/core/network/plainHttp';
-import { fakeWishlistFetch, listingRow, type FakeAnswer } from '../../../../test/support/fakeWishlistFetch';
+import { fakeWishlistFetch, listingRow, type FakeAnswer } from '@test/fakeWishlistFetch';
 import { WishlistRepository } from './WishlistRepository';
 
 const URL = `${settings.apiUrl}/wishlist/wishlist_api.php`;

@@ -8,7 +8,7 @@ import { registry } from '@/core/registry/registry';
 import { DialogHost } from '@/core/ui/DialogHost';
 import { messageBars } from '@/core/ui/messageBar';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
-import { flushPromises } from '../../../../test/support/fakeService';
+import { flushPromises } from '@test/fakeService';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import {
   deferred,
@@ -16,7 +16,7 @@ import {
   listingRow,
   type FakeAnswer,
   type FakeWishlistFetch,
-} from '../../../../test/support/fakeWishlistFetch';
+} from '@test/fakeWishlistFetch';
 import { WishlistScreen, _formatPrice } from './WishlistScreen';
 
 // expo-image reaches at import for native modules that jest-expo's automatic mocks cannot stand in for.
@@ -258,7 +258,7 @@ describe('WishlistScreen', () => {
   it('a sign-out while it shows empties the list; a sign-in shows the new user’s list', async () => {
     serveList(rows.villa, rows.plot);
     await openLoaded();
-    act(() => runInAction(() => (session.token = '')));
+    act(() => void runInAction(() => (session.token = '')));
     expect(screen.queryByText('Sea-view villa')).toBeNull();
     expect(screen.getByText('0 saved properties')).toBeOnTheScreen();
     serveList(rows.plot);

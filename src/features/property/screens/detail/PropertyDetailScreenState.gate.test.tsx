@@ -5,13 +5,7 @@ import { dialogs } from '@/core/ui/dialogs';
 import { messageBars } from '@/core/ui/messageBar';
 import { preferences } from '@/platform/preferences';
 import { CallLimitResult, CallLimitService } from '@/services/CallLimitService';
-import {
-  flush,
-  listing,
-  openActions,
-  shownBar,
-  start,
-} from '../../../../../test/support/detailActionsHarness';
+import { flush, listing, openActions, shownBar, start } from '@test/detailActionsHarness';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),

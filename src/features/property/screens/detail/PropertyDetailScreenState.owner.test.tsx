@@ -4,13 +4,7 @@ import { leaveRoute, push } from '@/core/navigation/navigation';
 import { dialogs } from '@/core/ui/dialogs';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { RECORD_PARAM } from '@/config/routeArgs';
-import {
-  flush,
-  listing,
-  openActions,
-  shownBar,
-  start,
-} from '../../../../../test/support/detailActionsHarness';
+import { flush, listing, openActions, shownBar, start } from '@test/detailActionsHarness';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),

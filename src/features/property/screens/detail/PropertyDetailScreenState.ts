@@ -247,7 +247,9 @@ export class _PropertyDetailScreenState {
     const { sellerId, sellerName, sellerAvatar } = this._property;
     // Without a known seller there is no chat to go on to: the login screen simply comes back.
     const handOver =
-      sellerId >= 1 ? { returnTo: 'property_detail', sellerId, sellerName, sellerAvatar } : undefined;
+      sellerId >= 1
+        ? { returnTo: 'property_detail' as const, sellerId, sellerName, sellerAvatar }
+        : undefined;
     void push('/login', handOver);
     return false;
   }

@@ -12,8 +12,8 @@ import {
   type RouteParams,
 } from '@/core/navigation/navigation';
 import { setImagePicker } from '@/platform/imagePicker';
-import { fakePicker, photo } from '../../../../../test/support/photos';
-import { fakeSession, settle } from '../../../../../test/support/fakeSession';
+import { fakePicker, photo } from '@test/photos';
+import { fakeSession, settle } from '@test/fakeSession';
 import { PostPropertyScreen } from './PostPropertyScreen';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();

@@ -15,8 +15,8 @@ import {
   scriptedTransport,
   type Answer,
   type SeenRequest,
-} from '../../../../../test/support/photos';
-import { settle } from '../../../../../test/support/fakeSession';
+} from '@test/photos';
+import { settle } from '@test/fakeSession';
 import { UserRole } from './postPropertyLogic';
 import { PostPropertyScreenState } from './PostPropertyScreenState';
 
