@@ -36,7 +36,7 @@ export const preferences: Preferences = {
   setInt: (key, value) => AsyncStorage.setItem(key, String(Math.trunc(value))),
   remove: (key) => AsyncStorage.removeItem(key),
   clear: async () => {
-    // On web AsyncStorage shares localStorage with other stores (the token stand-in), which have their own lifetime.
+    // On web AsyncStorage shares localStorage with other stores (the token stand-in) of their own lifetime.
     const keys = await AsyncStorage.getAllKeys();
     await AsyncStorage.multiRemove(
       keys.filter((key) => !keepOnClear.some((prefix) => key.startsWith(prefix))),
