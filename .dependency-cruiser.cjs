@@ -1,5 +1,6 @@
-// Import rules checked by `npm test`: no module may reach itself through its imports, and every source
-// file must be reachable from start-up or a test (a file nothing imports is dead or forgotten).
+// Import rules checked by `npm test`: no module may reach itself through its imports, every source file
+// must be reachable from start-up or a test (a file nothing imports is dead or forgotten), and a platform
+// port stands on its own.
 module.exports = {
   forbidden: [
     {
@@ -32,6 +33,13 @@ module.exports = {
         ],
       },
       to: {},
+    },
+    {
+      name: 'platform-stands-alone',
+      severity: 'error',
+      comment: 'A platform port imports nothing of the app but its own folder.',
+      from: { path: '^src/platform/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/', pathNot: '^src/platform/$1/' },
     },
   ],
   options: {

@@ -1,10 +1,25 @@
+import { settings } from './config/settings';
+import { SecureKeys } from './core/security/storageKeys';
 import { main } from './main';
+import { configureLocalNotifications } from './platform/localNotifications';
+import { configurePreferences } from './platform/preferences';
+import { configurePushMessaging } from './platform/pushMessaging';
+import { configureSecureStore, UNENCRYPTED_WEB_STORE_PREFIX } from './platform/secureStore';
 import { NotificationService } from './services/NotificationService';
 
 export { Root } from './AppRoot';
 
-/** Everything after the root component is registered: the background push handler, then start-up. */
+/** What the platform ports are told about the app and the build, before anything uses them. */
+function configurePorts(): void {
+  configureSecureStore({ keys: Object.values(SecureKeys) });
+  configurePreferences({ keepOnClear: [UNENCRYPTED_WEB_STORE_PREFIX] });
+  configurePushMessaging({ testHooks: settings.testHooks });
+  configureLocalNotifications({ testHooks: settings.testHooks });
+}
+
+/** Everything after the root component is registered: the ports' set-up, the background push handler, then start-up. */
 export function startApp(): void {
+  configurePorts();
   try {
     NotificationService.registerBackgroundHandler();
   } catch {

@@ -1,12 +1,5 @@
 import Constants from 'expo-constants';
-
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
+import type { FirebaseOptions } from '@/platform/firebase';
 
 interface Extra {
   kelvaroBaseUrl: string;

@@ -1,5 +1,5 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
-import type { FirebaseOptions } from '@/config/settings';
+import type { FirebaseOptions } from './types';
 
 export async function initializeFirebaseApp(options: FirebaseOptions): Promise<void> {
   // The native build already starts the default app from google-services.json when it is bundled.

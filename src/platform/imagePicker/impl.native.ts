@@ -1,7 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { extensionOf, lastSegment } from '@/core/utils/fileNames';
+import { extensionOf, lastSegment } from './fileNames';
 import { fitInSquare } from './fitInSquare';
 import type { ImagePicker, PickedImage } from './types';
 

@@ -1,5 +1,5 @@
 import * as ExpoImagePicker from 'expo-image-picker';
-import { extensionOf } from '@/core/utils/fileNames';
+import { extensionOf } from './fileNames';
 import { fitInSquare } from './fitInSquare';
 import type { ImagePicker, PickedImage } from './types';
 

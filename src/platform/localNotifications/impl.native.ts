@@ -8,7 +8,7 @@ import {
   setNotificationChannelAsync,
   setNotificationHandler,
 } from 'expo-notifications';
-import type { LocalNotifications, NotificationChannelSpec } from './types';
+import type { LocalNotifications, LocalNotificationsOptions, NotificationChannelSpec } from './types';
 
 const IMPORTANCE = {
   high: AndroidImportance.HIGH,
@@ -32,9 +32,9 @@ const setChannel = async (channel: NotificationChannelSpec): Promise<void> => {
 /**
  * expo-notifications on Android. The small icon is the one the build's notification plugin sets
  * (app.config.ts): the library takes no icon per notification. It lays a long body out in the
- * big-text style by itself.
+ * big-text style by itself. The phone has no test hooks: the options are the browser's.
  */
-export function createLocalNotifications(): LocalNotifications {
+export function createLocalNotifications(_options?: LocalNotificationsOptions): LocalNotifications {
   return {
     requestPermission: async () => (await requestPermissionsAsync()).granted,
     initialize: async ({ onTap }) => {

@@ -39,3 +39,9 @@ export interface LocalNotifications {
   createChannel(channel: NotificationChannelSpec): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }
+
+/** What start-up tells the port about the build. */
+export interface LocalNotificationsOptions {
+  /** Browser builds for the browser tests only: shown notifications can be read back and tapped. */
+  testHooks: boolean;
+}

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { UNENCRYPTED_WEB_STORE_PREFIX } from '@/platform/secureStore/types';
 
 /** The plain key-value preferences store for texts and integers. */
 export interface Preferences {
@@ -10,6 +9,19 @@ export interface Preferences {
   remove(key: string): Promise<void>;
   /** Removes every preference. */
   clear(): Promise<void>;
+}
+
+/** What start-up tells the store. */
+export interface PreferencesOptions {
+  /** Key prefixes of other stores kept beside the preferences; `clear` leaves their keys alone. */
+  keepOnClear: readonly string[];
+}
+
+let keepOnClear: readonly string[] = [];
+
+/** Start-up names the other stores that share the same storage. */
+export function configurePreferences(options: PreferencesOptions): void {
+  keepOnClear = options.keepOnClear;
 }
 
 function parseStoredInt(raw: string | null): number | null {
@@ -24,8 +36,10 @@ export const preferences: Preferences = {
   setInt: (key, value) => AsyncStorage.setItem(key, String(Math.trunc(value))),
   remove: (key) => AsyncStorage.removeItem(key),
   clear: async () => {
-    // On web AsyncStorage shares localStorage with the token stand-in, which has its own lifetime.
+    // On web AsyncStorage shares localStorage with other stores (the token stand-in) of their own lifetime.
     const keys = await AsyncStorage.getAllKeys();
-    await AsyncStorage.multiRemove(keys.filter((key) => !key.startsWith(UNENCRYPTED_WEB_STORE_PREFIX)));
+    await AsyncStorage.multiRemove(
+      keys.filter((key) => !keepOnClear.some((prefix) => key.startsWith(prefix))),
+    );
   },
 };

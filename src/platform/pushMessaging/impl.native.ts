@@ -11,7 +11,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage as FirebaseMessage,
 } from '@react-native-firebase/messaging';
-import type { PushMessaging, RemoteMessage } from './types';
+import type { PushMessaging, PushMessagingOptions, RemoteMessage } from './types';
 
 const toMessage = (message: FirebaseMessage): RemoteMessage => ({
   messageId: message.messageId,
@@ -21,7 +21,8 @@ const toMessage = (message: FirebaseMessage): RemoteMessage => ({
     : undefined,
 });
 
-export function createPushMessaging(): PushMessaging {
+/** The phone has no test hooks: the options are the browser's. */
+export function createPushMessaging(_options?: PushMessagingOptions): PushMessaging {
   const messaging = () => getMessaging();
   return {
     requestPermission: async () => {

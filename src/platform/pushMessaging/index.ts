@@ -1,21 +1,36 @@
 import { createPushMessaging } from './impl';
-import type { ForegroundPresentation, RemoteMessage, Unsubscribe, PushMessaging } from './types';
+import type {
+  ForegroundPresentation,
+  RemoteMessage,
+  Unsubscribe,
+  PushMessaging,
+  PushMessagingOptions,
+} from './types';
 
-export type { ForegroundPresentation, RemoteMessage, Unsubscribe, PushMessaging };
+export type { ForegroundPresentation, RemoteMessage, Unsubscribe, PushMessaging, PushMessagingOptions };
 
-let current: PushMessaging = createPushMessaging();
+let options: PushMessagingOptions = { testHooks: false };
+let current: PushMessaging | undefined;
+
+const port = (): PushMessaging => (current ??= createPushMessaging(options));
 
 export const pushMessaging: PushMessaging = {
-  requestPermission: () => current.requestPermission(),
-  getToken: () => current.getToken(),
-  deleteToken: () => current.deleteToken(),
-  onTokenRefresh: (listener) => current.onTokenRefresh(listener),
-  onMessage: (listener) => current.onMessage(listener),
-  onNotificationOpenedApp: (listener) => current.onNotificationOpenedApp(listener),
-  getInitialNotification: () => current.getInitialNotification(),
-  setBackgroundMessageHandler: (handler) => current.setBackgroundMessageHandler(handler),
-  setForegroundPresentation: (options) => current.setForegroundPresentation(options),
+  requestPermission: () => port().requestPermission(),
+  getToken: () => port().getToken(),
+  deleteToken: () => port().deleteToken(),
+  onTokenRefresh: (listener) => port().onTokenRefresh(listener),
+  onMessage: (listener) => port().onMessage(listener),
+  onNotificationOpenedApp: (listener) => port().onNotificationOpenedApp(listener),
+  getInitialNotification: () => port().getInitialNotification(),
+  setBackgroundMessageHandler: (handler) => port().setBackgroundMessageHandler(handler),
+  setForegroundPresentation: (options) => port().setForegroundPresentation(options),
 };
+
+/** Start-up's word on the build, given before anything listens; the port is made then. */
+export function configurePushMessaging(given: PushMessagingOptions): void {
+  options = given;
+  port();
+}
 
 export function setPushMessaging(impl: PushMessaging): void {
   current = impl;

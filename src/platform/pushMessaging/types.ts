@@ -26,3 +26,9 @@ export interface PushMessaging {
   /** Asks the system to present foreground pushes so, where it has such an option. */
   setForegroundPresentation(options: ForegroundPresentation): Promise<void>;
 }
+
+/** What start-up tells the port about the build. */
+export interface PushMessagingOptions {
+  /** Browser builds for the browser tests only: the page can be handed pushes. */
+  testHooks: boolean;
+}

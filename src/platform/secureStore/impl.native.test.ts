@@ -1,3 +1,4 @@
+import { SecureKeys } from '@/core/security/storageKeys';
 import { createSecureStore } from './impl.native';
 
 /** The platform's encrypted preferences, whose next read can be made to fail as undecryptable. */
@@ -22,7 +23,7 @@ function encryptedPreferences() {
 describe('the encrypted store on the phone', () => {
   it('an unreadable store is emptied and starts afresh instead of failing every read', async () => {
     const native = encryptedPreferences();
-    const store = createSecureStore(native);
+    const store = createSecureStore({ keys: Object.values(SecureKeys) }, native);
     await store.setItem('access_token', 'a');
     await store.setItem('refresh_token', 'r');
     await store.setItem('bg_auth_token', 'a');

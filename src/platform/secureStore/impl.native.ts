@@ -1,6 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { SecureKeys } from '@/core/security/storageKeys';
-import type { SecureStore as SecureStorePort } from './types';
+import type { SecureStoreOptions, SecureStore as SecureStorePort } from './types';
 
 /**
  * Android keeps these in the Keystore-backed encrypted preferences. When they cannot be read (a key
@@ -8,10 +7,11 @@ import type { SecureStore as SecureStorePort } from './types';
  * afresh: the user signs in again, rather than every request failing on a token that cannot be read.
  */
 export function createSecureStore(
+  options: SecureStoreOptions = { keys: [] },
   native: Pick<typeof SecureStore, 'getItemAsync' | 'setItemAsync' | 'deleteItemAsync'> = SecureStore,
 ): SecureStorePort {
   const emptyStore = async () => {
-    for (const key of Object.values(SecureKeys)) {
+    for (const key of options.keys) {
       try {
         await native.deleteItemAsync(key);
       } catch {
