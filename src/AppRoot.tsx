@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InitialBinding } from './config/bindings';
 import { AppPages, type RouteDef } from './config/routes';
@@ -21,6 +21,7 @@ import { GestureRoot } from './core/ui/GestureRoot';
 import { MessageBarHost } from './core/ui/MessageBarHost';
 import { AppColors } from './core/ui/palette';
 import { ScreenErrorBoundary } from './core/ui/ScreenErrorBoundary';
+import { ScreenLoading } from './core/ui/ScreenLoading';
 import { startupState } from './startupState';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
@@ -126,11 +127,8 @@ export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
 /** Registered with the toolkit before start-up runs; shows the app root once start-up is done. */
 export const Root = observer(function Root() {
   const initialRoute = startupState.initialRoute;
-  if (!initialRoute) return <View style={[styles.fill, styles.page]} />;
+  if (!initialRoute) return <ScreenLoading />;
   return <AppRoot initialRoute={initialRoute} />;
 });
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { backgroundColor: AppColors.lightBackground },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -8,7 +8,6 @@ import type { WindowedGridRef } from '@/core/ui/windowedGridTypes';
 import { AppColors } from '@/core/ui/palette';
 import { formatPrice } from '@/core/utils/prices';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
-import { useHomeContentShown } from './firstLook';
 import { HomeGridCell, type HomeGridCellProps } from './HomeCards';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
@@ -173,7 +172,6 @@ const GRID_NOTICES = {
 >;
 
 const _GridNotice = function GridNotice(props: { kind: keyof typeof GRID_NOTICES; onAction: () => void }) {
-  useHomeContentShown();
   const notice = GRID_NOTICES[props.kind];
   return (
     <EmptyState
