@@ -56,7 +56,7 @@ function screenFor(def: RouteDef): ComponentType<{ route: { key: string; params?
     const args = useMemo(() => def.decode(route.params), [route.params]);
     return (
       <ScreenErrorBoundary>
-        <Suspense fallback={null}>
+        <Suspense fallback={<ScreenLoading />}>
           <Screen args={args} rawArgs={route.params} routeName={def.name} routeKey={route.key} />
         </Suspense>
       </ScreenErrorBoundary>
@@ -72,7 +72,7 @@ const directComponents = Object.entries(DirectScreens).map(([name, Screen]) => {
   function DirectScreen({ route }: { route: { params?: RouteParams } }) {
     return (
       <ScreenErrorBoundary>
-        <Suspense fallback={null}>
+        <Suspense fallback={<ScreenLoading />}>
           <Direct {...(route.params ?? {})} />
         </Suspense>
       </ScreenErrorBoundary>

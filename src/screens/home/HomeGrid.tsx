@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useEffect, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { tr, type TranslationKey } from '@/core/localization/translations';
+import { loadAheadSoon } from '@/core/navigation/loadAhead';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { WindowedGrid } from '@/core/ui/WindowedGrid';
 import type { WindowedGridRef } from '@/core/ui/windowedGridTypes';
@@ -39,6 +40,11 @@ export const HomeGrid = observer(function HomeGrid(props: {
   const cardWidth = gridCardWidth(width);
   const cellHeight = gridCellHeight(width, fontScale);
   const openProperty = state.openProperty;
+  // Once the grid shows what a person came for, the next screens' code is loaded meanwhile.
+  const contentShown = state.cells.length > 0 || !property.isLoading;
+  useEffect(() => {
+    if (contentShown) loadAheadSoon();
+  }, [contentShown]);
 
   const renderCell = useCallback(
     (item: HomeCell, index: number) => (
