@@ -21,6 +21,7 @@ import { benchFeedScroll } from './feedScroll';
 import { benchChatThread } from './chatThread';
 import { benchPhotoUpload } from './photoUpload';
 import { benchExplore } from './exploreScroll';
+import { addFloorBesideApp, benchScreenOpen } from './screenOpen';
 
 const ROOT = resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT) || 18_090;
@@ -35,7 +36,10 @@ const BROWSER_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-const ONLY_HOME_SCROLL = process.env.BENCH_ONLY === 'home-scroll';
+const ONLY = process.env.BENCH_ONLY ?? '';
+const ONLY_HOME_SCROLL = ONLY === 'home-scroll';
+// `screen-open`, or `screen-open:chat` for the flows whose name holds "chat".
+const ONLY_SCREEN_OPEN = ONLY.startsWith('screen-open');
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -70,9 +74,11 @@ async function main() {
   const appDir = resolve(ROOT, 'dist-bench');
   const floorDir = resolve(ROOT, 'dist-bench-floor');
   if (ONLY_HOME_SCROLL) return homeScrollOnly(executablePath, appDir);
+  if (ONLY_SCREEN_OPEN) return screenOpenOnly(executablePath, appDir, floorDir);
   console.log('exporting the web build and the floor page…');
   exportWeb(ROOT, appDir);
   exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
+  addFloorBesideApp(appDir, floorDir);
 
   const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
   const floorService = await startDevService({ port: 0, staticDir: floorDir, listingCount: LISTINGS });
@@ -111,6 +117,7 @@ async function main() {
   const feedRows = await benchFeedScroll(browser, BASE);
   const chatRows = await benchChatThread(browser, BASE);
   const exploreRows = await benchExplore(browser, BASE);
+  const openRows = await benchScreenOpen(browser, BASE);
 
   await browser.close();
   await service.close();
@@ -120,7 +127,10 @@ async function main() {
   const floorPaint = median(floor.map((load) => load.titlePaint));
   const appStart = startBytes(appDir, app[0].resources);
   const floorStart = startBytes(floorDir, floor[0].resources);
-  const allAppJs = filesUnder(appDir).filter((file) => file.endsWith('.js'));
+  // The floor's own files sit beside the app's for the screen-opening rows; they are not the app's.
+  const allAppJs = filesUnder(appDir).filter(
+    (file) => file.endsWith('.js') && !file.startsWith(join(appDir, 'floor')),
+  );
   const list = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
 
   const rows: Array<[string, string]> = [
@@ -151,6 +161,7 @@ async function main() {
     ...feedRows,
     ...chatRows,
     ...exploreRows,
+    ...openRows,
   ];
   const table = ['| measure | value |', '|---|---|', ...rows.map(([k, v]) => `| ${k} | ${v} |`)].join('\n');
   console.log(`\n${table}\n`);
@@ -221,6 +232,21 @@ async function homeScrollOnly(executablePath: string, appDir: string) {
   const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
   const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
   const rows = await benchHomeScroll(browser);
+  await browser.close();
+  await service.close();
+  console.log(rows.map(([k, v]) => `| ${k} | ${v} |`).join('\n'));
+}
+
+async function screenOpenOnly(executablePath: string, appDir: string, floorDir: string) {
+  if (process.env.BENCH_REUSE !== '1') {
+    console.log('exporting the web build and the floor page…');
+    exportWeb(ROOT, appDir);
+    exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
+  }
+  addFloorBesideApp(appDir, floorDir);
+  const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
+  const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
+  const rows = await benchScreenOpen(browser, BASE, ONLY.split(':')[1] ?? '');
   await browser.close();
   await service.close();
   console.log(rows.map(([k, v]) => `| ${k} | ${v} |`).join('\n'));

@@ -25,7 +25,7 @@ export type LazyScreen<C extends AnyScreen> = ((props: ComponentProps<C>) => Rea
  */
 export function lazyScreen<C extends AnyScreen>(
   load: () => Promise<C>,
-  Loading: ComponentType = ScreenLoading,
+  Loading: ComponentType<ComponentProps<C>> = ScreenLoading,
 ): LazyScreen<C> {
   let loaded: C | undefined;
   let pending: Promise<C> | undefined;
@@ -59,7 +59,7 @@ export function lazyScreen<C extends AnyScreen>(
     }, [state.screen]);
     // A screen whose code could not be fetched is the screen's failure, for its error boundary.
     if (state.error !== undefined) throw state.error;
-    return state.screen ? createElement(state.screen, props) : <Loading />;
+    return createElement(state.screen ?? Loading, props);
   }
   return Object.assign(Screen, { load: loadOnce });
 }

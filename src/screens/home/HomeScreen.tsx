@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/core/navigation/screenProps';
 import { navigationRef } from '@/core/navigation/navigation';
 import { disc } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
-import { FilterSheet } from './LazyFilterSheet';
+import { FilterSheet } from './FilterSheet';
 import { HomeBottomNav } from './HomeBottomNav';
 import { HomeGrid } from './HomeGrid';
 import { HomeHeader, SuggestionsPanel } from './HomeHeader';

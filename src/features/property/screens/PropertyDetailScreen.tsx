@@ -27,12 +27,11 @@ import {
 } from './detail/DetailSections';
 import { _ContactRow, _OwnerBlock, _ShareButton } from './detail/DetailActions';
 import { DetailBottomBannerAd } from './detail/DetailBottomBannerAd';
-import { _FullScreenImageViewer } from './detail/FullScreenImageViewer';
+import { FullScreenImageViewer } from './detail/LazyImageViewer';
 import { _PropertyDetailScreenState } from './detail/PropertyDetailScreenState';
 
 export { decodePropertyDetailArgs };
 // Other screens open the viewer from this module, so it and its libraries come in this screen's bundle.
-export { _FullScreenImageViewer };
 
 /** Opens the detail screen on a listing; the record may be partial, the screen loads the rest. */
 export const openPropertyDetail = (property: PropertyModel): Promise<unknown> =>
@@ -136,7 +135,7 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
       />
 
       {viewer && (
-        <_FullScreenImageViewer
+        <FullScreenImageViewer
           images={viewer.images}
           initialIndex={viewer.initialIndex}
           onClose={state.closeViewer}
