@@ -31,7 +31,6 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
   const offset = useRef(0);
   const touchOnSearch = useRef(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const onTop = useIsTopRoute(props.routeKey);
 
   const scrollWork = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [onScroll] = useState(() =>
@@ -97,7 +96,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
 
   return (
     <View style={styles.page} onTouchStart={onTouchStart} testID="home-screen">
-      <StatusBar style={onTop ? 'light' : 'dark'} />
+      <HomeStatusBar routeKey={props.routeKey} />
       <View style={styles.body}>
         <HomeGrid
           state={state}
@@ -144,6 +143,12 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
     </View>
   );
 });
+
+/** Light icons over the navy header while home is on top; a screen opened over it re-renders only this. */
+function HomeStatusBar({ routeKey }: { routeKey: string }) {
+  const onTop = useIsTopRoute(routeKey);
+  return <StatusBar style={onTop ? 'light' : 'dark'} />;
+}
 
 /** Whether this route is the one on top (true until navigation is up). */
 function useIsTopRoute(routeKey: string): boolean {

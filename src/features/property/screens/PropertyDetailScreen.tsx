@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openScreen } from '@/config/openScreen';
@@ -65,6 +65,7 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
     }),
   );
 
+  const belowFold = useAfterFirstFrame();
   const property = state._property;
   const isOwner = state._isOwner;
   const viewer = state.viewer;
@@ -118,9 +119,13 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
             expanded={state.isDescriptionExpanded}
             onToggle={state.toggleDescription}
           />
-          {!isOwner && <_SellerCard property={property} onOpen={openSeller} />}
-          {isOwner ? <_OwnerBlock state={state} /> : <_ContactRow state={state} />}
-          <DetailBottomBannerAd />
+          {belowFold && (
+            <>
+              {!isOwner && <_SellerCard property={property} onOpen={openSeller} />}
+              {isOwner ? <_OwnerBlock state={state} /> : <_ContactRow state={state} />}
+              <DetailBottomBannerAd />
+            </>
+          )}
         </View>
       </Animated.ScrollView>
 
@@ -146,6 +151,16 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
     </View>
   );
 });
+
+/** False for the screen's first frame, then true: what lies below the fold is drawn a frame later. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
+}
 
 /** Opened without a listing record: nothing to show but the way back. */
 const _ListingUnavailable = memo(function ListingUnavailable() {
