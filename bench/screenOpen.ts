@@ -1,7 +1,7 @@
 /**
  * Tap to the next screen's first content, each screen's first opening: home → detail, home → feed,
  * feed → public profile, inbox → chat, signed in, at 1× and 4× CPU. Timed in the page: from the tap's
- * pointerdown to the paint (Element Timing) of the first content text inserted after it. Against a floor
+ * pointerdown to the first frame showing the first content text inserted after it. Against a floor
  * page (bench/floor, served beside the app) that on a tap sends the same request and paints that text.
  * App and floor in interleaved rounds, each in a fresh browser context.
  */
@@ -73,7 +73,7 @@ async function flows(base: string, token: string): Promise<Flow[]> {
     {
       name: 'feed → profile',
       appPath: '/feed',
-      appTap: (page) => page.getByRole('button', { name: posts[0].user_name, exact: true }).first(),
+      appTap: (page) => page.getByLabel(posts[0].user_name, { exact: true }).first(),
       floorQuery: `open=profile&id=${posts[0].user_id}`,
       target: author.name,
     },
@@ -87,27 +87,41 @@ async function flows(base: string, token: string): Promise<Flow[]> {
   ];
 }
 
-/** In the page before anything runs: the armed tap's pointerdown, and the first paint of the target inserted after it. */
+/**
+ * In the page before anything runs: the armed tap's pointerdown, and the first frame that shows the
+ * target text inserted after it, in the viewport at half opacity or more (an entry fade counts from
+ * half-way). Checked at the start of each frame, before it is painted, the same way for app and floor.
+ */
 const probe = (target: string) => `
   window.__open = { armed: false, tap: undefined, paint: undefined };
-  document.addEventListener('pointerdown', (e) => {
-    if (window.__open.armed && window.__open.tap === undefined) window.__open.tap = e.timeStamp;
-  }, true);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (e.identifier === 'open-target' && window.__open.paint === undefined) {
-        window.__open.paint = e.renderTime || e.loadTime;
-      }
+  const marked = [];
+  const visible = (el) => {
+    if (!el.isConnected) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    let opacity = 1;
+    for (let e = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.display === 'none' || style.visibility === 'hidden') return false;
+      opacity *= Number(style.opacity);
     }
-  }).observe({ type: 'element', buffered: true });
+    return opacity >= 0.5;
+  };
+  const watch = () => {
+    if (marked.some(visible)) window.__open.paint = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  document.addEventListener('pointerdown', (e) => {
+    if (!window.__open.armed || window.__open.tap !== undefined) return;
+    window.__open.tap = e.timeStamp;
+    requestAnimationFrame(watch);
+  }, true);
   const target = ${JSON.stringify(target)};
   const mark = (root) => {
     if (window.__open.tap === undefined) return;
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.currentNode; node; node = walker.nextNode()) {
-      if (node.nodeType === 3 && node.data === target && node.parentElement) {
-        node.parentElement.setAttribute('elementtiming', 'open-target');
-      }
+      if (node.nodeType === 3 && node.data === target && node.parentElement) marked.push(node.parentElement);
     }
   };
   new MutationObserver((records) => {
