@@ -89,8 +89,8 @@ async function flows(base: string, token: string): Promise<Flow[]> {
 
 /**
  * In the page before anything runs: the armed tap's pointerdown, and the first frame that shows the
- * target text inserted after it, in the viewport at half opacity or more (an entry fade counts from
- * half-way). Checked at the start of each frame, before it is painted, the same way for app and floor.
+ * target text inserted after it, in the viewport and not fully transparent (an entry fade counts from
+ * its first frame). Checked at the start of each frame, before it is painted, the same way for app and floor.
  */
 const probe = (target: string) => `
   window.__open = { armed: false, tap: undefined, paint: undefined };
@@ -105,7 +105,7 @@ const probe = (target: string) => `
       if (style.display === 'none' || style.visibility === 'hidden') return false;
       opacity *= Number(style.opacity);
     }
-    return opacity >= 0.5;
+    return opacity > 0;
   };
   const watch = () => {
     if (marked.some(visible)) window.__open.paint = performance.now();

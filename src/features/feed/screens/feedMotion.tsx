@@ -92,7 +92,8 @@ const webStyles = StyleSheet.create({
         to: { opacity: 1, transform: 'translateY(0px)' },
       },
     ],
-    animationTimingFunction: 'ease-out',
+    // The phone's ease (cubic, out), so the card comes in the same way in both.
+    animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
     animationFillMode: 'both',
   } as ViewStyle,
 });
