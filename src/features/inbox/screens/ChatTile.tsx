@@ -20,6 +20,8 @@ const ENTRY_MS = 280;
 const ENTRY_STEP_MS = 35;
 // Rows further down join in with the last of the first ones, so a long list does not keep arriving.
 const ENTRY_STEPS_MAX = 8;
+/** Rows a phone's first screen holds: the list draws these first, and only these come in animated. */
+export const FIRST_SCREEN_ROWS = 10;
 
 const avatarColor = (otherUserId: number): string => {
   const palette = InboxColors.avatars;
@@ -102,10 +104,13 @@ export const _ChatTile = memo(function ChatTile(props: {
 
 /** Fades the row in and lifts it 10 px, a little later for each row further down. */
 function useEntryAnimation(index: number) {
-  const [progress] = useState(() => new Animated.Value(0));
+  // Rows that scrolling brings in are simply there: the entrance belongs to a load's first screen.
+  const [animated] = useState(() => index < FIRST_SCREEN_ROWS);
+  const [progress] = useState(() => new Animated.Value(animated ? 0 : 1));
   // Taken once: the row animates when it is first built, not when it moves in the list.
   const [durationMs] = useState(() => ENTRY_MS + ENTRY_STEP_MS * Math.min(index, ENTRY_STEPS_MAX));
   useEffect(() => {
+    if (!animated) return;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: durationMs,
@@ -114,7 +119,7 @@ function useEntryAnimation(index: number) {
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, durationMs]);
+  }, [progress, durationMs, animated]);
   return {
     opacity: progress,
     transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }],
