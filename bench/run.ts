@@ -6,8 +6,9 @@
  * (b) scrolling the grid through 1,000 listings with the CPU slowed 2×; (c) listing requests sent
  * while typing a 10-letter search at 100 ms a key. Writes bench/results.md. Not part of the test suite.
  *
- * `BENCH_ONLY=home-scroll` runs (b) alone and prints its rows without writing the results; with
- * `BENCH_REUSE=1` it also keeps the last export in dist-bench, for quick rounds while tuning the grid.
+ * `BENCH_ONLY=home-scroll` runs (b) alone and prints its rows without writing the results; so do
+ * `BENCH_ONLY=screen-open` (or `screen-open:chat`, the flows whose name holds "chat") and
+ * `BENCH_ONLY=feed-scroll`. With `BENCH_REUSE=1` they keep the last export in dist-bench, for quick rounds.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -40,6 +41,7 @@ const ONLY = process.env.BENCH_ONLY ?? '';
 const ONLY_HOME_SCROLL = ONLY === 'home-scroll';
 // `screen-open`, or `screen-open:chat` for the flows whose name holds "chat".
 const ONLY_SCREEN_OPEN = ONLY.startsWith('screen-open');
+const ONLY_FEED_SCROLL = ONLY === 'feed-scroll';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -74,7 +76,7 @@ async function main() {
   const appDir = resolve(ROOT, 'dist-bench');
   const floorDir = resolve(ROOT, 'dist-bench-floor');
   if (ONLY_HOME_SCROLL) return homeScrollOnly(executablePath, appDir);
-  if (ONLY_SCREEN_OPEN) return screenOpenOnly(executablePath, appDir, floorDir);
+  if (ONLY_SCREEN_OPEN || ONLY_FEED_SCROLL) return besideFloorOnly(executablePath, appDir, floorDir);
   console.log('exporting the web build and the floor page…');
   exportWeb(ROOT, appDir);
   exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
@@ -237,7 +239,8 @@ async function homeScrollOnly(executablePath: string, appDir: string) {
   console.log(rows.map(([k, v]) => `| ${k} | ${v} |`).join('\n'));
 }
 
-async function screenOpenOnly(executablePath: string, appDir: string, floorDir: string) {
+/** The rows timed against the floor page that sits beside the app, alone, printed. */
+async function besideFloorOnly(executablePath: string, appDir: string, floorDir: string) {
   if (process.env.BENCH_REUSE !== '1') {
     console.log('exporting the web build and the floor page…');
     exportWeb(ROOT, appDir);
@@ -246,7 +249,9 @@ async function screenOpenOnly(executablePath: string, appDir: string, floorDir: 
   addFloorBesideApp(appDir, floorDir);
   const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
   const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
-  const rows = await benchScreenOpen(browser, BASE, ONLY.split(':')[1] ?? '');
+  const rows = ONLY_FEED_SCROLL
+    ? await benchFeedScroll(browser, BASE)
+    : await benchScreenOpen(browser, BASE, ONLY.split(':')[1] ?? '');
   await browser.close();
   await service.close();
   console.log(rows.map(([k, v]) => `| ${k} | ${v} |`).join('\n'));

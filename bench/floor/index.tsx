@@ -3,11 +3,12 @@
  * Opened plainly, it asks the stand-in for page 1 of the listings and paints one card with the first
  * listing's title. Opened with `?open=detail|feed|profile|chat` (served beside the app, so it shares the
  * app's origin and signed-in storage), it shows one button; a tap sends the request that screen's first
- * content needs and paints that content.
+ * content needs and paints that content. With `?scroll=feed` it lists the feed's posts (text and first
+ * photo) in a plain list, page after page.
  */
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 interface Listing {
   title: string;
@@ -61,6 +62,44 @@ function Opener({ load }: { load: () => Promise<string> }) {
   );
 }
 
+interface Post {
+  id: number;
+  description: string;
+  images: string[];
+}
+
+function FeedFloor() {
+  const [posts, setPosts] = useState<Post[]>([]);
+  const [page, setPage] = useState(1);
+  const [more, setMore] = useState(true);
+  const loading = useRef(true);
+  useEffect(() => {
+    void api(`feed/feed_api.php?tab=all&page=${page}`).then((body) => {
+      setPosts((shown) => [...shown, ...(body.data as unknown as Post[])]);
+      setMore(body.has_more === true);
+      loading.current = false;
+    });
+  }, [page]);
+  const next = () => {
+    if (!more || loading.current) return;
+    loading.current = true;
+    setPage((p) => p + 1);
+  };
+  return (
+    <FlatList
+      data={posts}
+      keyExtractor={(post) => String(post.id)}
+      onEndReached={next}
+      renderItem={({ item }) => (
+        <View style={styles.post}>
+          <Text>{item.description}</Text>
+          {item.images[0] !== undefined && <Image source={{ uri: item.images[0] }} style={styles.photo} />}
+        </View>
+      )}
+    />
+  );
+}
+
 function FirstCard() {
   const [listing, setListing] = useState<Listing>();
   useEffect(() => {
@@ -87,6 +126,7 @@ function FirstCard() {
 }
 
 function Floor() {
+  if (params.get('scroll') === 'feed') return <FeedFloor />;
   const load = open ? firstContent[open] : undefined;
   return load ? <Opener load={load} /> : <FirstCard />;
 }
@@ -96,6 +136,8 @@ const styles = StyleSheet.create({
   card: { width: 172, borderRadius: 16, backgroundColor: 'white', overflow: 'hidden' },
   picture: { height: 156, backgroundColor: 'lightgrey' },
   title: { fontWeight: '700', margin: 8 },
+  post: { padding: 12, gap: 8, backgroundColor: 'white', marginBottom: 12 },
+  photo: { height: 240, borderRadius: 8 },
   button: { padding: 16, backgroundColor: 'lightgrey', alignSelf: 'flex-start' },
 });
 
