@@ -82,9 +82,9 @@ export const Body = observer(function Body({ ctrl }: { ctrl: FeedController }) {
       data={ctrl.posts}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      // Cards are tall: a screen's worth first, then a few at a time, and little kept off screen.
+      // Cards are tall: a screen's worth first, then one at a time, and little kept off screen.
       initialNumToRender={3}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={1}
       updateCellsBatchingPeriod={50}
       windowSize={5}
       onScroll={onScroll}
