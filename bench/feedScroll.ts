@@ -135,7 +135,8 @@ export async function benchFeedScroll(
     ],
     [
       'feed: longest main-thread task while scrolling, app / floor (goal: none of 100 ms or more)',
-      `${longest(app.longTasks)} / ${longest(floor.longTasks)}`,
+      `${longest(app.longTasks)} / ${longest(floor.longTasks)} ` +
+        `(${Math.max(0, ...app.longTasks) < 100 ? 'held' : 'not held'})`,
     ],
     [
       'feed: tasks of 50 ms or more while scrolling, app / floor',
@@ -143,7 +144,8 @@ export async function benchFeedScroll(
     ],
     [
       'feed: JS heap before / after scrolling (goal ≤ 1.3×)',
-      `${round(heapBefore)} MB / ${round(heapAfter)} MB (${(heapAfter / heapBefore).toFixed(2)}×)`,
+      `${round(heapBefore)} MB / ${round(heapAfter)} MB (${(heapAfter / heapBefore).toFixed(2)}×, ` +
+        `${heapAfter <= heapBefore * 1.3 ? 'held' : 'not held'})`,
     ],
     ['feed: like tap to its count changing', `${likeMs} ms`],
   ];

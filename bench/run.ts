@@ -175,8 +175,17 @@ async function main() {
       `${VIEWPORT.width}×${VIEWPORT.height} viewport, stand-in service with ${LISTINGS} listings. ` +
       `Both pages are timed from navigation start until the first listing's title is painted ` +
       `(Element Timing), floor and app in ${ROUNDS} interleaved rounds, each in a fresh browser context.\n\n` +
-      `${table}\n\nLoaded by the app before the first title: ${startFiles(app[0])}.\n`,
+      `${table}\n\n${goalList(rows)}Loaded by the app before the first title: ${startFiles(app[0])}.\n`,
   );
+}
+
+/** Which of the rows that carry a goal held it, as a list before the notes. */
+function goalList(rows: Array<[string, string]>): string {
+  const goals = rows.filter(([measure]) => measure.includes('goal'));
+  if (goals.length === 0) return '';
+  const held = (value: string) =>
+    /not held/.test(value) ? 'not held' : /held/.test(value) ? 'held' : 'see row';
+  return `## Goals\n\n${goals.map(([measure, value]) => `- ${held(value)}: ${measure}`).join('\n')}\n\n`;
 }
 
 /** Scrolls the home grid through every listing with the CPU slowed, counting long main-thread tasks. */
