@@ -23,6 +23,7 @@ import { benchChatThread } from './chatThread';
 import { benchPhotoUpload } from './photoUpload';
 import { benchExplore } from './exploreScroll';
 import { addFloorBesideApp, benchScreenOpen } from './screenOpen';
+import { benchAndroidBundle } from './androidBundle';
 
 const ROOT = resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT) || 18_090;
@@ -42,6 +43,7 @@ const ONLY_HOME_SCROLL = ONLY === 'home-scroll';
 // `screen-open`, or `screen-open:chat` for the flows whose name holds "chat".
 const ONLY_SCREEN_OPEN = ONLY.startsWith('screen-open');
 const ONLY_FEED_SCROLL = ONLY === 'feed-scroll';
+const ONLY_ANDROID = ONLY === 'android-bundle';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -76,6 +78,7 @@ async function main() {
   const appDir = resolve(ROOT, 'dist-bench');
   const floorDir = resolve(ROOT, 'dist-bench-floor');
   if (ONLY_HOME_SCROLL) return homeScrollOnly(executablePath, appDir);
+  if (ONLY_ANDROID) return console.log(tableOf(benchAndroidBundle()));
   if (ONLY_SCREEN_OPEN || ONLY_FEED_SCROLL) return besideFloorOnly(executablePath, appDir, floorDir);
   console.log('exporting the web build and the floor page…');
   exportWeb(ROOT, appDir);
@@ -120,6 +123,7 @@ async function main() {
   const chatRows = await benchChatThread(browser, BASE);
   const exploreRows = await benchExplore(browser, BASE);
   const openRows = await benchScreenOpen(browser, BASE);
+  const androidRows = benchAndroidBundle();
 
   await browser.close();
   await service.close();
@@ -164,6 +168,7 @@ async function main() {
     ...chatRows,
     ...exploreRows,
     ...openRows,
+    ...androidRows,
   ];
   const table = ['| measure | value |', '|---|---|', ...rows.map(([k, v]) => `| ${k} | ${v} |`)].join('\n');
   console.log(`\n${table}\n`);
@@ -178,6 +183,8 @@ async function main() {
       `${table}\n\n${goalList(rows)}Loaded by the app before the first title: ${startFiles(app[0])}.\n`,
   );
 }
+
+const tableOf = (rows: Array<[string, string]>) => rows.map(([k, v]) => `| ${k} | ${v} |`).join('\n');
 
 /** Which of the rows that carry a goal held it, as a list before the notes. */
 function goalList(rows: Array<[string, string]>): string {
