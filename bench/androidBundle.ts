@@ -1,54 +1,73 @@
 /**
- * The phone's JavaScript bundle as a release build makes it (`expo export -p android`: minified, Hermes
- * bytecode), beside a blank Expo app's built the same way. The blank app is not part of this repository:
- * make one outside it (`npx create-expo-app --template blank-typescript`) and name its folder in
- * `BENCH_BLANK_APP`; without it the blank row says so.
+ * The Android bundle (Hermes bytecode) as a phone build gets it, beside the floor app's (an Expo app
+ * that draws one card), with the ten largest modules by the bytecode their source maps account for.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 const ROOT = resolve(__dirname, '..');
-const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB (${bytes.toLocaleString('en-US')} bytes)`;
 
-/** Exports `projectDir` for Android and gives its bundle's size in bytes and the export's seconds. */
-function androidBundle(projectDir: string): { bytes: number; seconds: number } {
-  const out = mkdtempSync(join(tmpdir(), 'kelvaro-bench-android-'));
-  try {
-    const started = Date.now();
-    execFileSync(
-      resolve(projectDir, 'node_modules/.bin/expo'),
-      ['export', '-p', 'android', '--output-dir', out],
-      {
-        cwd: projectDir,
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-    const seconds = (Date.now() - started) / 1000;
-    const folder = join(out, '_expo/static/js/android');
-    const bytes = readdirSync(folder)
-      .filter((name) => name.endsWith('.hbc'))
-      .reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
-    return { bytes, seconds };
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+function exportAndroid(projectDir: string): string {
+  const out = mkdtempSync(join(tmpdir(), 'bench-android-'));
+  execFileSync(
+    resolve(ROOT, 'node_modules/.bin/expo'),
+    ['export', '-p', 'android', '--source-maps', '--output-dir', out],
+    {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: mkdtempSync(join(tmpdir(), 'bench-metro-')) },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const dir = join(out, '_expo/static/js/android');
+  const bundle = readdirSync(dir).find((name) => name.endsWith('.hbc'));
+  if (!bundle) throw new Error(`no Hermes bundle in ${dir}`);
+  return join(dir, bundle);
 }
 
+/** Bytecode per source file: each mapping's span up to the next one on its line. */
+function moduleSizes(bundle: string): Map<string, number> {
+  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as RawSourceMap;
+  const consumer = new SourceMapConsumer(map);
+  const mappings: Array<{ line: number; column: number; source: string | null }> = [];
+  consumer.eachMapping((m) =>
+    mappings.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source }),
+  );
+  mappings.sort((a, b) => a.line - b.line || a.column - b.column);
+  const sizes = new Map<string, number>();
+  mappings.forEach((m, i) => {
+    const next = mappings[i + 1];
+    if (!m.source || !next || next.line !== m.line) return;
+    sizes.set(m.source, (sizes.get(m.source) ?? 0) + next.column - m.column);
+  });
+  return sizes;
+}
+
+const shortName = (source: string) =>
+  source.includes('node_modules/')
+    ? source.slice(source.lastIndexOf('node_modules/') + 13)
+    : source.replace(/^.*?\/src\//, 'src/');
+
 export function benchAndroidBundle(): Array<[string, string]> {
-  const app = androidBundle(ROOT);
-  const blankDir = process.env.BENCH_BLANK_APP?.trim();
-  const blank = blankDir ? androidBundle(resolve(blankDir)) : undefined;
+  const app = exportAndroid(ROOT);
+  const floor = exportAndroid(resolve(ROOT, 'bench/floor'));
+  const mb = (file: string) => `${(statSync(file).size / 2 ** 20).toFixed(2)} MB`;
+  const sizes = moduleSizes(app);
+  const largest = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 10);
+  const unwanted = [...sizes.keys()].filter((source) =>
+    /\/dev-service\/|\/test\/support\/|\/e2e\/|react-native-web\//.test(source),
+  );
   return [
-    ['Android bundle, Hermes bytecode (`expo export -p android`)', mb(app.bytes)],
+    ['Android bundle (Hermes bytecode): app / floor app', `${mb(app)} / ${mb(floor)}`],
     [
-      'blank Expo app (blank-typescript template), the same build',
-      blank
-        ? `${mb(blank.bytes)}; app / blank ${(app.bytes / blank.bytes).toFixed(2)}×`
-        : 'not measured (set BENCH_BLANK_APP)',
+      'Android bundle: ten largest modules (bytecode by source map)',
+      largest.map(([source, bytes]) => `${shortName(source)} ${Math.round(bytes / 1024)} KB`).join('; '),
     ],
-    ['Android export time, this app (bundler cache as found)', `${app.seconds.toFixed(1)} s`],
+    [
+      'Android bundle: files of the stand-in, test support, browser tests or react-native-web',
+      unwanted.length === 0 ? 'none' : unwanted.map(shortName).join('; '),
+    ],
   ];
 }

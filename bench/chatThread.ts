@@ -21,6 +21,9 @@ const POLL_MS = 3000;
 const ME = 'asha@example.com';
 const OTHER = 'priya@example.com';
 const OTHER_ID = 3;
+// The short thread to compare with: Asha and Vikram, 20 messages.
+const SHORT = { email: 'vikram@example.com', id: 5, name: 'Vikram Singh', count: 20 };
+const GOAL = 1.5;
 const FETCH = '/api/chat/fetch.php';
 
 const post = async (base: string, path: string, body: object, token?: string) => {
@@ -105,7 +108,12 @@ const pageProbe = (newest: string) => `
     checkDCE() {},
   };`;
 
-async function openThread(browser: Browser, base: string, newest: string) {
+async function openThread(
+  browser: Browser,
+  base: string,
+  newest: string,
+  other: { id: number; name: string } = { id: OTHER_ID, name: 'Priya Nair' },
+) {
   const me = await session(base, ME);
   const storage = appStorageOf(me);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -115,7 +123,7 @@ async function openThread(browser: Browser, base: string, newest: string) {
   });
   const page = await context.newPage();
   await page.goto(
-    `${base}/chat?${new URLSearchParams({ other_user_id: String(OTHER_ID), other_user_name: 'Priya Nair' })}`,
+    `${base}/chat?${new URLSearchParams({ other_user_id: String(other.id), other_user_name: other.name })}`,
   );
   const painted = (await (
     await page.waitForFunction(() => (window as unknown as { __newestPaint?: number }).__newestPaint, null, {
@@ -167,13 +175,26 @@ export async function benchChatThread(browser: Browser, base: string): Promise<A
     newest: string;
   };
 
+  const short = (await post(base, '/__control/chat-thread', {
+    emails: [ME, SHORT.email],
+    count: SHORT.count,
+  })) as { newest: string };
+
   const paints: number[] = [];
+  const shortPaints: number[] = [];
   let allOnScreen = true;
   for (let r = 0; r < ROUNDS; r++) {
-    const opened = await openThread(browser, base, seeded.newest);
-    paints.push(opened.painted);
-    allOnScreen &&= opened.onScreen;
-    await opened.context.close();
+    // The two threads in turn, which goes first alternating between rounds.
+    const order = r % 2 === 0 ? (['long', 'short'] as const) : (['short', 'long'] as const);
+    for (const which of order) {
+      const opened =
+        which === 'long'
+          ? await openThread(browser, base, seeded.newest)
+          : await openThread(browser, base, short.newest, SHORT);
+      (which === 'long' ? paints : shortPaints).push(opened.painted);
+      allOnScreen &&= opened.onScreen;
+      await opened.context.close();
+    }
   }
 
   const { context, page } = await openThread(browser, base, seeded.newest);
@@ -210,14 +231,23 @@ export async function benchChatThread(browser: Browser, base: string): Promise<A
   });
   await context.close();
 
-  const sorted = [...paints].sort((a, b) => a - b);
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const round = (n: number) => Math.round(n * 10) / 10;
+  const ratio = median(paints) / median(shortPaints);
   const perPoll = (ms: number) => `${round(ms / Math.max(1, idlePolls))} ms`;
   return [
     [
       `chat, ${MESSAGES}-message thread: newest bubble painted from navigation start (Element Timing, median of ${ROUNDS})`,
-      `${round(sorted[Math.floor(ROUNDS / 2)])} ms (rounds ${paints.map(Math.round).join(', ')}); ` +
+      `${round(median(paints))} ms (rounds ${paints.map(Math.round).join(', ')}); ` +
         `on screen: ${allOnScreen ? 'yes' : 'no'}`,
+    ],
+    [
+      `chat, ${SHORT.count}-message thread: newest bubble painted from navigation start (median of ${ROUNDS}, interleaved)`,
+      `${round(median(shortPaints))} ms (rounds ${shortPaints.map(Math.round).join(', ')})`,
+    ],
+    [
+      `chat: ${MESSAGES}-message thread / ${SHORT.count}-message thread (goal ≤ ${GOAL}×)`,
+      `${ratio.toFixed(2)}× (${ratio <= GOAL ? 'held' : 'not held'})`,
     ],
     [
       `chat: main-thread work per idle 3 s poll (CPU profile self time, all but idle/program; Chromium task time while profiled), over ${idlePolls} polls`,

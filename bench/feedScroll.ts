@@ -1,17 +1,22 @@
 /**
- * The community feed in headless chromium against the stand-in: 500 posts with photos are added, then
- * the list is scrolled to its end at 2× CPU slowdown (longest main-thread task, tasks over 50 ms, the JS
- * heap before and after), and a like is timed from the tap until its count changes.
+ * The community feed in headless chromium against the stand-in: 500 posts with decodable photos are
+ * added, then the list is scrolled to its end at 4× CPU slowdown, the app and a floor page (a plain
+ * list of the same posts' text and first photo) alike: frames missed against 60 Hz (from the page's own
+ * animation frames), long main-thread tasks, and the app's JS heap before and after. A like is timed
+ * from the tap until its count changes.
  */
-import type { Browser } from 'playwright-core';
-import { lossyWebP, multipart } from '../dev-service/src/webpFixtures';
+import type { Browser, Page } from 'playwright-core';
+import { multipart } from '../dev-service/src/webpFixtures';
+import { photoPng } from './photoFixture';
 import { heapMB, signedInPage } from './signedInPage';
 
 const POSTS = 500;
+const CPU_SLOWDOWN = 4;
 const FEED = '/api/feed/feed_api.php';
+const FRAME_MS = 1000 / 60;
+const PHOTOS = Array.from({ length: 6 }, (_, i) => photoPng(480, 360, i));
 
 async function addPosts(base: string, token: string): Promise<void> {
-  const photo = lossyWebP(640, 480);
   for (let i = 0; i < POSTS; i++) {
     const form = multipart([
       { name: 'post_type', data: i % 4 === 3 ? 'message' : 'sale' },
@@ -20,9 +25,9 @@ async function addPosts(base: string, token: string): Promise<void> {
       { name: 'description', data: `Bench post ${i} with a few words of description.` },
       ...Array.from({ length: 1 + (i % 4) }, (_, k) => ({
         name: 'images[]',
-        filename: `p${k}.webp`,
+        filename: `p${k}.png`,
         type: 'application/octet-stream',
-        data: photo,
+        data: PHOTOS[(i + k) % PHOTOS.length],
       })),
     ]);
     await fetch(`${base}${FEED}?action=create`, {
@@ -33,9 +38,52 @@ async function addPosts(base: string, token: string): Promise<void> {
   }
 }
 
-/** The bench rows of the feed, as [measure, value]. */
-export async function benchFeedScroll(browser: Browser, base: string): Promise<Array<[string, string]>> {
-  const { context, page } = await signedInPage(browser, base, 'priya@example.com', (token) =>
+interface Scrolled {
+  seconds: number;
+  missedShare: number;
+  longTasks: number[];
+}
+
+/** Scrolls the page's list to the oldest post with the CPU slowed, watching every animation frame. */
+async function scrollToEnd(page: Page): Promise<Scrolled> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(`(() => {
+    window.__longTasks = [];
+    window.__frames = [];
+    const tick = (t) => { window.__frames.push(t); if (!window.__framesDone) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  const started = Date.now();
+  const last = 'Bench post 0 with';
+  while (Date.now() - started < 300_000) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2400);
+    await page.waitForTimeout(40);
+    if ((await page.getByText(last).count()) > 0) break;
+  }
+  const seconds = (Date.now() - started) / 1000;
+  await page.evaluate('window.__framesDone = true');
+  const frames = (await page.evaluate('window.__frames')) as number[];
+  const longTasks = (await page.evaluate('window.__longTasks')) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  let due = 0;
+  let missed = 0;
+  for (let i = 1; i < frames.length; i++) {
+    const slots = Math.max(1, Math.round((frames[i] - frames[i - 1]) / FRAME_MS));
+    due += slots;
+    missed += slots - 1;
+  }
+  return { seconds, missedShare: due === 0 ? 0 : missed / due, longTasks };
+}
+
+/** The bench rows of the feed, as [measure, value]; the floor page sits beside the app at `floorPath`. */
+export async function benchFeedScroll(
+  browser: Browser,
+  base: string,
+  floorPath = '/floor/index.html',
+): Promise<Array<[string, string]>> {
+  const { context, page, token } = await signedInPage(browser, base, 'priya@example.com', (token) =>
     addPosts(base, token),
   );
   await page.goto(`${base}/feed`);
@@ -56,30 +104,49 @@ export async function benchFeedScroll(browser: Browser, base: string): Promise<A
   );
   const likeMs = Date.now() - tapped;
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 2 });
   const heapBefore = await heapMB(page);
-  await page.evaluate('window.__longTasks = []');
-  const started = Date.now();
-  const last = `Bench post 0 with`;
-  while (Date.now() - started < 240_000) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 2400);
-    await page.waitForTimeout(40);
-    if ((await page.getByText(last).count()) > 0) break;
-  }
-  const scrollSeconds = (Date.now() - started) / 1000;
-  const longTasks = (await page.evaluate('window.__longTasks')) as number[];
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const app = await scrollToEnd(page);
   const heapAfter = await heapMB(page);
   await context.close();
 
+  // The floor in a context of its own, with the same token, over the same posts.
+  const floorContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  await floorContext.addInitScript({
+    content: `localStorage.setItem('unencrypted_web_token_store:access_token', ${JSON.stringify(token)});
+      window.__longTasks = [];
+      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); })
+        .observe({ type: 'longtask' });`,
+  });
+  const floorPage = await floorContext.newPage();
+  await floorPage.goto(`${base}${floorPath}?scroll=feed`);
+  await floorPage.getByText('Bench post 499 with', { exact: false }).waitFor();
+  const floor = await scrollToEnd(floorPage);
+  await floorContext.close();
+
   const round = (n: number) => Math.round(n * 10) / 10;
+  const pct = (share: number) => `${round(share * 100)}%`;
+  const longest = (tasks: number[]) => `${round(Math.max(0, ...tasks))} ms`;
+  const goal = app.missedShare * 100 <= floor.missedShare * 100 * 1.5 + 3;
   return [
-    [`feed: scrolling ${POSTS} posts with photos at 2× CPU slowdown`, `${round(scrollSeconds)} s`],
-    ['feed: longest main-thread task while scrolling', `${round(Math.max(0, ...longTasks))} ms`],
-    ['feed: tasks over 50 ms while scrolling', String(longTasks.filter((d) => d > 50).length)],
-    ['feed: JS heap before / after scrolling', `${round(heapBefore)} MB / ${round(heapAfter)} MB`],
+    [
+      `feed: frames missed scrolling ${POSTS} posts with photos at ${CPU_SLOWDOWN}× CPU, app / floor (goal ≤ 1.5× floor + 3 points)`,
+      `${pct(app.missedShare)} / ${pct(floor.missedShare)} (${goal ? 'held' : 'not held'}); ` +
+        `${round(app.seconds)} s / ${round(floor.seconds)} s`,
+    ],
+    [
+      'feed: longest main-thread task while scrolling, app / floor (goal: none of 100 ms or more)',
+      `${longest(app.longTasks)} / ${longest(floor.longTasks)} ` +
+        `(${Math.max(0, ...app.longTasks) < 100 ? 'held' : 'not held'})`,
+    ],
+    [
+      'feed: tasks of 50 ms or more while scrolling, app / floor',
+      `${app.longTasks.length} / ${floor.longTasks.length}`,
+    ],
+    [
+      'feed: JS heap before / after scrolling (goal ≤ 1.3×)',
+      `${round(heapBefore)} MB / ${round(heapAfter)} MB (${(heapAfter / heapBefore).toFixed(2)}×, ` +
+        `${heapAfter <= heapBefore * 1.3 ? 'held' : 'not held'})`,
+    ],
     ['feed: like tap to its count changing', `${likeMs} ms`],
   ];
 }

@@ -6,9 +6,9 @@
  * (b) scrolling the grid through 1,000 listings with the CPU slowed 2×; (c) listing requests sent
  * while typing a 10-letter search at 100 ms a key. Writes bench/results.md. Not part of the test suite.
  *
- * `BENCH_ONLY=home-scroll` runs (b) alone and prints its rows without writing the results; with
- * `BENCH_REUSE=1` it also keeps the last export in dist-bench, for quick rounds while tuning the grid.
- * `BENCH_ONLY=android-bundle` prints the size of the phone's bundle alone (see bench/androidBundle.ts).
+ * `BENCH_ONLY=home-scroll` runs (b) alone and prints its rows without writing the results; so do
+ * `BENCH_ONLY=screen-open` (or `screen-open:chat`, the flows whose name holds "chat") and
+ * `BENCH_ONLY=feed-scroll`. With `BENCH_REUSE=1` they keep the last export in dist-bench, for quick rounds.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -22,6 +22,7 @@ import { benchFeedScroll } from './feedScroll';
 import { benchChatThread } from './chatThread';
 import { benchPhotoUpload } from './photoUpload';
 import { benchExplore } from './exploreScroll';
+import { addFloorBesideApp, benchScreenOpen } from './screenOpen';
 import { benchAndroidBundle } from './androidBundle';
 
 const ROOT = resolve(__dirname, '..');
@@ -37,8 +38,12 @@ const BROWSER_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-const ONLY_HOME_SCROLL = process.env.BENCH_ONLY === 'home-scroll';
-const ONLY_ANDROID_BUNDLE = process.env.BENCH_ONLY === 'android-bundle';
+const ONLY = process.env.BENCH_ONLY ?? '';
+const ONLY_HOME_SCROLL = ONLY === 'home-scroll';
+// `screen-open`, or `screen-open:chat` for the flows whose name holds "chat".
+const ONLY_SCREEN_OPEN = ONLY.startsWith('screen-open');
+const ONLY_FEED_SCROLL = ONLY === 'feed-scroll';
+const ONLY_ANDROID = ONLY === 'android-bundle';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -67,23 +72,18 @@ function exportWeb(projectDir: string, outputDir: string) {
 }
 
 async function main() {
-  if (ONLY_ANDROID_BUNDLE) {
-    console.log(
-      benchAndroidBundle()
-        .map(([k, v]) => `| ${k} | ${v} |`)
-        .join('\n'),
-    );
-    return;
-  }
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (install Debian chromium or set CHROMIUM_PATH)');
 
   const appDir = resolve(ROOT, 'dist-bench');
   const floorDir = resolve(ROOT, 'dist-bench-floor');
   if (ONLY_HOME_SCROLL) return homeScrollOnly(executablePath, appDir);
+  if (ONLY_ANDROID) return console.log(tableOf(benchAndroidBundle()));
+  if (ONLY_SCREEN_OPEN || ONLY_FEED_SCROLL) return besideFloorOnly(executablePath, appDir, floorDir);
   console.log('exporting the web build and the floor page…');
   exportWeb(ROOT, appDir);
   exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
+  addFloorBesideApp(appDir, floorDir);
 
   const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
   const floorService = await startDevService({ port: 0, staticDir: floorDir, listingCount: LISTINGS });
@@ -122,6 +122,7 @@ async function main() {
   const feedRows = await benchFeedScroll(browser, BASE);
   const chatRows = await benchChatThread(browser, BASE);
   const exploreRows = await benchExplore(browser, BASE);
+  const openRows = await benchScreenOpen(browser, BASE);
   const androidRows = benchAndroidBundle();
 
   await browser.close();
@@ -132,7 +133,10 @@ async function main() {
   const floorPaint = median(floor.map((load) => load.titlePaint));
   const appStart = startBytes(appDir, app[0].resources);
   const floorStart = startBytes(floorDir, floor[0].resources);
-  const allAppJs = filesUnder(appDir).filter((file) => file.endsWith('.js'));
+  // The floor's own files sit beside the app's for the screen-opening rows; they are not the app's.
+  const allAppJs = filesUnder(appDir).filter(
+    (file) => file.endsWith('.js') && !file.startsWith(join(appDir, 'floor')),
+  );
   const list = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
 
   const rows: Array<[string, string]> = [
@@ -163,6 +167,7 @@ async function main() {
     ...feedRows,
     ...chatRows,
     ...exploreRows,
+    ...openRows,
     ...androidRows,
   ];
   const table = ['| measure | value |', '|---|---|', ...rows.map(([k, v]) => `| ${k} | ${v} |`)].join('\n');
@@ -175,8 +180,19 @@ async function main() {
       `${VIEWPORT.width}×${VIEWPORT.height} viewport, stand-in service with ${LISTINGS} listings. ` +
       `Both pages are timed from navigation start until the first listing's title is painted ` +
       `(Element Timing), floor and app in ${ROUNDS} interleaved rounds, each in a fresh browser context.\n\n` +
-      `${table}\n\nLoaded by the app before the first title: ${startFiles(app[0])}.\n`,
+      `${table}\n\n${goalList(rows)}Loaded by the app before the first title: ${startFiles(app[0])}.\n`,
   );
+}
+
+const tableOf = (rows: Array<[string, string]>) => rows.map(([k, v]) => `| ${k} | ${v} |`).join('\n');
+
+/** Which of the rows that carry a goal held it, as a list before the notes. */
+function goalList(rows: Array<[string, string]>): string {
+  const goals = rows.filter(([measure]) => measure.includes('goal'));
+  if (goals.length === 0) return '';
+  const held = (value: string) =>
+    /not held/.test(value) ? 'not held' : /held/.test(value) ? 'held' : 'see row';
+  return `## Goals\n\n${goals.map(([measure, value]) => `- ${held(value)}: ${measure}`).join('\n')}\n\n`;
 }
 
 /** Scrolls the home grid through every listing with the CPU slowed, counting long main-thread tasks. */
@@ -234,6 +250,24 @@ async function homeScrollOnly(executablePath: string, appDir: string) {
   const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
   const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
   const rows = await benchHomeScroll(browser);
+  await browser.close();
+  await service.close();
+  console.log(rows.map(([k, v]) => `| ${k} | ${v} |`).join('\n'));
+}
+
+/** The rows timed against the floor page that sits beside the app, alone, printed. */
+async function besideFloorOnly(executablePath: string, appDir: string, floorDir: string) {
+  if (process.env.BENCH_REUSE !== '1') {
+    console.log('exporting the web build and the floor page…');
+    exportWeb(ROOT, appDir);
+    exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
+  }
+  addFloorBesideApp(appDir, floorDir);
+  const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
+  const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
+  const rows = ONLY_FEED_SCROLL
+    ? await benchFeedScroll(browser, BASE)
+    : await benchScreenOpen(browser, BASE, ONLY.split(':')[1] ?? '');
   await browser.close();
   await service.close();
   console.log(rows.map(([k, v]) => `| ${k} | ${v} |`).join('\n'));

@@ -11,6 +11,7 @@ import {
   receivedRequests,
   resetService,
   signedInStorage,
+  waitUntil,
 } from './support';
 
 const DETAIL = '/api/properties/get_detail.php';
@@ -88,6 +89,65 @@ describeE2E('property detail', () => {
     await detail.getByText('👑 Gold Seller', { exact: true }).waitFor();
     await eventually(() => detail.getByText('₹ 100.00 L', { exact: true }).count()).toBe(2);
     expect((await receivedRequests(DETAIL)).map((request) => request.query.id)).toEqual(['1']);
+    await context.close();
+  });
+
+  it("on a slow link, the first frame after a tap shows the screen's loading look, then the listing", async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page, context } = await openApp({
+      storage: { app_language: 'en' },
+      prepare: (profile) =>
+        profile.route(/\/PropertyDetailScreen-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    const card = page.getByTestId('featured-card-2');
+    await card.waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 50 * 1024,
+      uploadThroughput: 50 * 1024,
+    });
+    // What the frame painted right after the tap holds.
+    await page.evaluate(() => {
+      const shown = (id: string) => {
+        const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        return box !== undefined && box.width > 0 && box.height > 0;
+      };
+      const w = window as unknown as { __firstFrame?: string };
+      document.addEventListener(
+        'click',
+        () =>
+          requestAnimationFrame(() => {
+            w.__firstFrame = shown('property-detail-screen')
+              ? 'detail'
+              : shown('screen-loading')
+                ? 'loading'
+                : 'blank';
+          }),
+        { capture: true, once: true },
+      );
+    });
+    await card.click();
+    await waitUntil(async () => (await page.evaluate('window.__firstFrame')) !== undefined);
+    expect(await page.evaluate('window.__firstFrame')).toBe('loading');
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+
+    release();
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await page
+      .getByTestId('property-detail-screen')
+      .getByText('Sea-facing 2 BHK, Bandra West', { exact: true })
+      .waitFor();
     await context.close();
   });
 

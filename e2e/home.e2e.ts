@@ -68,29 +68,32 @@ describeE2E('home screen', () => {
     await close();
   });
 
-  it("before the app's own code has loaded, page 1's first cards are drawn; the home grid then takes their place", async () => {
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const { page, context } = await openApp({
-      storage: ENGLISH,
-      prepare: (profile) =>
-        profile.route(/\/startApp-[^/]*\.js$/, async (route) => {
-          await held;
-          await route.continue();
-        }),
-    });
-    const firstLook = page.getByTestId('home-first-look');
-    await firstLook.getByText('₹ 1.5 Cr', { exact: true }).waitFor();
-    expect(await page.locator('[data-testid^="property-card-"]').count()).toBe(0);
-
-    release();
-    await page.getByText('Find Your Dream Home').waitFor();
-    const card = page.getByTestId('property-card-2');
-    await card.getByText('₹ 1.5 Cr', { exact: true }).waitFor();
-    await eventually(() => firstLook.count()).toBe(0);
-    await eventually(() =>
-      receivedRequests(LISTINGS).then((all) => all.map((r) => r.rawQuery).sort()),
-    ).toEqual([FIRST_PAGE, 'limit=8&page=1&featured=1'].sort());
+  it('the first card on screen takes a tap the moment it shows and opens its listing', async () => {
+    const { page, context } = await openApp({ storage: ENGLISH, waitUntil: 'commit' });
+    const cards = page.locator('[data-testid^="featured-card-"], [data-testid^="property-card-"]');
+    // The first card drawn above the bottom bar, found as soon as it is there.
+    const found: { tap?: { id: string; x: number; y: number } } = {};
+    await waitUntil(async () => {
+      for (const card of await cards.all()) {
+        const box = await card.boundingBox();
+        if (box && box.y + box.height / 3 < 760) {
+          const id = (await card.getAttribute('data-testid'))?.replace(/^\w+-card-/, '') ?? '';
+          found.tap = { id, x: box.x + box.width / 2, y: box.y + box.height / 3 };
+          return true;
+        }
+      }
+      return false;
+    }, 30_000);
+    const { tap } = found;
+    if (!tap) throw new Error('no card was found');
+    await page.mouse.click(tap.x, tap.y);
+    await page.getByTestId('property-detail-screen').waitFor();
+    await waitUntil(async () =>
+      (await receivedRequests('/api/properties/get_detail.php')).some((r) => r.query.id === tap.id),
+    );
+    expect(await receivedRequests(LISTINGS).then((all) => all.map((r) => r.rawQuery).sort())).toEqual(
+      [FIRST_PAGE, 'limit=8&page=1&featured=1'].sort(),
+    );
     await context.close();
   });
 

@@ -24,6 +24,29 @@ describeE2E('start-up', () => {
     await context.close();
   });
 
+  it("shows the app's background and a spinner until the app's code has run", async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page, context } = await openApp({
+      storage: { app_language: 'en' },
+      waitUntil: 'commit',
+      prepare: (profile) =>
+        profile.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    const spinner = page.getByRole('progressbar', { name: 'Loading' });
+    await spinner.waitFor();
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(244, 246, 251)',
+    );
+    release();
+    await page.getByText('Find Your Dream Home').waitFor();
+    await spinner.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('records no fatal error at start: Firebase, ads and push are simply absent in a browser', async () => {
     const { page, context, consoleErrors } = await openApp({ storage: { app_language: 'en' } });
     await page.getByText('Find Your Dream Home').waitFor();

@@ -18,6 +18,8 @@ export interface AppOptions {
   path?: string;
   /** Runs on the fresh profile before the page opens (routes that hold or answer requests). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** When the opening counts as done: the page's load (default) or its first bytes (scripts held back). */
+  waitUntil?: 'load' | 'commit';
 }
 
 let browser: Browser | undefined;
@@ -76,7 +78,7 @@ export async function openApp(options: AppOptions = {}): Promise<OpenedApp> {
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  await page.goto(baseUrl() + (options.path ?? '/'));
+  await page.goto(baseUrl() + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
   return { context, page, consoleErrors };
 }
 

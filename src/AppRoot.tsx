@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InitialBinding } from './config/bindings';
 import { AppPages, type RouteDef } from './config/routes';
@@ -28,6 +28,7 @@ import { GestureRoot } from './core/ui/GestureRoot';
 import { MessageBarHost } from './core/ui/MessageBarHost';
 import { AppColors } from './core/ui/palette';
 import { ScreenErrorBoundary } from './core/ui/ScreenErrorBoundary';
+import { ScreenLoading } from './core/ui/ScreenLoading';
 import { startupState } from './startupState';
 import { Colours } from '@/core/ui/colours';
 
@@ -93,7 +94,7 @@ function screenFor(def: RouteDef): ComponentType<{ route: { key: string; params?
     const args = useMemo(() => def.decode(route.params), [route.params]);
     return (
       <ScreenErrorBoundary>
-        <Suspense fallback={null}>
+        <Suspense fallback={<ScreenLoading />}>
           <Screen args={args} rawArgs={route.params} routeName={def.name} routeKey={route.key} />
         </Suspense>
       </ScreenErrorBoundary>
@@ -146,11 +147,8 @@ export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
 /** Registered with the toolkit before start-up runs; shows the app root once start-up is done. */
 export const Root = observer(function Root() {
   const initialRoute = startupState.initialRoute;
-  if (!initialRoute) return <View style={[styles.fill, styles.page]} />;
+  if (!initialRoute) return <ScreenLoading />;
   return <AppRoot initialRoute={initialRoute} />;
 });
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { backgroundColor: Colours.surface.page },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,10 +1,14 @@
 /**
- * The benchmark's floor: the least an Expo + react-native-web page can do for the same first paint.
- * It asks the stand-in for page 1 of the listings and paints one card with the first listing's title.
+ * The benchmark's floor: the least an Expo + react-native-web page can do for the same paint.
+ * Opened plainly, it asks the stand-in for page 1 of the listings and paints one card with the first
+ * listing's title. Opened with `?open=detail|feed|profile|chat` (served beside the app, so it shares the
+ * app's origin and signed-in storage), it shows one button; a tap sends the request that screen's first
+ * content needs and paints that content. With `?scroll=feed` it lists the feed's posts (text and first
+ * photo) in a plain list, page after page.
  */
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 interface Listing {
   title: string;
@@ -12,7 +16,91 @@ interface Listing {
   price: number;
 }
 
-function Floor() {
+type Json = { [key: string]: unknown };
+const params = new URLSearchParams(globalThis.location?.search ?? '');
+const open = params.get('open');
+const id = params.get('id') ?? '';
+const api = (path: string, init: { method?: string; body?: object } = {}) =>
+  fetch(`/api/${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${localStorage.getItem('unencrypted_web_token_store:access_token') ?? ''}`,
+    },
+    body: init.body && JSON.stringify(init.body),
+  }).then((reply) => reply.json() as Promise<Json>);
+
+/** The request (or two) behind each screen's first content, and the text painted from the reply. */
+const firstContent: Record<string, () => Promise<string>> = {
+  detail: async () => ((await api(`properties/get_detail.php?id=${id}`)).data as Json).title as string,
+  feed: async () => ((await api('feed/feed_api.php?tab=all&page=1')).data as Json[])[0].description as string,
+  profile: async () => ((await api(`public_profile.php?user_id=${id}`)).data as Json).name as string,
+  chat: async () => {
+    const started = await api('chat/start_conversation.php', {
+      method: 'POST',
+      body: { other_user_id: Number(id) },
+    });
+    const messages = (await api(`chat/fetch.php?conversation_id=${String(started.conversation_id)}`))
+      .data as Json[];
+    return messages[messages.length - 1].message as string;
+  },
+};
+
+function Opener({ load }: { load: () => Promise<string> }) {
+  const [text, setText] = useState<string>();
+  return (
+    <View style={styles.page}>
+      {text === undefined ? (
+        <Pressable style={styles.button} onPress={() => void load().then(setText)}>
+          <Text>Open</Text>
+        </Pressable>
+      ) : (
+        <Text style={styles.title}>{text}</Text>
+      )}
+    </View>
+  );
+}
+
+interface Post {
+  id: number;
+  description: string;
+  images: string[];
+}
+
+function FeedFloor() {
+  const [posts, setPosts] = useState<Post[]>([]);
+  const [page, setPage] = useState(1);
+  const [more, setMore] = useState(true);
+  const loading = useRef(true);
+  useEffect(() => {
+    void api(`feed/feed_api.php?tab=all&page=${page}`).then((body) => {
+      setPosts((shown) => [...shown, ...(body.data as unknown as Post[])]);
+      setMore(body.has_more === true);
+      loading.current = false;
+    });
+  }, [page]);
+  const next = () => {
+    if (!more || loading.current) return;
+    loading.current = true;
+    setPage((p) => p + 1);
+  };
+  return (
+    <FlatList
+      data={posts}
+      keyExtractor={(post) => String(post.id)}
+      onEndReached={next}
+      renderItem={({ item }) => (
+        <View style={styles.post}>
+          <Text>{item.description}</Text>
+          {item.images[0] !== undefined && <Image source={{ uri: item.images[0] }} style={styles.photo} />}
+        </View>
+      )}
+    />
+  );
+}
+
+function FirstCard() {
   const [listing, setListing] = useState<Listing>();
   useEffect(() => {
     void fetch('/api/properties/fetch_properties.php?limit=20&page=1&sort=newest', {
@@ -37,11 +125,20 @@ function Floor() {
   );
 }
 
+function Floor() {
+  if (params.get('scroll') === 'feed') return <FeedFloor />;
+  const load = open ? firstContent[open] : undefined;
+  return load ? <Opener load={load} /> : <FirstCard />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 16 },
   card: { width: 172, borderRadius: 16, backgroundColor: 'white', overflow: 'hidden' },
   picture: { height: 156, backgroundColor: 'lightgrey' },
   title: { fontWeight: '700', margin: 8 },
+  post: { padding: 12, gap: 8, backgroundColor: 'white', marginBottom: 12 },
+  photo: { height: 240, borderRadius: 8 },
+  button: { padding: 16, backgroundColor: 'lightgrey', alignSelf: 'flex-start' },
 });
 
 registerRootComponent(Floor);

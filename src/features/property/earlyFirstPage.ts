@@ -1,6 +1,4 @@
 import { Platform } from 'react-native';
-import { takeFirstPageAtLoad } from './firstPageAtLoad';
-import { readListPage } from './repositories/listPage';
 import { PropertyRepository, type PropertyListResult } from './repositories/PropertyRepository';
 
 let early: Promise<PropertyListResult> | undefined;
@@ -18,10 +16,7 @@ function opensOnHome(): boolean {
  */
 export function requestFirstPageEarly(repository: PropertyRepository = new PropertyRepository()): void {
   if (!opensOnHome()) return;
-  const ask = () => repository.fetchProperties(1, '', '', 'newest', '');
-  // The page may already have been asked for as the browser loaded the app; without a reply, ask again.
-  const atLoad = takeFirstPageAtLoad();
-  early = atLoad ? atLoad.then((body) => (body === undefined ? ask() : readListPage(body, 1))) : ask();
+  early = repository.fetchProperties(1, '', '', 'newest', '');
   // The controller reports a failure once it adopts the reply; unadopted, it is nobody's concern.
   early.catch(() => undefined);
 }

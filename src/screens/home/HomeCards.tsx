@@ -14,7 +14,6 @@ import { GridAdCard } from '@/widgets/GridAdCard';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { WishlistHeart } from '@/core/ui/WishlistHeart';
 import { cardLook } from './cardLook';
-import { useHomeContentShown } from './firstLook';
 import { CARD_ASPECT, type GridCell } from './homeLogic';
 import { goldGradient, gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
@@ -96,8 +95,6 @@ const _PropertyCard = memo(function PropertyCard(
     auth: registry.find(AuthController),
     wishlist: registry.isRegistered(WishlistController) ? registry.find(WishlistController) : undefined,
   }));
-
-  useHomeContentShown();
 
   const imageHeight = width / CARD_ASPECT;
   return (

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useEffect, type ReactElement, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { tr, type TranslationKey } from '@/core/localization/translations';
+import { loadAheadSoon } from '@/core/navigation/loadAhead';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { WindowedGrid } from '@/core/ui/WindowedGrid';
 import type { WindowedGridRef } from '@/core/ui/windowedGridTypes';
 import { AppColors } from '@/core/ui/palette';
 import { formatPrice } from '@/core/utils/prices';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
-import { useHomeContentShown } from './firstLook';
 import { HomeGridCell, type HomeGridCellProps } from './HomeCards';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
@@ -41,6 +41,11 @@ export const HomeGrid = observer(function HomeGrid(props: {
   const cardWidth = gridCardWidth(width);
   const cellHeight = gridCellHeight(width, fontScale);
   const openProperty = state.openProperty;
+  // Once the grid shows what a person came for, the next screens' code is loaded meanwhile.
+  const contentShown = state.cells.length > 0 || !property.isLoading;
+  useEffect(() => {
+    if (contentShown) loadAheadSoon();
+  }, [contentShown]);
 
   const renderCell = useCallback(
     (item: HomeCell, index: number) => (
@@ -174,7 +179,6 @@ const GRID_NOTICES = {
 >;
 
 const _GridNotice = function GridNotice(props: { kind: keyof typeof GRID_NOTICES; onAction: () => void }) {
-  useHomeContentShown();
   const notice = GRID_NOTICES[props.kind];
   return (
     <EmptyState

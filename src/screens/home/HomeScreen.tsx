@@ -8,7 +8,7 @@ import { navigationRef } from '@/core/navigation/navigation';
 import { disc } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
-import { FilterSheet } from './LazyFilterSheet';
+import { FilterSheet } from './FilterSheet';
 import { HomeBottomNav } from './HomeBottomNav';
 import { HomeGrid } from './HomeGrid';
 import { HomeHeader, SuggestionsPanel } from './HomeHeader';
@@ -32,7 +32,6 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
   const offset = useRef(0);
   const touchOnSearch = useRef(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const onTop = useIsTopRoute(props.routeKey);
 
   const scrollWork = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [onScroll] = useState(() =>
@@ -98,7 +97,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
 
   return (
     <View style={styles.page} onTouchStart={onTouchStart} testID="home-screen">
-      <StatusBar style={onTop ? 'light' : 'dark'} />
+      <HomeStatusBar routeKey={props.routeKey} />
       <View style={styles.body}>
         <HomeGrid
           state={state}
@@ -145,6 +144,12 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
     </View>
   );
 });
+
+/** Light icons over the navy header while home is on top; a screen opened over it re-renders only this. */
+function HomeStatusBar({ routeKey }: { routeKey: string }) {
+  const onTop = useIsTopRoute(routeKey);
+  return <StatusBar style={onTop ? 'light' : 'dark'} />;
+}
 
 /** Whether this route is the one on top (true until navigation is up). */
 function useIsTopRoute(routeKey: string): boolean {

@@ -189,8 +189,11 @@ const ChatThread = observer(function ChatThread(props: {
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
-      initialNumToRender={20}
-      windowSize={9}
+      // About a screen of bubbles first; older ones are drawn in small batches as the thread scrolls up.
+      initialNumToRender={15}
+      maxToRenderPerBatch={10}
+      updateCellsBatchingPeriod={50}
+      windowSize={5}
       maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
       keyboardShouldPersistTaps="handled"
       testID="chat-thread"

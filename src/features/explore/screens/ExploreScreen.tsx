@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useState } from 'react';
-import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -149,13 +156,21 @@ const Grid = observer(function Grid({ state }: { state: _ExploreScreenState }) {
   const { width } = useWindowDimensions();
   const cellHeight = ((width / COLUMNS) * 4) / 3;
   const getItemLayout = useFixedItemLayout(cellHeight);
+  // The list's sizes as it reports them, so a scroll event reads only its offset (no forced layout).
+  const sizes = useRef({ content: 0, visible: 0 });
   const onScroll = useCallback(
     ({ nativeEvent }: ScrollEvent) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      state._onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+      const { content, visible } = sizes.current;
+      if (content > 0) state._onScroll(nativeEvent.contentOffset.y, content - visible);
     },
     [state],
   );
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    sizes.current.content = height;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    sizes.current.visible = event.nativeEvent.layout.height;
+  }, []);
   const renderItem = useCallback(
     ({ item, index }: { item: ExploreProperty; index: number }) => (
       <_GridTile property={item} index={index} height={cellHeight} onOpen={state._openPropertyView} />
@@ -169,11 +184,15 @@ const Grid = observer(function Grid({ state }: { state: _ExploreScreenState }) {
       keyExtractor={keyOfCell}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      initialNumToRender={18}
-      maxToRenderPerBatch={18}
+      // Counted in rows of three: a screen of rows first, then a few rows at a time.
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={50}
       windowSize={5}
       removeClippedSubviews
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       scrollEventThrottle={100}
       refreshControl={listRefresh(false, state.retry)}
       ListFooterComponent={<GridFooter state={state} />}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { tr } from '@/core/localization/translations';
 import { EmptyState } from '@/core/ui/EmptyState';
@@ -10,12 +11,35 @@ import { Skeleton } from '@/core/ui/Skeleton';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { _PostCard } from './PostCard';
+import type { ScrollEvent } from '@/core/ui/scrollEvent';
 
 const LOAD_MORE_WITHIN_PX = 300;
 
 const keyOf = (post: FeedPost) => String(post.id);
 
 export const Body = observer(function Body({ ctrl }: { ctrl: FeedController }) {
+  // The list's sizes as it reports them, so a scroll event reads only its offset (no forced layout).
+  const sizes = useRef({ content: 0, visible: 0 });
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<FeedPost>) => <_PostCard post={item} ctrl={ctrl} index={index} />,
+    [ctrl],
+  );
+  const onScroll = useCallback(
+    (event: ScrollEvent) => {
+      const { content, visible } = sizes.current;
+      if (content === 0) return;
+      if (event.nativeEvent.contentOffset.y >= content - visible - LOAD_MORE_WITHIN_PX) void ctrl.loadMore();
+    },
+    [ctrl],
+  );
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    sizes.current.content = height;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    sizes.current.visible = event.nativeEvent.layout.height;
+  }, []);
+  const onRefresh = useCallback(() => void ctrl.fetchPosts(true), [ctrl]);
+
   if (ctrl.isLoading)
     return (
       <View style={styles.skeletons} testID="feed-skeletons">
@@ -51,14 +75,17 @@ export const Body = observer(function Body({ ctrl }: { ctrl: FeedController }) {
       style={styles.list}
       data={ctrl.posts}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => <_PostCard post={item} ctrl={ctrl} index={index} />}
-      onScroll={({ nativeEvent }) => {
-        const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-        if (contentOffset.y >= contentSize.height - layoutMeasurement.height - LOAD_MORE_WITHIN_PX)
-          void ctrl.loadMore();
-      }}
+      renderItem={renderItem}
+      // Cards are tall: a screen's worth first, then one at a time, and little kept off screen.
+      initialNumToRender={3}
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={50}
+      windowSize={5}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       scrollEventThrottle={100}
-      refreshControl={listRefresh(false, () => void ctrl.fetchPosts(true))}
+      refreshControl={listRefresh(false, onRefresh)}
       ListFooterComponent={ctrl.isLoadingMore ? <Spinner style={styles.more} color={AppColors.navy} /> : null}
       testID="feed-list"
     />

@@ -73,14 +73,13 @@ describe('how the feed moves', () => {
   it('fades each card up from 14 px below, later the further down it is; bubbles just appear', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     await openFeed([feedRow(1), feedRow(2, { post_type: 'message' }), feedRow(3), feedRow(4)]);
-    // Cards at indexes 0, 2 and 3; the message bubble at 1 has no entrance.
-    expect(screen.getAllByTestId('card-entrance')).toHaveLength(3);
+    // The first window holds three rows: cards at indexes 0 and 2; the message bubble at 1 has no entrance.
+    expect(screen.getAllByTestId('card-entrance')).toHaveLength(2);
     expect(look('card-entrance', 1)).toMatchObject({ opacity: 0, transform: [{ translateY: 14 }] });
     expect(nativeTimings(timing)).toEqual(
       expect.arrayContaining([
         { toValue: 1, duration: 280 },
         { toValue: 1, duration: 360 },
-        { toValue: 1, duration: 400 },
       ]),
     );
   });

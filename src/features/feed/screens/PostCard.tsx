@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { AuthController } from '@/controllers/AuthController';
 import { registry } from '@/core/registry/registry';
@@ -10,14 +10,7 @@ import { Card } from './PostCardBody';
 import type { PartProps } from './PostParts';
 import { CommentSheet } from './CommentSheet';
 import { GalleryIndicator } from './GalleryIndicator';
-
-// The viewer comes with the detail screen's code, which carries the gesture and animation libraries:
-// fetched from there on first opening, they stay out of the code that start-up loads.
-const GalleryViewer = lazy(() =>
-  import('@/features/property/screens/PropertyDetailScreen').then((m) => ({
-    default: m._FullScreenImageViewer,
-  })),
-);
+import { FullScreenImageViewer } from '@/features/property/screens/detail/LazyImageViewer';
 
 const GALLERY_MAX_ZOOM = 4;
 const galleryIndicator = (current: number, count: number) => (
@@ -54,15 +47,13 @@ export const _PostCard = observer(function PostCard(props: {
     >
       {body}
       {gallery !== undefined && (
-        <Suspense fallback={null}>
-          <GalleryViewer
-            images={post.images}
-            initialIndex={gallery}
-            maxZoom={GALLERY_MAX_ZOOM}
-            indicator={galleryIndicator}
-            onClose={() => setGallery(undefined)}
-          />
-        </Suspense>
+        <FullScreenImageViewer
+          images={post.images}
+          initialIndex={gallery}
+          maxZoom={GALLERY_MAX_ZOOM}
+          indicator={galleryIndicator}
+          onClose={() => setGallery(undefined)}
+        />
       )}
       {commenting && (
         <CommentSheet post={post} ctrl={ctrl} auth={auth} onClose={() => setCommenting(false)} />

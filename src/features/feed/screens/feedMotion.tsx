@@ -5,17 +5,22 @@ const RISE_PX = 14;
 const ENTRANCE_BASE_MS = 280;
 const ENTRANCE_STEP_MS = 40;
 
+/** Cards a load's first screen holds: only these come in animated; scrolling brings the rest in as they are. */
+export const ENTRANCE_ROWS = 4;
+
 /** A card further down the list arrives later: there is no upper bound. */
 export const entranceMs = (index: number): number => ENTRANCE_BASE_MS + ENTRANCE_STEP_MS * index;
 
 const onWeb = Platform.OS === 'web';
 
 /**
- * A card fades in while rising 14 px to its place, each time it is mounted (also when it scrolls back
- * into view). The length is fixed at mount, so a card whose index changes later does not replay.
+ * One of a load's first cards fades in while rising 14 px to its place, each time it is mounted (also
+ * when it scrolls back into view). Whether it does and for how long is fixed at mount, so a card whose
+ * index changes later does not replay.
  */
 export function CardEntrance({ index, children }: { index: number; children: ReactNode }) {
-  const [durationMs] = useState(() => entranceMs(index));
+  const [durationMs] = useState(() => (index < ENTRANCE_ROWS ? entranceMs(index) : 0));
+  if (durationMs === 0) return children;
   return onWeb ? (
     <WebEntrance durationMs={durationMs}>{children}</WebEntrance>
   ) : (
@@ -92,7 +97,8 @@ const webStyles = StyleSheet.create({
         to: { opacity: 1, transform: 'translateY(0px)' },
       },
     ],
-    animationTimingFunction: 'ease-out',
+    // The phone's ease (cubic, out), so the card comes in the same way in both.
+    animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
     animationFillMode: 'both',
   } as ViewStyle,
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { back } from '@/core/navigation/navigation';
 import { EmptyState } from '@/core/ui/EmptyState';
@@ -8,6 +8,9 @@ import { LoadFailure } from '@/core/ui/LoadFailure';
 import { AppColors } from '@/core/ui/palette';
 import { _ChatTile, _SkeletonRows, type FormatTime, type Initials } from './ChatTile';
 import type { ConversationsScreenState } from './ConversationsScreenState';
+import type { ConversationModel } from '@/features/inbox/models/ConversationModel';
+
+const rowKey = (row: ConversationModel) => String(row.conversationId);
 
 /** The rows of the first screen: the list draws them at once, and they come in one after another. */
 export const FIRST_SCREEN_ROWS = 10;
@@ -38,9 +41,31 @@ export const _InboxBody = observer(function InboxBody(props: {
   formatTime: FormatTime;
   initials: Initials;
 }) {
-  const { state } = props;
+  const { state, formatTime, initials } = props;
   const ctrl = state.ctrl;
   const [entries] = useState(() => new RowEntries());
+  // Read here, so the rows redraw when the selection changes.
+  const selection = `${ctrl.selectionMode}:${[...ctrl.selectedIds].join(',')}`;
+  const load = ctrl.loadsLanded;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ConversationModel>) => (
+      <_ChatTile
+        row={item}
+        selectionMode={ctrl.selectionMode}
+        selected={ctrl.isSelected(item.conversationId)}
+        index={index}
+        entering={entries.animates(load, item.conversationId, index)}
+        onTap={state.tapRow}
+        onLongPress={state.longPressRow}
+        formatTime={formatTime}
+        initials={initials}
+      />
+    ),
+    // The selection is read through `ctrl`; its text stands for it here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ctrl, state, formatTime, initials, selection, entries, load],
+  );
+  const onRefresh = useCallback(() => void ctrl.refresh(), [ctrl]);
   if (ctrl.isLoading) return <_SkeletonRows />;
   if (ctrl.error !== '') {
     return <LoadFailure message={ctrl.error} onRetry={() => void ctrl.refresh()} />;
@@ -64,37 +89,25 @@ export const _InboxBody = observer(function InboxBody(props: {
       />
     );
   }
-  // Read here, so the rows redraw when the selection changes.
-  const selection = `${ctrl.selectionMode}:${[...ctrl.selectedIds].join(',')}`;
-  const load = ctrl.loadsLanded;
   return (
     <FlatList
       style={styles.fill}
       data={rows}
-      initialNumToRender={FIRST_SCREEN_ROWS}
       extraData={selection}
-      keyExtractor={(row) => String(row.conversationId)}
+      keyExtractor={rowKey}
+      initialNumToRender={FIRST_SCREEN_ROWS}
+      maxToRenderPerBatch={5}
+      updateCellsBatchingPeriod={50}
+      windowSize={5}
       refreshControl={
         <RefreshControl
           refreshing={false}
-          onRefresh={() => void ctrl.refresh()}
+          onRefresh={onRefresh}
           colors={[AppColors.navy]}
           tintColor={AppColors.navy}
         />
       }
-      renderItem={({ item, index }) => (
-        <_ChatTile
-          row={item}
-          selectionMode={ctrl.selectionMode}
-          selected={ctrl.isSelected(item.conversationId)}
-          index={index}
-          entering={entries.animates(load, item.conversationId, index)}
-          onTap={state.tapRow}
-          onLongPress={state.longPressRow}
-          formatTime={props.formatTime}
-          initials={props.initials}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 });

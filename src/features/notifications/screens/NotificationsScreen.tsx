@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
@@ -100,15 +106,22 @@ const ThreadBody = observer(function ThreadBody(props: {
       ),
     [maxWidth, state],
   );
+  // The list's sizes as it reports them, so a scroll event reads only its offset (no forced layout).
+  const sizes = useRef({ content: 0, visible: 0 });
   const onScroll = useCallback(
-    ({ nativeEvent }: ScrollEvent) =>
-      state._onScroll(
-        nativeEvent.contentOffset.y,
-        nativeEvent.contentSize.height,
-        nativeEvent.layoutMeasurement.height,
-      ),
+    ({ nativeEvent }: ScrollEvent) => {
+      const { content, visible } = sizes.current;
+      if (content > 0) state._onScroll(nativeEvent.contentOffset.y, content, visible);
+    },
     [state],
   );
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    sizes.current.content = height;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    sizes.current.visible = event.nativeEvent.layout.height;
+  }, []);
+  const onRefresh = useCallback(() => void state.onRefresh(), [state]);
 
   if (state.showSpinner) {
     return <CentredSpinner testID="notifications-loading" />;
@@ -132,10 +145,16 @@ const ThreadBody = observer(function ThreadBody(props: {
       data={thread}
       keyExtractor={entryKey}
       renderItem={renderItem}
+      initialNumToRender={10}
+      maxToRenderPerBatch={5}
+      updateCellsBatchingPeriod={50}
+      windowSize={5}
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       scrollEventThrottle={16}
       alwaysBounceVertical
-      refreshControl={listRefresh(state.refreshing, () => void state.onRefresh())}
+      refreshControl={listRefresh(state.refreshing, onRefresh)}
       keyboardShouldPersistTaps="handled"
       testID="notifications-thread"
     />

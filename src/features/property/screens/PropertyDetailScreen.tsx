@@ -1,8 +1,7 @@
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { back, clearTo, navigationRef, push } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/navigation/useScreenState';
@@ -26,13 +25,12 @@ import {
 } from './detail/DetailSections';
 import { _ContactRow, _OwnerBlock, _ShareButton } from './detail/DetailActions';
 import { DetailBottomBannerAd } from './detail/DetailBottomBannerAd';
-import { _FullScreenImageViewer } from './detail/FullScreenImageViewer';
+import { FullScreenImageViewer } from './detail/LazyImageViewer';
 import { _PropertyDetailScreenState } from './detail/PropertyDetailScreenState';
 import { bar } from './detail/detailContact';
 
 export { decodePropertyDetailArgs };
 // Other screens open the viewer from this module, so it and its libraries come in this screen's bundle.
-export { _FullScreenImageViewer };
 
 /** Opens the detail screen on a listing; the record may be partial, the screen loads the rest. */
 export const openPropertyDetail = (property: PropertyModel): Promise<unknown> =>
@@ -78,11 +76,15 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
 }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
+  // The header follows the scroll on the UI thread, with no JavaScript per frame.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: Platform.OS !== 'web',
+    }),
+  );
 
+  const belowFold = useAfterFirstFrame();
   const property = state._property;
   const isOwner = state._isOwner;
   const viewer = state.viewer;
@@ -136,11 +138,15 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
             expanded={state.isDescriptionExpanded}
             onToggle={state.toggleDescription}
           />
-          {!isOwner && <_SellerCard property={property} onOpen={openSeller} />}
-          {isOwner ? <_OwnerBlock state={state} /> : <_ContactRow state={state} />}
+          {belowFold && (
+            <>
+              {!isOwner && <_SellerCard property={property} onOpen={openSeller} />}
+              {isOwner ? <_OwnerBlock state={state} /> : <_ContactRow state={state} />}
+            </>
+          )}
         </View>
         {/* Outside the body's gaps: until it has loaded, the banner takes no space at all. */}
-        <DetailBottomBannerAd />
+        {belowFold && <DetailBottomBannerAd />}
       </Animated.ScrollView>
 
       <_PinnedBar
@@ -156,7 +162,7 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
       />
 
       {viewer && (
-        <_FullScreenImageViewer
+        <FullScreenImageViewer
           images={viewer.images}
           initialIndex={viewer.initialIndex}
           onClose={state.closeViewer}
@@ -165,6 +171,16 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
     </View>
   );
 });
+
+/** False for the screen's first frame, then true: what lies below the fold is drawn a frame later. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
+}
 
 /** No listing to show (none was given, or it could not be loaded): the reason and the way back. */
 const _ListingUnavailable = memo(function ListingUnavailable({

@@ -15,7 +15,7 @@ describe('PropertyDetailScreen: picture viewer', () => {
     detailService(success(fullRow));
     await open(cardRecord());
     fireEvent.press(screen.getByRole('button', { name: 'Open picture 2 of 3' }));
-    const viewer = within(screen.getByTestId('image-viewer'));
+    const viewer = within(await screen.findByTestId('image-viewer'));
     expect(viewer.getByText('2 / 3')).toBeTruthy();
     expect(viewer.getByText('Swipe to see more • Pinch to zoom')).toBeTruthy();
     fireEvent.press(viewer.getByRole('button', { name: 'Close' }));
@@ -26,6 +26,7 @@ describe('PropertyDetailScreen: picture viewer', () => {
     detailService(success(fullRow));
     await open(cardRecord());
     fireEvent.press(screen.getByRole('button', { name: 'Open picture 2 of 3' }));
+    await screen.findByTestId('image-viewer');
     const pinch = (scale: number) =>
       fireGestureHandler(getByGestureTestId('image-viewer-picture-1-pinch'), [
         { state: State.BEGAN, scale: 1 },
@@ -44,7 +45,7 @@ describe('PropertyDetailScreen: picture viewer', () => {
     detailService(notFound);
     await open(cardRecord());
     fireEvent.press(screen.getByRole('button', { name: 'Open picture 1 of 1' }));
-    const viewer = within(screen.getByTestId('image-viewer'));
+    const viewer = within(await screen.findByTestId('image-viewer'));
     expect(viewer.queryByText('1 / 1')).toBeNull();
     expect(viewer.getByText('Pinch to zoom')).toBeTruthy();
   });

@@ -1,12 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  useAnimatedStyle,
-  type SharedValue,
-} from 'react-native-reanimated';
 import { tr } from '@/core/localization/translations';
 import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
@@ -30,7 +24,7 @@ export interface GalleryHeaderProps {
   imageIndex: number;
   onIndexChange: (index: number) => void;
   onOpenPicture: (url: string) => void;
-  scrollY: SharedValue<number>;
+  scrollY: Animated.Value;
   topInset: number;
 }
 
@@ -56,18 +50,17 @@ export const _GalleryHeader = memo(function GalleryHeader({
   const onScroll = usePageOnScroll(width, gallery.length, showPage);
 
   // The pictures slide up at half the scroll speed, under the bar that closes over them.
-  const parallax = useAnimatedStyle(() => ({
+  const parallax = {
     transform: [
       {
-        translateY: interpolate(
-          scrollY.value,
-          [0, COLLAPSE_RANGE],
-          [0, COLLAPSE_RANGE / 2],
-          Extrapolation.CLAMP,
-        ),
+        translateY: scrollY.interpolate({
+          inputRange: [0, COLLAPSE_RANGE],
+          outputRange: [0, COLLAPSE_RANGE / 2],
+          extrapolate: 'clamp',
+        }),
       },
     ],
-  }));
+  };
 
   const isRent = property.type === 'rent';
 
@@ -141,7 +134,7 @@ const _Badge = memo(function Badge({ text, color }: { text: string; color: strin
 });
 
 export interface PinnedBarProps {
-  scrollY: SharedValue<number>;
+  scrollY: Animated.Value;
   topInset: number;
   onBack: () => void;
   /** The header's actions at the right: the heart and the share button. */
@@ -150,9 +143,13 @@ export interface PinnedBarProps {
 
 /** The collapsed header: always on top; its navy fills in as the pictures scroll away beneath it. */
 export const _PinnedBar = memo(function PinnedBar({ scrollY, topInset, onBack, actions }: PinnedBarProps) {
-  const fill = useAnimatedStyle(() => ({
-    opacity: interpolate(scrollY.value, [COLLAPSE_RANGE * 0.6, COLLAPSE_RANGE], [0, 1], Extrapolation.CLAMP),
-  }));
+  const fill = {
+    opacity: scrollY.interpolate({
+      inputRange: [COLLAPSE_RANGE * 0.6, COLLAPSE_RANGE],
+      outputRange: [0, 1],
+      extrapolate: 'clamp',
+    }),
+  };
   return (
     <ScreenHeader
       tone="overlay"

@@ -1,5 +1,0 @@
-import { registerRootComponent } from 'expo';
-import { Root, startApp } from './startApp';
-
-registerRootComponent(Root);
-startApp();

@@ -1,0 +1,31 @@
+/** Code loaded ahead of its use, in the order it was added: the screens a person opens next. */
+const waiting: Array<() => Promise<unknown>> = [];
+let started = false;
+
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    const ask = globalThis.requestIdleCallback;
+    if (typeof ask === 'function') ask(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+
+/** Adds one load to the queue that `loadAheadSoon` works through. */
+export function addLoadAhead(load: () => Promise<unknown>): void {
+  waiting.push(load);
+}
+
+/**
+ * Once the first screen has drawn what a person came for, the code of the others is loaded one after
+ * the other in idle moments, so a tap finds its screen ready. Only the first call starts it.
+ */
+export function loadAheadSoon(): void {
+  if (started) return;
+  started = true;
+  void (async () => {
+    for (const load of waiting) {
+      await idle();
+      // A load that fails here is tried again when its screen is opened.
+      await load().catch(() => undefined);
+    }
+  })();
+}
