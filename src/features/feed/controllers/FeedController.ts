@@ -68,10 +68,6 @@ export class FeedController {
     );
   }
 
-  onInit(): void {
-    void this.fetchPosts(true);
-  }
-
   get selectedPost(): FeedPost | undefined {
     if (this.selectedPostId === undefined) return undefined;
     return this.posts.find((post) => post.id === this.selectedPostId);
