@@ -51,9 +51,6 @@ export class ChatScreenState {
   avatarUrl = '';
   inputText = '';
 
-  /** Set by the view: brings the newest message into sight. */
-  scrollToEnd: () => void = () => undefined;
-
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private readonly replies = new NewestReply();
   private readonly abort = new AbortController();
@@ -73,6 +70,8 @@ export class ChatScreenState {
   constructor(
     readonly args: ChatArgs,
     private readonly deps: ChatDeps,
+    /** The view's step that brings the newest message into sight. */
+    readonly scrollToEnd: () => void = () => undefined,
   ) {
     const plain = {
       args: false,

@@ -3,7 +3,7 @@ import { AuthController } from '@/controllers/AuthController';
 import { ReplyException } from '@/core/errors/AppException';
 import { back, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
-import { NewestReply } from '@/core/utils/newestReply';
+import { ScreenVisit } from '@/core/utils/screenVisit';
 import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
 import { ExploreRepository } from '@/features/explore/repositories/ExploreRepository';
 import type { MainNavName } from '@/core/ui/BottomNavBar';
@@ -61,8 +61,7 @@ export class _ExploreScreenState {
   reel: OpenReel | undefined = undefined;
 
   private readonly deps: ExploreDeps;
-  private readonly newest = new NewestReply();
-  private closed = false;
+  private readonly visit = new ScreenVisit(() => void this._fetchProperties());
 
   constructor(deps: Partial<ExploreDeps> = {}) {
     this.deps = {
@@ -70,15 +69,14 @@ export class _ExploreScreenState {
       repository: deps.repository ?? new ExploreRepository(),
       random: deps.random ?? Math.random,
     };
-    makeAutoObservable<this, 'deps' | 'newest' | 'closed'>(
+    makeAutoObservable<this, 'deps' | 'visit'>(
       this,
       {
         items: observableRef,
         repeatPool: observableRef,
         reel: observableRef,
         deps: false,
-        newest: false,
-        closed: false,
+        visit: false,
       },
       { autoBind: true },
     );
@@ -88,14 +86,13 @@ export class _ExploreScreenState {
     return this.deps.auth;
   }
 
-  start(): void {
-    void this._fetchProperties();
+  open(): void {
+    this.visit.open();
   }
 
   /** The screen left: replies still on their way are dropped. */
-  dispose(): void {
-    this.closed = true;
-    this.newest.dropRunning();
+  close(): void {
+    this.visit.close();
   }
 
   /** Loads page `page` for `query`; a reset starts over at page 1 behind the skeleton grid. */
@@ -107,11 +104,11 @@ export class _ExploreScreenState {
       this.page = 1;
       this.hasMore = true;
     }
-    const ticket = this.newest.begin();
+    const ticket = this.visit.loads.begin();
     const page = this.page;
     try {
       const reply = await this.deps.repository.fetchPage(this.deps.auth.token, page, this.query);
-      if (this.closed || !ticket.isCurrent()) return false;
+      if (!this.visit.isOpen || !ticket.isCurrent()) return false;
       const fresh = shuffled(reply.items, this.deps.random);
       runInAction(() => {
         this.items = reset || page === 1 ? fresh : [...this.items, ...fresh];
@@ -122,7 +119,7 @@ export class _ExploreScreenState {
       });
       return true;
     } catch (error) {
-      if (this.closed || !ticket.isCurrent()) return false;
+      if (!this.visit.isOpen || !ticket.isCurrent()) return false;
       runInAction(() => {
         this.replyUnreadable = error instanceof ReplyException;
         if (page > 1) {
@@ -164,10 +161,10 @@ export class _ExploreScreenState {
 
   async _appendRepeatedProperties(): Promise<void> {
     if (this.repeatPool.length === 0) return;
-    const ticket = this.newest.begin();
+    const ticket = this.visit.loads.begin();
     const pool = this.repeatPool;
     await new Promise((resolve) => setTimeout(resolve, REPEAT_DELAY_MS));
-    if (this.closed || !ticket.isCurrent()) return;
+    if (!this.visit.isOpen || !ticket.isCurrent()) return;
     // The same records again: the grid grows by references, not by copies of listings.
     const again = shuffled(pool, this.deps.random);
     runInAction(() => {

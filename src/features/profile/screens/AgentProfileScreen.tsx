@@ -1,11 +1,12 @@
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AgentProfileArgs } from '@/config/routeArgs';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { AppColors } from '@/core/ui/palette';
 import { AgentProfileScreenState } from './AgentProfileScreenState';
@@ -17,11 +18,7 @@ export const AgentProfileScreen = observer(function AgentProfileScreen({
   userId,
   userName,
 }: AgentProfileArgs) {
-  const [state] = useState(() => new AgentProfileScreenState(userId, userName));
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const state = useScreenState(() => new AgentProfileScreenState(userId, userName));
 
   return (
     <View style={styles.page} testID="agent-profile-screen">

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRoute } from '@react-navigation/native';
 import type { ProfileInfoArgs } from '@/config/routeArgs';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { leaveRoute } from '@/core/navigation/navigation';
@@ -29,7 +29,7 @@ const memberSince = (createdAt: string): string =>
 /** The signed-in user's profile texts, shown and edited; goes back with true after a save. */
 export const ProfileInfoScreen = observer(function ProfileInfoScreen(props: ScreenProps<'/profile/info'>) {
   const { args, routeKey } = props;
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new ProfileInfoScreenState(args, {
         auth: registry.find(AuthController),
@@ -38,10 +38,6 @@ export const ProfileInfoScreen = observer(function ProfileInfoScreen(props: Scre
       }),
   );
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    void state.loadIfOpenedBlank();
-    return () => state.dispose();
-  }, [state]);
 
   const field = (
     label: string,
