@@ -78,6 +78,15 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
     return this.failedPage > 1 ? this.loadMore() : this.reload();
   }
 
+  /**
+   * A check for the list's own work beside its loads (a delayed append): true until the list starts over
+   * or drops what runs.
+   */
+  currentStart(): () => boolean {
+    const ticket = this.generation;
+    return () => ticket.isCurrent();
+  }
+
   /** Changes the items shown in place of a load (a post deleted, a listing gone). */
   setItems(items: readonly T[]): void {
     this.items = items;
