@@ -104,9 +104,21 @@ describeE2E('chat', () => {
       path: chatPath(3, 'priya_nair'),
     });
     const expected = families.flat().length * 2;
-    await waitUntil(async () => (await bubbleBoxes(page)).length > expected);
-
-    const bubbles = (await bubbleBoxes(page)).filter((b) => families.flat().includes(b.text));
+    // The list draws only the bubbles near the visible area: scroll through the thread and keep each
+    // bubble as it is drawn, one per text and side (the two sides start at different offsets).
+    const seen = new Map<string, BubbleBoxes>();
+    await page.getByTestId('chat-bubble-text').first().waitFor();
+    const box = await page.getByTestId('chat-bubble-text').first().boundingBox();
+    await page.mouse.move(195, box ? box.y : 300);
+    for (let step = 0; step < 120 && seen.size < expected; step++) {
+      for (const bubble of await bubbleBoxes(page)) {
+        if (!families.flat().includes(bubble.text)) continue;
+        seen.set(`${bubble.text}|${Math.round(bubble.lines[0]?.left ?? 0)}`, bubble);
+      }
+      await page.mouse.wheel(0, step < 60 ? -250 : 250);
+      await page.waitForTimeout(60);
+    }
+    const bubbles = [...seen.values()];
     expect(bubbles).toHaveLength(expected);
     const overlaps = (a: BubbleBoxes['time'], b: BubbleBoxes['time']) =>
       a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;

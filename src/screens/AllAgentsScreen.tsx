@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AgentController, DIRECTORY_LIMIT } from '@/controllers/AgentController';
+import { DIRECTORY_LIMIT } from '@/controllers/AgentController';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
-import { registry } from '@/core/registry/registry';
 import { disc } from '@/core/ui/cardStyles';
 import { Icon } from '@/core/ui/Icon';
 import { EmptyState } from '@/core/ui/EmptyState';
@@ -23,6 +23,7 @@ import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import type { AgentModel } from '@/features/agents/models/AgentModel';
 import { shadow } from '@/core/ui/shadow';
 import { TextBox } from '@/core/ui/TextBox';
+import { AllAgentsScreenState } from './AllAgentsScreenState';
 
 const EXPANDED_HEIGHT = 120;
 const COLLAPSED_HEIGHT = 56;
@@ -43,31 +44,15 @@ function _matchingAgents(agents: readonly AgentModel[], query: string): AgentMod
 
 /** The directory of top agents with a name search. Opened from the home screen's "See All". */
 export const AllAgentsScreen = observer(function AllAgentsScreen() {
-  const [controller] = useState(() => registry.find(AgentController));
-  const [searchText, setSearchText] = useState('');
-  const [query, setQuery] = useState('');
-  const [pulling, setPulling] = useState(false);
+  const state = useScreenState(() => new AllAgentsScreenState());
+  const { controller, searchText, query, pulling } = state;
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
   );
-
-  useEffect(() => {
-    // The list is shared: a directory opened after the home refresh keeps its 10 rows until a pull.
-    if (controller.agents.length === 0) void controller.fetchAgents({ limit: DIRECTORY_LIMIT });
-  }, [controller]);
-
-  const onSearch = (text: string) => {
-    setSearchText(text);
-    setQuery(text.trim());
-  };
-
-  const onRefresh = async () => {
-    setPulling(true);
-    await controller.fetchAgents({ limit: DIRECTORY_LIMIT });
-    setPulling(false);
-  };
+  const onSearch = state.setSearchText;
+  const onRefresh = state.refresh;
 
   const headerHeight = scrollY.interpolate({
     inputRange: [0, COLLAPSE_DISTANCE],

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { navigationRef } from '@/core/navigation/navigation';
 import { disc } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
@@ -22,10 +23,21 @@ import type { ScrollEvent } from '@/core/ui/scrollEvent';
 
 const SCROLL_TOP_MS = 500;
 
+const watchKeyboard = (onInset: (inset: number) => void) => {
+  const shown = Keyboard.addListener('keyboardDidShow', (event) => onInset(event.endCoordinates.height));
+  const hidden = Keyboard.addListener('keyboardDidHide', () => onInset(0));
+  return () => {
+    shown.remove();
+    hidden.remove();
+  };
+};
+
 /** The app's main screen: the collapsing header with the search, the body, and the bottom navigation. */
 export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home'>) {
   const fieldRef = useRef<TextInput>(null);
-  const [state] = useState(() => new HomeScreenState(findHomeControllers(), () => fieldRef.current?.blur()));
+  const state = useScreenState(
+    () => new HomeScreenState(findHomeControllers(), () => fieldRef.current?.blur(), watchKeyboard),
+  );
   const insets = useSafeAreaInsets();
   const listRef = useRef<WindowedGridRef>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -49,17 +61,6 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
     }),
   );
   useEffect(() => () => clearTimeout(scrollWork.current), []);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      state.onKeyboardInset(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => state.onKeyboardInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [state]);
 
   const _scrollToTop = useCallback(() => {
     const position = new Animated.Value(offset.current);

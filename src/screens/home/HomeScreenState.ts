@@ -85,16 +85,22 @@ export class HomeScreenState {
   /** The grid's last cells, kept so the next ones reuse them. */
   private _lastCells: Array<GridCell<PropertyModel>> = [];
 
+  private endKeyboardWatch: (() => void) | undefined = undefined;
+
   constructor(
     readonly controllers: HomeControllers,
     /** Takes the keyboard focus from the search field. */
     private readonly blurField: () => void = () => undefined,
+    /** Tells the keyboard's height as it opens and closes; returns the end of the watch. */
+    private readonly watchKeyboard: (onInset: (inset: number) => void) => () => void = () => () => undefined,
   ) {
-    makeAutoObservable<HomeScreenState, 'blurField' | '_lastCells'>(
+    makeAutoObservable<HomeScreenState, 'blurField' | 'watchKeyboard' | 'endKeyboardWatch' | '_lastCells'>(
       this,
       {
         controllers: false,
         blurField: false,
+        watchKeyboard: false,
+        endKeyboardWatch: false,
         _lastCells: false,
         // The same eight listings after a page is appended are the same strip: it is not drawn again.
         featured: computed({ equals: compareShallow }),
@@ -104,6 +110,16 @@ export class HomeScreenState {
       },
       { autoBind: true },
     );
+  }
+
+  /** The screen is shown: the layout follows the keyboard. */
+  open(): void {
+    this.endKeyboardWatch = this.watchKeyboard(this.onKeyboardInset);
+  }
+
+  close(): void {
+    this.endKeyboardWatch?.();
+    this.endKeyboardWatch = undefined;
   }
 
   get filters(): HomeFilters {

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { AppState, FlatList, StyleSheet, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AgentController } from '@/controllers/AgentController';
@@ -8,6 +8,7 @@ import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { back, push } from '@/core/navigation/navigation';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { registry } from '@/core/registry/registry';
 import { CentredSpinner } from '@/core/ui/CentredSpinner';
 import { EmptyState } from '@/core/ui/EmptyState';
@@ -61,19 +62,17 @@ function chatDeps(): ChatDeps {
 
 /** The one-to-one chat with another user: the thread, newest at the bottom, and the input bar. */
 export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/chat'>) {
-  const [state] = useState(() => new ChatScreenState(args, chatDeps()));
+  const list = useRef<FlatList<ThreadRow>>(null);
+  // Inverted list: its end (the newest message) is offset 0.
+  const state = useScreenState(
+    () =>
+      new ChatScreenState(args, chatDeps(), () =>
+        requestAnimationFrame(() => list.current?.scrollToOffset({ offset: 0, animated: true })),
+      ),
+  );
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const list = useRef<FlatList<ThreadRow>>(null);
   const [focused, setFocused] = useState(false);
-
-  useEffect(() => {
-    // Inverted list: its end (the newest message) is offset 0.
-    state.scrollToEnd = () =>
-      requestAnimationFrame(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
-    state.open();
-    return () => state.close();
-  }, [state]);
   useDelayedOnChange(`${window.width}x${window.height}`, 200, () => state.scrollToEnd());
   useDelayedOnChange(focused, 350, () => state.scrollToEnd(), focused);
 

@@ -3,6 +3,7 @@ import type { ChatArgs } from '@/config/routeArgs';
 import { tr } from '@/core/localization/translations';
 import { confirmWrite } from '@/core/utils/confirmWrite';
 import { NewestReply } from '@/core/utils/newestReply';
+import { ScreenVisit } from '@/core/utils/screenVisit';
 import {
   _fullUrl,
   isPending,
@@ -51,9 +52,6 @@ export class ChatScreenState {
   avatarUrl = '';
   inputText = '';
 
-  /** Set by the view: brings the newest message into sight. */
-  scrollToEnd: () => void = () => undefined;
-
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private readonly replies = new NewestReply();
   private readonly abort = new AbortController();
@@ -66,13 +64,19 @@ export class ChatScreenState {
   private foreground = true;
   /** The first fetch is done: from now on the thread polls. */
   private pollWanted = false;
-  private isOpen = false;
-  private closed = false;
+  private readonly visit = new ScreenVisit(() => {
+    this.avatarUrl = this._resolveAvatar();
+    this.deps.chatOpened();
+    this.endForegroundWatch = this.deps.watchForeground(this.foregroundChanged);
+    void this._startConversation();
+  });
   private endForegroundWatch: (() => void) | undefined;
 
   constructor(
     readonly args: ChatArgs,
     private readonly deps: ChatDeps,
+    /** The view's step that brings the newest message into sight. */
+    readonly scrollToEnd: () => void = () => undefined,
   ) {
     const plain = {
       args: false,
@@ -87,8 +91,7 @@ export class ChatScreenState {
       pendingSettlesFrom: false,
       foreground: false,
       pollWanted: false,
-      isOpen: false,
-      closed: false,
+      visit: false,
       endForegroundWatch: false,
     } as const;
     // Entries stay the service's plain objects, so unchanged ones keep their identity between polls.
@@ -107,19 +110,16 @@ export class ChatScreenState {
     return this.inputText.trim() !== '' && !this.isSending;
   }
 
+  /** Once closed, a chat stays closed: its requests were cancelled for good. */
   open(): void {
-    if (this.isOpen || this.closed) return;
-    this.isOpen = true;
-    this.avatarUrl = this._resolveAvatar();
-    this.deps.chatOpened();
-    this.endForegroundWatch = this.deps.watchForeground(this.foregroundChanged);
-    void this._startConversation();
+    if (this.visit.isOpen || this.abort.signal.aborted) return;
+    this.visit.open();
   }
 
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    if (this.isOpen) this.deps.chatClosed();
+    if (!this.visit.isOpen) return;
+    this.visit.close();
+    this.deps.chatClosed();
     this.stopPolling();
     this.endForegroundWatch?.();
     this.endForegroundWatch = undefined;
@@ -147,29 +147,29 @@ export class ChatScreenState {
   }
 
   async _startConversation(): Promise<void> {
-    if (this.closed) return;
+    if (!this.visit.isOpen) return;
     this.isLoading = true;
     this.error = '';
     // Nobody to talk to: the opener did not know the user.
     if (this.args.otherUserId < 1) return this.startFailed(tr('chat_start_failed'));
     try {
       const reply = await this.deps.repository.startConversation(this.args.otherUserId, this.abort.signal);
-      if (this.closed) return;
+      if (!this.visit.isOpen) return;
       if (!reply.ok) return this.startFailed(reply.message || tr('chat_start_failed'));
       this.started(reply.conversationId);
     } catch {
-      if (!this.closed) this.startFailed(tr('network_error_retry'));
+      if (this.visit.isOpen) this.startFailed(tr('network_error_retry'));
       return;
     }
     await this._fetchMessages();
-    if (this.closed) return;
+    if (!this.visit.isOpen) return;
     void this._markAsRead();
     this.pollWanted = true;
     this.startPolling();
   }
 
   async _fetchMessages({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    if (this.conversationId <= 0 || this.closed) return;
+    if (this.conversationId <= 0 || !this.visit.isOpen) return;
     const ticket = this.replies.begin();
     const serial = ++this.fetchSerial;
     this.fetching += 1;
@@ -182,18 +182,18 @@ export class ChatScreenState {
       this.fetching -= 1;
     }
     // A reply older than one already shown would take back what the user has seen.
-    if (list === undefined || this.closed || !ticket.claim()) return;
+    if (list === undefined || !this.visit.isOpen || !ticket.claim()) return;
     this.applyReceived(list, serial, silent);
   }
 
   async _markAsRead(): Promise<void> {
-    if (this.conversationId <= 0 || this.closed) return;
+    if (this.conversationId <= 0 || !this.visit.isOpen) return;
     await this.deps.repository.markRead(this.conversationId, this.abort.signal);
   }
 
   async _sendMessage(): Promise<void> {
     const text = this.inputText.trim();
-    if (text === '' || this.isSending || this.closed) return;
+    if (text === '' || this.isSending || !this.visit.isOpen) return;
     this.isSending = true;
     this.newMessageBanner = false;
     this.inputText = '';
@@ -235,7 +235,7 @@ export class ChatScreenState {
         failure = tr(outcome === 'failed' ? 'chat_not_sent_network' : 'write_unconfirmed_message');
     }
     if (failure !== undefined) this.sendFailed(entry, text, failure);
-    if (!this.closed) this.setSending(false);
+    if (this.visit.isOpen) this.setSending(false);
   }
 
   /**
@@ -243,7 +243,7 @@ export class ChatScreenState {
    * shown before the send; a refused or failed fetch cannot tell.
    */
   private async fetchHolds(entry: ChatMessage, text: string, shownBefore: Set<string>): Promise<boolean> {
-    if (this.closed) throw new Error('chat closed');
+    if (!this.visit.isOpen) throw new Error('chat closed');
     const ticket = this.replies.begin();
     const serial = ++this.fetchSerial;
     const list = await this.deps.repository.fetchMessages(this.conversationId, this.abort.signal);
@@ -252,7 +252,7 @@ export class ChatScreenState {
       (m) => isOwn(m, this._myId) && !shownBefore.has(messageKey(m)) && messageText(m) === text,
     );
     if (arrived) this.dropPending(entry);
-    if (!this.closed && ticket.claim()) this.applyReceived(list, serial, true);
+    if (this.visit.isOpen && ticket.claim()) this.applyReceived(list, serial, true);
     return arrived;
   }
 
@@ -266,7 +266,7 @@ export class ChatScreenState {
     this.dropPending(entry);
     // Back into the input, ahead of anything typed while it was on its way, which stays too.
     this.inputText = this.inputText.trim() === '' ? text : `${text}\n${this.inputText}`;
-    if (!this.closed) this.deps.showBar(message, 'error');
+    if (this.visit.isOpen) this.deps.showBar(message, 'error');
   }
 
   private setSending(sending: boolean): void {
@@ -321,7 +321,7 @@ export class ChatScreenState {
   }
 
   private startPolling(): void {
-    if (this.closed || !this.foreground || !this.pollWanted || this.pollTimer !== undefined) return;
+    if (!this.visit.isOpen || !this.foreground || !this.pollWanted || this.pollTimer !== undefined) return;
     this.pollTimer = setInterval(this.tick, POLL_INTERVAL_MS);
   }
 

@@ -13,6 +13,7 @@ import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { BottomNavBar, mainNavEntries } from '@/core/ui/BottomNavBar';
 import { gradient } from '@/core/ui/gradient';
 import { listRefresh } from '@/core/ui/listRefresh';
@@ -49,12 +50,8 @@ export function _formatPrice(price: number): string {
 
 /** Every listing as an endless grid of photo tiles; a tile opens the full-screen reel. */
 export const ExploreScreen = observer(function ExploreScreen({ routeKey }: ScreenProps<'/explore'>) {
-  const [state] = useState(() => new _ExploreScreenState());
+  const state = useScreenState(() => new _ExploreScreenState());
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   const reel = state.reel;
   return (
     <View style={styles.page}>

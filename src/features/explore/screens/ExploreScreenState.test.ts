@@ -24,7 +24,7 @@ function explore() {
   const auth = { token: '', isLoggedIn: false } as AuthController;
   // No shuffle: the order shows which reply was applied.
   const state = new _ExploreScreenState({ auth, repository, random: () => 0.999 });
-  state.start();
+  state.open();
   return { state, calls };
 }
 

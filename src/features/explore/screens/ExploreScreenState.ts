@@ -3,9 +3,10 @@ import { AuthController } from '@/controllers/AuthController';
 import { ReplyException } from '@/core/errors/AppException';
 import { back, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
-import { NewestReply } from '@/core/utils/newestReply';
+import { PagedList } from '@/core/utils/pagedList';
+import { ScreenVisit } from '@/core/utils/screenVisit';
 import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
-import { ExploreRepository } from '@/features/explore/repositories/ExploreRepository';
+import { ExploreRepository, type ExplorePage } from '@/features/explore/repositories/ExploreRepository';
 import type { MainNavName } from '@/core/ui/BottomNavBar';
 import { haptics } from '@/platform/haptics';
 
@@ -44,25 +45,16 @@ export type ExploreNavItem = MainNavName;
  */
 export class _ExploreScreenState {
   searchText = '';
-  /** Never changed in place: a new list on every change, so a reel keeps the one it was opened with. */
-  items: readonly ExploreProperty[] = [];
   repeatPool: readonly ExploreProperty[] = [];
   query = '';
-  page = 1;
-  hasMore = true;
-  isLoading = true;
-  hasError = false;
-  /** The failed load's reply came but could not be read: checking the connection would not help. */
-  replyUnreadable = false;
-  isLoadingMore = false;
-  /** The last next-page request failed; the grid stays and offers a retry under it. */
-  loadMoreFailed = false;
   searchActive = false;
   reel: OpenReel | undefined = undefined;
+  /** Another round of the loaded listings is on its way. */
+  private repeating = false;
 
   private readonly deps: ExploreDeps;
-  private readonly newest = new NewestReply();
-  private closed = false;
+  private readonly list: PagedList<ExploreProperty, ExplorePage>;
+  private readonly visit = new ScreenVisit(() => void this._fetchProperties());
 
   constructor(deps: Partial<ExploreDeps> = {}) {
     this.deps = {
@@ -70,15 +62,23 @@ export class _ExploreScreenState {
       repository: deps.repository ?? new ExploreRepository(),
       random: deps.random ?? Math.random,
     };
-    makeAutoObservable<this, 'deps' | 'newest' | 'closed'>(
+    this.list = new PagedList<ExploreProperty, ExplorePage>({
+      fetch: async (page) => {
+        const reply = await this.deps.repository.fetchPage(this.deps.auth.token, page, this.query);
+        return { ...reply, items: shuffled(reply.items, this.deps.random) };
+      },
+      onPage: (reply) => {
+        if (!reply.hasMore && this.items.length > 0) this.repeatPool = this.items;
+      },
+    });
+    makeAutoObservable<this, 'deps' | 'list' | 'visit'>(
       this,
       {
-        items: observableRef,
         repeatPool: observableRef,
         reel: observableRef,
         deps: false,
-        newest: false,
-        closed: false,
+        list: false,
+        visit: false,
       },
       { autoBind: true },
     );
@@ -88,54 +88,55 @@ export class _ExploreScreenState {
     return this.deps.auth;
   }
 
-  start(): void {
-    void this._fetchProperties();
+  /** Never changed in place: a new list on every change, so a reel keeps the one it was opened with. */
+  get items(): readonly ExploreProperty[] {
+    return this.list.items;
+  }
+
+  /** The page last shown. */
+  get page(): number {
+    return Math.max(1, this.list.hasMore ? this.list.nextPage - 1 : this.list.nextPage);
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get hasError(): boolean {
+    return this.list.failedPage === 1;
+  }
+
+  /** The failed load's reply came but could not be read: checking the connection would not help. */
+  get replyUnreadable(): boolean {
+    return this.list.failure instanceof ReplyException;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore || this.repeating;
+  }
+
+  /** The last next-page request failed; the grid stays and offers a retry under it. */
+  get loadMoreFailed(): boolean {
+    return this.list.failedPage > 1;
+  }
+
+  open(): void {
+    this.visit.open();
   }
 
   /** The screen left: replies still on their way are dropped. */
-  dispose(): void {
-    this.closed = true;
-    this.newest.dropRunning();
+  close(): void {
+    this.visit.close();
+    this.list.dropRunning();
   }
 
-  /** Loads page `page` for `query`; a reset starts over at page 1 behind the skeleton grid. */
-  async _fetchProperties({ reset = false }: { reset?: boolean } = {}): Promise<boolean> {
-    if (reset) {
-      this.isLoading = true;
-      this.hasError = false;
-      this.loadMoreFailed = false;
-      this.page = 1;
-      this.hasMore = true;
-    }
-    const ticket = this.newest.begin();
-    const page = this.page;
-    try {
-      const reply = await this.deps.repository.fetchPage(this.deps.auth.token, page, this.query);
-      if (this.closed || !ticket.isCurrent()) return false;
-      const fresh = shuffled(reply.items, this.deps.random);
-      runInAction(() => {
-        this.items = reset || page === 1 ? fresh : [...this.items, ...fresh];
-        this.hasMore = reply.hasMore;
-        this.isLoading = false;
-        this.hasError = false;
-        if (!this.hasMore && this.items.length > 0) this.repeatPool = this.items;
-      });
-      return true;
-    } catch (error) {
-      if (this.closed || !ticket.isCurrent()) return false;
-      runInAction(() => {
-        this.replyUnreadable = error instanceof ReplyException;
-        if (page > 1) {
-          // The pages already shown stay; the same page is asked for again on retry.
-          this.loadMoreFailed = true;
-          this.page = page - 1;
-        } else {
-          this.isLoading = false;
-          this.hasError = true;
-        }
-      });
-      return false;
-    }
+  /** Starts over at the first page for `query`, behind the skeleton grid; next pages come through `_loadMore`. */
+  async _fetchProperties(_options: { reset?: boolean } = {}): Promise<boolean> {
+    return this.list.reload();
   }
 
   /** The grid scrolled: near its end, the next page or another round of the loaded listings. */
@@ -146,39 +147,33 @@ export class _ExploreScreenState {
 
   async _loadMore(): Promise<void> {
     if (this.isLoadingMore) return;
-    this.isLoadingMore = true;
-    this.loadMoreFailed = false;
+    if (this.hasMore) {
+      await this.list.loadMore();
+      return;
+    }
+    this.repeating = true;
     try {
-      if (this.hasMore) {
-        this.page += 1;
-        await this._fetchProperties();
-      } else {
-        await this._appendRepeatedProperties();
-      }
+      await this._appendRepeatedProperties();
     } finally {
       runInAction(() => {
-        this.isLoadingMore = false;
+        this.repeating = false;
       });
     }
   }
 
   async _appendRepeatedProperties(): Promise<void> {
     if (this.repeatPool.length === 0) return;
-    const ticket = this.newest.begin();
+    const stillCurrent = this.list.currentStart();
     const pool = this.repeatPool;
     await new Promise((resolve) => setTimeout(resolve, REPEAT_DELAY_MS));
-    if (this.closed || !ticket.isCurrent()) return;
+    if (!this.visit.isOpen || !stillCurrent()) return;
     // The same records again: the grid grows by references, not by copies of listings.
-    const again = shuffled(pool, this.deps.random);
-    runInAction(() => {
-      this.items = [...this.items, ...again];
-    });
+    this.list.setItems([...this.items, ...shuffled(pool, this.deps.random)]);
   }
 
   /** Every change of the search text asks at once; only the newest search's reply is shown. */
   _onSearch(text: string): void {
     this.query = text;
-    this.page = 1;
     void this._fetchProperties({ reset: true });
   }
 

@@ -7,11 +7,11 @@ import type { MessageBarOptions } from '@/core/ui/messageBar';
 import { feedBars } from '@/features/feed/feedBars';
 import { BarColors } from '@/core/ui/palette';
 import { confirmWrite } from '@/core/utils/confirmWrite';
-import { NewestReply, type ReplyTicket } from '@/core/utils/newestReply';
+import { PagedList, type Page } from '@/core/utils/pagedList';
 import type { TranslationKey } from '@/core/localization/en_US';
 import { findPost } from '@/features/feed/controllers/feedLookup';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
-import { FeedRepository, type FeedTab } from '@/features/feed/repositories/FeedRepository';
+import { FeedRepository, type FeedPage, type FeedTab } from '@/features/feed/repositories/FeedRepository';
 
 /** A refused delete that gave no reason. */
 export const DELETE_REFUSED = 'Post delete nahi ho saki';
@@ -31,22 +31,15 @@ const textOfFailure = (error: unknown): string =>
  * and the reply target, and every feed request except the creation of a post.
  */
 export class FeedController {
-  posts: FeedPost[] = [];
-  isLoading = true;
-  isLoadingMore = false;
-  error = '';
   tab: FeedTab = 'all';
   city = '';
   cities: string[] = [];
   selectedPostId: number | undefined = undefined;
   replyTarget: FeedPost | undefined = undefined;
-  page = 1;
-  hasMore = true;
 
   private readonly deps: FeedControllerDeps;
-  // Each reset starts a generation; a reply, a next page's included, counts only while its own holds.
-  private readonly generations = new NewestReply();
-  private generation: ReplyTicket = this.generations.begin();
+  // Each reset starts over; a reply, a next page's included, counts only while its own start holds.
+  private readonly list: PagedList<FeedPost, FeedPage & Page<FeedPost>>;
 
   constructor(deps: Partial<FeedControllerDeps> = {}) {
     this.deps = {
@@ -54,22 +47,51 @@ export class FeedController {
       repository: deps.repository ?? new FeedRepository(),
       showBar: deps.showBar ?? ((options) => void feedBars.show(options)),
     };
-    makeAutoObservable<this, 'deps' | 'generations' | 'generation'>(
+    this.list = new PagedList<FeedPost, FeedPage & Page<FeedPost>>({
+      fetch: async (page) => {
+        const reply = await this.deps.repository.fetchPage(this.token, this.tab, page, this.city);
+        return { ...reply, items: reply.posts };
+      },
+      onPage: (reply, first) => {
+        if (first) this.cities = reply.cities;
+      },
+    });
+    makeAutoObservable<this, 'deps' | 'list'>(
       this,
       {
-        posts: observableShallow,
         cities: observableShallow,
         replyTarget: observableRef,
         deps: false,
-        generations: false,
-        generation: false,
+        list: false,
       },
       { autoBind: true },
     );
   }
 
-  onInit(): void {
-    void this.fetchPosts(true);
+  get posts(): readonly FeedPost[] {
+    return this.list.items;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
+  /** The failed load's text; empty while the last load did not fail. */
+  get error(): string {
+    return this.list.failed ? textOfFailure(this.list.failure) : '';
+  }
+
+  /** The page the next load asks for. */
+  get page(): number {
+    return this.list.nextPage;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
   }
 
   get selectedPost(): FeedPost | undefined {
@@ -81,52 +103,13 @@ export class FeedController {
     return this.deps.auth.token;
   }
 
+  /** A reset starts over at the first page; otherwise the next page, unless a load runs. */
   async fetchPosts(reset = false): Promise<void> {
-    if (reset) {
-      this.generation = this.generations.begin();
-      this.page = 1;
-      this.hasMore = true;
-      this.isLoading = true;
-      this.isLoadingMore = false;
-      this.error = '';
-    }
-    const ticket = this.generation;
-    const page = this.page;
-    let outcome: { posts: FeedPost[]; cities: string[]; hasMore: boolean } | { error: string };
-    try {
-      outcome = await this.deps.repository.fetchPage(this.token, this.tab, page, this.city);
-    } catch (error) {
-      outcome = { error: textOfFailure(error) };
-    }
-    // A reply to an older tab, city or first page, or a next page of one, never touches the newer list.
-    if (!ticket.isCurrent()) return;
-    this.applyPage(outcome, reset);
-  }
-
-  private applyPage(
-    outcome: { posts: FeedPost[]; cities: string[]; hasMore: boolean } | { error: string },
-    reset: boolean,
-  ): void {
-    if ('error' in outcome) {
-      this.error = outcome.error;
-    } else {
-      if (reset) {
-        this.posts = outcome.posts;
-        this.cities = outcome.cities;
-      } else {
-        this.posts = [...this.posts, ...outcome.posts];
-      }
-      this.hasMore = outcome.hasMore;
-      if (outcome.hasMore) this.page += 1;
-    }
-    this.isLoading = false;
-    this.isLoadingMore = false;
+    await (reset ? this.list.reload() : this.list.loadMore());
   }
 
   async loadMore(): Promise<void> {
-    if (!this.hasMore || this.isLoadingMore || this.isLoading) return;
-    this.isLoadingMore = true;
-    await this.fetchPosts();
+    await this.list.loadMore();
   }
 
   setTab(tab: FeedTab): void {
@@ -306,11 +289,11 @@ export class FeedController {
     if (at < 0) return;
     const posts = this.posts.slice();
     posts[at] = posts[at].withDescription(description);
-    this.posts = posts;
+    this.list.setItems(posts);
   }
 
   private removePost(postId: number): void {
-    this.posts = this.posts.filter((post) => post.id !== postId);
+    this.list.setItems(this.posts.filter((post) => post.id !== postId));
     if (this.selectedPostId === postId) this.selectedPostId = undefined;
   }
 }

@@ -48,7 +48,7 @@ export class ComposeBarState {
   }
 
   /** The bar is shown: choosing a message to reply to puts the cursor in the field. */
-  start(): void {
+  open(): void {
     this.closed = false;
     this.stopFocusing = reaction(
       () => this.ctrl.replyTarget,
@@ -171,7 +171,7 @@ export class ComposeBarState {
     if (!this.closed) this.sending = sending;
   }
 
-  dispose(): void {
+  close(): void {
     this.closed = true;
     this.stopFocusing();
     this.photos.forEach(imagePicker.release);

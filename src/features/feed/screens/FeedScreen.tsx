@@ -1,37 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AuthController } from '@/controllers/AuthController';
 import type { ScreenProps } from '@/core/navigation/screenProps';
-import { registry } from '@/core/registry/registry';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { Colours } from '@/core/ui/colours';
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
-import { FeedController } from '@/features/feed/controllers/FeedController';
 import { ComposeBar } from './ComposeBar';
-import { ComposeBarState } from './ComposeBarState';
 import { AppBar } from './FeedAppBar';
 import { Body } from './FeedBody';
 import { FeedSheetHost } from './FeedSheets';
+import { FeedScreenState } from './FeedScreenState';
 import { TabBar } from './FeedTabBar';
 
 /** The community feed: its own controller for as long as the screen is open. */
 export const FeedScreen = observer(function FeedScreen(_props: ScreenProps<'/feed'>) {
-  // Made once per visit; registering it (which starts the first page) waits for the screen to be shown.
-  const [ctrl] = useState(() => new FeedController());
-  const [auth] = useState(() => registry.find(AuthController));
-  const [compose] = useState(() => new ComposeBarState(ctrl, auth));
+  const state = useScreenState(() => new FeedScreenState());
+  const { ctrl, auth, compose } = state;
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    // A feed opened over another feed takes over the registration; each screen keeps its own controller.
-    if (registry.isRegistered(FeedController)) registry.delete(FeedController);
-    registry.put(FeedController, ctrl);
-    compose.start();
-    return () => {
-      compose.dispose();
-      if (registry.isRegistered(FeedController)) registry.delete(FeedController);
-    };
-  }, [ctrl, compose]);
   return (
     <View style={styles.page}>
       <ScreenStatusBar icons="light" />

@@ -58,10 +58,6 @@ export class ConversationsController {
     );
   }
 
-  onInit(): void {
-    void this.fetchConversations();
-  }
-
   get filtered(): ConversationModel[] {
     let rows = this.conversations.slice();
     if (this.filter === 'unread') rows = rows.filter((row) => row.unreadCount >= 1);

@@ -1,11 +1,11 @@
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { GradientHeader } from '@/core/ui/GradientHeader';
 import { Icon } from '@/core/ui/Icon';
@@ -68,13 +68,8 @@ const TABS: ReadonlyArray<{ value: InboxFilter; label: () => string }> = [
 export const ConversationsScreen = observer(function ConversationsScreen(
   _props: ScreenProps<'/conversations'>,
 ) {
-  // A new controller every visit, so every visit loads afresh.
-  const [state] = useState(() => new ConversationsScreenState());
+  const state = useScreenState(() => new ConversationsScreenState());
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
   const ctrl = state.ctrl;
 
   return (

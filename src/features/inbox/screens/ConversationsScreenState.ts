@@ -2,10 +2,10 @@ import * as Haptics from 'expo-haptics';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
-import { registry } from '@/core/registry/registry';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { AppColors, BarColors } from '@/core/ui/palette';
+import { ScreenVisit } from '@/core/utils/screenVisit';
 import { ConversationsController } from '@/features/inbox/controllers/ConversationsController';
 import { _fullImageUrl, type ConversationModel } from '@/features/inbox/models/ConversationModel';
 
@@ -50,35 +50,30 @@ const defaultDeps: ConversationsScreenDeps = {
  * options sheet is open, and the steps of opening a chat and of a delete.
  */
 export class ConversationsScreenState {
-  readonly ctrl: ConversationsController;
+  /** The visit's own controller: a new one every visit, so every visit loads afresh. */
+  readonly ctrl = new ConversationsController();
   searchText = '';
   /** The row whose options sheet is open. */
   sheetRow: ConversationModel | undefined = undefined;
 
   private readonly deps: ConversationsScreenDeps;
-  private shown = false;
+  private readonly visit = new ScreenVisit(() => void this.ctrl.fetchConversations());
 
-  constructor(ctrl?: ConversationsController, deps: Partial<ConversationsScreenDeps> = {}) {
-    this.ctrl = ctrl ?? new ConversationsController();
+  constructor(deps: Partial<ConversationsScreenDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
-    makeAutoObservable<this, 'deps' | 'shown'>(
+    makeAutoObservable<this, 'deps' | 'visit'>(
       this,
-      { ctrl: false, deps: false, shown: false, sheetRow: observableRef },
+      { ctrl: false, deps: false, visit: false, sheetRow: observableRef },
       { autoBind: true },
     );
   }
 
-  /** Registers the visit's controller, which starts its first load. */
   open(): void {
-    this.shown = true;
-    // An inbox opened over another one takes over the registration; each keeps its own controller.
-    if (registry.isRegistered(ConversationsController)) registry.delete(ConversationsController);
-    registry.put(ConversationsController, this.ctrl);
+    this.visit.open();
   }
 
   close(): void {
-    this.shown = false;
-    if (registry.isRegistered(ConversationsController)) registry.delete(ConversationsController);
+    this.visit.close();
   }
 
   setSearchText(text: string): void {
@@ -93,7 +88,7 @@ export class ConversationsScreenState {
     }
     // Back from the chat the counts and previews have changed: load them again, under the rows on view.
     void this.deps.openChat(row).then(() => {
-      if (this.shown) void this.ctrl.reloadInPlace();
+      if (this.visit.isOpen) void this.ctrl.reloadInPlace();
     });
   }
 
@@ -146,7 +141,8 @@ export class ConversationsScreenState {
     const what = _convCount(n);
     if (!(await this.deps.confirmDelete(what))) return false;
     const allDeleted = await this.ctrl.deleteSelected();
-    if (allDeleted && this.shown) this.deps.showBar(tr('conv_deleted', { what }), AppColors.removedRed);
+    if (allDeleted && this.visit.isOpen)
+      this.deps.showBar(tr('conv_deleted', { what }), AppColors.removedRed);
     return true;
   }
 

@@ -58,11 +58,9 @@ export const NotificationsScreen = observer(function NotificationsScreen(
   _props: ScreenProps<'/notifications'>,
 ) {
   const list = useRef<FlatList<ThreadEntry>>(null);
-  const state = useScreenState(() => {
-    const created = new NotificationsScreenState(screenDeps());
-    created.scrollToEnd = () => list.current?.scrollToEnd({ animated: true });
-    return created;
-  });
+  const state = useScreenState(
+    () => new NotificationsScreenState(screenDeps(), () => list.current?.scrollToEnd({ animated: true })),
+  );
   const insets = useSafeAreaInsets();
 
   return (

@@ -114,13 +114,14 @@ export class NotificationsScreenState {
   localSuggestions: SuggestionEntry[] = [];
   serverSuggestions: SuggestionEntry[] = [];
 
-  /** Set by the view: brings the end of the thread into sight. */
-  scrollToEnd: () => void = () => undefined;
-
   private closed = false;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly deps: NotificationsScreenDeps) {
+  constructor(
+    private readonly deps: NotificationsScreenDeps,
+    /** The view's step that brings the end of the thread into sight. */
+    readonly scrollToEnd: () => void = () => undefined,
+  ) {
     makeAutoObservable<this, 'deps' | 'closed' | 'scrollTimer'>(
       this,
       {

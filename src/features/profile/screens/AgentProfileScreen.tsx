@@ -1,12 +1,13 @@
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AgentProfileArgs } from '@/config/routeArgs';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { AppColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
@@ -19,11 +20,7 @@ export const AgentProfileScreen = observer(function AgentProfileScreen({
   userId,
   userName,
 }: AgentProfileArgs) {
-  const [state] = useState(() => new AgentProfileScreenState(userId, userName));
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const state = useScreenState(() => new AgentProfileScreenState(userId, userName));
 
   return (
     <View style={styles.page} testID="agent-profile-screen">

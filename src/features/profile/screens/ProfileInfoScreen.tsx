@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { AuthController } from '@/controllers/AuthController';
 import { tr } from '@/core/localization/translations';
 import { leaveRoute } from '@/core/navigation/navigation';
@@ -35,7 +35,7 @@ export const ProfileInfoScreen = observer(function ProfileInfoScreen(
   props: ScreenProps<'/profile/info' | 'ProfileInfoScreen'>,
 ) {
   const { args, routeKey } = props;
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new ProfileInfoScreenState(args, {
         auth: registry.find(AuthController),
@@ -44,10 +44,6 @@ export const ProfileInfoScreen = observer(function ProfileInfoScreen(
       }),
   );
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    void state.loadIfOpenedBlank();
-    return () => state.dispose();
-  }, [state]);
 
   const field = (
     label: string,

@@ -7,6 +7,7 @@ import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import type { JsonObject } from '@/core/network/envelope';
 import { confirmWrite } from '@/core/utils/confirmWrite';
+import { ScreenVisit } from '@/core/utils/screenVisit';
 import { formTexts } from '@/core/utils/formTexts';
 import { textOf } from '@/core/utils/jsonValues';
 import { isMobileNumber, phoneFieldInput, phoneFieldText } from '@/core/utils/phone';
@@ -58,16 +59,16 @@ export class ProfileInfoScreenState {
   texts: Record<EditableField, string>;
 
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
-  private open = true;
+  private readonly visit = new ScreenVisit(() => void this.loadIfOpenedBlank());
 
   constructor(
     private opening: ProfileInfoArgs,
     private readonly deps: ProfileInfoDeps,
   ) {
     this.texts = this.openingTexts();
-    makeAutoObservable<this, 'opening' | 'deps' | 'closeTimer' | 'open'>(
+    makeAutoObservable<this, 'opening' | 'deps' | 'closeTimer' | 'visit'>(
       this,
-      { opening: observableRef, deps: false, closeTimer: false, open: false },
+      { opening: observableRef, deps: false, closeTimer: false, visit: false },
       { autoBind: true },
     );
   }
@@ -89,11 +90,12 @@ export class ProfileInfoScreenState {
     this.isLoadingTexts = true;
     try {
       const profile = await this.deps.repositoryFor(this.deps.auth.token).fetchOwnProfile();
-      if (this.open) this.openWith(openingFromProfile(profile));
+      if (this.visit.isOpen) this.openWith(openingFromProfile(profile));
     } catch (error) {
-      if (this.open) errorBar(error instanceof AppException ? error.message : tr('profile_load_failed'));
+      if (this.visit.isOpen)
+        errorBar(error instanceof AppException ? error.message : tr('profile_load_failed'));
     } finally {
-      if (this.open) this.setLoadingTexts(false);
+      if (this.visit.isOpen) this.setLoadingTexts(false);
     }
   }
 
@@ -137,13 +139,18 @@ export class ProfileInfoScreenState {
       else if (outcome === 'unconfirmed') errorBar(tr('write_unconfirmed_change'));
       else errorBar(error instanceof AppException ? error.message : tr('something_wrong'));
     } finally {
-      if (this.open) this.setSaving(false);
+      if (this.visit.isOpen) this.setSaving(false);
     }
   }
 
+  /** The screen is shown: a form opened blank loads its texts. */
+  open(): void {
+    this.visit.open();
+  }
+
   /** The screen closed: nothing may close it again or touch its state. */
-  dispose(): void {
-    this.open = false;
+  close(): void {
+    this.visit.close();
     if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
     this.closeTimer = undefined;
   }
@@ -167,7 +174,7 @@ export class ProfileInfoScreenState {
     this.isEditing = false;
     this.closeTimer = setTimeout(() => {
       this.closeTimer = undefined;
-      if (this.open) this.deps.closeSaved();
+      if (this.visit.isOpen) this.deps.closeSaved();
     }, CLOSE_AFTER_SAVE_MS);
     try {
       await this.deps.auth.updateUserName(name);

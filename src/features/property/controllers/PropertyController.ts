@@ -8,6 +8,7 @@ import {
   type PropertyListResult,
 } from '@/features/property/repositories/PropertyRepository';
 import { NewestReply } from '@/core/utils/newestReply';
+import { PagedList, type Page } from '@/core/utils/pagedList';
 
 export interface FetchPropertiesArgs {
   page?: number;
@@ -24,19 +25,10 @@ export const SEARCH_DEBOUNCE_MS = 500;
 export type SearchFilters = Pick<FetchPropertiesArgs, 'sort' | 'propertyType' | 'type'>;
 
 export class PropertyController {
-  properties: PropertyModel[] = [];
   featured: PropertyModel[] = [];
-  isLoading = true;
-  isLoadingMore = false;
   isFeaturedLoading = true;
-  errorMessage = '';
-  /** The page whose load failed last (0: the last load did not fail), so the screen can offer it again. */
-  failedPage = 0;
   total = 0;
-  hasMore = true;
 
-  nextPage = 1;
-  isFetching = false;
   search = '';
   type = '';
   propertyType = '';
@@ -45,16 +37,29 @@ export class PropertyController {
   lastQuery = '';
 
   // A first-page load supersedes whatever load runs: only the newest one's reply is applied.
-  private readonly loads = new NewestReply();
+  private readonly list: PagedList<PropertyModel, PropertyListResult & Page<PropertyModel>>;
   private readonly featuredLoads = new NewestReply();
   // The first page sent during start-up, adopted by the init hook's own first load.
   private earlyFirstPage: Promise<PropertyListResult> | undefined = undefined;
 
   constructor(private readonly repository: PropertyRepository = new PropertyRepository()) {
-    makeAutoObservable<PropertyController, 'repository' | 'loads' | 'featuredLoads' | 'earlyFirstPage'>(
+    this.list = new PagedList<PropertyModel, PropertyListResult & Page<PropertyModel>>({
+      fetch: async (page) => {
+        const result = await this.requestPage(page, this.propertyType, this.search, this.sort, this.type);
+        return { ...result, items: result.data };
+      },
+      append: (shown, more) => {
+        const loaded = new Set(shown.map((p) => p.id));
+        // Only ids loaded before count: two rows of the new page sharing an id are both kept.
+        return [...shown, ...more.filter((p) => !loaded.has(p.id))];
+      },
+      onPage: (result) => {
+        this.total = result.total;
+      },
+    });
+    makeAutoObservable<PropertyController, 'repository' | 'list' | 'featuredLoads' | 'earlyFirstPage'>(
       this,
       {
-        properties: observableShallow,
         featured: observableShallow,
         nextPage: false,
         isFetching: false,
@@ -65,12 +70,45 @@ export class PropertyController {
         searchDebounce: false,
         lastQuery: false,
         repository: false,
-        loads: false,
+        list: false,
         featuredLoads: false,
         earlyFirstPage: false,
       },
       { autoBind: true },
     );
+  }
+
+  get properties(): readonly PropertyModel[] {
+    return this.list.items;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
+  get errorMessage(): string {
+    return this.list.failed ? failureText(this.list.failure) : '';
+  }
+
+  /** The page whose load failed last (0: the last load did not fail), so the screen can offer it again. */
+  get failedPage(): number {
+    return this.list.failedPage;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get nextPage(): number {
+    return this.list.nextPage;
+  }
+
+  get isFetching(): boolean {
+    return this.list.isFetching;
   }
 
   onInit(): void {
@@ -95,56 +133,34 @@ export class PropertyController {
     search = '',
     type = '',
   }: FetchPropertiesArgs = {}): Promise<void> {
-    const firstPage = page === 1;
-    if (!firstPage && this.isFetching) return;
-
-    const load = this.loads.begin();
-    this.isFetching = true;
-    this.isLoading = firstPage;
-    this.isLoadingMore = !firstPage;
-    this.errorMessage = '';
-    this.failedPage = 0;
-    if (firstPage) {
-      // Whatever asked for this page (a submit, Apply, a chip, a refresh, or the typed search itself)
-      // is newer than a typed search still waiting, which would otherwise replace it half a second later.
-      clearTimeout(this.searchDebounce);
-      this.searchDebounce = undefined;
-      // The list now answers this query: typing it again needs no fetch, any other text does.
-      this.lastQuery = search;
-      this.nextPage = 1;
-      this.search = search;
-      this.type = type;
-      this.propertyType = propertyType;
-      this.sort = sort;
+    if (page > 1) {
+      await this.list.loadMore();
+      return;
     }
-
-    try {
-      const result = await this.requestPage(page, propertyType, search, sort, type);
-      if (load.isCurrent()) this.applyPage(firstPage, result);
-    } catch (error) {
-      if (load.isCurrent()) this.setFailure(page, failureText(error));
-    } finally {
-      if (load.isCurrent()) this.endLoad();
-    }
+    // Whatever asked for this page (a submit, Apply, a chip, a refresh, or the typed search itself)
+    // is newer than a typed search still waiting, which would otherwise replace it half a second later.
+    clearTimeout(this.searchDebounce);
+    this.searchDebounce = undefined;
+    // The list now answers this query: typing it again needs no fetch, any other text does.
+    this.lastQuery = search;
+    this.search = search;
+    this.type = type;
+    this.propertyType = propertyType;
+    this.sort = sort;
+    await this.list.reload();
   }
 
   /** A listing deleted by its owner leaves the grid and the featured strip at once. */
   forgetListing(id: number): void {
     const before = this.properties.length;
-    this.properties = this.properties.filter((property) => property.id !== id);
+    this.list.setItems(this.properties.filter((property) => property.id !== id));
     if (this.properties.length < before) this.total = Math.max(0, this.total - 1);
     this.featured = this.featured.filter((property) => property.id !== id);
   }
 
+  /** The next page with the stored filters, unless there is none or a load runs. */
   loadMore(): void {
-    if (!this.hasMore || this.isLoading || this.isLoadingMore || this.isFetching) return;
-    void this.fetchProperties({
-      page: this.nextPage,
-      sort: this.sort,
-      propertyType: this.propertyType,
-      search: this.search,
-      type: this.type,
-    });
+    void this.list.loadMore();
   }
 
   /** Loads the page that failed last again, with the stored filters. */
@@ -201,30 +217,6 @@ export class PropertyController {
       page === 1 && propertyType === '' && search === '' && sort === 'newest' && type === '';
     if (early && defaultQuery) return early;
     return this.repository.fetchProperties(...query);
-  }
-
-  private applyPage(firstPage: boolean, result: PropertyListResult): void {
-    if (firstPage) {
-      this.properties = result.data;
-    } else {
-      const loaded = new Set(this.properties.map((p) => p.id));
-      // Only ids loaded before count: two rows of the new page sharing an id are both kept.
-      this.properties = [...this.properties, ...result.data.filter((p) => !loaded.has(p.id))];
-    }
-    this.total = result.total;
-    this.hasMore = result.hasMore;
-    if (result.hasMore) this.nextPage += 1;
-  }
-
-  private setFailure(page: number, message: string): void {
-    this.failedPage = page;
-    this.errorMessage = message;
-  }
-
-  private endLoad(): void {
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.isFetching = false;
   }
 
   private setFeatured(featured: PropertyModel[]): void {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { tr } from '@/core/localization/translations';
 import { back, clearTo, leaveRoute, navigationRef } from '@/core/navigation/navigation';
 import { PrefKeys } from '@/core/security/storageKeys';
@@ -32,7 +32,7 @@ export const EditPropertyScreen = observer(function EditPropertyScreen({
 });
 
 const _EditForm = observer(function EditForm(props: { property: PropertyModel; routeKey: string }) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new EditPropertyScreenState(props.property, {
         repository: new PropertyRepository(),
@@ -41,10 +41,6 @@ const _EditForm = observer(function EditForm(props: { property: PropertyModel; r
       }),
   );
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    void state.checkOwner();
-    return () => state.dispose();
-  }, [state]);
 
   if (state.ownerCheck === 'notOwner') return <NotEditable />;
   if (state.ownerCheck === 'checking') return <View style={styles.page} />;

@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosResponse } from 'axios';
+import { when } from 'mobx';
 import { AuthException, ReplyException } from '@/core/errors/AppException';
 import { messageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
@@ -35,7 +36,8 @@ async function openForm(property = listing(), userId = OWNER, reloaded: Property
     close,
     reload,
   });
-  await state.checkOwner();
+  state.open();
+  await when(() => state.ownerCheck !== 'checking');
   return { state, updateProperty, close, reload };
 }
 

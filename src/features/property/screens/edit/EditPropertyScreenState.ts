@@ -7,6 +7,7 @@ import { tr } from '@/core/localization/translations';
 import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { confirmWrite } from '@/core/utils/confirmWrite';
+import { ScreenVisit } from '@/core/utils/screenVisit';
 import type { JsonObject } from '@/core/network/envelope';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import type { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
@@ -48,7 +49,7 @@ export class EditPropertyScreenState {
   errors: Partial<Record<TextField, string>> = {};
   isSaving = false;
   ownerCheck: OwnerCheck = 'checking';
-  private isOpen = true;
+  private readonly visit = new ScreenVisit(() => void this.checkOwner());
 
   constructor(
     readonly property: PropertyModel,
@@ -56,15 +57,15 @@ export class EditPropertyScreenState {
   ) {
     this.texts = openingTexts(property);
     this.choices = openingChoices(property);
-    makeAutoObservable<this, 'deps' | 'isOpen'>(
+    makeAutoObservable<this, 'deps' | 'visit'>(
       this,
-      { property: false, deps: false, isOpen: false },
+      { property: false, deps: false, visit: false },
       { autoBind: true },
     );
   }
 
   /** Someone else's listing is never offered for editing, even through a hand-made address. */
-  async checkOwner(): Promise<void> {
+  private async checkOwner(): Promise<void> {
     let userId = 0;
     try {
       userId = await this.deps.currentUserId();
@@ -83,8 +84,13 @@ export class EditPropertyScreenState {
     this.choices[key] = value;
   }
 
-  dispose(): void {
-    this.isOpen = false;
+  /** The screen is shown: whose listing it is is checked first. */
+  open(): void {
+    this.visit.open();
+  }
+
+  close(): void {
+    this.visit.close();
   }
 
   async _saveChanges(): Promise<void> {
@@ -109,7 +115,7 @@ export class EditPropertyScreenState {
           return;
         }
       }
-      if (this.isOpen) this.deps.close(true);
+      if (this.visit.isOpen) this.deps.close(true);
       editBars.show({
         title: tr('saved_title'),
         message: tr('property_updated_msg'),
@@ -118,7 +124,7 @@ export class EditPropertyScreenState {
     } catch (error) {
       editBars.show({ ...failureTexts(error), color: BarColors.red });
     } finally {
-      if (this.isOpen) this.setSaving(false);
+      if (this.visit.isOpen) this.setSaving(false);
     }
   }
 

@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useScreenState } from '@/core/navigation/useScreenState';
 import { tr } from '@/core/localization/translations';
 import { leaveRoute } from '@/core/navigation/navigation';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
@@ -35,7 +36,7 @@ const DOT_MS = 250;
 export const PostPropertyScreen = observer(function PostPropertyScreen(props: ScreenProps<'/property/post'>) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new PostPropertyScreenState({
         close: () => leaveRoute(props.routeKey),
@@ -56,8 +57,6 @@ export const PostPropertyScreen = observer(function PostPropertyScreen(props: Sc
       }),
     [navigation, state],
   );
-  // Whatever closes the screen, nothing the wizard holds outlives it.
-  useEffect(() => () => state.dispose(), [state]);
 
   const last = state.step === STEP_COUNT - 1;
   const enabled = state._canProceed();

@@ -182,12 +182,17 @@ export class PostPropertyScreenState {
 
   leave(): void {
     if (this.closed) return;
-    this.dispose();
+    this.close();
     this.deps.close();
   }
 
+  /** The wizard is shown: it starts on its first step with nothing to load. */
+  open(): void {
+    this.closed = false;
+  }
+
   /** The wizard is gone: the picked photos are let go, and late replies change nothing. */
-  dispose(): void {
+  close(): void {
     this.closed = true;
     for (const photo of this.photos) this.deps.picker.release(photo);
   }
