@@ -2,6 +2,7 @@ import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
 import { LocationController } from '@/controllers/LocationController';
 import { DioClient } from '@/core/network/DioClient';
+import { setSessionTokenSource } from '@/core/network/sessionToken';
 import { registry } from '@/core/registry/registry';
 import { TokenManager } from '@/core/security/TokenManager';
 import { NotificationController } from '@/features/notifications/controllers/NotificationController';
@@ -13,7 +14,10 @@ export const InitialBinding = {
   dependencies(): void {
     registry.put(TokenManager, TokenManager.instance);
     registry.put(DioClient, DioClient.instance);
-    registry.put(AuthController, new AuthController());
+    const auth = new AuthController();
+    // Requests marked as signed in carry the session's current access token.
+    setSessionTokenSource(() => auth.token);
+    registry.put(AuthController, auth);
     registry.lazyPut(PropertyController, () => new PropertyController());
     registry.lazyPut(AgentController, () => new AgentController());
     registry.lazyPut(LocationController, () => new LocationController());

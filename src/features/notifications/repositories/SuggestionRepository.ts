@@ -19,18 +19,18 @@ export interface SuggestionEntry {
   sent: boolean;
 }
 
-/** The user's suggestions, sent and listed with the user's access token. */
+/** The user's suggestions, sent and listed as the signed-in user. */
 export class SuggestionRepository {
   constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
 
   /** The suggestions the service holds, oldest first as it lists them; undefined when it gave none usable. */
-  async fetchSuggestions(token: string): Promise<SuggestionEntry[] | undefined> {
+  async fetchSuggestions(): Promise<SuggestionEntry[] | undefined> {
     let body: unknown;
     try {
       ({ body } = await this.request({
         url: apiUrl('notifications/my_suggestions.php'),
         method: 'GET',
-        headers: { Authorization: `Bearer ${token}` },
+        auth: 'session',
         timeoutMs: SUGGESTION_TIMEOUT_MS,
       }));
     } catch {
@@ -53,13 +53,14 @@ export class SuggestionRepository {
   }
 
   /** Whether the service took it; fails with the network text when no readable answer came. */
-  async sendSuggestion(token: string, message: string): Promise<boolean> {
+  async sendSuggestion(message: string): Promise<boolean> {
     let body: unknown;
     try {
       ({ body } = await this.request({
         url: apiUrl('notifications/send_suggestion.php'),
         method: 'POST',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        auth: 'session',
+        headers: { 'Content-Type': 'application/json' },
         json: { message },
         timeoutMs: SUGGESTION_TIMEOUT_MS,
       }));

@@ -70,8 +70,7 @@ function setup({ token = 'abc', notifications = [] as NotificationModel[] } = {}
     repository: {
       fetchSuggestions: jest.fn(async () => [suggestion('Old idea', ago(DAY))]),
       sendSuggestion: jest.fn(
-        (_token: string, text: string) =>
-          new Promise<boolean>((resolve, reject) => sends.push({ resolve, reject, text })),
+        (text: string) => new Promise<boolean>((resolve, reject) => sends.push({ resolve, reject, text })),
       ),
     },
     openLink: jest.fn(),

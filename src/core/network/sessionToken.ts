@@ -1,0 +1,13 @@
+/**
+ * Where requests marked as signed in get the session's access token. The app gives the source at
+ * start-up (core knows no feature); until then, and when signed out, it is empty.
+ */
+export type SessionTokenSource = () => string;
+
+let source: SessionTokenSource = () => '';
+
+export function setSessionTokenSource(next: SessionTokenSource): void {
+  source = next;
+}
+
+export const sessionAccessToken = (): string => source();
