@@ -139,7 +139,7 @@ export async function plainRequest(signed: PlainRequest): Promise<PlainResponse>
 /** The request as it goes out: with `token` as its Authorization when its `auth` asks for it. */
 export function signedRequest(request: PlainRequest, token: string): PlainRequest {
   if (request.auth === undefined) return request;
-  if (request.auth === 'ifSignedIn' && token === '') return request;
+  if (request.auth === 'ifSignedIn' && token === '') return { ...request, headers: { ...request.headers } };
   return { ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } };
 }
 

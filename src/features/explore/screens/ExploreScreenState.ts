@@ -110,7 +110,7 @@ export class _ExploreScreenState {
     const ticket = this.newest.begin();
     const page = this.page;
     try {
-      const reply = await this.deps.repository.fetchPage(this.deps.auth.token, page, this.query);
+      const reply = await this.deps.repository.fetchPage(page, this.query);
       if (this.closed || !ticket.isCurrent()) return false;
       const fresh = shuffled(reply.items, this.deps.random);
       runInAction(() => {
