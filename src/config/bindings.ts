@@ -14,10 +14,9 @@ export const InitialBinding = {
   dependencies(): void {
     registry.put(TokenManager, TokenManager.instance);
     registry.put(DioClient, DioClient.instance);
-    const auth = new AuthController();
+    registry.put(AuthController, new AuthController());
     // Requests marked as signed in carry the session's current access token.
-    setSessionTokenSource(() => auth.token);
-    registry.put(AuthController, auth);
+    setSessionTokenSource(() => registry.find(AuthController).token);
     registry.lazyPut(PropertyController, () => new PropertyController());
     registry.lazyPut(AgentController, () => new AgentController());
     registry.lazyPut(LocationController, () => new LocationController());

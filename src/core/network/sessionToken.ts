@@ -11,3 +11,10 @@ export function setSessionTokenSource(next: SessionTokenSource): void {
 }
 
 export const sessionAccessToken = (): string => source();
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Sent with the session's access token (the shared client's stored token wins when it has one). */
+    signedIn?: boolean;
+  }
+}
