@@ -138,9 +138,10 @@ export async function plainRequest(signed: PlainRequest): Promise<PlainResponse>
 
 /** The request as it goes out: with `token` as its Authorization when its `auth` asks for it. */
 export function signedRequest(request: PlainRequest, token: string): PlainRequest {
-  if (request.auth === undefined) return request;
-  if (request.auth === 'ifSignedIn' && token === '') return { ...request, headers: { ...request.headers } };
-  return { ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } };
+  const { auth, ...unsigned } = request;
+  if (auth === undefined) return request;
+  if (auth === 'ifSignedIn' && token === '') return { ...unsigned, headers: { ...request.headers } };
+  return { ...unsigned, headers: { ...request.headers, Authorization: `Bearer ${token}` } };
 }
 
 /**

@@ -33,7 +33,7 @@ export const ProfileInfoScreen = observer(function ProfileInfoScreen(props: Scre
     () =>
       new ProfileInfoScreenState(args, {
         auth: registry.find(AuthController),
-        repositoryFor: (token) => new ProfileRepository(token),
+        repository: new ProfileRepository(),
         closeSaved: () => void leaveRoute(routeKey, true),
       }),
   );
