@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { AuthController } from '@/controllers/AuthController';
-import { AppException } from '@/core/errors/AppException';
+import { AppException, AuthException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
 import { confirmWrite } from '@/core/utils/confirmWrite';
@@ -15,7 +15,7 @@ export type InboxFilter = 'all' | 'unread' | 'read';
 export interface ConversationsControllerDeps {
   /** The session, read at each use: its token and who is signed in. */
   auth: Pick<AuthController, 'token' | 'userId'>;
-  repositoryFor: (token: string) => InboxRepository;
+  repository: InboxRepository;
   /** Tells the user that a change did not reach the service. */
   report: (text: string) => void;
 }
@@ -48,7 +48,7 @@ export class ConversationsController {
   constructor(deps: Partial<ConversationsControllerDeps> = {}) {
     this.deps = {
       auth: deps.auth ?? registry.find(AuthController),
-      repositoryFor: deps.repositoryFor ?? ((token) => new InboxRepository(token)),
+      repository: deps.repository ?? new InboxRepository(),
       report: deps.report ?? reportAtBottom,
     };
     makeAutoObservable<this, 'deps' | 'loads' | 'rowsVersion'>(
@@ -106,9 +106,9 @@ export class ConversationsController {
   private async _load({ inPlace }: { inPlace: boolean }): Promise<void> {
     const ticket = this.loads.begin();
     try {
-      const rows = await this.deps
-        .repositoryFor(this.deps.auth.token)
-        .fetchConversations(this.deps.auth.userId);
+      // The service could only refuse; without a token there is no one to ask for.
+      if (this.deps.auth.token === '') throw new AuthException(tr('session_expired_msg'));
+      const rows = await this.deps.repository.fetchConversations(this.deps.auth.userId);
       this._loadEnded(ticket, { rows });
     } catch (error) {
       const text = error instanceof AppException ? error.message : tr('network_error');
@@ -220,7 +220,7 @@ export class ConversationsController {
   ): Promise<number[]> {
     const refused: number[] = [];
     for (const id of ids) {
-      if (!(await send(this.deps.repositoryFor(this.deps.auth.token), id))) refused.push(id);
+      if (!(await send(this.deps.repository, id))) refused.push(id);
     }
     return refused;
   }

@@ -37,14 +37,9 @@ function rowsOf(list: unknown[], myId: number): ConversationModel[] {
 
 /** The inbox endpoints, called with one user's access token. Failures carry the text the inbox shows. */
 export class InboxRepository {
-  constructor(
-    readonly token: string,
-    private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest,
-  ) {}
+  constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
 
   async fetchConversations(myId: number): Promise<ConversationModel[]> {
-    // The service could only refuse; without a token there is no one to ask for.
-    if (this.token === '') throw new AuthException(tr('session_expired_msg'));
     const { status, body } = await this.send('GET', 'chat/conversations_api.php', undefined, LOAD_TIMEOUT_MS);
     if (status === 401) throw new AuthException(tr('session_expired_msg'));
     if (status !== 200) throw new ServerException(tr('server_error', { code: String(status) }), status);
@@ -99,7 +94,8 @@ export class InboxRepository {
       return await this.request({
         url: apiUrl(path),
         method,
-        headers: { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' },
+        auth: 'session',
+        headers: { 'Content-Type': 'application/json' },
         json,
         timeoutMs,
       });
