@@ -12,6 +12,9 @@ export function setSessionTokenSource(next: SessionTokenSource): void {
 
 export const sessionAccessToken = (): string => source();
 
+/** Whether a signed-in request has a token to go with. */
+export const hasSessionToken = (): boolean => source() !== '';
+
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Sent with the session's access token (the shared client's stored token wins when it has one). */
