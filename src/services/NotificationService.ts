@@ -277,7 +277,8 @@ export class NotificationService {
       await plainRequest({
         url: apiUrl('chat/mark_delivered.php'),
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        auth: { token },
+        headers: { 'Content-Type': 'application/json' },
         json: messageId === undefined ? {} : { message_id: messageId },
         timeoutMs: DELIVERED_TIMEOUT_MS,
         // Runs apart from the session: renewing here would rotate tokens the app does not know of.
@@ -337,7 +338,7 @@ export class NotificationService {
         {
           // A renewal now would store a working token again after sign-out deleted them.
           extra: { noRenewal: true },
-          headers: accessToken ? { Authorization: `Bearer ${accessToken}` } : {},
+          signedIn: { token: accessToken },
         },
       );
     } catch {

@@ -31,13 +31,13 @@ export interface PlainRequest {
    */
   renew?: RenewToken | null;
   /**
-   * Sends the session's access token: 'session' always, 'ifSignedIn' only while there is one. The
-   * caller builds no Authorization header of its own then.
+   * The access token sent: the session's, always ('session') or only while there is one ('ifSignedIn'),
+   * or a given copy (`{ token }`, sent when not empty) for callers apart from the session.
    */
   auth?: PlainAuth;
 }
 
-export type PlainAuth = 'session' | 'ifSignedIn';
+export type PlainAuth = 'session' | 'ifSignedIn' | { token: string };
 
 /** The token to send a request again with after it got 401 with `token`; null when there is none. */
 export type RenewToken = (token: string) => Promise<string | null>;
@@ -140,8 +140,9 @@ export async function plainRequest(signed: PlainRequest): Promise<PlainResponse>
 export function signedRequest(request: PlainRequest, token: string): PlainRequest {
   const { auth, ...unsigned } = request;
   if (auth === undefined) return request;
-  if (auth === 'ifSignedIn' && token === '') return { ...unsigned, headers: { ...request.headers } };
-  return { ...unsigned, headers: { ...request.headers, Authorization: `Bearer ${token}` } };
+  const sent = typeof auth === 'object' ? auth.token : token;
+  if (auth !== 'session' && sent === '') return { ...unsigned, headers: { ...request.headers } };
+  return { ...unsigned, headers: { ...request.headers, Authorization: `Bearer ${sent}` } };
 }
 
 /**

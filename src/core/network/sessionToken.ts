@@ -17,7 +17,10 @@ export const hasSessionToken = (): boolean => source() !== '';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** Sent with the session's access token (the shared client's stored token wins when it has one). */
-    signedIn?: boolean;
+    /**
+     * Sent with the session's access token, or with a given copy (`{ token }`, when not empty); the
+     * shared client's stored token wins when it has one.
+     */
+    signedIn?: true | { token: string };
   }
 }
