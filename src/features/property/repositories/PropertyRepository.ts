@@ -2,6 +2,7 @@ import { apiUrl } from '@/config/settings';
 import { ReplyException } from '@/core/errors/AppException';
 import { MALFORMED_REPLY, UPDATE_FAILED } from '@/core/errors/errorMessages';
 import { DioClient } from '@/core/network/DioClient';
+import { plainRequest } from '@/core/network/plainHttp';
 import { isJsonObject, isSuccessReply, type JsonObject } from '@/core/network/envelope';
 import { withQuery, type QueryPair } from '@/core/network/query';
 import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
@@ -12,9 +13,42 @@ export { PAGE_SIZE, type PropertyListResult };
 
 const FEATURED_LIMIT = 8;
 
-/** The listing calls that go through the shared client. */
+/** A detail load that has not answered by then is given up; the screen keeps what it shows. */
+export const DETAIL_TIMEOUT_MS = 15_000;
+
+export const detailUrl = (id: number): string => withQuery(apiUrl('properties/get_detail.php'), [['id', id]]);
+
+/**
+ * Why a load gave no listing: the service answered that it has none ("not_found"), or its answer
+ * could not be read or never came ("unreadable").
+ */
+export type DetailFailure = 'not_found' | 'unreadable';
+
+/** The listing calls: the lists through the shared client, the detail by a plain request. */
 export class PropertyRepository {
   constructor(private readonly client: Pick<DioClient, 'dio'> = DioClient.instance) {}
+
+  /**
+   * The complete listing, or why there is none. Never fails: only `status` "success" with an object
+   * `data` gives a listing, whatever the HTTP status; another `status` text is the service's "none";
+   * a body that is not such an object, a time-out or a dropped connection cannot be read. The request
+   * carries no token.
+   */
+  async fetchDetail(id: number, signal?: AbortSignal): Promise<PropertyModel | DetailFailure> {
+    try {
+      const { body } = await plainRequest({
+        url: detailUrl(id),
+        method: 'GET',
+        timeoutMs: DETAIL_TIMEOUT_MS,
+        signal,
+      });
+      if (!isJsonObject(body) || typeof body.status !== 'string') return 'unreadable';
+      if (body.status !== 'success') return 'not_found';
+      return isJsonObject(body.data) ? PropertyModel.fromJson(body.data) : 'unreadable';
+    } catch {
+      return 'unreadable';
+    }
+  }
 
   async fetchProperties(
     page: number,

@@ -16,6 +16,7 @@ import { textOf } from '@/core/utils/jsonValues';
 import { ScreenVisit } from '@/core/utils/screenVisit';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
+import { PropertyRepository, type DetailFailure } from '@/features/property/repositories/PropertyRepository';
 import {
   OwnListingRepository,
   type ClosedStatus,
@@ -37,7 +38,6 @@ import {
   whatsAppLink,
   whatsAppNumber,
 } from './detailContact';
-import { fetchPropertyDetail, type DetailFailure } from './fetchPropertyDetail';
 
 /** What the header's heart needs of the shared wishlist. */
 export type DetailWishlist = Pick<WishlistController, 'isWishlisted' | 'isToggling' | 'toggleWishlist'>;
@@ -112,7 +112,7 @@ export class _PropertyDetailScreenState {
     this.auth = deps.auth ?? registry.find(AuthController);
     this.wishlist = deps.wishlist ?? sharedWishlist();
     this.prefs = deps.prefs ?? preferences;
-    this.fetchDetail = deps.fetchDetail ?? fetchPropertyDetail;
+    this.fetchDetail = deps.fetchDetail ?? ((id, signal) => new PropertyRepository().fetchDetail(id, signal));
     this.deps = {
       routeKey: deps.routeKey ?? '',
       ownProfile: deps.ownProfile ?? new ProfileRepository(),

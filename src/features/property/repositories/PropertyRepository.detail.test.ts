@@ -4,7 +4,9 @@ import {
   type PlainFetch,
   type PlainFetchInit,
 } from '@/core/network/plainHttp';
-import { fetchPropertyDetail } from './fetchPropertyDetail';
+import { PropertyRepository } from './PropertyRepository';
+
+const fetchPropertyDetail = (id: number) => new PropertyRepository().fetchDetail(id);
 
 type Answer = { status?: number; text: string } | 'drop' | 'hang';
 
@@ -25,7 +27,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('fetchPropertyDetail', () => {
+describe('PropertyRepository.fetchDetail', () => {
   it('asks for the id with a GET that carries no token, and reads the listing from data', async () => {
     const { calls } = serve({
       text: JSON.stringify({
