@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { AppException } from '@/core/errors/AppException';
 import type { PlainResponse } from '@/core/network/plainHttp';
 import { fakeTransport } from '../../../../test/support/fakeTransport';
 import { SuggestionRepository } from './SuggestionRepository';
@@ -39,8 +40,8 @@ describe('SuggestionRepository', () => {
     ['rows that are not objects', { status: 200, body: { success: true, suggestions: ['a'] } }],
     ['an HTML page', { status: 502, body: '<html>' }],
     ['a lost connection', new Error('offline')],
-  ])('%s gives nothing to replace the list with', async (_case, reply) => {
-    await expect(answering(reply).repository.fetchSuggestions()).resolves.toBeUndefined();
+  ])('%s fails the load', async (_case, reply) => {
+    await expect(answering(reply).repository.fetchSuggestions()).rejects.toBeInstanceOf(AppException);
   });
 
   it.each<[string, PlainResponse | Error, boolean | 'fails']>([

@@ -1,5 +1,6 @@
 import { apiUrl } from '@/config/settings';
-import { NetworkException } from '@/core/errors/AppException';
+import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { UNEXPECTED_RESPONSE } from '@/core/errors/errorMessages';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
@@ -23,8 +24,8 @@ export interface SuggestionEntry {
 export class SuggestionRepository {
   constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
 
-  /** The suggestions the service holds, oldest first as it lists them; undefined when it gave none usable. */
-  async fetchSuggestions(): Promise<SuggestionEntry[] | undefined> {
+  /** The suggestions the service holds, oldest first as it lists them; fails when it gave none usable. */
+  async fetchSuggestions(): Promise<SuggestionEntry[]> {
     let body: unknown;
     try {
       ({ body } = await this.request({
@@ -33,12 +34,12 @@ export class SuggestionRepository {
         auth: 'session',
         timeoutMs: SUGGESTION_TIMEOUT_MS,
       }));
-    } catch {
-      return undefined;
+    } catch (error) {
+      throw withCause(new NetworkException(tr('network_error_retry')), error);
     }
-    if (!isJsonObject(body) || body.success !== true) return undefined;
+    if (!isJsonObject(body) || body.success !== true) throw new ReplyException(UNEXPECTED_RESPONSE);
     const rows = body.suggestions;
-    if (!Array.isArray(rows) || !rows.every(isJsonObject)) return undefined;
+    if (!Array.isArray(rows) || !rows.every(isJsonObject)) throw new ReplyException(UNEXPECTED_RESPONSE);
     const loadedAt = new Date();
     return (
       rows

@@ -131,7 +131,9 @@ describe('sending a suggestion', () => {
     state.open();
     await flushPromises();
     deps.repository.fetchSuggestions.mockImplementation(async () =>
-      listedAfter ? [suggestion('Old idea', ago(DAY)), ...listedAfter] : (undefined as never),
+      listedAfter
+        ? Promise.resolve([suggestion('Old idea', ago(DAY)), ...listedAfter])
+        : Promise.reject(new Error('unreadable')),
     );
     state.setInputText('Add Indore plots');
     void state._sendSuggestion();

@@ -167,8 +167,11 @@ export class NotificationsScreenState {
   async _loadUserSuggestions(): Promise<void> {
     // Signed out there is no one to ask for.
     if (this.token === '') return;
-    const loaded = await this.deps.repository.fetchSuggestions();
-    if (loaded) this._suggestionsLoaded(loaded);
+    try {
+      this._suggestionsLoaded(await this.deps.repository.fetchSuggestions());
+    } catch {
+      // The list keeps what it showed.
+    }
   }
 
   private _suggestionsLoaded(loaded: SuggestionEntry[]): void {
@@ -196,7 +199,6 @@ export class NotificationsScreenState {
       // A suggestion whose reply was lost may be on the service: one more of that text in its list.
       const looked = await confirmWrite(error, async () => {
         const listed = await this.deps.repository.fetchSuggestions();
-        if (!listed) throw new Error('the suggestions could not be read');
         return listed.filter((e) => e.message === text).length > sameBefore;
       });
       outcome = looked === 'landed' ? 'accepted' : looked;
