@@ -156,7 +156,8 @@ export class ConversationsController {
     let unconfirmed = false;
     const refused = await this._sendEach(ids, async (repository, id) => {
       try {
-        return await repository.deleteConversation(id);
+        await repository.deleteConversation(id);
+        return true;
       } catch (error) {
         const outcome = await confirmWrite(error, async () => {
           const rows = await repository.fetchConversations(this.deps.auth.userId);
@@ -195,7 +196,12 @@ export class ConversationsController {
     });
     const version = this.rowsVersion;
 
-    const refused = await this._sendEach(ids, (repository, id) => repository.markRead(id));
+    const refused = await this._sendEach(ids, (repository, id) =>
+      repository.markRead(id).then(
+        () => true,
+        () => false,
+      ),
+    );
     if (refused.length === 0) return;
     if (version === this.rowsVersion) {
       this._setRows(
