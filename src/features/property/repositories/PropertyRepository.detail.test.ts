@@ -4,9 +4,10 @@ import {
   type PlainFetch,
   type PlainFetchInit,
 } from '@/core/network/plainHttp';
-import { PropertyRepository } from './PropertyRepository';
+import { detailFailureOf, PropertyRepository } from './PropertyRepository';
 
-const fetchPropertyDetail = (id: number) => new PropertyRepository().fetchDetail(id);
+// As the screens read it: the listing, or why there is none.
+const fetchPropertyDetail = (id: number) => new PropertyRepository().fetchDetail(id).catch(detailFailureOf);
 
 type Answer = { status?: number; text: string } | 'drop' | 'hang';
 

@@ -1,9 +1,14 @@
 import { apiUrl } from '@/config/settings';
-import { ReplyException } from '@/core/errors/AppException';
-import { MALFORMED_REPLY, UPDATE_FAILED } from '@/core/errors/errorMessages';
+import {
+  AppException,
+  NetworkException,
+  NotFoundException,
+  ReplyException,
+} from '@/core/errors/AppException';
+import { MALFORMED_REPLY, NETWORK_ERROR_MESSAGE, UPDATE_FAILED } from '@/core/errors/errorMessages';
 import { DioClient } from '@/core/network/DioClient';
 import { plainRequest } from '@/core/network/plainHttp';
-import { isJsonObject, isSuccessReply, type JsonObject } from '@/core/network/envelope';
+import { isJsonObject, isSuccessReply, replyMessage, type JsonObject } from '@/core/network/envelope';
 import { withQuery, type QueryPair } from '@/core/network/query';
 import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 import { PropertyModel, placeholderImageUrl, uploadsUrl } from '@/features/property/models/PropertyModel';
@@ -24,29 +29,39 @@ export const detailUrl = (id: number): string => withQuery(apiUrl('properties/ge
  */
 export type DetailFailure = 'not_found' | 'unreadable';
 
+/** A detail load's failure as the screens tell it apart; a fault of ours counts as unreadable. */
+export const detailFailureOf = (error: unknown): DetailFailure =>
+  error instanceof AppException && error.kind === 'notFound' ? 'not_found' : 'unreadable';
+
 /** The listing calls: the lists through the shared client, the detail by a plain request. */
 export class PropertyRepository {
   constructor(private readonly client: Pick<DioClient, 'dio'> = DioClient.instance) {}
 
   /**
-   * The complete listing, or why there is none. Never fails: only `status` "success" with an object
-   * `data` gives a listing, whatever the HTTP status; another `status` text is the service's "none";
-   * a body that is not such an object, a time-out or a dropped connection cannot be read. The request
+   * The complete listing. Only `status` "success" with an object `data` gives one, whatever the HTTP
+   * status; another `status` text is the service's "none" (fails as not found); a body that is not such
+   * an object fails as unreadable, a time-out or a dropped connection as a network failure. The request
    * carries no token.
    */
-  async fetchDetail(id: number, signal?: AbortSignal): Promise<PropertyModel | DetailFailure> {
+  async fetchDetail(id: number, signal?: AbortSignal): Promise<PropertyModel> {
+    let body: unknown;
     try {
-      const { body } = await plainRequest({
+      ({ body } = await plainRequest({
         url: detailUrl(id),
         method: 'GET',
         timeoutMs: DETAIL_TIMEOUT_MS,
         signal,
-      });
-      if (!isJsonObject(body) || typeof body.status !== 'string') return 'unreadable';
-      if (body.status !== 'success') return 'not_found';
-      return isJsonObject(body.data) ? PropertyModel.fromJson(body.data) : 'unreadable';
-    } catch {
-      return 'unreadable';
+      }));
+    } catch (error) {
+      throw withCause(new NetworkException(NETWORK_ERROR_MESSAGE), error);
+    }
+    if (!isJsonObject(body) || typeof body.status !== 'string') throw new ReplyException(MALFORMED_REPLY);
+    if (body.status !== 'success') throw new NotFoundException(replyMessage(body) ?? MALFORMED_REPLY);
+    if (!isJsonObject(body.data)) throw new ReplyException(MALFORMED_REPLY);
+    try {
+      return PropertyModel.fromJson(body.data);
+    } catch (error) {
+      throw withCause(new ReplyException(MALFORMED_REPLY), error);
     }
   }
 

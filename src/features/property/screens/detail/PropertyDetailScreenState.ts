@@ -16,7 +16,11 @@ import { textOf } from '@/core/utils/jsonValues';
 import { ScreenVisit } from '@/core/utils/screenVisit';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
-import { PropertyRepository, type DetailFailure } from '@/features/property/repositories/PropertyRepository';
+import {
+  detailFailureOf,
+  PropertyRepository,
+  type DetailFailure,
+} from '@/features/property/repositories/PropertyRepository';
 import {
   OwnListingRepository,
   type ClosedStatus,
@@ -112,7 +116,9 @@ export class _PropertyDetailScreenState {
     this.auth = deps.auth ?? registry.find(AuthController);
     this.wishlist = deps.wishlist ?? sharedWishlist();
     this.prefs = deps.prefs ?? preferences;
-    this.fetchDetail = deps.fetchDetail ?? ((id, signal) => new PropertyRepository().fetchDetail(id, signal));
+    this.fetchDetail =
+      deps.fetchDetail ??
+      ((id, signal) => new PropertyRepository().fetchDetail(id, signal).catch(detailFailureOf));
     this.deps = {
       routeKey: deps.routeKey ?? '',
       ownProfile: deps.ownProfile ?? new ProfileRepository(),

@@ -9,7 +9,11 @@ import { BarColors } from '@/core/ui/palette';
 import { confirmWrite } from '@/core/utils/confirmWrite';
 import type { JsonObject } from '@/core/network/envelope';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
-import { PropertyRepository, type DetailFailure } from '@/features/property/repositories/PropertyRepository';
+import {
+  detailFailureOf,
+  PropertyRepository,
+  type DetailFailure,
+} from '@/features/property/repositories/PropertyRepository';
 import {
   countOf,
   isCountText,
@@ -120,9 +124,9 @@ export class EditPropertyScreenState {
 
   /** Whether the listing, reloaded, shows every field this save changed as saved. */
   private async changeHolds(body: JsonObject): Promise<boolean> {
-    const reloaded = await (this.deps.reload ?? ((id) => new PropertyRepository().fetchDetail(id)))(
-      this.property.id,
-    );
+    const reloaded = await (
+      this.deps.reload ?? ((id) => new PropertyRepository().fetchDetail(id).catch(detailFailureOf))
+    )(this.property.id);
     if (typeof reloaded === 'string') throw new Error('the listing could not be reloaded');
     const before = editBody(this.property, openingTexts(this.property), openingChoices(this.property));
     const now = editBody(reloaded, openingTexts(reloaded), openingChoices(reloaded));
