@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanupAsync } from '@testing-library/react-native/pure';
+import { setSessionTokenSource } from '@/core/network/sessionToken';
 import { registry } from '@/core/registry/registry';
 import { dialogs } from '@/core/ui/dialogs';
 import { messageBars } from '@/core/ui/messageBar';
@@ -7,11 +8,20 @@ import { localeState } from '@/core/localization/translations';
 import { setSecureStore } from '@/platform/secureStore';
 import { createMemorySecureStore } from './support/memorySecureStore';
 
+// As at start-up, signed requests carry the registered session's token. Loaded on first use, so a test
+// that signs nothing does not load the session controller.
+function registeredSessionToken(): string {
+  const { AuthController } =
+    require('@/controllers/AuthController') as typeof import('@/controllers/AuthController');
+  return registry.isRegistered(AuthController) ? registry.find(AuthController).token : '';
+}
+
 // Every test starts from an empty device and an empty app.
 beforeEach(async () => {
   setSecureStore(createMemorySecureStore());
   await AsyncStorage.clear();
   registry.reset();
+  setSessionTokenSource(registeredSessionToken);
   messageBars.reset();
   dialogs.reset();
   localeState.setLocale('en_US');

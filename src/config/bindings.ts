@@ -2,6 +2,7 @@ import { AgentController } from '@/controllers/AgentController';
 import { AuthController } from '@/controllers/AuthController';
 import { LocationController } from '@/controllers/LocationController';
 import { DioClient } from '@/core/network/DioClient';
+import { setSessionTokenSource } from '@/core/network/sessionToken';
 import { registry } from '@/core/registry/registry';
 import { TokenManager } from '@/core/security/TokenManager';
 import { NotificationController } from '@/features/notifications/controllers/NotificationController';
@@ -14,6 +15,8 @@ export const InitialBinding = {
     registry.put(TokenManager, TokenManager.instance);
     registry.put(DioClient, DioClient.instance);
     registry.put(AuthController, new AuthController());
+    // Requests marked as signed in carry the session's current access token.
+    setSessionTokenSource(() => registry.find(AuthController).token);
     registry.lazyPut(PropertyController, () => new PropertyController());
     registry.lazyPut(AgentController, () => new AgentController());
     registry.lazyPut(LocationController, () => new LocationController());

@@ -1,8 +1,11 @@
 import { DioClient } from '@/core/network/DioClient';
+import { setSessionTokenSource } from '@/core/network/sessionToken';
 import { fakeCompressor, photo, scriptedTransport, type Answer } from '@test/photos';
 import { ImageUploadService } from './ImageUploadService';
 
 const UPLOAD_URL = 'http://127.0.0.1:8080/api/upload/upload_image.php';
+
+beforeEach(() => setSessionTokenSource(() => 'tok'));
 
 function serviceAnswering(answers: Answer[], yields?: (uri: string) => boolean) {
   const transport = scriptedTransport(() => answers.shift() ?? { data: { success: true, filename: 'x' } });
@@ -28,7 +31,6 @@ describe('ImageUploadService.uploadPropertyImages', () => {
     const progress: Array<[number, number]> = [];
     const names = await service.uploadPropertyImages(
       [photo('1.jpg'), photo('2.jpg'), photo('3.jpg')],
-      'tok',
       (done, total) => progress.push([done, total]),
     );
     expect(names).toEqual(['a.webp', 'b.webp', 'c.webp']);
@@ -55,9 +57,7 @@ describe('ImageUploadService.uploadPropertyImages', () => {
     const { service, seen, discarded } = serviceAnswering([stored('a.webp'), { data: { success: false } }]);
     const progress: number[] = [];
     await expect(
-      service.uploadPropertyImages([photo('1'), photo('2'), photo('3')], 'tok', (done) =>
-        progress.push(done),
-      ),
+      service.uploadPropertyImages([photo('1'), photo('2'), photo('3')], (done) => progress.push(done)),
     ).rejects.toThrow('Image upload failed');
     expect(progress).toEqual([1]);
     expect(seen).toHaveLength(2);
@@ -77,12 +77,12 @@ describe('ImageUploadService.uploadPropertyImages', () => {
     ['a status outside 2xx', { status: 413, data: {} }, 'Request failed with status code 413'],
   ])('%s fails the upload', async (_name, answer, message) => {
     const { service } = serviceAnswering([answer]);
-    await expect(service.uploadPropertyImage(photo('1'), 'tok')).rejects.toThrow(message);
+    await expect(service.uploadPropertyImage(photo('1'))).rejects.toThrow(message);
   });
 
   it('fails without sending anything when compression yields no file (never the original photo)', async () => {
     const { service, seen } = serviceAnswering([], (uri) => !uri.endsWith('2'));
-    await expect(service.uploadPropertyImages([photo('1'), photo('2')], 'tok', () => {})).rejects.toThrow(
+    await expect(service.uploadPropertyImages([photo('1'), photo('2')], () => {})).rejects.toThrow(
       'could not be compressed',
     );
     expect(seen).toHaveLength(1);

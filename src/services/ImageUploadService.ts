@@ -49,13 +49,12 @@ export class ImageUploadService {
    */
   async uploadPropertyImages(
     files: readonly PickedImage[],
-    accessToken: string,
     onProgress: (done: number, total: number) => void,
     onUploaded?: (file: PickedImage, name: string) => void,
   ): Promise<string[]> {
     const names: string[] = [];
     for (const file of files) {
-      const name = await this.uploadPropertyImage(file, accessToken);
+      const name = await this.uploadPropertyImage(file);
       names.push(name);
       onUploaded?.(file, name);
       onProgress(names.length, files.length);
@@ -63,13 +62,14 @@ export class ImageUploadService {
     return names;
   }
 
-  async uploadPropertyImage(file: PickedImage, accessToken: string): Promise<string> {
+  async uploadPropertyImage(file: PickedImage): Promise<string> {
     const webp = await this.compressToWebP(file);
     try {
       const form = new FormData();
       this.compressor.appendToForm(form, 'image', webp.image, webp.fileName);
       const { data } = await this.http.post<unknown>(apiUrl('upload/upload_image.php'), form, {
-        headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'multipart/form-data' },
+        signedIn: true,
+        headers: { 'Content-Type': 'multipart/form-data' },
       });
       if (isJsonObject(data) && data.success === true && typeof data.filename === 'string' && data.filename)
         return data.filename;

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { RECORD_PARAM } from '@/config/routeArgs';
-import { apiUrl, settings } from '@/config/settings';
+import { settings } from '@/config/settings';
 import { push as openRoute } from '@/core/navigation/navigation';
 import { DioClient } from '@/core/network/DioClient';
-import { plainRequest } from '@/core/network/plainHttp';
 import { PrefKeys, SecureKeys } from '@/core/security/storageKeys';
+import { NotificationRepository } from '@/features/notifications/repositories/NotificationRepository';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { initializeFirebase } from '@/platform/firebase';
 import {
@@ -26,7 +26,6 @@ type PushData = Record<string, unknown>;
 
 const APP_TITLE = 'Kelvaro';
 const DEFAULT_ICON = '@mipmap/ic_launcher';
-const DELIVERED_TIMEOUT_MS = 8_000;
 
 const channel = (
   id: string,
@@ -126,8 +125,8 @@ export class NotificationService {
     private readonly local: LocalNotifications = localNotifications,
   ) {}
 
-  private get dio(): AxiosInstance {
-    return this.http ?? DioClient.instance.dio;
+  private get repository(): NotificationRepository {
+    return new NotificationRepository({ dio: this.http ?? DioClient.instance.dio });
   }
 
   /**
@@ -274,15 +273,7 @@ export class NotificationService {
     try {
       const token = await store.getItem(SecureKeys.bgAuthToken);
       if (!token) return;
-      await plainRequest({
-        url: apiUrl('chat/mark_delivered.php'),
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        json: messageId === undefined ? {} : { message_id: messageId },
-        timeoutMs: DELIVERED_TIMEOUT_MS,
-        // Runs apart from the session: renewing here would rotate tokens the app does not know of.
-        renew: null,
-      });
+      await NotificationRepository.markDelivered(token, messageId);
     } catch {
       // A missed receipt only leaves the sender's tick at "sent".
     }
@@ -316,7 +307,7 @@ export class NotificationService {
 
   async _sendToken(token: string): Promise<void> {
     try {
-      await this.dio.post(apiUrl('notifications/save_token.php'), { fcm_token: token, platform: 'android' });
+      await this.repository.saveDeviceToken(token);
     } catch {
       // The service learns the token at the next sign-in or token refresh.
     }
@@ -331,15 +322,7 @@ export class NotificationService {
     const token = await this.prefs.getString(PrefKeys.fcmToken);
     if (!token) return;
     try {
-      await this.dio.post(
-        apiUrl('notifications/delete_token.php'),
-        { fcm_token: token },
-        {
-          // A renewal now would store a working token again after sign-out deleted them.
-          extra: { noRenewal: true },
-          headers: accessToken ? { Authorization: `Bearer ${accessToken}` } : {},
-        },
-      );
+      await this.repository.deleteDeviceToken(token, accessToken);
     } catch {
       // A stale token on the service only costs it an undeliverable push.
     }

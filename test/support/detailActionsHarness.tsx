@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { observable } from 'mobx';
+import { sessionAccessToken, setSessionTokenSource } from '@/core/network/sessionToken';
 import { DialogHost } from '@/core/ui/DialogHost';
 import { dialogs } from '@/core/ui/dialogs';
 import { messageBars } from '@/core/ui/messageBar';
@@ -58,11 +59,13 @@ export async function openActions(setup: ActionsSetup = {}) {
     prefs: { getInt: async () => setup.userId ?? 1 },
     fetchDetail: jest.fn(async () => record),
     routeKey: 'detail-1',
-    profileFor: (token: string) => {
-      profileCalls.push(token);
-      return { fetchOwnProfile };
+    ownProfile: {
+      fetchOwnProfile: () => {
+        profileCalls.push(sessionAccessToken());
+        return fetchOwnProfile();
+      },
     },
-    ownListingsFor: () => ownListings,
+    ownListings,
     callLimit: { checkAndRegister: jest.fn(async () => CallLimitResult.allowed()) },
     launcher: {
       canOpen: jest.fn(async (_url: string): Promise<boolean> => true),
@@ -71,6 +74,7 @@ export async function openActions(setup: ActionsSetup = {}) {
     },
     forgetListing: jest.fn(),
   } satisfies Partial<PropertyDetailDeps>;
+  setSessionTokenSource(() => deps.auth.token);
   const state = new _PropertyDetailScreenState(record, deps);
   render(<DialogHost />);
   state.open();

@@ -64,7 +64,7 @@ export function bindSessionAndWishlist(token = '') {
     WishlistController,
     new WishlistController({
       auth: session,
-      repositoryFor: () => wishlistRepo as unknown as WishlistRepository,
+      repository: wishlistRepo as unknown as WishlistRepository,
     }),
   );
 }

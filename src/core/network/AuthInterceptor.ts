@@ -16,6 +16,7 @@ import { TokenManager } from '@/core/security/TokenManager';
 import { isApiAddress } from './apiOrigin';
 import { buildRequestUrl } from './requestUrl';
 import { isJsonObject, replyMessage } from './envelope';
+import { sessionAccessToken } from './sessionToken';
 
 export interface AuthInterceptorDeps {
   tokens?: TokenManager;
@@ -104,6 +105,9 @@ export class AuthInterceptor {
   }
 
   onRequest = async (options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    // A call marked as signed in carries the session's token; a stored one, read below, wins.
+    const signedWith = options.signedIn === true ? sessionAccessToken() : options.signedIn?.token;
+    if (options.signedIn === true || signedWith) options.headers.set('Authorization', `Bearer ${signedWith}`);
     if (this._isAuthExempt(requestPath(options)) || !isApiUrl(finalUrl(options))) return options;
     // Read on every request: the session may have changed the token since the last one.
     const token = await this.tokens.getAccessToken();

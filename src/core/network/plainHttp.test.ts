@@ -5,6 +5,7 @@ import {
   type PlainFetch,
   type PlainFetchInit,
 } from './plainHttp';
+import { setSessionTokenSource } from './sessionToken';
 
 interface Call {
   url: string;
@@ -22,6 +23,7 @@ function fakeFetch(reply: { status?: number; text?: string } = {}): { fetch: Pla
 
 afterEach(() => {
   setPlainFetch(undefined);
+  setSessionTokenSource(() => '');
   jest.useRealTimers();
 });
 
@@ -44,6 +46,19 @@ describe('plainRequest', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe('http://h/x?a=1');
     expect(calls[0].init).toMatchObject({ method: 'GET', headers: {}, body: undefined });
+  });
+
+  it.each([
+    ['session', 'abc', { Accept: 'x', Authorization: 'Bearer abc' }],
+    ['session', '', { Accept: 'x', Authorization: 'Bearer ' }],
+    ['ifSignedIn', 'abc', { Accept: 'x', Authorization: 'Bearer abc' }],
+    ['ifSignedIn', '', { Accept: 'x' }],
+  ] as const)('signs a %s request with the session token %j', async (auth, token, headers) => {
+    const { fetch, calls } = fakeFetch();
+    setPlainFetch(fetch);
+    setSessionTokenSource(() => token);
+    await plainRequest({ url: 'http://h/x', method: 'GET', headers: { Accept: 'x' }, auth });
+    expect(calls[0].init.headers).toEqual(headers);
   });
 
   it('sends JSON with its content type, keeping a content type the caller chose', async () => {

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 import { AuthException } from '@/core/errors/AppException';
 import { isApiAddress } from './apiOrigin';
 import { DioClient } from './DioClient';
+import { sessionAccessToken } from './sessionToken';
 
 /**
  * HTTP requests outside the shared client: no interceptors, no retries. The caller builds its own
@@ -29,7 +30,14 @@ export interface PlainRequest {
    * for callers that run apart from the session (the background push handler).
    */
   renew?: RenewToken | null;
+  /**
+   * The access token sent: the session's, always ('session') or only while there is one ('ifSignedIn'),
+   * or a given copy (`{ token }`, sent when not empty) for callers apart from the session.
+   */
+  auth?: PlainAuth;
 }
+
+export type PlainAuth = 'session' | 'ifSignedIn' | { token: string };
 
 /** The token to send a request again with after it got 401 with `token`; null when there is none. */
 export type RenewToken = (token: string) => Promise<string | null>;
@@ -114,7 +122,8 @@ function sessionToken(request: PlainRequest): string | undefined {
  * after the renewal it goes once more, a change included; a second 401 is the caller's to read. When no
  * new token comes (none to renew with, or the service refused it and the session ended) the first 401 is.
  */
-export async function plainRequest(request: PlainRequest): Promise<PlainResponse> {
+export async function plainRequest(signed: PlainRequest): Promise<PlainResponse> {
+  const request = signedRequest(signed, sessionAccessToken());
   const reply = await sendOnce(request);
   const renew = request.renew === undefined ? sharedRenewal : request.renew;
   const token = reply.status === 401 && renew ? sessionToken(request) : undefined;
@@ -125,6 +134,15 @@ export async function plainRequest(request: PlainRequest): Promise<PlainResponse
   const headers = { ...request.headers };
   for (const key of Object.keys(headers)) if (key.toLowerCase() === 'authorization') delete headers[key];
   return sendOnce({ ...request, headers: { ...headers, Authorization: `Bearer ${renewed}` } });
+}
+
+/** The request as it goes out: with `token` as its Authorization when its `auth` asks for it. */
+export function signedRequest(request: PlainRequest, token: string): PlainRequest {
+  const { auth, ...unsigned } = request;
+  if (auth === undefined) return request;
+  const sent = typeof auth === 'object' ? auth.token : token;
+  if (auth !== 'session' && sent === '') return { ...unsigned, headers: { ...request.headers } };
+  return { ...unsigned, headers: { ...request.headers, Authorization: `Bearer ${sent}` } };
 }
 
 /**

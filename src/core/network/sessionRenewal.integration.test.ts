@@ -90,13 +90,15 @@ describe('session renewal against the stand-in service', () => {
     });
     const { WishlistRepository } =
       require('@/features/wishlist/repositories/WishlistRepository') as typeof import('@/features/wishlist/repositories/WishlistRepository');
+    const { setSessionTokenSource } = require('./sessionToken') as typeof import('./sessionToken');
+    setSessionTokenSource(() => old.token);
     try {
       const added = await Promise.all([
-        new WishlistRepository(old.token).addToWishlist(5),
-        new WishlistRepository(old.token).addToWishlist(6),
+        new WishlistRepository().addToWishlist(5),
+        new WishlistRepository().addToWishlist(6),
         client.dio.get(`${service.url}/api/wishlist/wishlist_api.php`),
       ]);
-      const listed = await new WishlistRepository(old.token).fetchWishlist();
+      const listed = await new WishlistRepository().fetchWishlist();
 
       expect(added.slice(0, 2)).toEqual([true, true]);
       expect(listed.map((p) => p.id)).toEqual(expect.arrayContaining([5, 6]));

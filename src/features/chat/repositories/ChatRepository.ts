@@ -41,14 +41,7 @@ const messageOf = (body: JsonObject): string | undefined => {
  * came, `ReplyException` when it was not the one asked for.
  */
 export class ChatRepository {
-  constructor(
-    private readonly token: () => string,
-    private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest,
-  ) {}
-
-  get _headers(): Record<string, string> {
-    return { 'Content-Type': 'application/json', Authorization: `Bearer ${this.token()}` };
-  }
+  constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
 
   async startConversation(otherUserId: number, signal?: AbortSignal): Promise<StartReply> {
     const body = objectOf(
@@ -114,7 +107,8 @@ export class ChatRepository {
       const reply = await this.request({
         url: apiUrl(path),
         method,
-        headers: this._headers,
+        auth: 'session',
+        headers: { 'Content-Type': 'application/json' },
         json,
         timeoutMs,
         signal,

@@ -49,7 +49,7 @@ const watchForeground: ChatDeps['watchForeground'] = (onChange) => {
 function chatDeps(): ChatDeps {
   const auth = registry.find(AuthController);
   return {
-    repository: new ChatRepository(() => auth.token),
+    repository: new ChatRepository(),
     session: auth,
     // Looking the agents up creates them (and starts their load) when no one has yet.
     agents: () => registry.find(AgentController).agents,

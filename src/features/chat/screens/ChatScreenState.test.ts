@@ -1,4 +1,5 @@
 import { setPlainFetch } from '@/core/network/plainHttp';
+import { setSessionTokenSource } from '@/core/network/sessionToken';
 import { tickOf, type ChatMessage } from '@/features/chat/models/ChatMessage';
 import { ChatRepository } from '@/features/chat/repositories/ChatRepository';
 import { deferred, fakeWishlistFetch, type FakeAnswer, type SentRequest } from '@test/fakeWishlistFetch';
@@ -39,11 +40,12 @@ function openChat(
     return { json: { success: true } };
   });
   setPlainFetch(fake.fetch);
+  setSessionTokenSource(() => 'tok');
   const bars: Array<[string, string]> = [];
   let foreground: (on: boolean) => void = () => undefined;
   const counts = { opened: 0, closed: 0 };
   const deps: ChatDeps = {
-    repository: new ChatRepository(() => 'tok'),
+    repository: new ChatRepository(),
     session: { userId: ME, userName: 'Asha' },
     agents: () => [],
     showBar: (text, kind) => void bars.push([text, kind]),

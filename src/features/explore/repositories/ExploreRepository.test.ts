@@ -1,16 +1,12 @@
 import { settings } from '@/config/settings';
 import { AppException } from '@/core/errors/AppException';
-import { PlainHttpError, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import { PlainHttpError, type PlainResponse } from '@/core/network/plainHttp';
+import { fakeTransport } from '../../../../test/support/fakeTransport';
 import { ExploreRepository } from './ExploreRepository';
 
-function repositoryAnswering(reply: PlainResponse | Error) {
-  const sent: PlainRequest[] = [];
-  const repository = new ExploreRepository(async (request) => {
-    sent.push(request);
-    if (reply instanceof Error) throw reply;
-    return reply;
-  });
-  return { repository, sent };
+function repositoryAnswering(reply: PlainResponse | Error, token = '') {
+  const { request, requests } = fakeTransport(reply, token);
+  return { repository: new ExploreRepository(request), sent: requests };
 }
 
 const row = (id: number) => ({ id, title: `Listing ${id}`, price: 100 * id });
@@ -27,8 +23,8 @@ describe('ExploreRepository.fetchPage', () => {
       { Authorization: 'Bearer tok' },
     ],
   ])('%s', async (_, token, page, query, expectedQuery, headers) => {
-    const { repository, sent } = repositoryAnswering({ status: 200, body: [] });
-    await repository.fetchPage(token, page, query);
+    const { repository, sent } = repositoryAnswering({ status: 200, body: [] }, token);
+    await repository.fetchPage(page, query);
     expect(sent).toEqual([
       expect.objectContaining({
         method: 'GET',
@@ -51,7 +47,7 @@ describe('ExploreRepository.fetchPage', () => {
     ['an object without rows', { status: 'error', message: 'nothing' }, [], false],
   ])('reads %s', async (_, body, ids, hasMore) => {
     const { repository } = repositoryAnswering({ status: 200, body });
-    const page = await repository.fetchPage('', 1, '');
+    const page = await repository.fetchPage(1, '');
     expect(page.items.map((item) => item.id)).toEqual(ids);
     expect(page.hasMore).toBe(hasMore);
   });
@@ -71,7 +67,7 @@ describe('ExploreRepository.fetchPage', () => {
     ['no reply at all', new PlainHttpError('timeout', 'timed out'), 'network'],
   ])('fails on %s', async (_, reply, kind) => {
     const { repository } = repositoryAnswering(reply);
-    const failure = await repository.fetchPage('', 1, '').catch((e: unknown) => e);
+    const failure = await repository.fetchPage(1, '').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AppException);
     expect((failure as AppException).kind).toBe(kind);
     // A reply that came but cannot be read says so, rather than blaming the connection.

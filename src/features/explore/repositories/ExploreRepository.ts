@@ -47,13 +47,13 @@ export class ExploreRepository {
   constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
 
   /** One page; a guest's request carries no token. Fails on no reply, a refusal status or a bad row. */
-  async fetchPage(token: string, page: number, query: string): Promise<ExplorePage> {
+  async fetchPage(page: number, query: string): Promise<ExplorePage> {
     let response: PlainResponse;
     try {
       response = await this.request({
         url: explorePageUrl(page, query),
         method: 'GET',
-        headers: token === '' ? {} : { Authorization: `Bearer ${token}` },
+        auth: 'ifSignedIn',
         timeoutMs: TIMEOUT_MS,
       });
     } catch {

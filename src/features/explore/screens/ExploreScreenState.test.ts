@@ -18,7 +18,7 @@ const listings = (from: number, count: number) =>
 function explore() {
   const calls: Call[] = [];
   const repository = {
-    fetchPage: (_token: string, page: number, query: string) =>
+    fetchPage: (page: number, query: string) =>
       new Promise<ExplorePage>((resolve, reject) => calls.push({ page, query, resolve, reject })),
   } as unknown as ExploreRepository;
   const auth = { token: '', isLoggedIn: false } as AuthController;

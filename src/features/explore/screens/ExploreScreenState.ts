@@ -64,7 +64,7 @@ export class _ExploreScreenState {
     };
     this.list = new PagedList<ExploreProperty, ExplorePage>({
       fetch: async (page) => {
-        const reply = await this.deps.repository.fetchPage(this.deps.auth.token, page, this.query);
+        const reply = await this.deps.repository.fetchPage(page, this.query);
         return { ...reply, items: shuffled(reply.items, this.deps.random) };
       },
       onPage: (reply) => {

@@ -1,4 +1,9 @@
-import { PlainHttpError, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import {
+  PlainHttpError,
+  signedRequest,
+  type PlainRequest,
+  type PlainResponse,
+} from '@/core/network/plainHttp';
 import type { MessageBarOptions } from '@/core/ui/messageBar';
 import { FeedRepository } from '@/features/feed/repositories/FeedRepository';
 import { sharePostOnWhatsapp, shareText } from '@/features/feed/share';
@@ -32,7 +37,7 @@ function feed(answer: (req: PlainRequest) => Answer = () => page([post(1), post(
     auth,
     showBar: (options) => bars.push(options),
     repository: new FeedRepository(async (req) => {
-      sent.push(req);
+      sent.push(signedRequest(req, auth.token));
       const reply = await answer(req);
       if (reply instanceof Error) throw reply;
       return { status: 200, body: undefined, ...reply };

@@ -49,7 +49,7 @@ export class FeedController {
     };
     this.list = new PagedList<FeedPost, FeedPage & Page<FeedPost>>({
       fetch: async (page) => {
-        const reply = await this.deps.repository.fetchPage(this.token, this.tab, page, this.city);
+        const reply = await this.deps.repository.fetchPage(this.tab, page, this.city);
         return { ...reply, items: reply.posts };
       },
       onPage: (reply, first) => {
@@ -146,7 +146,7 @@ export class FeedController {
     const liked = !post.iLiked;
     const step = liked ? 1 : -1;
     this.setLike(post, liked, post.likesCount + step);
-    const reply = await this.deps.repository.like(this.token, post.id);
+    const reply = await this.deps.repository.like(post.id);
     if (reply.refused) {
       // Only while no later tap changed it again.
       if (post.iLiked === liked) this.setLike(post, !liked, post.likesCount - step);
@@ -160,7 +160,7 @@ export class FeedController {
     if (this.token === '') return this.showLoginSnack();
     const saved = !post.iSaved;
     this.setSaved(post, saved);
-    const reply = await this.deps.repository.save(this.token, post.id);
+    const reply = await this.deps.repository.save(post.id);
     if (reply.refused && post.iSaved === saved) this.setSaved(post, !saved);
   }
 
@@ -169,7 +169,7 @@ export class FeedController {
     // The feed lists no comments: a count that went up is the only sign that a lost reply's comment landed.
     const before = this.posts.find((p) => p.id === postId)?.commentsCount;
     const taken = await this.sendSignedIn(
-      (token) => this.deps.repository.comment(token, postId, text),
+      () => this.deps.repository.comment(postId, text),
       async () => before !== undefined && ((await this.lookUp(postId))?.commentsCount ?? 0) > before,
       'write_unconfirmed_comment',
     );
@@ -180,7 +180,7 @@ export class FeedController {
 
   async updatePost(postId: number, description: string): Promise<boolean> {
     const taken = await this.sendSignedIn(
-      (token) => this.deps.repository.update(token, postId, description),
+      () => this.deps.repository.update(postId, description),
       async () => (await this.lookUp(postId))?.description === description,
       'write_unconfirmed_change',
     );
@@ -189,11 +189,11 @@ export class FeedController {
   }
 
   /**
-   * Whether the service took a change sent with the token; signed out nothing is sent. After a lost reply
+   * Whether the service took a change sent as the signed-in user; signed out nothing is sent. After a lost reply
    * `landed` looks whether the change holds.
    */
   private async sendSignedIn(
-    send: (token: string) => Promise<unknown>,
+    send: () => Promise<unknown>,
     landed: () => Promise<boolean>,
     unconfirmed: TranslationKey,
   ): Promise<boolean> {
@@ -202,7 +202,7 @@ export class FeedController {
       return false;
     }
     try {
-      await send(this.token);
+      await send();
       return true;
     } catch (error) {
       const outcome = await confirmWrite(error, landed);
@@ -214,18 +214,13 @@ export class FeedController {
 
   /** The post as the feed's current tab and city now show it, through the pages loaded and one more. */
   private lookUp(postId: number): Promise<FeedPost | undefined> {
-    return findPost(
-      this.deps.repository,
-      this.token,
-      { tab: this.tab, city: this.city, pages: this.page + 1 },
-      postId,
-    );
+    return findPost(this.deps.repository, { tab: this.tab, city: this.city, pages: this.page + 1 }, postId);
   }
 
   async deletePost(postId: number): Promise<void> {
     if (this.token === '') return this.showLoginSnack();
     try {
-      await this.deps.repository.delete(this.token, postId);
+      await this.deps.repository.delete(postId);
     } catch (error) {
       const outcome = await confirmWrite(error, async () => (await this.lookUp(postId)) === undefined);
       if (outcome === 'landed') return this.deleted(postId);

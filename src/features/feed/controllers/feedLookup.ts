@@ -6,11 +6,10 @@ import type { FeedRepository } from '@/features/feed/repositories/FeedRepository
 /** Whether the newest page holds a post of this user with this text: the one just sent. */
 export async function newestHoldsPost(
   repository: Pick<FeedRepository, 'fetchPage'>,
-  token: string,
   userId: number,
   description: string,
 ): Promise<boolean> {
-  const { posts } = await repository.fetchPage(token, 'all', 1, '');
+  const { posts } = await repository.fetchPage('all', 1, '');
   const text = description.trim();
   return posts.some((post) => post.userId === userId && post.description.trim() === text);
 }
@@ -21,12 +20,11 @@ export async function newestHoldsPost(
  */
 export async function findPost(
   repository: Pick<FeedRepository, 'fetchPage'>,
-  token: string,
   where: { tab: string; city: string; pages: number },
   postId: number,
 ): Promise<FeedPost | undefined> {
   for (let page = 1; page <= where.pages; page++) {
-    const { posts, hasMore } = await repository.fetchPage(token, where.tab, page, where.city);
+    const { posts, hasMore } = await repository.fetchPage(where.tab, page, where.city);
     const found = posts.find((post) => post.id === postId);
     if (found || !hasMore) return found;
   }

@@ -83,11 +83,12 @@ function refusal(body: JsonObject, fallback: string): ReplyException {
 export class FeedRepository {
   constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
 
-  async fetchPage(token: string, tab: string, page: number, city: string): Promise<FeedPage> {
+  async fetchPage(tab: string, page: number, city: string): Promise<FeedPage> {
     const body = await this.send({
       url: feedListUrl(tab, page, city),
       method: 'GET',
-      headers: this.headers(token),
+      auth: 'ifSignedIn',
+      headers: { 'Content-Type': 'application/json' },
       timeoutMs: LIST_TIMEOUT_MS,
     });
     if (body.status !== 'success') throw refusal(body, FEED_LOAD_FAILED);
@@ -110,8 +111,8 @@ export class FeedRepository {
    * Toggles the like. Never fails: a reply that was lost or cannot be read may follow a like the service
    * made, so only a clear refusal counts as one. `liked`, then `likes_count`, are read while they can be.
    */
-  async like(token: string, postId: number): Promise<ToggleReply> {
-    const { refused, body } = await this.toggle(token, 'like', postId);
+  async like(postId: number): Promise<ToggleReply> {
+    const { refused, body } = await this.toggle('like', postId);
     if (refused) return REFUSED;
     if (body?.status !== 'success' || typeof body.liked !== 'boolean') return UNREAD;
     const { liked, likes_count: likesCount } = body;
@@ -120,29 +121,24 @@ export class FeedRepository {
   }
 
   /** Toggles the save; its reply tells nothing beyond a refusal. Never fails. */
-  async save(token: string, postId: number): Promise<ToggleReply> {
-    return (await this.toggle(token, 'save', postId)).refused ? REFUSED : UNREAD;
+  async save(postId: number): Promise<ToggleReply> {
+    return (await this.toggle('save', postId)).refused ? REFUSED : UNREAD;
   }
 
-  async comment(token: string, postId: number, text: string): Promise<void> {
-    await this.change(token, 'comment', { post_id: postId, text });
+  async comment(postId: number, text: string): Promise<void> {
+    await this.change('comment', { post_id: postId, text });
   }
 
-  async update(token: string, postId: number, description: string): Promise<void> {
-    await this.change(token, 'update', { post_id: postId, description });
+  async update(postId: number, description: string): Promise<void> {
+    await this.change('update', { post_id: postId, description });
   }
 
-  async delete(token: string, postId: number): Promise<void> {
-    await this.change(token, 'delete', { post_id: postId });
+  async delete(postId: number): Promise<void> {
+    await this.change('delete', { post_id: postId });
   }
 
   /** Sends a new post: its text fields in order, then its photos; fails unless the service took it. */
-  async create(
-    token: string,
-    fields: readonly PostField[],
-    attachPhotos: AttachPhotos,
-    refusedText: string,
-  ): Promise<void> {
+  async create(fields: readonly PostField[], attachPhotos: AttachPhotos, refusedText: string): Promise<void> {
     const form = new FormData();
     for (const [name, value] of fields) form.append(name, value);
     try {
@@ -153,27 +149,28 @@ export class FeedRepository {
     const body = await this.send({
       url: `${apiUrl(FEED_PATH)}?action=create`,
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
+      auth: 'session',
       form,
       timeoutMs: CREATE_TIMEOUT_MS,
     });
     if (body.status !== 'success') throw refusal(body, refusedText);
   }
 
-  private async change(token: string, action: string, json: JsonObject): Promise<void> {
-    const body = await this.action(token, action, json);
+  private async change(action: string, json: JsonObject): Promise<void> {
+    const body = await this.action(action, json);
     if (body.status !== 'success') throw refusal(body, tr('generic_error_retry'));
   }
 
-  private action(token: string, action: string, json: JsonObject): Promise<JsonObject> {
-    return this.send(this.actionRequest(token, action, json));
+  private action(action: string, json: JsonObject): Promise<JsonObject> {
+    return this.send(this.actionRequest(action, json));
   }
 
-  private actionRequest(token: string, action: string, json: JsonObject): PlainRequest {
+  private actionRequest(action: string, json: JsonObject): PlainRequest {
     return {
       url: `${apiUrl(FEED_PATH)}?action=${action}`,
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      auth: 'session',
+      headers: { 'Content-Type': 'application/json' },
       json,
       timeoutMs: ACTION_TIMEOUT_MS,
     };
@@ -181,13 +178,12 @@ export class FeedRepository {
 
   /** Sends a like or save: whether the service surely did not act, else its reply when one can be read. */
   private async toggle(
-    token: string,
     action: 'like' | 'save',
     postId: number,
   ): Promise<{ refused: boolean; body?: JsonObject }> {
     let response: PlainResponse;
     try {
-      response = await this.request(this.actionRequest(token, action, { post_id: postId }));
+      response = await this.request(this.actionRequest(action, { post_id: postId }));
     } catch (error) {
       return { refused: neverSent(error) };
     }
@@ -195,12 +191,6 @@ export class FeedRepository {
     const body = response.body;
     if (!isJsonObject(body)) return { refused: false };
     return saysNo(body) ? { refused: true } : { refused: false, body };
-  }
-
-  private headers(token: string): Record<string, string> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token !== '') headers.Authorization = `Bearer ${token}`;
-    return headers;
   }
 
   /** The reply as a JSON object; no reply, or one that is not a JSON object, is a network failure. */

@@ -117,7 +117,6 @@ export class ComposeBarState {
     this.setSending(true);
     try {
       await this.repository.create(
-        this.auth.token,
         [
           ['post_type', 'message'],
           ['description', description],
@@ -134,10 +133,8 @@ export class ComposeBarState {
       this.sent(photos);
       void this.ctrl.fetchPosts(true);
     } catch (error) {
-      const { token, userId } = this.auth;
-      const outcome = await confirmWrite(error, () =>
-        newestHoldsPost(this.repository, token, userId, description),
-      );
+      const { userId } = this.auth;
+      const outcome = await confirmWrite(error, () => newestHoldsPost(this.repository, userId, description));
       if (outcome === 'landed') {
         this.sent(photos);
         void this.ctrl.fetchPosts(true);

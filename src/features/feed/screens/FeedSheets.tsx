@@ -175,15 +175,13 @@ function CreateSheet({
     }
     setSubmitting(true);
     const repository = new FeedRepository();
-    const { token, userId } = auth;
+    const { userId } = auth;
     const description = fields.find(([name]) => name === 'description')?.[1] ?? '';
     try {
-      await repository.create(token, fields, async () => undefined, tr('post_failed'));
+      await repository.create(fields, async () => undefined, tr('post_failed'));
     } catch (error) {
       // A post whose reply was lost may be in the feed already: look before saying it failed.
-      const outcome = await confirmWrite(error, () =>
-        newestHoldsPost(repository, token, userId, description),
-      );
+      const outcome = await confirmWrite(error, () => newestHoldsPost(repository, userId, description));
       if (outcome !== 'landed') {
         setSubmitting(false);
         const failure = error instanceof AppException ? error.message : tr('network_error_retry');

@@ -1,4 +1,9 @@
-import { PlainHttpError, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import {
+  PlainHttpError,
+  signedRequest,
+  type PlainRequest,
+  type PlainResponse,
+} from '@/core/network/plainHttp';
 import { InboxRepository } from '@/features/inbox/repositories/InboxRepository';
 import { ConversationsController } from './ConversationsController';
 
@@ -29,13 +34,12 @@ function inbox(answer: (req: PlainRequest) => Answer = () => ({ body: { status: 
   const controller = new ConversationsController({
     auth,
     report: (text) => reported.push(text),
-    repositoryFor: (token) =>
-      new InboxRepository(token, async (req) => {
-        sent.push(req);
-        const reply = await answer(req);
-        if (reply instanceof Error) throw reply;
-        return { status: 200, body: undefined, ...reply };
-      }),
+    repository: new InboxRepository(async (req) => {
+      sent.push(signedRequest(req, auth.token));
+      const reply = await answer(req);
+      if (reply instanceof Error) throw reply;
+      return { status: 200, body: undefined, ...reply };
+    }),
   });
   return { controller, sent, reported, auth };
 }

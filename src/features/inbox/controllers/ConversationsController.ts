@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { AuthController } from '@/controllers/AuthController';
-import { AppException } from '@/core/errors/AppException';
+import { AppException, AuthException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
 import { confirmWrite } from '@/core/utils/confirmWrite';
@@ -15,7 +15,7 @@ export type InboxFilter = 'all' | 'unread' | 'read';
 export interface ConversationsControllerDeps {
   /** The session, read at each use: its token and who is signed in. */
   auth: Pick<AuthController, 'token' | 'userId'>;
-  repositoryFor: (token: string) => InboxRepository;
+  repository: InboxRepository;
   /** Tells the user that a change did not reach the service. */
   report: (text: string) => void;
 }
@@ -48,7 +48,7 @@ export class ConversationsController {
   constructor(deps: Partial<ConversationsControllerDeps> = {}) {
     this.deps = {
       auth: deps.auth ?? registry.find(AuthController),
-      repositoryFor: deps.repositoryFor ?? ((token) => new InboxRepository(token)),
+      repository: deps.repository ?? new InboxRepository(),
       report: deps.report ?? reportAtBottom,
     };
     makeAutoObservable<this, 'deps' | 'loads' | 'rowsVersion'>(
@@ -102,9 +102,9 @@ export class ConversationsController {
   private async _load({ inPlace }: { inPlace: boolean }): Promise<void> {
     const ticket = this.loads.begin();
     try {
-      const rows = await this.deps
-        .repositoryFor(this.deps.auth.token)
-        .fetchConversations(this.deps.auth.userId);
+      // The service could only refuse; without a token there is no one to ask for.
+      if (this.deps.auth.token === '') throw new AuthException(tr('session_expired_msg'));
+      const rows = await this.deps.repository.fetchConversations(this.deps.auth.userId);
       this._loadEnded(ticket, { rows });
     } catch (error) {
       const text = error instanceof AppException ? error.message : tr('network_error');
@@ -152,7 +152,8 @@ export class ConversationsController {
     let unconfirmed = false;
     const refused = await this._sendEach(ids, async (repository, id) => {
       try {
-        return await repository.deleteConversation(id);
+        await repository.deleteConversation(id);
+        return true;
       } catch (error) {
         const outcome = await confirmWrite(error, async () => {
           const rows = await repository.fetchConversations(this.deps.auth.userId);
@@ -191,7 +192,12 @@ export class ConversationsController {
     });
     const version = this.rowsVersion;
 
-    const refused = await this._sendEach(ids, (repository, id) => repository.markRead(id));
+    const refused = await this._sendEach(ids, (repository, id) =>
+      repository.markRead(id).then(
+        () => true,
+        () => false,
+      ),
+    );
     if (refused.length === 0) return;
     if (version === this.rowsVersion) {
       this._setRows(
@@ -216,7 +222,7 @@ export class ConversationsController {
   ): Promise<number[]> {
     const refused: number[] = [];
     for (const id of ids) {
-      if (!(await send(this.deps.repositoryFor(this.deps.auth.token), id))) refused.push(id);
+      if (!(await send(this.deps.repository, id))) refused.push(id);
     }
     return refused;
   }

@@ -8,7 +8,7 @@ import {
 } from '@/core/errors/AppException';
 import { unreadableReply } from '@/core/errors/unreadableReply';
 import { tr } from '@/core/localization/translations';
-import { isJsonObject } from '@/core/network/envelope';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import {
   plainRequest,
   type PlainMethod,
@@ -37,14 +37,9 @@ function rowsOf(list: unknown[], myId: number): ConversationModel[] {
 
 /** The inbox endpoints, called with one user's access token. Failures carry the text the inbox shows. */
 export class InboxRepository {
-  constructor(
-    readonly token: string,
-    private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest,
-  ) {}
+  constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
 
   async fetchConversations(myId: number): Promise<ConversationModel[]> {
-    // The service could only refuse; without a token there is no one to ask for.
-    if (this.token === '') throw new AuthException(tr('session_expired_msg'));
     const { status, body } = await this.send('GET', 'chat/conversations_api.php', undefined, LOAD_TIMEOUT_MS);
     if (status === 401) throw new AuthException(tr('session_expired_msg'));
     if (status !== 200) throw new ServerException(tr('server_error', { code: String(status) }), status);
@@ -62,10 +57,10 @@ export class InboxRepository {
   }
 
   /**
-   * Whether the service confirmed the delete. Fails when no reply came or none could be read: the
-   * delete may have landed all the same.
+   * Resolves once the service confirmed the delete; a refusal fails as a reply failure. Failing with no
+   * reply, or none that could be read, the delete may have landed all the same.
    */
-  async deleteConversation(id: number): Promise<boolean> {
+  async deleteConversation(id: number): Promise<void> {
     const { status, body } = await this.send(
       'POST',
       'chat/delete_conversation.php',
@@ -73,20 +68,19 @@ export class InboxRepository {
       CHANGE_TIMEOUT_MS,
     );
     if (!isJsonObject(body)) throw withCause(this.unreadable(), UNREADABLE_REPLY);
-    return status === 200 && (body.success === true || body.status === 'success');
+    if (!confirmed(status, body)) throw new ReplyException(tr('delete_failed'), status);
   }
 
-  markRead(id: number): Promise<boolean> {
-    return this.change('chat/mark_read.php', id);
-  }
-
-  private async change(path: string, id: number): Promise<boolean> {
-    try {
-      const { status, body } = await this.send('POST', path, { conversation_id: id }, CHANGE_TIMEOUT_MS);
-      return status === 200 && isJsonObject(body) && (body.success === true || body.status === 'success');
-    } catch {
-      return false;
-    }
+  /** Resolves once the service confirmed it; anything else fails. */
+  async markRead(id: number): Promise<void> {
+    const { status, body } = await this.send(
+      'POST',
+      'chat/mark_read.php',
+      { conversation_id: id },
+      CHANGE_TIMEOUT_MS,
+    );
+    if (!isJsonObject(body) || !confirmed(status, body))
+      throw new ReplyException(tr('something_wrong'), status);
   }
 
   private async send(
@@ -99,7 +93,8 @@ export class InboxRepository {
       return await this.request({
         url: apiUrl(path),
         method,
-        headers: { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' },
+        auth: 'session',
+        headers: { 'Content-Type': 'application/json' },
         json,
         timeoutMs,
       });
@@ -113,3 +108,6 @@ export class InboxRepository {
     return new ReplyException(tr('network_error'));
   }
 }
+
+const confirmed = (status: number, body: JsonObject): boolean =>
+  status === 200 && (body.success === true || body.status === 'success');

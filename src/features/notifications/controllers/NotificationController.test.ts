@@ -44,8 +44,7 @@ function setup(token = 'abc') {
   const session = observable({ token, userId: 1 });
   const chats: Array<Waiting<boolean> & { token: string }> = [];
   const hasUnreadChats = jest.fn(
-    (asked: string) =>
-      new Promise<boolean>((resolve, reject) => chats.push({ token: asked, resolve, reject })),
+    () => new Promise<boolean>((resolve, reject) => chats.push({ token: session.token, resolve, reject })),
   );
   const controller = new NotificationController({ repository, auth: () => session, hasUnreadChats });
   const setToken = (value: string) => runInAction(() => (session.token = value));

@@ -17,7 +17,7 @@ export interface NotificationControllerDeps {
   /** The registered session, or none. */
   auth: () => NotificationSession | undefined;
   /** Whether some conversation of the user has unread messages; fails when the inbox could not be read. */
-  hasUnreadChats: (token: string) => Promise<boolean>;
+  hasUnreadChats: () => Promise<boolean>;
 }
 
 const registeredSession = (): NotificationSession | undefined =>
@@ -51,7 +51,7 @@ export class NotificationController {
     this.deps = {
       repository: deps.repository ?? new NotificationRepository(),
       auth: deps.auth ?? registeredSession,
-      hasUnreadChats: deps.hasUnreadChats ?? ((token) => hasUnreadChats(token)),
+      hasUnreadChats: deps.hasUnreadChats ?? (() => hasUnreadChats()),
     };
     this.repository = this.deps.repository;
     makeAutoObservable<
@@ -203,7 +203,7 @@ export class NotificationController {
     }
     const ticket = this.chatChecks.begin();
     try {
-      this._chatsChecked(ticket, await this.deps.hasUnreadChats(token));
+      this._chatsChecked(ticket, await this.deps.hasUnreadChats());
     } catch {
       // The marker keeps what the last check found.
     }

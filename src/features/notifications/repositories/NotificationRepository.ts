@@ -4,6 +4,7 @@ import { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { isClientFailure } from '@/core/network/clientFailure';
 import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject } from '@/core/network/envelope';
+import { plainRequest } from '@/core/network/plainHttp';
 import { withQuery } from '@/core/network/query';
 import {
   integerOr,
@@ -12,6 +13,7 @@ import {
 } from '@/features/notifications/models/NotificationModel';
 
 export const NOTIFICATIONS_PER_PAGE = 20;
+const DELIVERED_TIMEOUT_MS = 8_000;
 
 /** The user's in-app notifications, through the shared client (its token, time-outs and retries apply). */
 export class NotificationRepository {
@@ -34,6 +36,48 @@ export class NotificationRepository {
     await this.call(() =>
       this.client.dio.post(apiUrl('notifications/mark_read.php'), { notification_id: id }),
     );
+  }
+
+  /** Registers this device's push token for the signed-in user. */
+  async saveDeviceToken(deviceToken: string): Promise<void> {
+    await this.call(() =>
+      this.client.dio.post(apiUrl('notifications/save_token.php'), {
+        fcm_token: deviceToken,
+        platform: 'android',
+      }),
+    );
+  }
+
+  /**
+   * Unregisters the device with the access token of the session that ends (none: sent without one);
+   * the stored tokens are gone by then.
+   */
+  async deleteDeviceToken(deviceToken: string, accessToken: string): Promise<void> {
+    await this.call(() =>
+      this.client.dio.post(
+        apiUrl('notifications/delete_token.php'),
+        { fcm_token: deviceToken },
+        // A renewal now would store a working token again after sign-out deleted them.
+        { extra: { noRenewal: true }, signedIn: { token: accessToken } },
+      ),
+    );
+  }
+
+  /**
+   * Tells the service a chat message reached this phone, with the background copy of the access token.
+   * Static: the background entry point runs apart from the session and its shared client.
+   */
+  static async markDelivered(accessToken: string, messageId: number | undefined): Promise<void> {
+    await plainRequest({
+      url: apiUrl('chat/mark_delivered.php'),
+      method: 'POST',
+      auth: { token: accessToken },
+      headers: { 'Content-Type': 'application/json' },
+      json: messageId === undefined ? {} : { message_id: messageId },
+      timeoutMs: DELIVERED_TIMEOUT_MS,
+      // Renewing here would rotate tokens the app does not know of.
+      renew: null,
+    });
   }
 
   private async call<T>(send: () => Promise<{ data: T }>): Promise<T> {

@@ -1,15 +1,12 @@
 import { settings } from '@/config/settings';
-import type { PlainRequest, PlainResponse } from '@/core/network/plainHttp';
+import { AppException } from '@/core/errors/AppException';
+import type { PlainResponse } from '@/core/network/plainHttp';
+import { fakeTransport } from '../../../../test/support/fakeTransport';
 import { SuggestionRepository } from './SuggestionRepository';
 
 function answering(reply: PlainResponse | Error) {
-  const requests: PlainRequest[] = [];
-  const repository = new SuggestionRepository(async (request) => {
-    requests.push(request);
-    if (reply instanceof Error) throw reply;
-    return reply;
-  });
-  return { requests, repository };
+  const { request, requests } = fakeTransport(reply);
+  return { requests, repository: new SuggestionRepository(request) };
 }
 
 describe('SuggestionRepository', () => {
@@ -26,7 +23,7 @@ describe('SuggestionRepository', () => {
       },
     });
     const before = Date.now();
-    const loaded = await repository.fetchSuggestions('tok');
+    const loaded = await repository.fetchSuggestions();
     expect(requests.map((r) => [r.method, r.url, r.headers, r.timeoutMs])).toEqual([
       ['GET', `${settings.apiUrl}/notifications/my_suggestions.php`, { Authorization: 'Bearer tok' }, 15_000],
     ]);
@@ -43,8 +40,8 @@ describe('SuggestionRepository', () => {
     ['rows that are not objects', { status: 200, body: { success: true, suggestions: ['a'] } }],
     ['an HTML page', { status: 502, body: '<html>' }],
     ['a lost connection', new Error('offline')],
-  ])('%s gives nothing to replace the list with', async (_case, reply) => {
-    await expect(answering(reply).repository.fetchSuggestions('tok')).resolves.toBeUndefined();
+  ])('%s fails the load', async (_case, reply) => {
+    await expect(answering(reply).repository.fetchSuggestions()).rejects.toBeInstanceOf(AppException);
   });
 
   it.each<[string, PlainResponse | Error, boolean | 'fails']>([
@@ -55,7 +52,7 @@ describe('SuggestionRepository', () => {
     ['a time-out', new Error('timeout'), 'fails'],
   ])('a send answered with %s', async (_case, reply, outcome) => {
     const { requests, repository } = answering(reply);
-    const sent = repository.sendSuggestion('tok', 'More plots');
+    const sent = repository.sendSuggestion('More plots');
     if (outcome === 'fails') await expect(sent).rejects.toThrow('Network error. Try again.');
     else await expect(sent).resolves.toBe(outcome);
     expect(requests[0]).toMatchObject({

@@ -1,5 +1,6 @@
 import { apiUrl } from '@/config/settings';
-import { NetworkException } from '@/core/errors/AppException';
+import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { UNEXPECTED_RESPONSE } from '@/core/errors/errorMessages';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
@@ -19,26 +20,26 @@ export interface SuggestionEntry {
   sent: boolean;
 }
 
-/** The user's suggestions, sent and listed with the user's access token. */
+/** The user's suggestions, sent and listed as the signed-in user. */
 export class SuggestionRepository {
   constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
 
-  /** The suggestions the service holds, oldest first as it lists them; undefined when it gave none usable. */
-  async fetchSuggestions(token: string): Promise<SuggestionEntry[] | undefined> {
+  /** The suggestions the service holds, oldest first as it lists them; fails when it gave none usable. */
+  async fetchSuggestions(): Promise<SuggestionEntry[]> {
     let body: unknown;
     try {
       ({ body } = await this.request({
         url: apiUrl('notifications/my_suggestions.php'),
         method: 'GET',
-        headers: { Authorization: `Bearer ${token}` },
+        auth: 'session',
         timeoutMs: SUGGESTION_TIMEOUT_MS,
       }));
-    } catch {
-      return undefined;
+    } catch (error) {
+      throw withCause(new NetworkException(tr('network_error_retry')), error);
     }
-    if (!isJsonObject(body) || body.success !== true) return undefined;
+    if (!isJsonObject(body) || body.success !== true) throw new ReplyException(UNEXPECTED_RESPONSE);
     const rows = body.suggestions;
-    if (!Array.isArray(rows) || !rows.every(isJsonObject)) return undefined;
+    if (!Array.isArray(rows) || !rows.every(isJsonObject)) throw new ReplyException(UNEXPECTED_RESPONSE);
     const loadedAt = new Date();
     return (
       rows
@@ -53,13 +54,14 @@ export class SuggestionRepository {
   }
 
   /** Whether the service took it; fails with the network text when no readable answer came. */
-  async sendSuggestion(token: string, message: string): Promise<boolean> {
+  async sendSuggestion(message: string): Promise<boolean> {
     let body: unknown;
     try {
       ({ body } = await this.request({
         url: apiUrl('notifications/send_suggestion.php'),
         method: 'POST',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        auth: 'session',
+        headers: { 'Content-Type': 'application/json' },
         json: { message },
         timeoutMs: SUGGESTION_TIMEOUT_MS,
       }));

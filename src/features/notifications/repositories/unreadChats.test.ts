@@ -1,15 +1,11 @@
 import { settings } from '@/config/settings';
-import { PlainHttpError, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import { PlainHttpError, type PlainResponse } from '@/core/network/plainHttp';
+import { fakeTransport } from '../../../../test/support/fakeTransport';
 import { hasUnreadChats } from './unreadChats';
 
 const check = (reply: PlainResponse | Error) => {
-  const requests: PlainRequest[] = [];
-  const result = hasUnreadChats('tok', async (request) => {
-    requests.push(request);
-    if (reply instanceof Error) throw reply;
-    return reply;
-  });
-  return { requests, result };
+  const { request, requests } = fakeTransport(reply);
+  return { requests, result: hasUnreadChats(request) };
 };
 
 const ok = (body: unknown): PlainResponse => ({ status: 200, body });

@@ -22,13 +22,13 @@ function rowsOf(body: unknown): unknown[] {
  * marker stays) when the list cannot be fetched or read; a reply that is no success holds no rows.
  */
 export async function hasUnreadChats(
-  token: string,
   request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest,
 ): Promise<boolean> {
   const { status, body } = await request({
     url: apiUrl('chat/conversations_api.php'),
     method: 'GET',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    auth: 'session',
+    headers: { 'Content-Type': 'application/json' },
     timeoutMs: CHECK_TIMEOUT_MS,
   });
   if (status !== 200) throw new UnreadCheckFailed(`status ${status}`);

@@ -70,8 +70,7 @@ function setup({ token = 'abc', notifications = [] as NotificationModel[] } = {}
     repository: {
       fetchSuggestions: jest.fn(async () => [suggestion('Old idea', ago(DAY))]),
       sendSuggestion: jest.fn(
-        (_token: string, text: string) =>
-          new Promise<boolean>((resolve, reject) => sends.push({ resolve, reject, text })),
+        (text: string) => new Promise<boolean>((resolve, reject) => sends.push({ resolve, reject, text })),
       ),
     },
     openLink: jest.fn(),
@@ -132,7 +131,9 @@ describe('sending a suggestion', () => {
     state.open();
     await flushPromises();
     deps.repository.fetchSuggestions.mockImplementation(async () =>
-      listedAfter ? [suggestion('Old idea', ago(DAY)), ...listedAfter] : (undefined as never),
+      listedAfter
+        ? Promise.resolve([suggestion('Old idea', ago(DAY)), ...listedAfter])
+        : Promise.reject(new Error('unreadable')),
     );
     state.setInputText('Add Indore plots');
     void state._sendSuggestion();

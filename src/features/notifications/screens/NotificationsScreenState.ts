@@ -168,8 +168,11 @@ export class NotificationsScreenState {
   async _loadUserSuggestions(): Promise<void> {
     // Signed out there is no one to ask for.
     if (this.token === '') return;
-    const loaded = await this.deps.repository.fetchSuggestions(this.token);
-    if (loaded) this._suggestionsLoaded(loaded);
+    try {
+      this._suggestionsLoaded(await this.deps.repository.fetchSuggestions());
+    } catch {
+      // The list keeps what it showed.
+    }
   }
 
   private _suggestionsLoaded(loaded: SuggestionEntry[]): void {
@@ -189,16 +192,14 @@ export class NotificationsScreenState {
     this.inputText = '';
     this.scrollTimer = setTimeout(() => this.scrollToEnd(), SCROLL_AFTER_SEND_MS);
 
-    const token = this.token;
     const sameBefore = this.serverSuggestions.filter((e) => e.message === text).length;
     let outcome: SendOutcome;
     try {
-      outcome = (await this.deps.repository.sendSuggestion(token, text)) ? 'accepted' : 'refused';
+      outcome = (await this.deps.repository.sendSuggestion(text)) ? 'accepted' : 'refused';
     } catch (error) {
       // A suggestion whose reply was lost may be on the service: one more of that text in its list.
       const looked = await confirmWrite(error, async () => {
-        const listed = await this.deps.repository.fetchSuggestions(token);
-        if (!listed) throw new Error('the suggestions could not be read');
+        const listed = await this.deps.repository.fetchSuggestions();
         return listed.filter((e) => e.message === text).length > sameBefore;
       });
       outcome = looked === 'landed' ? 'accepted' : looked;

@@ -30,10 +30,11 @@ export class OwnProfileRepository {
   constructor(private readonly client: Pick<DioClient, 'dio'> = DioClient.instance) {}
 
   /** The profile's `data` object. */
-  async fetchProfile(token: string): Promise<ServiceAnswer<JsonObject>> {
+  async fetchProfile(): Promise<ServiceAnswer<JsonObject>> {
     const body = await this.send(() =>
       this.client.dio.get<unknown>(apiUrl('user/profile.php'), {
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        signedIn: true,
+        headers: { 'Content-Type': 'application/json' },
         timeout: PROFILE_TIMEOUT_MS,
       }),
     );
@@ -43,10 +44,11 @@ export class OwnProfileRepository {
   }
 
   /** Sends the new picture (the form's `avatar` part); the value is its address, '' when none was given. */
-  async uploadAvatar(token: string, form: FormData): Promise<ServiceAnswer<string>> {
+  async uploadAvatar(form: FormData): Promise<ServiceAnswer<string>> {
     const body = await this.send(() =>
       this.client.dio.post<unknown>(apiUrl('user/update_avatar.php'), form, {
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data' },
+        signedIn: true,
+        headers: { 'Content-Type': 'multipart/form-data' },
         timeout: AVATAR_TIMEOUT_MS,
       }),
     );

@@ -1,15 +1,11 @@
 import { AppException } from '@/core/errors/AppException';
-import type { PlainRequest, PlainResponse } from '@/core/network/plainHttp';
+import type { PlainResponse } from '@/core/network/plainHttp';
+import { fakeTransport } from '../../../../test/support/fakeTransport';
 import { ProfileRepository } from './ProfileRepository';
 
 function repositoryAnswering(answer: PlainResponse | Error) {
-  const sent: PlainRequest[] = [];
-  const repository = new ProfileRepository('tok-1', async (request) => {
-    sent.push(request);
-    if (answer instanceof Error) throw answer;
-    return answer;
-  });
-  return { repository, sent };
+  const { request, requests } = fakeTransport(answer, 'tok-1');
+  return { repository: new ProfileRepository(request), sent: requests };
 }
 
 describe('ProfileRepository.fetchOwnProfile', () => {

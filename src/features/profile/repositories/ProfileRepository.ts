@@ -12,12 +12,9 @@ export type ProfileChanges = Partial<
   Record<'name' | 'phone' | 'city' | 'state' | 'bio' | 'instagram', string>
 >;
 
-/** The signed-in user's own profile, with one access token. Failures carry the text the form shows. */
+/** The signed-in user's own profile. Failures carry the text the form shows. */
 export class ProfileRepository {
-  constructor(
-    readonly token: string,
-    private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest,
-  ) {}
+  constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
 
   /**
    * The profile as the service holds it (the reply's `data`). Fails with the text the caller shows
@@ -49,12 +46,13 @@ export class ProfileRepository {
     throw new ReplyException(typeof message === 'string' ? message : tr('something_wrong'), status);
   }
 
-  /** Sends with the token; a request that got no reply fails with `noReplyText`. */
+  /** Sends as the signed-in user; a request that got no reply fails with `noReplyText`. */
   private async send(request: Omit<PlainRequest, 'headers'>, noReplyText: string): Promise<PlainResponse> {
     try {
       return await this.request({
         ...request,
-        headers: { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' },
+        auth: 'session',
+        headers: { 'Content-Type': 'application/json' },
       });
     } catch (error) {
       throw withCause(new NetworkException(noReplyText), error);

@@ -55,7 +55,7 @@ async function openProfile(setup: Setup = {}) {
   const deps = {
     auth,
     fetchProfile: jest.fn(async (): Promise<PublicProfile> => parsePublicProfile(setup.profile ?? RAHUL)),
-    profileFor: jest.fn((_token: string) => ({ fetchOwnProfile })),
+    ownProfile: { fetchOwnProfile },
     callLimit: { checkAndRegister: jest.fn(async () => CallLimitResult.allowed()) },
     launcher: {
       canOpen: jest.fn(async (_url: string): Promise<boolean> => true),
@@ -213,11 +213,11 @@ describe('the contact gate', () => {
   });
 
   it('Call counts the number as loaded for the session’s user and dials it with its "+"', async () => {
-    const { state, deps } = await openProfile({ sessionId: 7 });
+    const { state, deps, fetchOwnProfile } = await openProfile({ sessionId: 7 });
     await act(() => state._callUser());
     expect(deps.callLimit.checkAndRegister).toHaveBeenCalledWith(7, '+91 98220 12345');
     expect(deps.launcher.open).toHaveBeenCalledWith('tel:+919822012345');
-    expect(deps.profileFor).toHaveBeenCalledWith('tok-1');
+    expect(fetchOwnProfile).toHaveBeenCalled();
   });
 
   it.each([

@@ -28,7 +28,7 @@ import { CallLimitService } from '@/services/CallLimitService';
 export interface AgentProfileDeps {
   auth: Pick<AuthController, 'isLoggedIn' | 'userId' | 'token'>;
   fetchProfile: (userId: number, signal?: AbortSignal) => Promise<PublicProfile>;
-  profileFor: (token: string) => Pick<ProfileRepository, 'fetchOwnProfile'>;
+  ownProfile: Pick<ProfileRepository, 'fetchOwnProfile'>;
   callLimit: Pick<CallLimitService, 'checkAndRegister'>;
   launcher: Launcher;
 }
@@ -140,7 +140,7 @@ export class AgentProfileScreenState {
     this.deps = {
       auth: deps.auth ?? registry.find(AuthController),
       fetchProfile: deps.fetchProfile ?? ((id, signal) => repository.fetchPublicProfile(id, signal)),
-      profileFor: deps.profileFor ?? ((token) => new ProfileRepository(token)),
+      ownProfile: deps.ownProfile ?? new ProfileRepository(),
       callLimit: deps.callLimit ?? CallLimitService.instance,
       launcher: deps.launcher ?? launcher,
     };
@@ -280,7 +280,7 @@ export class AgentProfileScreenState {
 
   private get ownProfileAccess(): OwnProfileAccess {
     return {
-      fetchOwnProfile: () => this.deps.profileFor(this.deps.auth.token).fetchOwnProfile(),
+      fetchOwnProfile: () => this.deps.ownProfile.fetchOwnProfile(),
       isShown: () => this.visit.isOpen,
     };
   }

@@ -39,7 +39,7 @@ export const ProfileInfoScreen = observer(function ProfileInfoScreen(
     () =>
       new ProfileInfoScreenState(args, {
         auth: registry.find(AuthController),
-        repositoryFor: (token) => new ProfileRepository(token),
+        repository: new ProfileRepository(),
         closeSaved: () => void leaveRoute(routeKey, true),
       }),
   );

@@ -21,7 +21,7 @@ export const CLOSE_AFTER_SAVE_MS = 600;
 
 export interface ProfileInfoDeps {
   auth: Pick<AuthController, 'token' | 'updateUserName'>;
-  repositoryFor: (token: string) => ProfileRepository;
+  repository: ProfileRepository;
   /** Closes the form with true, if it is still open. */
   closeSaved: () => void;
 }
@@ -89,7 +89,7 @@ export class ProfileInfoScreenState {
     if (Object.values(this.opening).some((value) => value !== undefined)) return;
     this.isLoadingTexts = true;
     try {
-      const profile = await this.deps.repositoryFor(this.deps.auth.token).fetchOwnProfile();
+      const profile = await this.deps.repository.fetchOwnProfile();
       if (this.visit.isOpen) this.openWith(openingFromProfile(profile));
     } catch (error) {
       if (this.visit.isOpen)
@@ -122,7 +122,7 @@ export class ProfileInfoScreenState {
 
     this.setSaving(true);
     const changes = this.changes();
-    const repository = this.deps.repositoryFor(this.deps.auth.token);
+    const repository = this.deps.repository;
     try {
       await repository.updateProfile(changes);
       await this.saved(name);

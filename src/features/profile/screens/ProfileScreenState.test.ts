@@ -48,7 +48,7 @@ async function opened(
     auth: { token: 'tok-1', isLoggedIn: true as boolean, logout: jest.fn(async () => undefined) },
     repository: {
       fetchProfile: jest.fn(() => answer(next(loads))),
-      uploadAvatar: jest.fn((_token: string, _form: FormData) => answer(next(uploads))),
+      uploadAvatar: jest.fn((_form: FormData) => answer(next(uploads))),
     },
     picker: {
       pickOne: jest.fn(async () => {
@@ -215,8 +215,7 @@ describe('changing the avatar', () => {
   it('uploads the form, forgets the old picture, shows the new one and reloads the profile', async () => {
     const { state, deps } = await opened({ loads: [profile(), profile({ avatar: NEW_AVATAR })] });
     await state._changeAvatar();
-    const [token, form] = deps.repository.uploadAvatar.mock.calls[0];
-    expect(token).toBe('tok-1');
+    const [form] = deps.repository.uploadAvatar.mock.calls[0];
     expect([...(form as unknown as { entries(): Iterable<[string, unknown]> }).entries()]).toEqual([
       ['avatar', '3f2a.jpeg'],
     ]);

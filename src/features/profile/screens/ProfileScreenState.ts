@@ -153,7 +153,7 @@ export class _ProfileScreenState {
     if (this.isFetching) return;
     this.isFetching = true;
     try {
-      const answer = await this.deps.repository.fetchProfile(this.auth.token);
+      const answer = await this.deps.repository.fetchProfile();
       if (answer.kind === 'unreadable') {
         this.setLoading(false);
       } else if (answer.kind === 'done') {
@@ -307,7 +307,7 @@ export class _ProfileScreenState {
     try {
       const form = new FormData();
       await this.deps.picker.appendToForm(form, 'avatar', photo);
-      const answer = await this.deps.repository.uploadAvatar(this.auth.token, form);
+      const answer = await this.deps.repository.uploadAvatar(form);
       if (answer.kind === 'unreadable') {
         if (await this.avatarTookAfterAll(UNREADABLE_REPLY, previous)) return;
         this.endUpload();
@@ -336,7 +336,7 @@ export class _ProfileScreenState {
    */
   private async avatarTookAfterAll(failure: unknown, previous: string): Promise<boolean> {
     const outcome = await confirmWrite(failure, async () => {
-      const answer = await this.deps.repository.fetchProfile(this.auth.token);
+      const answer = await this.deps.repository.fetchProfile();
       if (answer.kind !== 'done') throw new Error('the profile could not be read');
       const now = textOf(answer.value.avatar);
       return now !== '' && now !== previous;

@@ -1,17 +1,13 @@
 import { AppException } from '@/core/errors/AppException';
-import type { PlainRequest, PlainResponse } from '@/core/network/plainHttp';
+import type { PlainResponse } from '@/core/network/plainHttp';
+import { fakeTransport } from '../../../../test/support/fakeTransport';
 import { OwnListingRepository } from './OwnListingRepository';
 
 type Answer = PlainResponse | Error;
 
 function repositoryAnswering(answer: Answer) {
-  const sent: PlainRequest[] = [];
-  const repository = new OwnListingRepository('tok-1', async (request) => {
-    sent.push(request);
-    if (answer instanceof Error) throw answer;
-    return answer;
-  });
-  return { repository, sent };
+  const { request, requests } = fakeTransport(answer, 'tok-1');
+  return { repository: new OwnListingRepository(request), sent: requests };
 }
 
 const failureOf = (promise: Promise<void>) =>

@@ -12,14 +12,11 @@ const TIMEOUT_MS = 15_000;
 export type ClosedStatus = 'sold' | 'rented';
 
 /**
- * The owner's changes to one of their own listings, with the owner's access token. A refusal fails
+ * The signed-in owner's changes to one of their own listings. A refusal fails
  * with the service's own message (or `refusedText`); anything unreadable, with the network text.
  */
 export class OwnListingRepository {
-  constructor(
-    readonly token: string,
-    private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest,
-  ) {}
+  constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
 
   deleteProperty(id: number): Promise<void> {
     // The service reads the method from the query: some networks drop DELETE requests.
@@ -41,7 +38,8 @@ export class OwnListingRepository {
       response = await this.request({
         url,
         method: 'POST',
-        headers: { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' },
+        auth: 'session',
+        headers: { 'Content-Type': 'application/json' },
         json: body,
         timeoutMs: TIMEOUT_MS,
       });

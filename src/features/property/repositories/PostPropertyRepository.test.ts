@@ -22,10 +22,9 @@ describe('validationMessage', () => {
 
 describe('PostPropertyRepository.submitProperty', () => {
   const submit = (answer: Answer) =>
-    new PostPropertyRepository(DioClient.forTesting(scriptedTransport(() => answer).adapter)).submitProperty(
-      { title: 'x' },
-      'tok',
-    );
+    new PostPropertyRepository(DioClient.forTesting(scriptedTransport(() => answer).adapter)).submitProperty({
+      title: 'x',
+    });
 
   it.each<[string, Answer, unknown]>([
     ['success', { data: { success: true } }, { accepted: true }],

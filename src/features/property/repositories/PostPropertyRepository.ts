@@ -61,11 +61,11 @@ export class PostPropertyRepository {
   constructor(private readonly client: Pick<DioClient, 'dio'> = DioClient.instance) {}
 
   /** `body` holds texts only; fails with an `AppException` when the request fails. */
-  async submitProperty(body: Record<string, string>, token: string): Promise<SubmitReply> {
+  async submitProperty(body: Record<string, string>): Promise<SubmitReply> {
     let data: unknown;
     try {
       ({ data } = await this.client.dio.post<unknown>(apiUrl('properties/post_property_api.php'), body, {
-        headers: { Authorization: `Bearer ${token}` },
+        signedIn: true,
       }));
     } catch (error) {
       const inner = innermostFailure(error);

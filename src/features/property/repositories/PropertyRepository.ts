@@ -1,8 +1,14 @@
 import { apiUrl } from '@/config/settings';
-import { ReplyException } from '@/core/errors/AppException';
-import { MALFORMED_REPLY, UPDATE_FAILED } from '@/core/errors/errorMessages';
+import {
+  AppException,
+  NetworkException,
+  NotFoundException,
+  ReplyException,
+} from '@/core/errors/AppException';
+import { MALFORMED_REPLY, NETWORK_ERROR_MESSAGE, UPDATE_FAILED } from '@/core/errors/errorMessages';
 import { DioClient } from '@/core/network/DioClient';
-import { isJsonObject, isSuccessReply, type JsonObject } from '@/core/network/envelope';
+import { plainRequest } from '@/core/network/plainHttp';
+import { isJsonObject, isSuccessReply, replyMessage, type JsonObject } from '@/core/network/envelope';
 import { withQuery, type QueryPair } from '@/core/network/query';
 import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 import { PropertyModel, placeholderImageUrl, uploadsUrl } from '@/features/property/models/PropertyModel';
@@ -12,9 +18,52 @@ export { PAGE_SIZE, type PropertyListResult };
 
 const FEATURED_LIMIT = 8;
 
-/** The listing calls that go through the shared client. */
+/** A detail load that has not answered by then is given up; the screen keeps what it shows. */
+export const DETAIL_TIMEOUT_MS = 15_000;
+
+export const detailUrl = (id: number): string => withQuery(apiUrl('properties/get_detail.php'), [['id', id]]);
+
+/**
+ * Why a load gave no listing: the service answered that it has none ("not_found"), or its answer
+ * could not be read or never came ("unreadable").
+ */
+export type DetailFailure = 'not_found' | 'unreadable';
+
+/** A detail load's failure as the screens tell it apart; a fault of ours counts as unreadable. */
+export const detailFailureOf = (error: unknown): DetailFailure =>
+  error instanceof AppException && error.kind === 'notFound' ? 'not_found' : 'unreadable';
+
+/** The listing calls: the lists through the shared client, the detail by a plain request. */
 export class PropertyRepository {
   constructor(private readonly client: Pick<DioClient, 'dio'> = DioClient.instance) {}
+
+  /**
+   * The complete listing. Only `status` "success" with an object `data` gives one, whatever the HTTP
+   * status; another `status` text is the service's "none" (fails as not found); a body that is not such
+   * an object fails as unreadable, a time-out or a dropped connection as a network failure. The request
+   * carries no token.
+   */
+  async fetchDetail(id: number, signal?: AbortSignal): Promise<PropertyModel> {
+    let body: unknown;
+    try {
+      ({ body } = await plainRequest({
+        url: detailUrl(id),
+        method: 'GET',
+        timeoutMs: DETAIL_TIMEOUT_MS,
+        signal,
+      }));
+    } catch (error) {
+      throw withCause(new NetworkException(NETWORK_ERROR_MESSAGE), error);
+    }
+    if (!isJsonObject(body) || typeof body.status !== 'string') throw new ReplyException(MALFORMED_REPLY);
+    if (body.status !== 'success') throw new NotFoundException(replyMessage(body) ?? MALFORMED_REPLY);
+    if (!isJsonObject(body.data)) throw new ReplyException(MALFORMED_REPLY);
+    try {
+      return PropertyModel.fromJson(body.data);
+    } catch (error) {
+      throw withCause(new ReplyException(MALFORMED_REPLY), error);
+    }
+  }
 
   async fetchProperties(
     page: number,

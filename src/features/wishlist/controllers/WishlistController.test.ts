@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 // Aliased: the hooks lint takes any use* call for a React hook.
 import { setPlainFetch as setPlainFetch } from '@/core/network/plainHttp';
+import { setSessionTokenSource } from '@/core/network/sessionToken';
 import { flushPromises } from '@test/fakeService';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import {
@@ -24,6 +25,7 @@ async function started(rowIds: number[] = [], token = 'tok-asha') {
   const session = observable({ token, userId: 1, isLoggedIn: true });
   const fake = fakeWishlistFetch(() => loaded(...rowIds));
   setPlainFetch(fake.fetch);
+  setSessionTokenSource(() => session.token);
   const ctrl = new WishlistController({ auth: session });
   ctrl.onInit();
   await flushPromises();
@@ -46,6 +48,7 @@ describe('WishlistController loading', () => {
     const session = observable({ token: 'tok-asha', userId: 1, isLoggedIn: true });
     const fake = fakeWishlistFetch(() => loaded(2, 8));
     setPlainFetch(fake.fetch);
+    setSessionTokenSource(() => session.token);
     const ctrl = new WishlistController({ auth: session });
     expect(ctrl.isLoading).toBe(true);
     ctrl.onInit();

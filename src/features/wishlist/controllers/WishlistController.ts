@@ -12,7 +12,7 @@ import { NewestReply } from '@/core/utils/newestReply';
 export interface WishlistControllerDeps {
   /** The session: its token, and who is signed in. */
   auth: Pick<AuthController, 'token' | 'userId' | 'isLoggedIn'>;
-  repositoryFor: (token: string) => WishlistRepository;
+  repository: WishlistRepository;
 }
 
 const SIGNED_OUT = 'signed out';
@@ -29,7 +29,7 @@ export class WishlistController {
   togglingIds = new Set<number>();
 
   private readonly auth: WishlistControllerDeps['auth'];
-  private readonly repositoryFor: WishlistControllerDeps['repositoryFor'];
+  private readonly repository: WishlistControllerDeps['repository'];
   // Only the newest load's reply is applied.
   private readonly loads = new NewestReply();
   // Counts sign-outs: a change sent for the previous user must not touch this user's list.
@@ -38,16 +38,16 @@ export class WishlistController {
 
   constructor(deps: Partial<WishlistControllerDeps> = {}) {
     this.auth = deps.auth ?? registry.find(AuthController);
-    this.repositoryFor = deps.repositoryFor ?? ((token) => new WishlistRepository(token));
+    this.repository = deps.repository ?? new WishlistRepository();
     makeAutoObservable<
       this,
-      'auth' | 'repositoryFor' | 'loads' | 'session' | 'stopFollowingToken' | 'listOwner'
+      'auth' | 'repository' | 'loads' | 'session' | 'stopFollowingToken' | 'listOwner'
     >(
       this,
       {
         items: observableShallow,
         auth: false,
-        repositoryFor: false,
+        repository: false,
         loads: false,
         session: false,
         stopFollowingToken: false,
@@ -109,7 +109,7 @@ export class WishlistController {
     this.isLoading = true;
     this.error = '';
     try {
-      const items = await this.repositoryFor(token).fetchWishlist();
+      const items = await this.repository.fetchWishlist();
       if (load.isCurrent()) this.applyLoad({ items });
     } catch (error) {
       if (load.isCurrent()) this.applyLoad({ error: failureText(error) });
@@ -138,7 +138,7 @@ export class WishlistController {
     let saved = false;
     let replyLost = false;
     try {
-      saved = await this.repositoryFor(token).addToWishlist(id);
+      saved = await this.repository.addToWishlist(id);
     } catch (error) {
       saved = false;
       replyLost = error instanceof PlainHttpError && error.kind !== 'cancelled';
@@ -169,7 +169,7 @@ export class WishlistController {
 
     let removed = false;
     try {
-      removed = await this.repositoryFor(token).removeFromWishlist(id);
+      removed = await this.repository.removeFromWishlist(id);
     } catch {
       removed = false;
     }

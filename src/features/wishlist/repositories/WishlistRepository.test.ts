@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 // Aliased: the hooks lint takes any use* call for a React hook.
-import { PlainHttpError, setPlainFetch as setPlainFetch } from '@/core/network/plainHttp';
+import { PlainHttpError, setPlainFetch as setPlainFetch, type RenewToken } from '@/core/network/plainHttp';
+import { setSessionTokenSource } from '@/core/network/sessionToken';
 import { fakeWishlistFetch, listingRow, type FakeAnswer } from '@test/fakeWishlistFetch';
 import { WishlistRepository } from './WishlistRepository';
 
@@ -13,6 +14,12 @@ function serve(...answers: FakeAnswer[]) {
   return fake;
 }
 
+/** A repository used while the session's token is `token`. */
+function signedIn(token: string, renew?: RenewToken): WishlistRepository {
+  setSessionTokenSource(() => token);
+  return new WishlistRepository(renew);
+}
+
 afterEach(() => {
   setPlainFetch(undefined);
   jest.useRealTimers();
@@ -21,7 +28,7 @@ afterEach(() => {
 describe('WishlistRepository.fetchWishlist', () => {
   it('sends a GET with the bearer token and reads the rows in reply order', async () => {
     const fake = serve({ json: { success: true, data: [listingRow(8), listingRow(2, { title: 'Two' })] } });
-    const items = await new WishlistRepository('tok-1').fetchWishlist();
+    const items = await signedIn('tok-1').fetchWishlist();
     expect(items.map((p) => [p.id, p.title])).toEqual([
       [8, 'Listing 8'],
       [2, 'Two'],
@@ -38,7 +45,7 @@ describe('WishlistRepository.fetchWishlist', () => {
 
   it('reads a bare list as the rows', async () => {
     serve({ json: [listingRow(3)] });
-    await expect(new WishlistRepository('t').fetchWishlist()).resolves.toHaveLength(1);
+    await expect(signedIn('t').fetchWishlist()).resolves.toHaveLength(1);
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -51,18 +58,18 @@ describe('WishlistRepository.fetchWishlist', () => {
     ['a row that is not an object', { json: { data: [listingRow(1), 7] } }, 'Unexpected response'],
   ])('fails on %s', async (_case, answer, message) => {
     serve(answer);
-    await expect(new WishlistRepository('t').fetchWishlist()).rejects.toThrow(new Error(message));
+    await expect(signedIn('t').fetchWishlist()).rejects.toThrow(new Error(message));
   });
 
   it('fails with the decoding error on a body that is not JSON', async () => {
     serve({ text: '<html>Bad gateway</html>' });
-    await expect(new WishlistRepository('t').fetchWishlist()).rejects.toBeInstanceOf(SyntaxError);
+    await expect(signedIn('t').fetchWishlist()).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it('gives up after 15 s', async () => {
     jest.useFakeTimers();
     serve('hang');
-    const load = new WishlistRepository('t').fetchWishlist();
+    const load = signedIn('t').fetchWishlist();
     const outcome = load.then(
       () => 'answered',
       (error: unknown) => error,
@@ -86,7 +93,7 @@ describe('WishlistRepository changes', () => {
     ['a success body with status 500', false, { status: 500, json: { success: true } }],
   ])('an add answered with %s counts as saved = %p', async (_case, saved, answer) => {
     const fake = serve(answer);
-    await expect(new WishlistRepository('tok').addToWishlist(7)).resolves.toBe(saved);
+    await expect(signedIn('tok').addToWishlist(7)).resolves.toBe(saved);
     expect(fake.requests).toEqual([
       {
         method: 'POST',
@@ -99,7 +106,7 @@ describe('WishlistRepository changes', () => {
 
   it('removes with one DELETE when the service accepts it', async () => {
     const fake = serve({ json: { success: true } });
-    await expect(new WishlistRepository('t').removeFromWishlist(4)).resolves.toBe(true);
+    await expect(signedIn('t').removeFromWishlist(4)).resolves.toBe(true);
     expect(fake.requests.map((r) => [r.method, r.body])).toEqual([
       ['DELETE', { property_id: 4, action: 'remove' }],
     ]);
@@ -111,7 +118,7 @@ describe('WishlistRepository changes', () => {
     ['dropped', 'drop'],
   ])('sends the removal again as a POST when the DELETE is %s', async (_case, deleteAnswer) => {
     const fake = serve(deleteAnswer, { json: { status: 'success' } });
-    await expect(new WishlistRepository('t').removeFromWishlist(4)).resolves.toBe(true);
+    await expect(signedIn('t').removeFromWishlist(4)).resolves.toBe(true);
     expect(fake.requests.map((r) => [r.method, r.body])).toEqual([
       ['DELETE', { property_id: 4, action: 'remove' }],
       ['POST', { property_id: 4, action: 'remove' }],
@@ -120,13 +127,13 @@ describe('WishlistRepository changes', () => {
 
   it('a removal refused twice is false', async () => {
     serve({ status: 405 }, { json: { success: false } });
-    await expect(new WishlistRepository('t').removeFromWishlist(4)).resolves.toBe(false);
+    await expect(signedIn('t').removeFromWishlist(4)).resolves.toBe(false);
   });
 
   it('a DELETE that times out after 10 s is followed by the POST', async () => {
     jest.useFakeTimers();
     const fake = serve('hang', { json: { success: true } });
-    const removal = new WishlistRepository('t').removeFromWishlist(4);
+    const removal = signedIn('t').removeFromWishlist(4);
     await jest.advanceTimersByTimeAsync(9_999);
     expect(fake.requests).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
@@ -136,7 +143,7 @@ describe('WishlistRepository changes', () => {
 
   it('sends nothing without a token', async () => {
     const fake = serve({ json: { success: true } });
-    const repository = new WishlistRepository('');
+    const repository = signedIn('');
     await expect(repository.fetchWishlist()).rejects.toThrow('Session expired. Please login again.');
     await expect(repository.addToWishlist(1)).resolves.toBe(false);
     await expect(repository.removeFromWishlist(1)).resolves.toBe(false);
@@ -155,7 +162,7 @@ describe('WishlistRepository after a 401', () => {
   ])('%s waits for the renewal and is sent once more with the new token', async (_case, run, ok, result) => {
     const fake = serve(expired, ok);
     const renew = jest.fn(async () => 'tok-new');
-    const outcome = await run(new WishlistRepository('tok-old', renew));
+    const outcome = await run(signedIn('tok-old', renew));
 
     expect(Array.isArray(outcome) ? outcome.map((p: { id: number }) => p.id) : outcome).toEqual(result);
     expect(renew).toHaveBeenCalledWith('tok-old');
@@ -166,7 +173,7 @@ describe('WishlistRepository after a 401', () => {
 
   it('without a new token the 401 stands, sent once', async () => {
     const fake = serve(expired);
-    const repo = new WishlistRepository('tok-old', async () => null);
+    const repo = signedIn('tok-old', async () => null);
     await expect(repo.fetchWishlist()).rejects.toThrow(new Error('Session expired. Please login again.'));
     expect(sentWith(fake)).toEqual(['Bearer tok-old']);
   });

@@ -8,6 +8,7 @@ import {
   type PlainResponse,
   type RenewToken,
 } from '@/core/network/plainHttp';
+import { hasSessionToken } from '@/core/network/sessionToken';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 
 export const LOAD_TIMEOUT_MS = 15_000;
@@ -15,22 +16,17 @@ export const CHANGE_TIMEOUT_MS = 10_000;
 
 const wishlistUrl = () => apiUrl('wishlist/wishlist_api.php');
 
-/** The wishlist endpoint, called with one user's access token. Build one per call. */
+/** The wishlist endpoint, called as the signed-in user. */
 export class WishlistRepository {
   constructor(
-    readonly token: string,
     /** The token renewal after a 401; by default the shared client's. */
     private readonly renew?: RenewToken,
   ) {}
 
-  get _headers(): Record<string, string> {
-    return headersWith(this.token);
-  }
-
   /** The wishlisted listings in the service's order; fails with a message the user may see. */
   async fetchWishlist(): Promise<PropertyModel[]> {
     // The service would only answer 401; without a token there is no one to ask for.
-    if (this.token === '') throw new ReplyException(SESSION_EXPIRED);
+    if (!hasSessionToken()) throw new ReplyException(SESSION_EXPIRED);
     const { status, body } = await this.send('GET', undefined, LOAD_TIMEOUT_MS);
     if (status === 401) throw new ReplyException(SESSION_EXPIRED);
     if (status !== 200) throw new ReplyException(serverErrorText(status), status);
@@ -48,13 +44,13 @@ export class WishlistRepository {
   }
 
   async addToWishlist(id: number): Promise<boolean> {
-    if (this.token === '') return false;
+    if (!hasSessionToken()) return false;
     return this._isSuccess(await this.send('POST', { property_id: id, action: 'add' }, CHANGE_TIMEOUT_MS));
   }
 
   /** Some servers refuse DELETE (405, a proxy's HTML page); the same change is then sent as a POST. */
   async removeFromWishlist(id: number): Promise<boolean> {
-    if (this.token === '') return false;
+    if (!hasSessionToken()) return false;
     const body = { property_id: id, action: 'remove' };
     try {
       if (this._isSuccess(await this.send('DELETE', body, CHANGE_TIMEOUT_MS))) return true;
@@ -69,23 +65,19 @@ export class WishlistRepository {
     return reply.status === 200 && isSuccessReply(reply.body);
   }
 
-  /** Sent with the token this repository was made with; after a 401 the helper renews it and sends once more. */
+  /** Sent with the session's token; after a 401 the helper renews it and sends once more. */
   private send(method: PlainMethod, json: unknown, timeoutMs: number): Promise<PlainResponse> {
     return plainRequest({
       url: wishlistUrl(),
       method,
       json,
       timeoutMs,
-      headers: this._headers,
+      auth: 'session',
+      headers: { 'Content-Type': 'application/json' },
       renew: this.renew,
     });
   }
 }
-
-const headersWith = (token: string): Record<string, string> => ({
-  Authorization: `Bearer ${token}`,
-  'Content-Type': 'application/json',
-});
 
 /** The parser's own complaint about a body that is not JSON. */
 function decodingError(text: string): Error {

@@ -1,5 +1,5 @@
 import { PropertyModel } from '@/features/property/models/PropertyModel';
-import type { DetailFailure } from './fetchPropertyDetail';
+import type { DetailFailure } from '@/features/property/repositories/PropertyRepository';
 import { _PropertyDetailScreenState, type PropertyDetailDeps } from './PropertyDetailScreenState';
 
 function deferred<T>() {

@@ -17,6 +17,11 @@ import { ScreenVisit } from '@/core/utils/screenVisit';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import {
+  detailFailureOf,
+  PropertyRepository,
+  type DetailFailure,
+} from '@/features/property/repositories/PropertyRepository';
+import {
   OwnListingRepository,
   type ClosedStatus,
 } from '@/features/property/repositories/OwnListingRepository';
@@ -37,7 +42,6 @@ import {
   whatsAppLink,
   whatsAppNumber,
 } from './detailContact';
-import { fetchPropertyDetail, type DetailFailure } from './fetchPropertyDetail';
 
 /** What the header's heart needs of the shared wishlist. */
 export type DetailWishlist = Pick<WishlistController, 'isWishlisted' | 'isToggling' | 'toggleWishlist'>;
@@ -50,8 +54,8 @@ export interface PropertyDetailDeps {
   fetchDetail: (id: number, signal?: AbortSignal) => Promise<PropertyModel | DetailFailure>;
   /** The navigation key of the screen, so that a deletion closes this very screen. */
   routeKey: string;
-  profileFor: (token: string) => Pick<ProfileRepository, 'fetchOwnProfile'>;
-  ownListingsFor: (token: string) => Pick<OwnListingRepository, 'deleteProperty' | 'updateStatus'>;
+  ownProfile: Pick<ProfileRepository, 'fetchOwnProfile'>;
+  ownListings: Pick<OwnListingRepository, 'deleteProperty' | 'updateStatus'>;
   callLimit: Pick<CallLimitService, 'checkAndRegister'>;
   launcher: Launcher;
   /** Takes a deleted listing out of the lists that show it (home grid, featured strip, wishlist). */
@@ -112,11 +116,13 @@ export class _PropertyDetailScreenState {
     this.auth = deps.auth ?? registry.find(AuthController);
     this.wishlist = deps.wishlist ?? sharedWishlist();
     this.prefs = deps.prefs ?? preferences;
-    this.fetchDetail = deps.fetchDetail ?? fetchPropertyDetail;
+    this.fetchDetail =
+      deps.fetchDetail ??
+      ((id, signal) => new PropertyRepository().fetchDetail(id, signal).catch(detailFailureOf));
     this.deps = {
       routeKey: deps.routeKey ?? '',
-      profileFor: deps.profileFor ?? ((token) => new ProfileRepository(token)),
-      ownListingsFor: deps.ownListingsFor ?? ((token) => new OwnListingRepository(token)),
+      ownProfile: deps.ownProfile ?? new ProfileRepository(),
+      ownListings: deps.ownListings ?? new OwnListingRepository(),
       callLimit: deps.callLimit ?? CallLimitService.instance,
       launcher: deps.launcher ?? launcher,
       forgetListing: deps.forgetListing ?? forgetEverywhere,
@@ -257,7 +263,7 @@ export class _PropertyDetailScreenState {
   /** True when the user's own profile holds a phone number, or one was just added through the form. */
   _ensureOwnPhoneUpdated(): Promise<boolean> {
     return ensureOwnPhone({
-      fetchOwnProfile: () => this.deps.profileFor(this.auth.token).fetchOwnProfile(),
+      fetchOwnProfile: () => this.deps.ownProfile.fetchOwnProfile(),
       isShown: () => this.isShown,
     });
   }
@@ -326,7 +332,7 @@ export class _PropertyDetailScreenState {
     const status: ClosedStatus = this._property.type === 'rent' ? 'rented' : 'sold';
     const id = this._property.id;
     const failure = await this.withProgress(
-      () => this.deps.ownListingsFor(this.auth.token).updateStatus(id, status),
+      () => this.deps.ownListings.updateStatus(id, status),
       async () => textOf((await this.ownListing(id))?.status).toLowerCase() === status,
     );
     if (failure !== undefined) return errorBar(failure);
@@ -351,7 +357,7 @@ export class _PropertyDetailScreenState {
   async _callDeleteAPI(): Promise<void> {
     const id = this._property.id;
     const failure = await this.withProgress(
-      () => this.deps.ownListingsFor(this.auth.token).deleteProperty(id),
+      () => this.deps.ownListings.deleteProperty(id),
       async () => (await this.ownListing(id)) === undefined,
     );
     if (failure !== undefined) return errorBar(failure);
@@ -363,7 +369,7 @@ export class _PropertyDetailScreenState {
 
   /** The listing among the user's own as the service now holds them; fails when they cannot be read. */
   private async ownListing(id: number): Promise<JsonObject | undefined> {
-    const profile = await this.deps.profileFor(this.auth.token).fetchOwnProfile();
+    const profile = await this.deps.ownProfile.fetchOwnProfile();
     if (!Array.isArray(profile.properties)) throw new Error('the own listings are not in the profile');
     return profile.properties.filter(isJsonObject).find((listing) => textOf(listing.id) === String(id));
   }

@@ -10,11 +10,11 @@ import { confirmWrite } from '@/core/utils/confirmWrite';
 import { ScreenVisit } from '@/core/utils/screenVisit';
 import type { JsonObject } from '@/core/network/envelope';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
-import type { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
 import {
-  fetchPropertyDetail,
+  detailFailureOf,
+  PropertyRepository,
   type DetailFailure,
-} from '@/features/property/screens/detail/fetchPropertyDetail';
+} from '@/features/property/repositories/PropertyRepository';
 import {
   countOf,
   isCountText,
@@ -130,7 +130,9 @@ export class EditPropertyScreenState {
 
   /** Whether the listing, reloaded, shows every field this save changed as saved. */
   private async changeHolds(body: JsonObject): Promise<boolean> {
-    const reloaded = await (this.deps.reload ?? fetchPropertyDetail)(this.property.id);
+    const reloaded = await (
+      this.deps.reload ?? ((id) => new PropertyRepository().fetchDetail(id).catch(detailFailureOf))
+    )(this.property.id);
     if (typeof reloaded === 'string') throw new Error('the listing could not be reloaded');
     const before = editBody(this.property, openingTexts(this.property), openingChoices(this.property));
     const now = editBody(reloaded, openingTexts(reloaded), openingChoices(reloaded));

@@ -1,5 +1,6 @@
 import { AuthController } from '@/controllers/AuthController';
 import { DioClient } from '@/core/network/DioClient';
+import { setSessionTokenSource } from '@/core/network/sessionToken';
 import { OwnProfileRepository } from '@/features/profile/repositories/OwnProfileRepository';
 import { PostPropertyRepository } from '@/features/property/repositories/PostPropertyRepository';
 import { ImageUploadService } from '@/services/ImageUploadService';
@@ -41,6 +42,7 @@ function signedInAuth(http = DioClient.forTesting(async () => ({ data: {} }) as 
   });
   auth.setToken('tok');
   auth.isLoggedIn = true;
+  setSessionTokenSource(() => auth.token);
   controllers.push(auth);
   return auth;
 }
@@ -77,7 +79,7 @@ function wizard({
     uploader: realUploads
       ? new ImageUploadService(client.dio, fakeCompressor().compressor)
       : {
-          uploadPropertyImages: async (files, _token, onProgress) => {
+          uploadPropertyImages: async (files, onProgress) => {
             uploads.push(files);
             return upload ? upload(files, onProgress) : files.map((_f, i) => `up${i}.webp`);
           },

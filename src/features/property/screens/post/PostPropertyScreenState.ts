@@ -272,8 +272,7 @@ export class PostPropertyScreenState {
       wizardBars.show({ title: tr('incomplete_info_title'), message: tr('incomplete_info_msg'), color: RED });
       return;
     }
-    const token = this.deps.auth.token;
-    if (!token) {
+    if (!this.deps.auth.token) {
       wizardBars.show({
         title: `❌ ${tr('login_required')}`,
         message: tr('please_login'),
@@ -290,7 +289,7 @@ export class PostPropertyScreenState {
       let names: string[] = [];
       if (photos.length > 0) {
         try {
-          names = await this.submission.uploadPhotos(photos, token, this.setProgress);
+          names = await this.submission.uploadPhotos(photos, this.setProgress);
         } catch {
           closeProgress();
           wizardBars.show({
@@ -305,7 +304,7 @@ export class PostPropertyScreenState {
       let reply;
       try {
         const body = submissionBody(draft, names);
-        reply = await this.deps.auth.reportingOwnExpiry(() => this.submission.submit(body, token));
+        reply = await this.deps.auth.reportingOwnExpiry(() => this.submission.submit(body));
       } catch (error) {
         closeProgress();
         if (error instanceof AppException) await this._onRequestFailure(error);

@@ -30,7 +30,6 @@ export class ListingSubmission {
   /** Every photo's name on the service, in order; `onProgress` counts the photos stored before too. */
   async uploadPhotos(
     photos: readonly PickedImage[],
-    token: string,
     onProgress: (done: number, total: number) => void,
   ): Promise<string[]> {
     const missing = photos.filter((p) => !this.uploaded.has(p));
@@ -40,7 +39,6 @@ export class ListingSubmission {
     else {
       const names = await this.deps.uploader.uploadPropertyImages(
         missing,
-        token,
         (done, total) => onProgress(ready + done, ready + total),
         remember,
       );
@@ -53,18 +51,18 @@ export class ListingSubmission {
    * The service's answer, or `unconfirmed` when its reply was lost and the own listings could not tell.
    * Fails as the request did when it surely did not land.
    */
-  async submit(body: Record<string, string>, token: string): Promise<SubmitReply | 'unconfirmed'> {
+  async submit(body: Record<string, string>): Promise<SubmitReply | 'unconfirmed'> {
     try {
-      return await this.deps.repository.submitProperty(body, token);
+      return await this.deps.repository.submitProperty(body);
     } catch (error) {
-      const outcome = await confirmWrite(error, () => this.listingLanded(body.title, token));
+      const outcome = await confirmWrite(error, () => this.listingLanded(body.title));
       if (outcome === 'failed') throw error;
       return outcome === 'landed' ? { accepted: true } : 'unconfirmed';
     }
   }
 
-  private async listingLanded(title: string, token: string): Promise<boolean> {
-    const answer = await this.deps.ownProfile.fetchProfile(token);
+  private async listingLanded(title: string): Promise<boolean> {
+    const answer = await this.deps.ownProfile.fetchProfile();
     if (answer.kind !== 'done') throw new Error('own listings unavailable');
     const listings = Array.isArray(answer.value.properties) ? answer.value.properties : [];
     return holdsRecentListing(listings.filter(isJsonObject), title, this.deps.now());

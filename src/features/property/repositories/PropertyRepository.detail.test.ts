@@ -4,7 +4,10 @@ import {
   type PlainFetch,
   type PlainFetchInit,
 } from '@/core/network/plainHttp';
-import { fetchPropertyDetail } from './fetchPropertyDetail';
+import { detailFailureOf, PropertyRepository } from './PropertyRepository';
+
+// As the screens read it: the listing, or why there is none.
+const fetchPropertyDetail = (id: number) => new PropertyRepository().fetchDetail(id).catch(detailFailureOf);
 
 type Answer = { status?: number; text: string } | 'drop' | 'hang';
 
@@ -25,7 +28,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('fetchPropertyDetail', () => {
+describe('PropertyRepository.fetchDetail', () => {
   it('asks for the id with a GET that carries no token, and reads the listing from data', async () => {
     const { calls } = serve({
       text: JSON.stringify({

@@ -1,0 +1,27 @@
+import { apiUrl } from '@/config/settings';
+import { ReplyException } from '@/core/errors/AppException';
+import { UNEXPECTED_RESPONSE, serverErrorText } from '@/core/errors/errorMessages';
+import { isJsonObject } from '@/core/network/envelope';
+import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
+import { LocationModel } from '@/features/property/models/LocationModel';
+
+export const LOCATIONS_TIMEOUT_MS = 15_000;
+
+/** The locations with their listing counts, by a plain request without a token. */
+export class LocationRepository {
+  constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
+
+  /** Fails when no reply came, or it was not a 200 holding a list under `data` (none counts as empty). */
+  async fetchLocations(): Promise<LocationModel[]> {
+    const { status, body } = await this.request({
+      url: apiUrl('locations.php'),
+      method: 'GET',
+      timeoutMs: LOCATIONS_TIMEOUT_MS,
+    });
+    if (status !== 200) throw new ReplyException(serverErrorText(status), status);
+    if (!isJsonObject(body)) throw new ReplyException(UNEXPECTED_RESPONSE, status);
+    const data = body.data ?? [];
+    if (!Array.isArray(data)) throw new ReplyException(UNEXPECTED_RESPONSE, status);
+    return data.map((item) => LocationModel.fromJson(item));
+  }
+}
