@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeApp } from '@react-native-firebase/app';
 import { getMessaging } from '@react-native-firebase/messaging';
 import { runInAction } from 'mobx';
-import { LanguageController } from './controllers/LanguageController';
+import { LanguageController } from './features/language/controllers/LanguageController';
 import { push } from './core/navigation/navigation';
 import { main } from './main';
 import { setCrashReporter } from './platform/crashReporter';

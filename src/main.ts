@@ -1,6 +1,6 @@
 import { initialRouteFor } from './config/initialRoute';
 import { settings } from './config/settings';
-import { LanguageController } from './controllers/LanguageController';
+import { LanguageController } from './features/language/controllers/LanguageController';
 import { localeSwitched } from './core/localization/translations';
 import { push } from './core/navigation/navigation';
 import { registry } from './core/registry/registry';

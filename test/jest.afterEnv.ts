@@ -12,7 +12,7 @@ import { createMemorySecureStore } from './support/memorySecureStore';
 // that signs nothing does not load the session controller.
 function registeredSessionToken(): string {
   const { AuthController } =
-    require('@/controllers/AuthController') as typeof import('@/controllers/AuthController');
+    require('@/features/auth/controllers/AuthController') as typeof import('@/features/auth/controllers/AuthController');
   return registry.isRegistered(AuthController) ? registry.find(AuthController).token : '';
 }
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '@/AppRoot';
-import { AgentController } from '@/controllers/AgentController';
-import { AuthController } from '@/controllers/AuthController';
-import { LanguageController } from '@/controllers/LanguageController';
-import { LocationController } from '@/controllers/LocationController';
+import { AgentController } from '@/features/agents/controllers/AgentController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
+import { LanguageController } from '@/features/language/controllers/LanguageController';
+import { LocationController } from '@/features/locations/controllers/LocationController';
 import { clearTo, stackRouteNames } from '@/core/navigation/navigation';
 import { DioClient } from '@/core/network/DioClient';
 // Aliased: the hooks lint takes any use* call for a React hook.

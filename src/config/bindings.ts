@@ -1,6 +1,6 @@
-import { AgentController } from '@/controllers/AgentController';
-import { AuthController } from '@/controllers/AuthController';
-import { LocationController } from '@/controllers/LocationController';
+import { AgentController } from '@/features/agents/controllers/AgentController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
+import { LocationController } from '@/features/locations/controllers/LocationController';
 import { DioClient } from '@/core/network/DioClient';
 import { setSessionTokenSource } from '@/core/network/sessionToken';
 import { registry } from '@/core/registry/registry';

@@ -1,6 +1,6 @@
 import { decodeAgentProfileArgs, decodeChatArgs, decodeProfileInfoArgs } from './routeArgs';
 import { initialRouteFor } from './initialRoute';
-import { LanguageController } from '@/controllers/LanguageController';
+import { LanguageController } from '@/features/language/controllers/LanguageController';
 import { clearTo, push, replace } from '@/core/navigation/navigation';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import { AppRoot } from '@/AppRoot';
-import { LanguageController } from '@/controllers/LanguageController';
+import { LanguageController } from '@/features/language/controllers/LanguageController';
 import { back, push } from '@/core/navigation/navigation';
 import type { ParamsOf, RouteName, RouteParams } from '@/core/navigation/routeList';
 import { DioClient } from '@/core/network/DioClient';

@@ -2,13 +2,13 @@ import type { ComponentType } from 'react';
 import type { ArgsOf, RouteName, RouteParams } from '@/core/navigation/routeList';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { registry, type Type } from '@/core/registry/registry';
-import { AgentController } from '@/controllers/AgentController';
-import { AuthController } from '@/controllers/AuthController';
-import { LocationController } from '@/controllers/LocationController';
+import { AgentController } from '@/features/agents/controllers/AgentController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
+import { LocationController } from '@/features/locations/controllers/LocationController';
 import { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { lazyScreen } from './lazyScreen';
-import { HomeScreen } from '@/screens/home/HomeScreen';
+import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import {
   decodeAgentProfileArgs,
   decodeChatArgs,
@@ -29,18 +29,24 @@ export interface RouteDef<N extends RouteName = RouteName> {
   addressed: boolean;
 }
 
-const LoginScreen = lazyScreen(() => import('@/screens/LoginScreen').then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => import('@/screens/RegisterScreen').then((m) => m.RegisterScreen));
+const LoginScreen = lazyScreen(() =>
+  import('@/features/auth/screens/LoginScreen').then((m) => m.LoginScreen),
+);
+const RegisterScreen = lazyScreen(() =>
+  import('@/features/auth/screens/RegisterScreen').then((m) => m.RegisterScreen),
+);
 const LanguageSelectionScreen = lazyScreen(() =>
-  import('@/screens/LanguageSelectionScreen').then((m) => m.LanguageSelectionScreen),
+  import('@/features/language/screens/LanguageSelectionScreen').then((m) => m.LanguageSelectionScreen),
 );
 const PropertyDetailScreen = lazyScreen(() =>
-  import('@/features/property/screens/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
+  import('@/features/property/screens/detail/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
 );
 const ProfileInfoScreen = lazyScreen(() =>
   import('@/features/profile/screens/ProfileInfoScreen').then((m) => m.ProfileInfoScreen),
 );
-const AllAgentsScreen = lazyScreen(() => import('@/screens/AllAgentsScreen').then((m) => m.AllAgentsScreen));
+const AllAgentsScreen = lazyScreen(() =>
+  import('@/features/agents/screens/AllAgentsScreen').then((m) => m.AllAgentsScreen),
+);
 const EditPropertyScreen = lazyScreen(() =>
   import('@/features/property/screens/edit/EditPropertyScreen').then((m) => m.EditPropertyScreen),
 );

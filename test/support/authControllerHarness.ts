@@ -11,7 +11,7 @@ import {
 import type { PushMessaging } from '@/platform/pushMessaging';
 import { secureStore } from '@/platform/secureStore';
 import { NotificationService } from '@/services/NotificationService';
-import { AuthController, type AuthControllerDeps } from '@/controllers/AuthController';
+import { AuthController, type AuthControllerDeps } from '@/features/auth/controllers/AuthController';
 
 /** Test support for the session controller: a scripted service, fake push and Google ports, and the bars it shows. */
 

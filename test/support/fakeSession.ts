@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { settings } from '@/config/settings';
-import { AuthController } from '@/controllers/AuthController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
 import { registry } from '@/core/registry/registry';
 import type { GoogleAccount, GoogleSignIn } from '@/platform/googleSignIn';
 

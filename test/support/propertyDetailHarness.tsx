@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { observable } from 'mobx';
-import { AuthController } from '@/controllers/AuthController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
 import { back, push } from '@/core/navigation/navigation';
 import { setPlainFetch as setPlainFetch, type PlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import type { WishlistRepository } from '@/features/wishlist/repositories/WishlistRepository';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
-import { PropertyDetailScreen } from '@/features/property/screens/PropertyDetailScreen';
+import { PropertyDetailScreen } from '@/features/property/screens/detail/PropertyDetailScreen';
 
 /** Test support for the detail screen: a scripted detail endpoint, a bound session and wishlist, and records. Each test file mocks the navigation layer itself (a mock must be declared in the test file). */
 

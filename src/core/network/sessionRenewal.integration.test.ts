@@ -114,7 +114,7 @@ describe('the session under a bad network, against the stand-in service', () => 
   const push = { ...createPushMessaging(), getToken: async () => 'device-9' };
 
   const { AuthController } =
-    require('@/controllers/AuthController') as typeof import('@/controllers/AuthController');
+    require('@/features/auth/controllers/AuthController') as typeof import('@/features/auth/controllers/AuthController');
   const { NotificationService } =
     require('@/services/NotificationService') as typeof import('@/services/NotificationService');
   const { messageBars } = require('@/core/ui/messageBar') as typeof import('@/core/ui/messageBar');

@@ -9,7 +9,7 @@ import { BarColors } from '@/core/ui/palette';
 import { telLink } from '@/core/utils/phone';
 import type { Launcher } from '@/platform/launcher';
 import { CALL_LIMIT, type CallLimitService } from '@/services/CallLimitService';
-import { PhoneRequiredDialog } from '@/widgets/PhoneRequiredDialog';
+import { PhoneRequiredDialog } from '@/features/profile/screens/PhoneRequiredDialog';
 
 /** The steps that the contact gates of the detail screen and the public profile share. */
 

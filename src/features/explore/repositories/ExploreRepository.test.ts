@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { AppException } from '@/core/errors/AppException';
 import { PlainHttpError, type PlainResponse } from '@/core/network/plainHttp';
-import { fakeTransport } from '../../../../test/support/fakeTransport';
+import { fakeTransport } from '@test/fakeTransport';
 import { ExploreRepository } from './ExploreRepository';
 
 function repositoryAnswering(reply: PlainResponse | Error, token = '') {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { AuthController } from '@/controllers/AuthController';
+import type { AuthController } from '@/features/auth/controllers/AuthController';
 import { messageBars } from '@/core/ui/messageBar';
 import { ExploreProperty } from '@/features/explore/models/ExploreProperty';
 import { setHaptics } from '@/platform/haptics';

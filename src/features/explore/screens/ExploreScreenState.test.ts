@@ -1,4 +1,4 @@
-import type { AuthController } from '@/controllers/AuthController';
+import type { AuthController } from '@/features/auth/controllers/AuthController';
 import { NetworkException, ReplyException } from '@/core/errors/AppException';
 import { ExploreProperty } from '@/features/explore/models/ExploreProperty';
 import type { ExplorePage, ExploreRepository } from '@/features/explore/repositories/ExploreRepository';

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import type { AuthController } from '@/controllers/AuthController';
+import type { AuthController } from '@/features/auth/controllers/AuthController';
 import { FeedPost } from '@/features/feed/models/FeedPost';
 import { ContactRow } from './PostActions';
 

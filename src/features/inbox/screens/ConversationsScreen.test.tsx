@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { AppRoot } from '@/AppRoot';
-import { AuthController } from '@/controllers/AuthController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
 import { setPlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
 import { fakeWishlistFetch, type FakeAnswer } from '@test/fakeWishlistFetch';

@@ -3,7 +3,7 @@ import { ReplyException } from '@/core/errors/AppException';
 import { UNEXPECTED_RESPONSE, serverErrorText } from '@/core/errors/errorMessages';
 import { isJsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
-import { LocationModel } from '@/features/property/models/LocationModel';
+import { LocationModel } from '@/features/locations/models/LocationModel';
 
 export const LOCATIONS_TIMEOUT_MS = 15_000;
 

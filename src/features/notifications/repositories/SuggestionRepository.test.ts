@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { AppException } from '@/core/errors/AppException';
 import type { PlainResponse } from '@/core/network/plainHttp';
-import { fakeTransport } from '../../../../test/support/fakeTransport';
+import { fakeTransport } from '@test/fakeTransport';
 import { SuggestionRepository } from './SuggestionRepository';
 
 function answering(reply: PlainResponse | Error) {

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { PlainHttpError, type PlainResponse } from '@/core/network/plainHttp';
-import { fakeTransport } from '../../../../test/support/fakeTransport';
+import { fakeTransport } from '@test/fakeTransport';
 import { hasUnreadChats } from './unreadChats';
 
 const check = (reply: PlainResponse | Error) => {

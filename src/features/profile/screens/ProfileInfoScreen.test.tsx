@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '@/AppRoot';
-import { LanguageController } from '@/controllers/LanguageController';
-import { AuthController } from '@/controllers/AuthController';
+import { LanguageController } from '@/features/language/controllers/LanguageController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
 import { push, stackRouteNames } from '@/core/navigation/navigation';
 import { setPlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { RECORD_PARAM } from '@/config/routeArgs';
 import { siteUrl } from '@/config/settings';
-import { AuthController } from '@/controllers/AuthController';
-import { LANGUAGE_OWN_NAMES, LanguageController } from '@/controllers/LanguageController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
+import { LANGUAGE_OWN_NAMES, LanguageController } from '@/features/language/controllers/LanguageController';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { back, leaveRoute, push } from '@/core/navigation/navigation';

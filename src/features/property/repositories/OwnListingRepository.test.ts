@@ -1,6 +1,6 @@
 import { AppException } from '@/core/errors/AppException';
 import type { PlainResponse } from '@/core/network/plainHttp';
-import { fakeTransport } from '../../../../test/support/fakeTransport';
+import { fakeTransport } from '@test/fakeTransport';
 import { OwnListingRepository } from './OwnListingRepository';
 
 type Answer = PlainResponse | Error;

@@ -1,5 +1,5 @@
 import { computed, makeAutoObservable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
-import { AuthController } from '@/controllers/AuthController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
 import { AppException } from '@/core/errors/AppException';
 import { SESSION_EXPIRED } from '@/core/errors/errorMessages';
 import { tr } from '@/core/localization/translations';

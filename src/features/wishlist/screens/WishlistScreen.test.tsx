@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { AuthController } from '@/controllers/AuthController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
 import { back, push } from '@/core/navigation/navigation';
 // Aliased: the hooks lint takes any use* call for a React hook.
 import { setPlainFetch as setPlainFetch } from '@/core/network/plainHttp';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { RECORD_PARAM } from '@/config/routeArgs';
-import { AuthController } from '@/controllers/AuthController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';

@@ -1,4 +1,4 @@
-import { AuthController } from '@/controllers/AuthController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
 import { DioClient } from '@/core/network/DioClient';
 import { setSessionTokenSource } from '@/core/network/sessionToken';
 import { OwnProfileRepository } from '@/features/profile/repositories/OwnProfileRepository';

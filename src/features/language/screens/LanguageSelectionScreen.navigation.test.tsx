@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '@/AppRoot';
-import { LanguageController } from '@/controllers/LanguageController';
+import { LanguageController } from '@/features/language/controllers/LanguageController';
 import { push, stackRouteNames } from '@/core/navigation/navigation';
 import { messageBars, showMessageBar } from '@/core/ui/messageBar';
 import { AppColors } from '@/core/ui/palette';

@@ -1,4 +1,4 @@
-import { LocationModel } from '@/features/property/models/LocationModel';
+import { LocationModel } from '@/features/locations/models/LocationModel';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import {
   activeFilterCount,

@@ -1,4 +1,4 @@
-import type { LocationModel } from '@/features/property/models/LocationModel';
+import type { LocationModel } from '@/features/locations/models/LocationModel';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { firstGrapheme } from '@/core/utils/text';
 

@@ -9,7 +9,7 @@ import { AppColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { fontSize } from '@/core/ui/typography';
 import type { AgentModel } from '@/features/agents/models/AgentModel';
-import type { LocationModel } from '@/features/property/models/LocationModel';
+import type { LocationModel } from '@/features/locations/models/LocationModel';
 import { formatPrice } from '@/core/utils/prices';
 import { FeaturedStrip } from './HomeCards';
 import { RemotePicture } from '@/core/ui/RemotePicture';

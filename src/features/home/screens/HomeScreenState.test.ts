@@ -1,6 +1,6 @@
 import { push } from '@/core/navigation/navigation';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
-import { LocationModel } from '@/features/property/models/LocationModel';
+import { LocationModel } from '@/features/locations/models/LocationModel';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import type { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
 import { HomeScreenState, NavItem, type HomeControllers } from './HomeScreenState';

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import type { AuthController } from '@/controllers/AuthController';
+import { Pressable, StyleSheet } from 'react-native';
+import { Spinner } from '@/core/ui/Spinner';
+import type { AuthController } from '@/features/auth/controllers/AuthController';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import type { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import { tr } from '@/core/localization/translations';
-import { disc } from './cardStyles';
-import { Icon } from './Icon';
-import { ScreenMessageBars } from './messageBar';
-import { AppColors, BarColors } from './palette';
-import { Colours } from './colours';
-import { HeaderButton } from './ScreenHeader';
-import { shadow } from './shadow';
+import { disc } from '@/core/ui/cardStyles';
+import { Icon } from '@/core/ui/Icon';
+import { ScreenMessageBars } from '@/core/ui/messageBar';
+import { AppColors, BarColors } from '@/core/ui/palette';
+import { Colours } from '@/core/ui/colours';
+import { HeaderButton } from '@/core/ui/ScreenHeader';
+import { shadow } from '@/core/ui/shadow';
 
 export type HeartWishlist = Pick<WishlistController, 'isWishlisted' | 'isToggling' | 'toggleWishlist'>;
 
@@ -73,7 +74,7 @@ export const WishlistHeart = observer(function WishlistHeart({
       testID={`wishlist-heart-${property.id}`}
     >
       {toggling ? (
-        <ActivityIndicator size="small" color={AppColors.navy} />
+        <Spinner size="small" color={AppColors.navy} />
       ) : (
         <Icon
           name={saved ? 'heart' : 'heart-outline'}

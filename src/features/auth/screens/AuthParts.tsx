@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AuthController } from '@/controllers/AuthController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
 import { registry } from '@/core/registry/registry';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { AppColors } from '@/core/ui/palette';

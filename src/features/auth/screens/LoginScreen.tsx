@@ -11,19 +11,12 @@ import { gradient } from '@/core/ui/gradient';
 import { AppColors, GoogleColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { fontSize } from '@/core/ui/typography';
-import { EmailField, PasswordAndSubmit } from './auth/AuthFields';
-import {
-  AppMark,
-  AuthPage,
-  DividerWithText,
-  FIELD_GREY,
-  TEXT_GREY,
-  useSessionController,
-} from './auth/AuthParts';
-import { handOverStep } from './auth/handOver';
-import { HouseAndBuildingsIcon } from './auth/icons';
-import { useAuthForm } from './auth/useAuthForm';
-import { validateLogin, type LoginForm } from './auth/validation';
+import { EmailField, PasswordAndSubmit } from './AuthFields';
+import { AppMark, AuthPage, DividerWithText, FIELD_GREY, TEXT_GREY, useSessionController } from './AuthParts';
+import { handOverStep } from './handOver';
+import { HouseAndBuildingsIcon } from './icons';
+import { useAuthForm } from './useAuthForm';
+import { validateLogin, type LoginForm } from './validation';
 
 /** Opens the privacy policy in the browser when the phone can; otherwise nothing happens. */
 async function openPrivacyPolicy(): Promise<void> {

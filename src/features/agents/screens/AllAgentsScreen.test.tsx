@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { RefreshControl } from 'react-native';
-import { AgentController } from '@/controllers/AgentController';
+import { AgentController } from '@/features/agents/controllers/AgentController';
 import { back, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { AppColors } from '@/core/ui/palette';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { LocationRepository } from '@/features/locations/repositories/LocationRepository';
-import { LocationModel } from '@/features/property/models/LocationModel';
+import { LocationModel } from '@/features/locations/models/LocationModel';
 import { NewestReply } from '@/core/utils/newestReply';
 
 export { LocationModel };

@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DIRECTORY_LIMIT } from '@/controllers/AgentController';
+import { DIRECTORY_LIMIT } from '@/features/agents/controllers/AgentController';
 import { useScreenState } from '@/core/navigation/useScreenState';
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
-import { messageBars } from './messageBar';
+import { messageBars } from '@/core/ui/messageBar';
 import { WishlistHeart, type WishlistHeartProps } from './WishlistHeart';
 
 const listing = PropertyModel.fromJson({ id: 7, title: 'Corner plot' });

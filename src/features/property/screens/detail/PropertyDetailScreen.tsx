@@ -12,9 +12,9 @@ import { EmptyState } from '@/core/ui/EmptyState';
 import { BarColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { WishlistHeart } from '@/core/ui/WishlistHeart';
+import { WishlistHeart } from '@/features/wishlist/screens/WishlistHeart';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
-import { _GalleryHeader, _PinnedBar, HEADER_COLLAPSED, HEADER_EXPANDED } from './detail/DetailHeader';
+import { _GalleryHeader, _PinnedBar, HEADER_COLLAPSED, HEADER_EXPANDED } from './DetailHeader';
 import {
   _DescriptionSection,
   _Headline,
@@ -22,12 +22,12 @@ import {
   _OwnerNote,
   _PriceCard,
   _SellerCard,
-} from './detail/DetailSections';
-import { _ContactRow, _OwnerBlock, _ShareButton } from './detail/DetailActions';
-import { DetailBottomBannerAd } from './detail/DetailBottomBannerAd';
-import { FullScreenImageViewer } from './detail/LazyImageViewer';
-import { _PropertyDetailScreenState } from './detail/PropertyDetailScreenState';
-import { bar } from './detail/detailContact';
+} from './DetailSections';
+import { _ContactRow, _OwnerBlock, _ShareButton } from './DetailActions';
+import { DetailBottomBannerAd } from './DetailBottomBannerAd';
+import { FullScreenImageViewer } from './LazyImageViewer';
+import { _PropertyDetailScreenState } from './PropertyDetailScreenState';
+import { bar } from './detailContact';
 
 export { decodePropertyDetailArgs };
 // Other screens open the viewer from this module, so it and its libraries come in this screen's bundle.

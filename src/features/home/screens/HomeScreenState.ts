@@ -1,7 +1,7 @@
 import { compareShallow, computed, makeAutoObservable, observableShallow } from 'mobx';
-import { AgentController } from '@/controllers/AgentController';
-import { AuthController } from '@/controllers/AuthController';
-import { LocationController } from '@/controllers/LocationController';
+import { AgentController } from '@/features/agents/controllers/AgentController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
+import { LocationController } from '@/features/locations/controllers/LocationController';
 import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { NotificationController } from '@/features/notifications/controllers/NotificationController';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { LanguageSelectionScreen, isFromSettings } from './LanguageSelectionScreen';
-import { AppLanguage, LanguageController } from '@/controllers/LanguageController';
+import { AppLanguage, LanguageController } from '@/features/language/controllers/LanguageController';
 import { back, clearTo, leaveRoute } from '@/core/navigation/navigation';
 import { localeState } from '@/core/localization/translations';
 import type { Preferences } from '@/platform/preferences';

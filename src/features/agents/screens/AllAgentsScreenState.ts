@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { AgentController, DIRECTORY_LIMIT } from '@/controllers/AgentController';
+import { AgentController, DIRECTORY_LIMIT } from '@/features/agents/controllers/AgentController';
 import { registry } from '@/core/registry/registry';
 
 /** The agents directory's own state: the name search and the pull to refresh over the shared ranking. */

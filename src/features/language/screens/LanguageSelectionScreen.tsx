@@ -5,7 +5,11 @@ import { Spinner } from '@/core/ui/Spinner';
 import { Text } from '@/core/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
-import { AppLanguage, LANGUAGE_OWN_NAMES, LanguageController } from '@/controllers/LanguageController';
+import {
+  AppLanguage,
+  LANGUAGE_OWN_NAMES,
+  LanguageController,
+} from '@/features/language/controllers/LanguageController';
 import { clearTo, leaveRoute } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { crashReporter } from '@/platform/crashReporter';

@@ -7,7 +7,7 @@ import { _PropertyDetailScreenState } from '@/features/property/screens/detail/P
 import {
   decodePropertyDetailArgs,
   PropertyDetailScreen,
-} from '@/features/property/screens/PropertyDetailScreen';
+} from '@/features/property/screens/detail/PropertyDetailScreen';
 import {
   Reply,
   detailService,

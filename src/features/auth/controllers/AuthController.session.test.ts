@@ -4,7 +4,7 @@ import { registry } from '@/core/registry/registry';
 import { sessionTokenEvents } from '@/core/security/sessionTokenEvents';
 import { messageBars } from '@/core/ui/messageBar';
 import { secureStore } from '@/platform/secureStore';
-import { AuthController } from '@/controllers/AuthController';
+import { AuthController } from '@/features/auth/controllers/AuthController';
 import {
   NAVY,
   RED,
