@@ -4,6 +4,33 @@
 module.exports = {
   forbidden: [
     {
+      name: 'core-knows-no-app',
+      severity: 'error',
+      comment:
+        'core/ is what every feature uses: it imports no feature, no service and of config/ only the compiled-in settings, which import nothing of the app.',
+      from: { path: '^src/core/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(features|config|services)/', pathNot: '^src/config/settings\\.ts$' },
+    },
+    {
+      name: 'feature-through-its-index',
+      severity: 'error',
+      comment:
+        'Another feature is reached only through its public file, features/<name>/index.ts (code loaded apart, by a dynamic import, aside).',
+      from: { path: '^src/features/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: {
+        path: '^src/features/',
+        pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.tsx?$'],
+        dependencyTypesNot: ['dynamic-import'],
+      },
+    },
+    {
+      name: 'only-config-knows-every-screen',
+      severity: 'error',
+      comment: 'The route table, which names every screen, is read by config and start-up only.',
+      from: { pathNot: ['^src/config/', '^src/(AppRoot|main|startApp)\\.tsx?$', '\\.test\\.tsx?$'] },
+      to: { path: '^src/config/routes\\.tsx?$' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       comment: 'An import cycle makes load order matter and ties the modules in it together.',

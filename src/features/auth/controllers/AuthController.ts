@@ -22,7 +22,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { googleSignIn as defaultGoogleSignIn, type GoogleSignIn } from '@/platform/googleSignIn';
 import { preferences, type Preferences } from '@/platform/preferences';
 import { NotificationService } from '@/services/NotificationService';
-import { LanguageController } from '@/features/language/controllers/LanguageController';
+import { LanguageController } from '@/features/language';
 
 const NAVY = AppColors.navy;
 const RED = BarColors.red600;

@@ -1,7 +1,7 @@
 import { tr } from '@/core/localization/translations';
 import { clockTime } from '@/core/utils/dates';
 import { parseServiceTime } from '@/core/utils/serviceTime';
-import { _fullImageUrl, _formatName as formatInboxName } from '@/features/inbox/models/ConversationModel';
+import { _fullImageUrl, _formatName as formatInboxName } from '@/features/inbox';
 
 /** A message entry exactly as the service sent it, plus `_pending` on the local entry of a send. */
 export type ChatMessage = Readonly<Record<string, unknown>>;

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { textOf } from '@/core/utils/jsonValues';
-import { PropertyModel } from '@/features/property/models/PropertyModel';
+import { PropertyModel } from '@/features/property';
 
 /** A row the explore feed cannot read: the whole reply it came with fails. */
 export class MalformedExploreRowError extends Error {}

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AuthController } from '@/features/auth/controllers/AuthController';
+import type { AuthController } from '@/features/auth';
 import { tr } from '@/core/localization/translations';
 import { navigationRef } from '@/core/navigation/navigation';
 import { dialogs } from '@/core/ui/dialogs';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { AuthController } from '@/features/auth';
 import { ReplyException } from '@/core/errors/AppException';
 import { back, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';

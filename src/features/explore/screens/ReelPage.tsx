@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { RECORD_PARAM } from '@/config/routeArgs';
-import type { AuthController } from '@/features/auth/controllers/AuthController';
+import type { AuthController } from '@/features/auth';
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import { gradient } from '@/core/ui/gradient';

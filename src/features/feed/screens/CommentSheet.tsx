@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
-import type { AuthController } from '@/features/auth/controllers/AuthController';
+import type { AuthController } from '@/features/auth';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
 import { feedBars } from '@/features/feed/feedBars';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow, reaction } from 'mobx';
 import type { TextInput } from 'react-native';
-import type { AuthController } from '@/features/auth/controllers/AuthController';
+import type { AuthController } from '@/features/auth';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';

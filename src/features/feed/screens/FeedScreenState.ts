@@ -1,4 +1,4 @@
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { AuthController } from '@/features/auth';
 import type { OpenableState } from '@/core/navigation/useScreenState';
 import { registry } from '@/core/registry/registry';
 import { ScreenVisit } from '@/core/utils/screenVisit';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { AuthController } from '@/features/auth';
 import { AppException } from '@/core/errors/AppException';
 import { tr, type TranslationKey } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
-import type { AuthController } from '@/features/auth/controllers/AuthController';
+import type { AuthController } from '@/features/auth';
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import { Icon, type IconName } from '@/core/ui/Icon';

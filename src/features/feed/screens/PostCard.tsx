@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { AuthController } from '@/features/auth';
 import { registry } from '@/core/registry/registry';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
@@ -10,7 +10,7 @@ import { Card } from './PostCardBody';
 import type { PartProps } from './PostParts';
 import { CommentSheet } from './CommentSheet';
 import { GalleryIndicator } from './GalleryIndicator';
-import { FullScreenImageViewer } from '@/features/property/screens/detail/LazyImageViewer';
+import { FullScreenImageViewer } from '@/features/property';
 
 const GALLERY_MAX_ZOOM = 4;
 const galleryIndicator = (current: number, count: number) => (

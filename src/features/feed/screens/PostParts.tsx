@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
-import type { AuthController } from '@/features/auth/controllers/AuthController';
+import type { AuthController } from '@/features/auth';
 import { push } from '@/core/navigation/navigation';
 import { gradient, navyGradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';

@@ -9,7 +9,7 @@ import { WindowedGrid } from '@/core/ui/WindowedGrid';
 import type { WindowedGridRef } from '@/core/ui/windowedGridTypes';
 import { AppColors } from '@/core/ui/palette';
 import { formatPrice } from '@/core/utils/prices';
-import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import type { PropertyModel } from '@/features/property';
 import { HomeGridCell, type HomeGridCellProps } from './HomeCards';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';

@@ -1,13 +1,13 @@
 import { compareShallow, computed, makeAutoObservable, observableShallow } from 'mobx';
-import { AgentController } from '@/features/agents/controllers/AgentController';
-import { AuthController } from '@/features/auth/controllers/AuthController';
-import { LocationController } from '@/features/locations/controllers/LocationController';
+import { AgentController } from '@/features/agents';
+import { AuthController } from '@/features/auth';
+import { LocationController } from '@/features/locations';
 import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
-import { NotificationController } from '@/features/notifications/controllers/NotificationController';
-import { PropertyController } from '@/features/property/controllers/PropertyController';
-import type { AgentModel } from '@/features/agents/models/AgentModel';
-import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import { NotificationController } from '@/features/notifications';
+import { PropertyController } from '@/features/property';
+import type { AgentModel } from '@/features/agents';
+import type { PropertyModel } from '@/features/property';
 import {
   activeFilterCount,
   buildSuggestions,

@@ -1,5 +1,5 @@
-import type { LocationModel } from '@/features/locations/models/LocationModel';
-import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import type { LocationModel } from '@/features/locations';
+import type { PropertyModel } from '@/features/property';
 import { firstGrapheme } from '@/core/utils/text';
 
 export const RECENT_SEARCH_LIMIT = 5;

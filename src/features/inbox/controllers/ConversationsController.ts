@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { AuthController } from '@/features/auth';
 import { AppException, AuthException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';

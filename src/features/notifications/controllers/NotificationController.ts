@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { AuthController } from '@/features/auth';
 import { registry } from '@/core/registry/registry';
 import { NewestReply, type ReplyTicket } from '@/core/utils/newestReply';
 import type {

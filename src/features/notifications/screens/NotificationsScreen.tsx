@@ -8,7 +8,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { AuthController } from '@/features/auth';
 import { tr } from '@/core/localization/translations';
 import { back } from '@/core/navigation/navigation';
 import type { ScreenProps } from '@/core/navigation/screenProps';

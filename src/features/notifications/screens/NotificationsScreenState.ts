@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import type { AuthController } from '@/features/auth/controllers/AuthController';
+import type { AuthController } from '@/features/auth';
 import { settings } from '@/config/settings';
 import { isServiceLink } from '@/core/network/apiOrigin';
 import { tr } from '@/core/localization/translations';

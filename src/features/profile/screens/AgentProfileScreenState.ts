@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { RECORD_PARAM } from '@/config/routeArgs';
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { AuthController } from '@/features/auth';
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import type { JsonObject } from '@/core/network/envelope';
@@ -21,7 +21,7 @@ import {
 } from '@/features/profile/contactGate';
 import { ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
 import { PublicProfileRepository } from '@/features/profile/repositories/PublicProfileRepository';
-import { PropertyModel } from '@/features/property/models/PropertyModel';
+import { PropertyModel } from '@/features/property';
 import { launcher, type Launcher } from '@/platform/launcher';
 import { CallLimitService } from '@/services/CallLimitService';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ProfileInfoArgs } from '@/config/routeArgs';
-import type { AuthController } from '@/features/auth/controllers/AuthController';
+import type { AuthController } from '@/features/auth';
 import { tr } from '@/core/localization/translations';
 import { AppException } from '@/core/errors/AppException';
 import { ScreenMessageBars } from '@/core/ui/messageBar';

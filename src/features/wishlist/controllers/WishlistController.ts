@@ -1,11 +1,11 @@
 import { computed, makeAutoObservable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { AuthController } from '@/features/auth';
 import { AppException } from '@/core/errors/AppException';
 import { SESSION_EXPIRED } from '@/core/errors/errorMessages';
 import { tr } from '@/core/localization/translations';
 import { PlainHttpError } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
-import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import type { PropertyModel } from '@/features/property';
 import { WishlistRepository } from '@/features/wishlist/repositories/WishlistRepository';
 import { NewestReply } from '@/core/utils/newestReply';
 

@@ -9,7 +9,7 @@ import {
   type RenewToken,
 } from '@/core/network/plainHttp';
 import { hasSessionToken } from '@/core/network/sessionToken';
-import { PropertyModel } from '@/features/property/models/PropertyModel';
+import { PropertyModel } from '@/features/property';
 
 export const LOAD_TIMEOUT_MS = 15_000;
 export const CHANGE_TIMEOUT_MS = 10_000;

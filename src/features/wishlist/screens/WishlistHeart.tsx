@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
-import type { AuthController } from '@/features/auth/controllers/AuthController';
-import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import type { AuthController } from '@/features/auth';
+import type { PropertyModel } from '@/features/property';
 import type { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import { tr } from '@/core/localization/translations';
 import { disc } from '@/core/ui/cardStyles';

@@ -3,7 +3,7 @@ import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { AppColors } from '@/core/ui/palette';
-import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import type { PropertyModel } from '@/features/property';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 
 /** Asks the user whether a listing should leave the wishlist; resolves true for yes. */

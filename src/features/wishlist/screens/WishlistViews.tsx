@@ -19,7 +19,7 @@ import { RemotePicture } from '@/core/ui/RemotePicture';
 import { Skeleton } from '@/core/ui/Skeleton';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
-import type { PropertyModel } from '@/features/property/models/PropertyModel';
+import type { PropertyModel } from '@/features/property';
 import type { WishlistScreenState } from './WishlistScreenState';
 import { shadow } from '@/core/ui/shadow';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { AdBanner, BANNER_HEIGHT, BANNER_WIDTH } from '@/platform/ads';
-import { useBannerLoad } from '@/features/ads/useBannerLoad';
+import { useBannerLoad } from '@/features/ads';
 
 /** The banner at the end of a listing's page: it takes no space at all until its banner has loaded. */
 export const DetailBottomBannerAd = memo(function DetailBottomBannerAd() {

@@ -12,7 +12,7 @@ import { EmptyState } from '@/core/ui/EmptyState';
 import { BarColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { WishlistHeart } from '@/features/wishlist/screens/WishlistHeart';
+import { WishlistHeart } from '@/features/wishlist';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { _GalleryHeader, _PinnedBar, HEADER_COLLAPSED, HEADER_EXPANDED } from './DetailHeader';
 import {

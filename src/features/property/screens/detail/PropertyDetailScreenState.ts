@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { RECORD_PARAM } from '@/config/routeArgs';
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { AuthController } from '@/features/auth';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
@@ -25,9 +25,9 @@ import {
   OwnListingRepository,
   type ClosedStatus,
 } from '@/features/property/repositories/OwnListingRepository';
-import { dialWithinLimit, ensureOwnPhone } from '@/features/profile/contactGate';
-import { ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
-import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
+import { dialWithinLimit, ensureOwnPhone } from '@/features/profile';
+import { ProfileRepository } from '@/features/profile';
+import { WishlistController } from '@/features/wishlist';
 import { launcher, type Launcher } from '@/platform/launcher';
 import { preferences, type Preferences } from '@/platform/preferences';
 import { CallLimitService } from '@/services/CallLimitService';

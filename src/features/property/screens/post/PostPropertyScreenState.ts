@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { AuthController } from '@/features/auth';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
@@ -9,7 +9,7 @@ import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { formTexts } from '@/core/utils/formTexts';
 import { limitGraphemes } from '@/core/utils/text';
-import { OwnProfileRepository } from '@/features/profile/repositories/OwnProfileRepository';
+import { OwnProfileRepository } from '@/features/profile';
 import { PostPropertyRepository } from '@/features/property/repositories/PostPropertyRepository';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/imagePicker';
 import { ImageUploadService } from '@/services/ImageUploadService';

@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/core/network/envelope';
 import { confirmWrite } from '@/core/utils/confirmWrite';
-import type { OwnProfileRepository } from '@/features/profile/repositories/OwnProfileRepository';
+import type { OwnProfileRepository } from '@/features/profile';
 import type {
   PostPropertyRepository,
   SubmitReply,

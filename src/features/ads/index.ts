@@ -1,0 +1,3 @@
+// What the rest of the app uses of this feature.
+export { GridAdCard } from './GridAdCard';
+export { useBannerLoad } from './useBannerLoad';
