@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { AppException } from '@/core/errors/AppException';
-import { failedBeforeSending } from './failureKind';
+import { failedBeforeSending, isBeforeSendingCode } from './failureKind';
 import { PlainHttpError } from './plainHttp';
 
 /**
@@ -10,22 +10,13 @@ import { PlainHttpError } from './plainHttp';
  */
 export type WriteOutcome = 'notActed' | 'unknown';
 
-/** Connection failures that happen before a byte of the request has left the device. */
-const BEFORE_SENDING_CODES = new Set([
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-]);
-
 const codeOf = (value: unknown): unknown => (value as { code?: unknown } | null | undefined)?.code;
 
 /** A fetch failure names its reason only under Node (`cause.code`); the browser and the phone say nothing. */
 function fetchNeverLeft(reason: unknown): boolean {
   for (let current = reason, depth = 0; current && depth < 4; depth++) {
     const code = codeOf(current);
-    if (typeof code === 'string' && BEFORE_SENDING_CODES.has(code)) return true;
+    if (typeof code === 'string' && isBeforeSendingCode(code)) return true;
     current = (current as { cause?: unknown }).cause;
   }
   return false;
