@@ -1,6 +1,3 @@
-/** The last part of a path or address, after its last "/". */
-export const lastSegment = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
-
 /** The lower-cased text after the last "." of a file name; '' when it has none. */
 export function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
