@@ -14,7 +14,6 @@ import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { FeedRepository, type FeedPage, type FeedTab } from '@/features/feed/repositories/FeedRepository';
 
 /** A refused delete that gave no reason. */
-export const DELETE_REFUSED = 'Post delete nahi ho saki';
 
 export interface FeedControllerDeps {
   /** The session, read at each use. */
@@ -228,7 +227,9 @@ export class FeedController {
       const refused = error instanceof AppException && error.kind === 'reply';
       // A refusal without a reason of its own gets the delete's own words.
       const text =
-        refused && error.message === tr('generic_error_retry') ? DELETE_REFUSED : textOfFailure(error);
+        refused && error.message === tr('generic_error_retry')
+          ? tr('post_delete_refused')
+          : textOfFailure(error);
       this.showError(text);
       return;
     }

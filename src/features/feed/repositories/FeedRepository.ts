@@ -16,7 +16,6 @@ import { FeedPost } from '@/features/feed/models/FeedPost';
 
 export const FEED_PATH = 'feed/feed_api.php';
 /** A refusal of the list that gave no reason. */
-export const FEED_LOAD_FAILED = 'Error loading feed';
 
 const LIST_TIMEOUT_MS = 15_000;
 const ACTION_TIMEOUT_MS = 10_000;
@@ -91,7 +90,7 @@ export class FeedRepository {
       headers: { 'Content-Type': 'application/json' },
       timeoutMs: LIST_TIMEOUT_MS,
     });
-    if (body.status !== 'success') throw refusal(body, FEED_LOAD_FAILED);
+    if (body.status !== 'success') throw refusal(body, tr('feed_load_failed'));
     const { data, cities } = body;
     if (!Array.isArray(data)) throw unreadableReply();
     if (cities !== undefined && cities !== null && !Array.isArray(cities)) throw unreadableReply();

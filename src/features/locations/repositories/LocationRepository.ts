@@ -1,6 +1,7 @@
+import { tr } from '@/core/localization/translations';
 import { apiUrl } from '@/config/settings';
 import { ReplyException } from '@/core/errors/AppException';
-import { UNEXPECTED_RESPONSE, serverErrorText } from '@/core/errors/errorMessages';
+import { serverErrorText } from '@/core/errors/errorMessages';
 import { isJsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
 import { LocationModel } from '@/features/locations/models/LocationModel';
@@ -19,9 +20,9 @@ export class LocationRepository {
       timeoutMs: LOCATIONS_TIMEOUT_MS,
     });
     if (status !== 200) throw new ReplyException(serverErrorText(status), status);
-    if (!isJsonObject(body)) throw new ReplyException(UNEXPECTED_RESPONSE, status);
+    if (!isJsonObject(body)) throw new ReplyException(tr('error_unexpected_response'), status);
     const data = body.data ?? [];
-    if (!Array.isArray(data)) throw new ReplyException(UNEXPECTED_RESPONSE, status);
+    if (!Array.isArray(data)) throw new ReplyException(tr('error_unexpected_response'), status);
     return data.map((item) => LocationModel.fromJson(item));
   }
 }

@@ -1,6 +1,5 @@
 import { apiUrl } from '@/config/settings';
 import { NetworkException, ReplyException } from '@/core/errors/AppException';
-import { UNEXPECTED_RESPONSE } from '@/core/errors/errorMessages';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
@@ -37,9 +36,11 @@ export class SuggestionRepository {
     } catch (error) {
       throw withCause(new NetworkException(tr('network_error_retry')), error);
     }
-    if (!isJsonObject(body) || body.success !== true) throw new ReplyException(UNEXPECTED_RESPONSE);
+    if (!isJsonObject(body) || body.success !== true)
+      throw new ReplyException(tr('error_unexpected_response'));
     const rows = body.suggestions;
-    if (!Array.isArray(rows) || !rows.every(isJsonObject)) throw new ReplyException(UNEXPECTED_RESPONSE);
+    if (!Array.isArray(rows) || !rows.every(isJsonObject))
+      throw new ReplyException(tr('error_unexpected_response'));
     const loadedAt = new Date();
     return (
       rows

@@ -1,7 +1,6 @@
 import { computed, makeAutoObservable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
 import { AuthController } from '@/features/auth';
 import { AppException } from '@/core/errors/AppException';
-import { SESSION_EXPIRED } from '@/core/errors/errorMessages';
 import { tr } from '@/core/localization/translations';
 import { PlainHttpError } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
@@ -102,7 +101,7 @@ export class WishlistController {
     const token = this.auth.token;
     const load = this.loads.begin();
     if (token === '') {
-      this.error = SESSION_EXPIRED;
+      this.error = tr('error_session_expired');
       this.isLoading = false;
       return;
     }
@@ -195,7 +194,7 @@ export class WishlistController {
     this.loads.dropRunning();
     this.items = [];
     this.togglingIds.clear();
-    this.error = SESSION_EXPIRED;
+    this.error = tr('error_session_expired');
     this.isLoading = false;
   }
 

@@ -1,6 +1,7 @@
+import { tr } from '@/core/localization/translations';
 import { apiUrl } from '@/config/settings';
 import { ReplyException } from '@/core/errors/AppException';
-import { SESSION_EXPIRED, serverErrorText, UNEXPECTED_RESPONSE } from '@/core/errors/errorMessages';
+import { serverErrorText } from '@/core/errors/errorMessages';
 import { isJsonObject, isSuccessReply, replyMessage } from '@/core/network/envelope';
 import {
   plainRequest,
@@ -26,19 +27,19 @@ export class WishlistRepository {
   /** The wishlisted listings in the service's order; fails with a message the user may see. */
   async fetchWishlist(): Promise<PropertyModel[]> {
     // The service would only answer 401; without a token there is no one to ask for.
-    if (!hasSessionToken()) throw new ReplyException(SESSION_EXPIRED);
+    if (!hasSessionToken()) throw new ReplyException(tr('error_session_expired'));
     const { status, body } = await this.send('GET', undefined, LOAD_TIMEOUT_MS);
-    if (status === 401) throw new ReplyException(SESSION_EXPIRED);
+    if (status === 401) throw new ReplyException(tr('error_session_expired'));
     if (status !== 200) throw new ReplyException(serverErrorText(status), status);
     if (typeof body === 'string') throw decodingError(body);
 
     let rows: unknown[];
     if (isJsonObject(body) && Array.isArray(body.data)) rows = body.data;
     else if (Array.isArray(body)) rows = body;
-    else throw new ReplyException(replyMessage(body) ?? UNEXPECTED_RESPONSE);
+    else throw new ReplyException(replyMessage(body) ?? tr('error_unexpected_response'));
 
     return rows.map((row) => {
-      if (!isJsonObject(row)) throw new ReplyException(UNEXPECTED_RESPONSE);
+      if (!isJsonObject(row)) throw new ReplyException(tr('error_unexpected_response'));
       return PropertyModel.fromJson(row);
     });
   }
@@ -87,5 +88,5 @@ function decodingError(text: string): Error {
     if (error instanceof Error) return error;
   }
   // A JSON text reply (a bare string) decodes, but is still not a list.
-  return new ReplyException(UNEXPECTED_RESPONSE);
+  return new ReplyException(tr('error_unexpected_response'));
 }
