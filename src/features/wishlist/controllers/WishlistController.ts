@@ -137,10 +137,10 @@ export class WishlistController {
     let saved = false;
     let replyLost = false;
     try {
-      saved = await this.repository.addToWishlist(id);
+      await this.repository.addToWishlist(id);
+      saved = true;
     } catch (error) {
-      saved = false;
-      replyLost = error instanceof PlainHttpError && error.kind !== 'cancelled';
+      replyLost = noReply(error);
     }
     this.endChange(session, id, () => {
       if (!saved) this.items = this.items.filter((item) => item.id !== id);
@@ -168,9 +168,10 @@ export class WishlistController {
 
     let removed = false;
     try {
-      removed = await this.repository.removeFromWishlist(id);
+      await this.repository.removeFromWishlist(id);
+      removed = true;
     } catch {
-      removed = false;
+      // The listing goes back where it was.
     }
     this.endChange(session, id, () => {
       if (!removed) {
@@ -213,4 +214,10 @@ function failureText(error: unknown): string {
     return error.message.replace('Exception: ', '');
   }
   return tr('generic_error_retry');
+}
+
+/** No reply came (a time-out, a dropped connection), so the service may hold the change all the same. */
+function noReply(error: unknown): boolean {
+  const transport = error instanceof AppException ? error.cause : error;
+  return transport instanceof PlainHttpError && transport.kind !== 'cancelled';
 }

@@ -1,6 +1,6 @@
 import { tr } from '@/core/localization/translations';
 import { apiUrl } from '@/config/settings';
-import { ReplyException } from '@/core/errors/AppException';
+import { AppException, AuthException, NetworkException, ReplyException } from '@/core/errors/AppException';
 import { serverErrorText } from '@/core/errors/errorMessages';
 import { isJsonObject, isSuccessReply, replyMessage } from '@/core/network/envelope';
 import {
@@ -10,6 +10,7 @@ import {
   type RenewToken,
 } from '@/core/network/plainHttp';
 import { hasSessionToken } from '@/core/network/sessionToken';
+import { withCause } from '@/core/network/writeOutcome';
 import { PropertyModel } from '@/features/property';
 
 export const LOAD_TIMEOUT_MS = 15_000;
@@ -44,26 +45,35 @@ export class WishlistRepository {
     });
   }
 
-  async addToWishlist(id: number): Promise<boolean> {
-    if (!hasSessionToken()) return false;
-    return this._isSuccess(await this.send('POST', { property_id: id, action: 'add' }, CHANGE_TIMEOUT_MS));
+  /**
+   * Resolves once the service saved it. A refusal fails as a reply failure; no reply, as a network
+   * failure that keeps the transport's own as its cause (the add may have landed).
+   */
+  async addToWishlist(id: number): Promise<void> {
+    if (!hasSessionToken()) throw new AuthException(tr('error_session_expired'));
+    confirm(await this.change('POST', { property_id: id, action: 'add' }));
   }
 
   /** Some servers refuse DELETE (405, a proxy's HTML page); the same change is then sent as a POST. */
-  async removeFromWishlist(id: number): Promise<boolean> {
-    if (!hasSessionToken()) return false;
+  async removeFromWishlist(id: number): Promise<void> {
+    if (!hasSessionToken()) throw new AuthException(tr('error_session_expired'));
     const body = { property_id: id, action: 'remove' };
     try {
-      if (this._isSuccess(await this.send('DELETE', body, CHANGE_TIMEOUT_MS))) return true;
+      confirm(await this.change('DELETE', body));
+      return;
     } catch {
       // Any failure of the DELETE falls through to the POST.
     }
-    return this._isSuccess(await this.send('POST', body, CHANGE_TIMEOUT_MS));
+    confirm(await this.change('POST', body));
   }
 
-  /** A change is saved only when the service says so in a JSON object; an empty or HTML 200 is not. */
-  _isSuccess(reply: PlainResponse): boolean {
-    return reply.status === 200 && isSuccessReply(reply.body);
+  private async change(method: PlainMethod, json: unknown): Promise<PlainResponse> {
+    try {
+      return await this.send(method, json, CHANGE_TIMEOUT_MS);
+    } catch (error) {
+      if (error instanceof AppException) throw error;
+      throw withCause(new NetworkException(tr('network_error')), error);
+    }
   }
 
   /** Sent with the session's token; after a 401 the helper renews it and sends once more. */
@@ -77,6 +87,13 @@ export class WishlistRepository {
       headers: { 'Content-Type': 'application/json' },
       renew: this.renew,
     });
+  }
+}
+
+/** A change is saved only when the service says so in a JSON object; an empty or HTML 200 is not. */
+function confirm(reply: PlainResponse): void {
+  if (reply.status !== 200 || !isSuccessReply(reply.body)) {
+    throw new ReplyException(tr('something_wrong'), reply.status);
   }
 }
 
