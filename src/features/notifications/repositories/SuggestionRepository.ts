@@ -54,11 +54,15 @@ export class SuggestionRepository {
     );
   }
 
-  /** Whether the service took it; fails with the network text when no readable answer came. */
-  async sendSuggestion(message: string): Promise<boolean> {
+  /**
+   * Resolves once the service took it. A refusal fails as a reply failure; no readable answer, with the
+   * network text and the transport's failure as its cause (the suggestion may have landed).
+   */
+  async sendSuggestion(message: string): Promise<void> {
+    let status: number;
     let body: unknown;
     try {
-      ({ body } = await this.request({
+      ({ status, body } = await this.request({
         url: apiUrl('notifications/send_suggestion.php'),
         method: 'POST',
         auth: 'session',
@@ -71,6 +75,6 @@ export class SuggestionRepository {
     }
     if (!isJsonObject(body))
       throw withCause(new NetworkException(tr('network_error_retry')), UNREADABLE_REPLY);
-    return body.success === true;
+    if (body.success !== true) throw new ReplyException(tr('suggestion_failed'), status);
   }
 }
