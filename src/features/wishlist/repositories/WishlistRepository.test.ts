@@ -63,9 +63,13 @@ describe('WishlistRepository.fetchWishlist', () => {
     await expect(signedIn('t').fetchWishlist()).rejects.toThrow(new Error(message));
   });
 
-  it('fails with the decoding error on a body that is not JSON', async () => {
+  it('fails as an unreadable reply, keeping the decoding error, on a body that is not JSON', async () => {
     serve({ text: '<html>Bad gateway</html>' });
-    await expect(signedIn('t').fetchWishlist()).rejects.toBeInstanceOf(SyntaxError);
+    const failure: unknown = await signedIn('t')
+      .fetchWishlist()
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'reply' });
+    expect((failure as Error).cause).toBeInstanceOf(SyntaxError);
   });
 
   it('gives up after 15 s', async () => {
@@ -78,8 +82,8 @@ describe('WishlistRepository.fetchWishlist', () => {
     );
     await jest.advanceTimersByTimeAsync(14_999);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toMatchObject({ kind: 'timeout' });
-    expect(await outcome).toBeInstanceOf(PlainHttpError);
+    await expect(outcome).resolves.toMatchObject({ kind: 'network', cause: { kind: 'timeout' } });
+    expect(((await outcome) as Error).cause).toBeInstanceOf(PlainHttpError);
   });
 });
 

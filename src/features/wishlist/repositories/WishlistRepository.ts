@@ -29,7 +29,15 @@ export class WishlistRepository {
   async fetchWishlist(): Promise<PropertyModel[]> {
     // The service would only answer 401; without a token there is no one to ask for.
     if (!hasSessionToken()) throw new ReplyException(tr('error_session_expired'));
-    const { status, body } = await this.send('GET', undefined, LOAD_TIMEOUT_MS);
+    let reply: PlainResponse;
+    try {
+      reply = await this.send('GET', undefined, LOAD_TIMEOUT_MS);
+    } catch (error) {
+      if (error instanceof AppException) throw error;
+      // No reply says nothing the user can act on beyond trying again.
+      throw withCause(new NetworkException(tr('generic_error_retry')), error);
+    }
+    const { status, body } = reply;
     if (status === 401) throw new ReplyException(tr('error_session_expired'));
     if (status !== 200) throw new ReplyException(serverErrorText(status), status);
     if (typeof body === 'string') throw decodingError(body);
@@ -97,12 +105,12 @@ function confirm(reply: PlainResponse): void {
   }
 }
 
-/** The parser's own complaint about a body that is not JSON. */
-function decodingError(text: string): Error {
+/** A body that is not JSON, with the parser's own complaint as its cause: it means nothing to the user. */
+function decodingError(text: string): ReplyException {
   try {
     JSON.parse(text);
   } catch (error) {
-    if (error instanceof Error) return error;
+    return withCause(new ReplyException(tr('generic_error_retry')), error);
   }
   // A JSON text reply (a bare string) decodes, but is still not a list.
   return new ReplyException(tr('error_unexpected_response'));
