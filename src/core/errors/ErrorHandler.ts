@@ -1,4 +1,5 @@
-import { ErrorMessages, serverMessage } from './errorMessages';
+import { tr } from '@/core/localization/translations';
+import { serverMessage } from './errorMessages';
 import { Failure } from './Failure';
 import { readFailure, type ErrorReply } from './readFailure';
 
@@ -27,9 +28,9 @@ export class ErrorHandler {
   }
 
   private static fallbackFor(status: number | undefined): string {
-    if (status === 401) return ErrorMessages.sessionExpired;
-    if (status === 404) return ErrorMessages.notFound;
-    if (status === undefined || status < 500) return ErrorMessages.somethingWrong;
-    return ErrorMessages.serverError;
+    if (status === 401) return tr('error_session_expired');
+    if (status === 404) return tr('error_not_found');
+    if (status === undefined || status < 500) return tr('error_something_wrong');
+    return tr('error_server');
   }
 }

@@ -1,3 +1,4 @@
+import { tr } from '@/core/localization/translations';
 import {
   AppException,
   AuthException,
@@ -6,7 +7,7 @@ import {
   ServerException,
   ValidationException,
 } from './AppException';
-import { ErrorMessages, serverMessage } from './errorMessages';
+import { serverMessage } from './errorMessages';
 import { readFailure, type ErrorReply } from './readFailure';
 
 export type { ErrorReply };
@@ -33,7 +34,7 @@ export class GlobalErrorHandler {
 
   static _fromResponse(reply: ErrorReply | undefined): AppException {
     const status = reply?.status;
-    const message = serverMessage(reply?.data) ?? ErrorMessages.somethingWrong;
+    const message = serverMessage(reply?.data) ?? tr('error_something_wrong');
     switch (status) {
       case 401:
         return new AuthException(message, 401);

@@ -10,6 +10,6 @@ export {
 } from './AppException';
 export { AppLogger } from './AppLogger';
 export { ErrorHandler } from './ErrorHandler';
-export { ErrorMessages, serverMessage } from './errorMessages';
+export { serverMessage } from './errorMessages';
 export { Failure } from './Failure';
 export { GlobalErrorHandler, type ErrorReply } from './GlobalErrorHandler';

@@ -1,6 +1,7 @@
+import { tr } from '@/core/localization/translations';
 import { failureKind } from '@/core/network/failureKind';
 import { AppException } from './AppException';
-import { ErrorMessages, ownMessage } from './errorMessages';
+import { ownMessage } from './errorMessages';
 import { innermostFailure } from './innermostFailure';
 
 /** A reply as the HTTP client hands it over: its status and decoded body. */
@@ -27,15 +28,15 @@ export function readFailure(failure: unknown): ReadFailure {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
-      return { source: 'network', message: ErrorMessages.timedOut };
+      return { source: 'network', message: tr('error_timed_out') };
     case 'cancel':
-      return { source: 'network', message: ErrorMessages.cancelled };
+      return { source: 'network', message: tr('error_cancelled') };
     case 'connectionError':
-      return { source: 'network', message: ErrorMessages.noConnection };
+      return { source: 'network', message: tr('error_no_connection') };
     case 'badResponse':
       return { source: 'reply', reply: (inner as { response?: ErrorReply }).response };
     case 'badCertificate':
     case 'unknown':
-      return { source: 'other', message: ownMessage(inner) ?? ErrorMessages.unexpected };
+      return { source: 'other', message: ownMessage(inner) ?? tr('error_unexpected') };
   }
 }

@@ -471,6 +471,23 @@ export const en_US = {
   invalid_phone_number: 'Please enter a valid 10-digit phone number',
   discard_q: 'Discard changes?',
   photos_over_limit_msg: '@count photo(s) were left out: at most @max photos per listing',
+  // Failure texts the app shows as they are in every language.
+  error_timed_out: 'Connection timed out. Please try again.',
+  error_cancelled: 'Request was cancelled.',
+  error_no_connection: 'No internet connection. Please check your network.',
+  error_unexpected: 'Unexpected error occurred.',
+  error_session_expired: 'Session expired. Please login again.',
+  error_not_found: 'Requested resource was not found.',
+  error_something_wrong: 'Something went wrong. Please try again.',
+  error_server: 'Server error. Please try again later.',
+  error_network_check: 'Network error — internet check karo',
+  error_malformed_reply: 'Invalid response from server.',
+  error_unexpected_response: 'Unexpected response',
+  error_unknown: 'Unknown error',
+  error_update_failed: 'Update nahi hua.',
+  feed_load_failed: 'Error loading feed',
+  post_delete_refused: 'Post delete nahi ho saki',
+  quick_post_refused: 'Message post nahi ho saka',
 };
 
 export type TranslationKey = keyof typeof en_US;

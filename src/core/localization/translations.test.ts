@@ -4,8 +4,8 @@ const keysOf = (locale: 'hi_IN' | 'en_US' | 'en_IN') => Object.keys(AppTranslati
 const placeholders = (text: string) => (text.match(/@[a-z]+/gi) ?? []).sort();
 
 describe('translation table', () => {
-  it('holds the same 464 keys in all three languages, none empty', () => {
-    expect(keysOf('en_US')).toHaveLength(464);
+  it('holds the same 480 keys in all three languages, none empty', () => {
+    expect(keysOf('en_US')).toHaveLength(480);
     expect(keysOf('hi_IN')).toEqual(keysOf('en_US'));
     expect(keysOf('en_IN')).toEqual(keysOf('en_US'));
     for (const table of Object.values(AppTranslations.keys)) {

@@ -1,3 +1,4 @@
+import { tr } from '@/core/localization/translations';
 import axios, {
   AxiosError,
   AxiosHeaders,
@@ -9,7 +10,6 @@ import { apiUrl, settings } from '@/config/settings';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
 import { AuthException, ServerException } from '@/core/errors/AppException';
 import { AppLogger } from '@/core/errors/AppLogger';
-import { ErrorMessages } from '@/core/errors/errorMessages';
 import { sessionTokenEvents } from '@/core/security/sessionTokenEvents';
 import { SecureKeys } from '@/core/security/storageKeys';
 import { TokenManager } from '@/core/security/TokenManager';
@@ -233,7 +233,7 @@ export class AuthInterceptor {
       refresh_token: refreshToken,
     });
     // Not the service's answer (a proxy's or a captive portal's page): a passing failure.
-    if (!isJsonObject(data)) throw new ServerException(ErrorMessages.serverError);
+    if (!isJsonObject(data)) throw new ServerException(tr('error_server'));
     if (data.success !== true) throw new RenewalRefused(replyMessage(data) ?? 'Token renewal refused');
 
     const token = textOf(data.token) ?? '';
@@ -261,7 +261,7 @@ export class AuthInterceptor {
       AppLogger.e(`Deleting the tokens failed: ${String(error)}`, 'AUTH');
     }
     sessionTokenEvents.emit('');
-    throw new AuthException(ErrorMessages.sessionExpired, 401);
+    throw new AuthException(tr('error_session_expired'), 401);
   }
 
   private _isRenewable(failure: unknown): failure is RenewableFailure {

@@ -100,7 +100,7 @@ describe('session renewal against the stand-in service', () => {
       ]);
       const listed = await new WishlistRepository().fetchWishlist();
 
-      expect(added.slice(0, 2)).toEqual([true, true]);
+      expect(added.slice(0, 2)).toEqual([undefined, undefined]);
       expect(listed.map((p) => p.id)).toEqual(expect.arrayContaining([5, 6]));
       expect(await requestsTo('/api/auth/refresh_token.php')).toHaveLength(1);
     } finally {

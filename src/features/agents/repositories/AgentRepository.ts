@@ -1,5 +1,6 @@
+import { tr } from '@/core/localization/translations';
 import { apiUrl } from '@/config/settings';
-import { ErrorMessages, GlobalErrorHandler, ReplyException, ServerException } from '@/core/errors';
+import { GlobalErrorHandler, ReplyException, ServerException } from '@/core/errors';
 import { isClientFailure } from '@/core/network/clientFailure';
 import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject, isSuccessReply, replyMessage } from '@/core/network/envelope';
@@ -34,7 +35,7 @@ export class AgentRepository {
     if (data === undefined || data === null) {
       // A refusal tells nothing about the ranking: it must not read as "no agents".
       if (!isSuccessReply(body))
-        throw new ServerException(replyMessage(body) ?? ErrorMessages.somethingWrong, status);
+        throw new ServerException(replyMessage(body) ?? tr('error_something_wrong'), status);
       return [];
     }
     if (!Array.isArray(data)) throw new ReplyException('The top agents data is not a list.');

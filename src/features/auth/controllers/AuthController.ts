@@ -4,7 +4,6 @@ import { settings } from '@/config/settings';
 import { tr } from '@/core/localization/translations';
 import { back } from '@/core/navigation/navigation';
 import { AppLogger } from '@/core/errors/AppLogger';
-import { ErrorMessages } from '@/core/errors/errorMessages';
 import { DioClient } from '@/core/network/DioClient';
 import { sessionTokenEvents } from '@/core/security/sessionTokenEvents';
 import { PrefKeys } from '@/core/security/storageKeys';
@@ -271,7 +270,7 @@ export class AuthController {
    */
   _sessionExpired(): void {
     if (this._forgetSession() && this.quietExpiries === 0)
-      this._showSnack(tr('session_expired'), ErrorMessages.sessionExpired, RED);
+      this._showSnack(tr('session_expired'), tr('error_session_expired'), RED);
   }
 
   /**

@@ -11,14 +11,14 @@ const FETCH_TIMEOUT_MS = 10_000;
 const SEND_TIMEOUT_MS = 10_000;
 const MARK_READ_TIMEOUT_MS = 5_000;
 
-/** A refusal with the service's own text (when it gave one). */
-export interface Refused {
-  ok: false;
-  message: string | undefined;
-}
+/**
+ * The service answered and said no: a reply failure with its own text (empty when it gave none) and no
+ * cause, unlike a reply that could not be read.
+ */
+export const isRefusal = (failure: unknown): failure is ReplyException =>
+  failure instanceof ReplyException && failure.cause === undefined;
 
-export type StartReply = { ok: true; conversationId: number } | Refused;
-export type SendReply = { ok: true } | Refused;
+const refused = (body: JsonObject) => new ReplyException(messageOf(body) ?? '');
 
 // A reply that cannot be read is a failure like a lost connection: the service may still have acted.
 const unreadable = () => withCause(new ReplyException(tr('network_error')), UNREADABLE_REPLY);
@@ -37,13 +37,14 @@ const messageOf = (body: JsonObject): string | undefined => {
 
 /**
  * The chat's four requests, each with the session's token as it is at the moment of the call. Replies are
- * read whatever their status code. A request without a usable reply fails: `NetworkException` when none
- * came, `ReplyException` when it was not the one asked for.
+ * read whatever their status code. A request fails when the service refused it (see `isRefusal`) or gave
+ * no usable reply: `NetworkException` when none came, `ReplyException` when it was not the one asked for.
  */
 export class ChatRepository {
   constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
 
-  async startConversation(otherUserId: number, signal?: AbortSignal): Promise<StartReply> {
+  /** The conversation's id. */
+  async startConversation(otherUserId: number, signal?: AbortSignal): Promise<number> {
     const body = objectOf(
       await this.send(
         'POST',
@@ -53,18 +54,19 @@ export class ChatRepository {
         signal,
       ),
     );
-    const message = messageOf(body);
-    if (body.success !== true) return { ok: false, message };
+    // A message that is no text makes even a success unreadable.
+    messageOf(body);
+    if (body.success !== true) throw refused(body);
     const id = body.conversation_id;
     if (typeof id !== 'number' || !Number.isInteger(id)) throw unreadable();
-    return { ok: true, conversationId: id };
+    return id;
   }
 
-  /** The conversation's messages, or undefined when the service refused. */
-  async fetchMessages(conversationId: number, signal?: AbortSignal): Promise<ChatMessage[] | undefined> {
+  /** The conversation's messages. */
+  async fetchMessages(conversationId: number, signal?: AbortSignal): Promise<ChatMessage[]> {
     const path = `chat/fetch.php?conversation_id=${encodeURIComponent(conversationId)}`;
     const body = objectOf(await this.send('GET', path, undefined, FETCH_TIMEOUT_MS, signal));
-    if (body.status !== 'success') return undefined;
+    if (body.status !== 'success') throw new ReplyException(tr('something_wrong'));
     const data = body.data ?? [];
     if (!Array.isArray(data)) throw unreadable();
     return data.filter(isJsonObject);
@@ -75,10 +77,10 @@ export class ChatRepository {
     receiverId: number,
     message: string,
     signal?: AbortSignal,
-  ): Promise<SendReply> {
+  ): Promise<void> {
     const json = { conversation_id: conversationId, receiver_id: receiverId, message };
     const body = objectOf(await this.send('POST', 'chat/send.php', json, SEND_TIMEOUT_MS, signal));
-    return body.status === 'success' ? { ok: true } : { ok: false, message: messageOf(body) };
+    if (body.status !== 'success') throw refused(body);
   }
 
   /** Never fails: a lost read mark is made good by the next one. */

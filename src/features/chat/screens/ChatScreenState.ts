@@ -15,7 +15,7 @@ import {
   textOf,
   type ChatMessage,
 } from '@/features/chat/models/ChatMessage';
-import type { ChatRepository } from '@/features/chat/repositories/ChatRepository';
+import { isRefusal, type ChatRepository } from '@/features/chat/repositories/ChatRepository';
 
 export const POLL_INTERVAL_MS = 3000;
 
@@ -153,12 +153,17 @@ export class ChatScreenState {
     // Nobody to talk to: the opener did not know the user.
     if (this.args.otherUserId < 1) return this.startFailed(tr('chat_start_failed'));
     try {
-      const reply = await this.deps.repository.startConversation(this.args.otherUserId, this.abort.signal);
+      const conversationId = await this.deps.repository.startConversation(
+        this.args.otherUserId,
+        this.abort.signal,
+      );
       if (!this.visit.isOpen) return;
-      if (!reply.ok) return this.startFailed(reply.message || tr('chat_start_failed'));
-      this.started(reply.conversationId);
-    } catch {
-      if (this.visit.isOpen) this.startFailed(tr('network_error_retry'));
+      this.started(conversationId);
+    } catch (error) {
+      if (!this.visit.isOpen) return;
+      this.startFailed(
+        isRefusal(error) ? error.message || tr('chat_start_failed') : tr('network_error_retry'),
+      );
       return;
     }
     await this._fetchMessages();
@@ -177,7 +182,7 @@ export class ChatScreenState {
     try {
       list = await this.deps.repository.fetchMessages(this.conversationId, this.abort.signal);
     } catch {
-      list = undefined;
+      // Refused or failed: what is shown stays; the next poll tries again.
     } finally {
       this.fetching -= 1;
     }
@@ -214,25 +219,29 @@ export class ChatScreenState {
     this.scrollToEnd();
 
     let failure: string | undefined;
+    let sent = false;
     try {
-      const reply = await this.deps.repository.sendMessage(
+      await this.deps.repository.sendMessage(
         this.conversationId,
         this.args.otherUserId,
         text,
         this.abort.signal,
       );
-      if (reply.ok) {
-        // The next fetch (the refresh below) holds the message; its reply takes the pending entry's place.
-        if (this.pending === entry) this.pendingSettlesFrom = this.fetchSerial + 1;
-        await this._fetchMessages({ silent: true });
-      } else {
-        failure = reply.message || tr('chat_send_failed');
-      }
+      sent = true;
     } catch (error) {
-      // The send may have landed with its reply lost: the pending bubble stays until a fetch tells.
-      const outcome = await confirmWrite(error, () => this.fetchHolds(entry, text, shownBefore));
-      if (outcome !== 'landed')
-        failure = tr(outcome === 'failed' ? 'chat_not_sent_network' : 'write_unconfirmed_message');
+      if (isRefusal(error)) {
+        failure = error.message || tr('chat_send_failed');
+      } else {
+        // The send may have landed with its reply lost: the pending bubble stays until a fetch tells.
+        const outcome = await confirmWrite(error, () => this.fetchHolds(entry, text, shownBefore));
+        if (outcome !== 'landed')
+          failure = tr(outcome === 'failed' ? 'chat_not_sent_network' : 'write_unconfirmed_message');
+      }
+    }
+    if (sent) {
+      // The next fetch (the refresh below) holds the message; its reply takes the pending entry's place.
+      if (this.pending === entry) this.pendingSettlesFrom = this.fetchSerial + 1;
+      await this._fetchMessages({ silent: true });
     }
     if (failure !== undefined) this.sendFailed(entry, text, failure);
     if (this.visit.isOpen) this.setSending(false);
@@ -247,7 +256,6 @@ export class ChatScreenState {
     const ticket = this.replies.begin();
     const serial = ++this.fetchSerial;
     const list = await this.deps.repository.fetchMessages(this.conversationId, this.abort.signal);
-    if (list === undefined) throw new Error('fetch refused');
     const arrived = list.some(
       (m) => isOwn(m, this._myId) && !shownBefore.has(messageKey(m)) && messageText(m) === text,
     );

@@ -1,7 +1,8 @@
+import { tr } from '@/core/localization/translations';
 import { apiUrl } from '@/config/settings';
 import { NetworkException, ServerException } from '@/core/errors/AppException';
 import { unreadableReply } from '@/core/errors/unreadableReply';
-import { NETWORK_ERROR_MESSAGE, serverErrorText } from '@/core/errors/errorMessages';
+import { serverErrorText } from '@/core/errors/errorMessages';
 import { isJsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
 import { withQuery, type QueryPair } from '@/core/network/query';
@@ -57,7 +58,7 @@ export class ExploreRepository {
         timeoutMs: TIMEOUT_MS,
       });
     } catch {
-      throw new NetworkException(NETWORK_ERROR_MESSAGE);
+      throw new NetworkException(tr('error_network_check'));
     }
     // A refused or failed request is not an empty result, whatever its body holds.
     if (response.status < 200 || response.status > 299)

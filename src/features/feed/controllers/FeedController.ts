@@ -11,10 +11,14 @@ import { PagedList, type Page } from '@/core/utils/pagedList';
 import type { TranslationKey } from '@/core/localization/en_US';
 import { findPost } from '@/features/feed/controllers/feedLookup';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
-import { FeedRepository, type FeedPage, type FeedTab } from '@/features/feed/repositories/FeedRepository';
+import {
+  FeedRepository,
+  type FeedPage,
+  type FeedTab,
+  type LikeState,
+} from '@/features/feed/repositories/FeedRepository';
 
 /** A refused delete that gave no reason. */
-export const DELETE_REFUSED = 'Post delete nahi ho saki';
 
 export interface FeedControllerDeps {
   /** The session, read at each use. */
@@ -146,9 +150,11 @@ export class FeedController {
     const liked = !post.iLiked;
     const step = liked ? 1 : -1;
     this.setLike(post, liked, post.likesCount + step);
-    const reply = await this.deps.repository.like(post.id);
-    if (reply.refused) {
-      // Only while no later tap changed it again.
+    let reply: LikeState;
+    try {
+      reply = await this.deps.repository.like(post.id);
+    } catch {
+      // Refused. Only while no later tap changed it again.
       if (post.iLiked === liked) this.setLike(post, !liked, post.likesCount - step);
       return;
     }
@@ -160,8 +166,11 @@ export class FeedController {
     if (this.token === '') return this.showLoginSnack();
     const saved = !post.iSaved;
     this.setSaved(post, saved);
-    const reply = await this.deps.repository.save(post.id);
-    if (reply.refused && post.iSaved === saved) this.setSaved(post, !saved);
+    try {
+      await this.deps.repository.save(post.id);
+    } catch {
+      if (post.iSaved === saved) this.setSaved(post, !saved);
+    }
   }
 
   /** Whether the service took the comment; a refusal is shown in a red bar. */
@@ -228,7 +237,9 @@ export class FeedController {
       const refused = error instanceof AppException && error.kind === 'reply';
       // A refusal without a reason of its own gets the delete's own words.
       const text =
-        refused && error.message === tr('generic_error_retry') ? DELETE_REFUSED : textOfFailure(error);
+        refused && error.message === tr('generic_error_retry')
+          ? tr('post_delete_refused')
+          : textOfFailure(error);
       this.showError(text);
       return;
     }

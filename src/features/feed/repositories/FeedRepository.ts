@@ -16,7 +16,6 @@ import { FeedPost } from '@/features/feed/models/FeedPost';
 
 export const FEED_PATH = 'feed/feed_api.php';
 /** A refusal of the list that gave no reason. */
-export const FEED_LOAD_FAILED = 'Error loading feed';
 
 const LIST_TIMEOUT_MS = 15_000;
 const ACTION_TIMEOUT_MS = 10_000;
@@ -32,14 +31,13 @@ export interface FeedPage {
 }
 
 /**
- * How a like or save ended. Refused: the service surely did not act (it said no, answered with an error
- * status, or the request never left the device). Otherwise it may well have acted, whatever came back;
- * a like carries what of its state the reply told.
+ * What a like's reply told of the post's state; nothing when the reply was lost or could not be read
+ * (the service may well have acted all the same).
  */
-export type ToggleReply = { refused: true } | { refused: false; liked?: boolean; likesCount?: number };
-
-const REFUSED: ToggleReply = { refused: true };
-const UNREAD: ToggleReply = { refused: false };
+export interface LikeState {
+  liked?: boolean;
+  likesCount?: number;
+}
 
 /** One text field of a new post, in the order it is sent. */
 export type PostField = readonly [name: string, value: string];
@@ -91,7 +89,7 @@ export class FeedRepository {
       headers: { 'Content-Type': 'application/json' },
       timeoutMs: LIST_TIMEOUT_MS,
     });
-    if (body.status !== 'success') throw refusal(body, FEED_LOAD_FAILED);
+    if (body.status !== 'success') throw refusal(body, tr('feed_load_failed'));
     const { data, cities } = body;
     if (!Array.isArray(data)) throw unreadableReply();
     if (cities !== undefined && cities !== null && !Array.isArray(cities)) throw unreadableReply();
@@ -108,21 +106,21 @@ export class FeedRepository {
   }
 
   /**
-   * Toggles the like. Never fails: a reply that was lost or cannot be read may follow a like the service
-   * made, so only a clear refusal counts as one. `liked`, then `likes_count`, are read while they can be.
+   * Toggles the like. Fails only when the service surely did not act (see `toggle`): a reply that was
+   * lost or cannot be read may follow a like the service made. `liked`, then `likes_count`, are read
+   * while they can be.
    */
-  async like(postId: number): Promise<ToggleReply> {
-    const { refused, body } = await this.toggle('like', postId);
-    if (refused) return REFUSED;
-    if (body?.status !== 'success' || typeof body.liked !== 'boolean') return UNREAD;
+  async like(postId: number): Promise<LikeState> {
+    const body = await this.toggle('like', postId);
+    if (body?.status !== 'success' || typeof body.liked !== 'boolean') return {};
     const { liked, likes_count: likesCount } = body;
-    if (typeof likesCount !== 'number' || !Number.isSafeInteger(likesCount)) return { refused: false, liked };
-    return { refused: false, liked, likesCount };
+    if (typeof likesCount !== 'number' || !Number.isSafeInteger(likesCount)) return { liked };
+    return { liked, likesCount };
   }
 
-  /** Toggles the save; its reply tells nothing beyond a refusal. Never fails. */
-  async save(postId: number): Promise<ToggleReply> {
-    return (await this.toggle('save', postId)).refused ? REFUSED : UNREAD;
+  /** Toggles the save; its reply tells nothing beyond a refusal, the one way it fails. */
+  async save(postId: number): Promise<void> {
+    await this.toggle('save', postId);
   }
 
   async comment(postId: number, text: string): Promise<void> {
@@ -176,21 +174,23 @@ export class FeedRepository {
     };
   }
 
-  /** Sends a like or save: whether the service surely did not act, else its reply when one can be read. */
-  private async toggle(
-    action: 'like' | 'save',
-    postId: number,
-  ): Promise<{ refused: boolean; body?: JsonObject }> {
+  /**
+   * Sends a like or save; its reply when one can be read. Fails when the service surely did not act: it
+   * said no, answered with an error status, or the request never left the device.
+   */
+  private async toggle(action: 'like' | 'save', postId: number): Promise<JsonObject | undefined> {
     let response: PlainResponse;
     try {
       response = await this.request(this.actionRequest(action, { post_id: postId }));
     } catch (error) {
-      return { refused: neverSent(error) };
+      if (neverSent(error)) throw withCause(networkFailure(), new NotSentError(error));
+      return undefined;
     }
-    if (response.status < 200 || response.status > 299) return { refused: true };
-    const body = response.body;
-    if (!isJsonObject(body)) return { refused: false };
-    return saysNo(body) ? { refused: true } : { refused: false, body };
+    const { status, body } = response;
+    if (status < 200 || status > 299) throw new ReplyException(tr('generic_error_retry'), status);
+    if (!isJsonObject(body)) return undefined;
+    if (saysNo(body)) throw new ReplyException(tr('generic_error_retry'), status);
+    return body;
   }
 
   /** The reply as a JSON object; no reply, or one that is not a JSON object, is a network failure. */

@@ -14,7 +14,6 @@ import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { quickPostText } from './feedText';
 
 /** A refused quick message that gave no reason. */
-export const QUICK_POST_REFUSED = 'Message post nahi ho saka';
 
 const PHOTO_PART_TYPE = 'application/octet-stream';
 
@@ -128,7 +127,7 @@ export class ComposeBarState {
           for (const photo of photos)
             await imagePicker.appendToForm(form, 'images[]', photo, PHOTO_PART_TYPE);
         },
-        QUICK_POST_REFUSED,
+        tr('quick_post_refused'),
       );
       this.sent(photos);
       void this.ctrl.fetchPosts(true);

@@ -44,17 +44,18 @@ describe('SuggestionRepository', () => {
     await expect(answering(reply).repository.fetchSuggestions()).rejects.toBeInstanceOf(AppException);
   });
 
-  it.each<[string, PlainResponse | Error, boolean | 'fails']>([
-    ['success true', { status: 200, body: { success: true } }, true],
-    ['success false', { status: 200, body: { success: false, message: 'Too long' } }, false],
-    ['a refusal by status', { status: 429, body: { message: 'Slow down' } }, false],
+  it.each<[string, PlainResponse | Error, 'sent' | 'refused' | 'fails']>([
+    ['success true', { status: 200, body: { success: true } }, 'sent'],
+    ['success false', { status: 200, body: { success: false, message: 'Too long' } }, 'refused'],
+    ['a refusal by status', { status: 429, body: { message: 'Slow down' } }, 'refused'],
     ['a text reply', { status: 200, body: 'OK' }, 'fails'],
     ['a time-out', new Error('timeout'), 'fails'],
   ])('a send answered with %s', async (_case, reply, outcome) => {
     const { requests, repository } = answering(reply);
     const sent = repository.sendSuggestion('More plots');
     if (outcome === 'fails') await expect(sent).rejects.toThrow('Network error. Try again.');
-    else await expect(sent).resolves.toBe(outcome);
+    else if (outcome === 'refused') await expect(sent).rejects.toMatchObject({ kind: 'reply' });
+    else await expect(sent).resolves.toBeUndefined();
     expect(requests[0]).toMatchObject({
       method: 'POST',
       url: `${settings.apiUrl}/notifications/send_suggestion.php`,

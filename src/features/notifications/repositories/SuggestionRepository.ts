@@ -1,6 +1,5 @@
 import { apiUrl } from '@/config/settings';
 import { NetworkException, ReplyException } from '@/core/errors/AppException';
-import { UNEXPECTED_RESPONSE } from '@/core/errors/errorMessages';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
@@ -37,9 +36,11 @@ export class SuggestionRepository {
     } catch (error) {
       throw withCause(new NetworkException(tr('network_error_retry')), error);
     }
-    if (!isJsonObject(body) || body.success !== true) throw new ReplyException(UNEXPECTED_RESPONSE);
+    if (!isJsonObject(body) || body.success !== true)
+      throw new ReplyException(tr('error_unexpected_response'));
     const rows = body.suggestions;
-    if (!Array.isArray(rows) || !rows.every(isJsonObject)) throw new ReplyException(UNEXPECTED_RESPONSE);
+    if (!Array.isArray(rows) || !rows.every(isJsonObject))
+      throw new ReplyException(tr('error_unexpected_response'));
     const loadedAt = new Date();
     return (
       rows
@@ -53,11 +54,15 @@ export class SuggestionRepository {
     );
   }
 
-  /** Whether the service took it; fails with the network text when no readable answer came. */
-  async sendSuggestion(message: string): Promise<boolean> {
+  /**
+   * Resolves once the service took it. A refusal fails as a reply failure; no readable answer, with the
+   * network text and the transport's failure as its cause (the suggestion may have landed).
+   */
+  async sendSuggestion(message: string): Promise<void> {
+    let status: number;
     let body: unknown;
     try {
-      ({ body } = await this.request({
+      ({ status, body } = await this.request({
         url: apiUrl('notifications/send_suggestion.php'),
         method: 'POST',
         auth: 'session',
@@ -70,6 +75,6 @@ export class SuggestionRepository {
     }
     if (!isJsonObject(body))
       throw withCause(new NetworkException(tr('network_error_retry')), UNREADABLE_REPLY);
-    return body.success === true;
+    if (body.success !== true) throw new ReplyException(tr('suggestion_failed'), status);
   }
 }

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { AppException } from '@/core/errors/AppException';
 import { PlainHttpError, type PlainResponse } from '@/core/network/plainHttp';
 import { fakeTransport } from '@test/fakeTransport';
 import { hasUnreadChats } from './unreadChats';
@@ -43,6 +44,6 @@ describe('hasUnreadChats', () => {
     ['a row that is not an object, beside an unread one', ok([row(3), 'row'])],
     ['a time-out', new PlainHttpError('timeout', 'slow')],
   ])('fails on %s, so the marker keeps its value', async (_, reply) => {
-    await expect(check(reply).result).rejects.toThrow();
+    await expect(check(reply).result).rejects.toBeInstanceOf(AppException);
   });
 });

@@ -1,3 +1,4 @@
+import { ReplyException } from '@/core/errors/AppException';
 import { NotificationModel } from '@/features/notifications/models/NotificationModel';
 import type { SuggestionEntry } from '@/features/notifications/repositories/SuggestionRepository';
 import { flushPromises } from '@test/fakeService';
@@ -57,7 +58,7 @@ describe('buildThread', () => {
 });
 
 function setup({ token = 'abc', notifications = [] as NotificationModel[] } = {}) {
-  const sends: Array<{ resolve(ok: boolean): void; reject(e: unknown): void; text: string }> = [];
+  const sends: Array<{ resolve(): void; reject(e: unknown): void; text: string }> = [];
   const deps = {
     controller: {
       notifications,
@@ -70,7 +71,7 @@ function setup({ token = 'abc', notifications = [] as NotificationModel[] } = {}
     repository: {
       fetchSuggestions: jest.fn(async () => [suggestion('Old idea', ago(DAY))]),
       sendSuggestion: jest.fn(
-        (text: string) => new Promise<boolean>((resolve, reject) => sends.push({ resolve, reject, text })),
+        (text: string) => new Promise<void>((resolve, reject) => sends.push({ resolve, reject, text })),
       ),
     },
     openLink: jest.fn(),
@@ -102,7 +103,7 @@ describe('sending a suggestion', () => {
       ['Old idea', true],
       ['Add Indore plots', false],
     ]);
-    sends[0].resolve(true);
+    sends[0].resolve();
     await flushPromises();
     expect(bubbles(state)).toContainEqual(['Add Indore plots', true]);
     expect(deps.controller.refresh).toHaveBeenCalled();
@@ -110,8 +111,8 @@ describe('sending a suggestion', () => {
     expect(state.sending).toBe(false);
   });
 
-  it.each<[string, (s: { resolve(ok: boolean): void; reject(e: unknown): void }) => void, string]>([
-    ['refused', (s) => s.resolve(false), 'Could not send suggestion'],
+  it.each<[string, (s: { reject(e: unknown): void }) => void, string]>([
+    ['refused', (s) => s.reject(new ReplyException('Too long', 200)), 'Could not send suggestion'],
     ['lost', (s) => s.reject(new Error('timeout')), 'Network error. Try again.'],
   ])('a %s suggestion goes back into the field, with the red bar', async (_case, end, message) => {
     const { state, deps, sends } = setup();

@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import { isServiceLink } from '@/core/network/apiOrigin';
 import { tr } from '@/core/localization/translations';
 import { confirmWrite } from '@/core/utils/confirmWrite';
+import { AppException } from '@/core/errors/AppException';
 import type { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import type { NotificationModel } from '@/features/notifications/models/NotificationModel';
 import type {
@@ -195,8 +196,13 @@ export class NotificationsScreenState {
     const sameBefore = this.serverSuggestions.filter((e) => e.message === text).length;
     let outcome: SendOutcome;
     try {
-      outcome = (await this.deps.repository.sendSuggestion(text)) ? 'accepted' : 'refused';
+      await this.deps.repository.sendSuggestion(text);
+      outcome = 'accepted';
     } catch (error) {
+      if (error instanceof AppException && error.kind === 'reply') {
+        this._sendEnded(entry, 'refused');
+        return;
+      }
       // A suggestion whose reply was lost may be on the service: one more of that text in its list.
       const looked = await confirmWrite(error, async () => {
         const listed = await this.deps.repository.fetchSuggestions();

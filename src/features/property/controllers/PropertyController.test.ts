@@ -1,12 +1,15 @@
 import { isObservableProp } from 'mobx';
 import { registry } from '@/core/registry/registry';
-import { MALFORMED_REPLY, NETWORK_ERROR_MESSAGE } from '@/core/errors/errorMessages';
+
 import type { FakeReply } from '@test/fakeService';
 import { failOnWarnings } from '@test/failOnWarnings';
 import { ids, idsOf, page, setup } from '@test/propertyControllerHarness';
 import { requestFirstPageEarly } from '@/features/property/earlyFirstPage';
 import { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
 import { PropertyController } from './PropertyController';
+
+const MALFORMED_REPLY = 'Invalid response from server.';
+const NETWORK_ERROR_MESSAGE = 'Network error — internet check karo';
 
 failOnWarnings();
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
+import { tr } from '@/core/localization/translations';
 import axios from 'axios';
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { NETWORK_ERROR_MESSAGE } from '@/core/errors/errorMessages';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
 import { takeEarlyFirstPage } from '@/features/property/earlyFirstPage';
 import {
@@ -229,6 +229,6 @@ export class PropertyController {
 }
 
 function failureText(error: unknown): string {
-  if (axios.isAxiosError(error)) return NETWORK_ERROR_MESSAGE;
+  if (axios.isAxiosError(error)) return tr('error_network_check');
   return error instanceof Error ? error.message : String(error);
 }

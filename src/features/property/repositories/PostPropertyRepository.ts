@@ -1,3 +1,4 @@
+import { tr } from '@/core/localization/translations';
 import axios from 'axios';
 import { apiUrl } from '@/config/settings';
 import {
@@ -7,7 +8,6 @@ import {
   ServerException,
   ValidationException,
 } from '@/core/errors/AppException';
-import { ErrorMessages } from '@/core/errors/errorMessages';
 import { innermostFailure } from '@/core/errors/innermostFailure';
 import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject } from '@/core/network/envelope';
@@ -46,14 +46,14 @@ const NO_CONNECTION = new Set(['connectionTimeout', 'receiveTimeout', 'connectio
 function toAppException(inner: unknown): AppException {
   if (inner instanceof AppException) return inner;
   const status = axios.isAxiosError(inner) ? inner.response?.status : undefined;
-  if (status === 401) return new AuthException(ErrorMessages.sessionExpired);
+  if (status === 401) return new AuthException(tr('error_session_expired'));
   if (status === 422)
     return new ValidationException(
       validationMessage(axios.isAxiosError(inner) ? inner.response?.data : '') ?? '',
     );
-  if (status !== undefined) return new ServerException(ErrorMessages.serverError, status);
-  if (NO_CONNECTION.has(failureKind(inner))) return new NetworkException(ErrorMessages.noConnection);
-  return new ServerException(ErrorMessages.unexpected);
+  if (status !== undefined) return new ServerException(tr('error_server'), status);
+  if (NO_CONNECTION.has(failureKind(inner))) return new NetworkException(tr('error_no_connection'));
+  return new ServerException(tr('error_unexpected'));
 }
 
 /** Sends a new listing for review. */

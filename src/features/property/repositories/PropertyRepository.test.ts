@@ -2,8 +2,10 @@ import { AxiosError } from 'axios';
 import { settings } from '@/config/settings';
 import { FakeService, type FakeReply } from '@test/fakeService';
 import { ReplyException } from '@/core/errors/AppException';
-import { MALFORMED_REPLY } from '@/core/errors/errorMessages';
+
 import { PropertyRepository } from './PropertyRepository';
+
+const MALFORMED_REPLY = 'Invalid response from server.';
 
 const listingsUrl = `${settings.apiUrl}/properties/fetch_properties.php`;
 const uploads = `${settings.siteUrl}/assets/images/uploads/`;

@@ -1,3 +1,4 @@
+import { tr } from '@/core/localization/translations';
 import { apiUrl } from '@/config/settings';
 import {
   AppException,
@@ -5,7 +6,6 @@ import {
   NotFoundException,
   ReplyException,
 } from '@/core/errors/AppException';
-import { MALFORMED_REPLY, NETWORK_ERROR_MESSAGE, UPDATE_FAILED } from '@/core/errors/errorMessages';
 import { DioClient } from '@/core/network/DioClient';
 import { plainRequest } from '@/core/network/plainHttp';
 import { isJsonObject, isSuccessReply, replyMessage, type JsonObject } from '@/core/network/envelope';
@@ -53,15 +53,17 @@ export class PropertyRepository {
         signal,
       }));
     } catch (error) {
-      throw withCause(new NetworkException(NETWORK_ERROR_MESSAGE), error);
+      throw withCause(new NetworkException(tr('error_network_check')), error);
     }
-    if (!isJsonObject(body) || typeof body.status !== 'string') throw new ReplyException(MALFORMED_REPLY);
-    if (body.status !== 'success') throw new NotFoundException(replyMessage(body) ?? MALFORMED_REPLY);
-    if (!isJsonObject(body.data)) throw new ReplyException(MALFORMED_REPLY);
+    if (!isJsonObject(body) || typeof body.status !== 'string')
+      throw new ReplyException(tr('error_malformed_reply'));
+    if (body.status !== 'success')
+      throw new NotFoundException(replyMessage(body) ?? tr('error_malformed_reply'));
+    if (!isJsonObject(body.data)) throw new ReplyException(tr('error_malformed_reply'));
     try {
       return PropertyModel.fromJson(body.data);
     } catch (error) {
-      throw withCause(new ReplyException(MALFORMED_REPLY), error);
+      throw withCause(new ReplyException(tr('error_malformed_reply')), error);
     }
   }
 
@@ -93,7 +95,7 @@ export class PropertyRepository {
       ['featured', '1'],
     ];
     const { data: body } = await this.client.dio.get<unknown>(withQuery(listingsUrl(), query));
-    if (!isJsonObject(body)) throw new ReplyException(MALFORMED_REPLY);
+    if (!isJsonObject(body)) throw new ReplyException(tr('error_malformed_reply'));
     return objectList(body.data).map((row) => PropertyModel.fromJson(featuredRow(row)));
   }
 
@@ -104,9 +106,10 @@ export class PropertyRepository {
       fields,
     );
     // The service may have acted before it sent something unreadable.
-    if (!isJsonObject(body)) throw withCause(new ReplyException(MALFORMED_REPLY), UNREADABLE_REPLY);
+    if (!isJsonObject(body))
+      throw withCause(new ReplyException(tr('error_malformed_reply')), UNREADABLE_REPLY);
     if (isSuccessReply(body)) return;
-    throw new ReplyException(textOrNull(body.error) ?? textOrNull(body.message) ?? UPDATE_FAILED);
+    throw new ReplyException(textOrNull(body.error) ?? textOrNull(body.message) ?? tr('error_update_failed'));
   }
 }
 

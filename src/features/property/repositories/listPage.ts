@@ -1,5 +1,5 @@
+import { tr } from '@/core/localization/translations';
 import { ReplyException } from '@/core/errors/AppException';
-import { MALFORMED_REPLY, UNKNOWN_ERROR } from '@/core/errors/errorMessages';
 import { isJsonObject, isSuccessReply, type JsonObject } from '@/core/network/envelope';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 
@@ -14,16 +14,16 @@ export const PAGE_SIZE = 20;
 
 /** One page of listings from the service's reply body. */
 export function readListPage(body: unknown, page: number): PropertyListResult {
-  if (!isJsonObject(body)) throw new ReplyException(MALFORMED_REPLY);
-  if (!isSuccessReply(body)) throw new ReplyException(textOrNull(body.message) ?? UNKNOWN_ERROR);
+  if (!isJsonObject(body)) throw new ReplyException(tr('error_malformed_reply'));
+  if (!isSuccessReply(body)) throw new ReplyException(textOrNull(body.message) ?? tr('error_unknown'));
 
   const data = objectList(body.data).map((item) => PropertyModel.fromJson(item));
   const pagination = body.pagination;
   if (pagination !== undefined && pagination !== null && !isJsonObject(pagination)) {
-    throw new ReplyException(MALFORMED_REPLY);
+    throw new ReplyException(tr('error_malformed_reply'));
   }
   const total = pagination?.total ?? data.length;
-  if (!Number.isInteger(total)) throw new ReplyException(MALFORMED_REPLY);
+  if (!Number.isInteger(total)) throw new ReplyException(tr('error_malformed_reply'));
   const hasMore =
     pagination && 'has_next_page' in pagination
       ? pagination.has_next_page === true
@@ -33,7 +33,8 @@ export function readListPage(body: unknown, page: number): PropertyListResult {
 /** `data` as a list of objects: absent gives none, any other shape is a malformed reply. */
 export function objectList(value: unknown): JsonObject[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new ReplyException(MALFORMED_REPLY);
+  if (!Array.isArray(value) || !value.every(isJsonObject))
+    throw new ReplyException(tr('error_malformed_reply'));
   return value;
 }
 

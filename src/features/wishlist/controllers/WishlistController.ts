@@ -1,7 +1,6 @@
 import { computed, makeAutoObservable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
 import { AuthController } from '@/features/auth';
 import { AppException } from '@/core/errors/AppException';
-import { SESSION_EXPIRED } from '@/core/errors/errorMessages';
 import { tr } from '@/core/localization/translations';
 import { PlainHttpError } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
@@ -102,7 +101,7 @@ export class WishlistController {
     const token = this.auth.token;
     const load = this.loads.begin();
     if (token === '') {
-      this.error = SESSION_EXPIRED;
+      this.error = tr('error_session_expired');
       this.isLoading = false;
       return;
     }
@@ -138,10 +137,10 @@ export class WishlistController {
     let saved = false;
     let replyLost = false;
     try {
-      saved = await this.repository.addToWishlist(id);
+      await this.repository.addToWishlist(id);
+      saved = true;
     } catch (error) {
-      saved = false;
-      replyLost = error instanceof PlainHttpError && error.kind !== 'cancelled';
+      replyLost = noReply(error);
     }
     this.endChange(session, id, () => {
       if (!saved) this.items = this.items.filter((item) => item.id !== id);
@@ -169,9 +168,10 @@ export class WishlistController {
 
     let removed = false;
     try {
-      removed = await this.repository.removeFromWishlist(id);
+      await this.repository.removeFromWishlist(id);
+      removed = true;
     } catch {
-      removed = false;
+      // The listing goes back where it was.
     }
     this.endChange(session, id, () => {
       if (!removed) {
@@ -195,7 +195,7 @@ export class WishlistController {
     this.loads.dropRunning();
     this.items = [];
     this.togglingIds.clear();
-    this.error = SESSION_EXPIRED;
+    this.error = tr('error_session_expired');
     this.isLoading = false;
   }
 
@@ -214,4 +214,10 @@ function failureText(error: unknown): string {
     return error.message.replace('Exception: ', '');
   }
   return tr('generic_error_retry');
+}
+
+/** No reply came (a time-out, a dropped connection), so the service may hold the change all the same. */
+function noReply(error: unknown): boolean {
+  const transport = error instanceof AppException ? error.cause : error;
+  return transport instanceof PlainHttpError && transport.kind !== 'cancelled';
 }

@@ -1,7 +1,9 @@
 import { settings } from '@/config/settings';
+import { AppException } from '@/core/errors/AppException';
 // Aliased: the hooks lint takes any use* call for a React hook.
 import { PlainHttpError, setPlainFetch as setPlainFetch, type RenewToken } from '@/core/network/plainHttp';
 import { setSessionTokenSource } from '@/core/network/sessionToken';
+import { writeOutcome } from '@/core/network/writeOutcome';
 import { fakeWishlistFetch, listingRow, type FakeAnswer } from '@test/fakeWishlistFetch';
 import { WishlistRepository } from './WishlistRepository';
 
@@ -61,9 +63,13 @@ describe('WishlistRepository.fetchWishlist', () => {
     await expect(signedIn('t').fetchWishlist()).rejects.toThrow(new Error(message));
   });
 
-  it('fails with the decoding error on a body that is not JSON', async () => {
+  it('fails as an unreadable reply, keeping the decoding error, on a body that is not JSON', async () => {
     serve({ text: '<html>Bad gateway</html>' });
-    await expect(signedIn('t').fetchWishlist()).rejects.toBeInstanceOf(SyntaxError);
+    const failure: unknown = await signedIn('t')
+      .fetchWishlist()
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'reply' });
+    expect((failure as Error).cause).toBeInstanceOf(SyntaxError);
   });
 
   it('gives up after 15 s', async () => {
@@ -76,8 +82,8 @@ describe('WishlistRepository.fetchWishlist', () => {
     );
     await jest.advanceTimersByTimeAsync(14_999);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toMatchObject({ kind: 'timeout' });
-    expect(await outcome).toBeInstanceOf(PlainHttpError);
+    await expect(outcome).resolves.toMatchObject({ kind: 'network', cause: { kind: 'timeout' } });
+    expect(((await outcome) as Error).cause).toBeInstanceOf(PlainHttpError);
   });
 });
 
@@ -93,7 +99,9 @@ describe('WishlistRepository changes', () => {
     ['a success body with status 500', false, { status: 500, json: { success: true } }],
   ])('an add answered with %s counts as saved = %p', async (_case, saved, answer) => {
     const fake = serve(answer);
-    await expect(signedIn('tok').addToWishlist(7)).resolves.toBe(saved);
+    const add = signedIn('tok').addToWishlist(7);
+    if (saved) await expect(add).resolves.toBeUndefined();
+    else await expect(add).rejects.toMatchObject({ kind: 'reply' });
     expect(fake.requests).toEqual([
       {
         method: 'POST',
@@ -106,7 +114,7 @@ describe('WishlistRepository changes', () => {
 
   it('removes with one DELETE when the service accepts it', async () => {
     const fake = serve({ json: { success: true } });
-    await expect(signedIn('t').removeFromWishlist(4)).resolves.toBe(true);
+    await expect(signedIn('t').removeFromWishlist(4)).resolves.toBeUndefined();
     expect(fake.requests.map((r) => [r.method, r.body])).toEqual([
       ['DELETE', { property_id: 4, action: 'remove' }],
     ]);
@@ -118,16 +126,27 @@ describe('WishlistRepository changes', () => {
     ['dropped', 'drop'],
   ])('sends the removal again as a POST when the DELETE is %s', async (_case, deleteAnswer) => {
     const fake = serve(deleteAnswer, { json: { status: 'success' } });
-    await expect(signedIn('t').removeFromWishlist(4)).resolves.toBe(true);
+    await expect(signedIn('t').removeFromWishlist(4)).resolves.toBeUndefined();
     expect(fake.requests.map((r) => [r.method, r.body])).toEqual([
       ['DELETE', { property_id: 4, action: 'remove' }],
       ['POST', { property_id: 4, action: 'remove' }],
     ]);
   });
 
-  it('a removal refused twice is false', async () => {
+  it('a removal refused twice fails as a refusal', async () => {
     serve({ status: 405 }, { json: { success: false } });
-    await expect(signedIn('t').removeFromWishlist(4)).resolves.toBe(false);
+    await expect(signedIn('t').removeFromWishlist(4)).rejects.toMatchObject({ kind: 'reply' });
+  });
+
+  it('a change with no reply fails as a network failure that keeps the transport failure', async () => {
+    serve('drop');
+    const failure: unknown = await signedIn('t')
+      .addToWishlist(4)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AppException);
+    expect(failure).toMatchObject({ kind: 'network' });
+    expect((failure as Error).cause).toBeInstanceOf(PlainHttpError);
+    expect(writeOutcome(failure)).toBe('unknown');
   });
 
   it('a DELETE that times out after 10 s is followed by the POST', async () => {
@@ -137,7 +156,7 @@ describe('WishlistRepository changes', () => {
     await jest.advanceTimersByTimeAsync(9_999);
     expect(fake.requests).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(removal).resolves.toBe(true);
+    await expect(removal).resolves.toBeUndefined();
     expect(fake.requests.map((r) => r.method)).toEqual(['DELETE', 'POST']);
   });
 
@@ -145,8 +164,8 @@ describe('WishlistRepository changes', () => {
     const fake = serve({ json: { success: true } });
     const repository = signedIn('');
     await expect(repository.fetchWishlist()).rejects.toThrow('Session expired. Please login again.');
-    await expect(repository.addToWishlist(1)).resolves.toBe(false);
-    await expect(repository.removeFromWishlist(1)).resolves.toBe(false);
+    await expect(repository.addToWishlist(1)).rejects.toMatchObject({ kind: 'auth' });
+    await expect(repository.removeFromWishlist(1)).rejects.toMatchObject({ kind: 'auth' });
     expect(fake.requests).toHaveLength(0);
   });
 });
@@ -157,8 +176,8 @@ describe('WishlistRepository after a 401', () => {
 
   it.each<[string, (repo: WishlistRepository) => Promise<unknown>, FakeAnswer, unknown]>([
     ['a load', (repo) => repo.fetchWishlist(), { json: { data: [listingRow(3)] } }, [3]],
-    ['an add', (repo) => repo.addToWishlist(3), { json: { success: true } }, true],
-    ['a removal', (repo) => repo.removeFromWishlist(3), { json: { success: true } }, true],
+    ['an add', (repo) => repo.addToWishlist(3), { json: { success: true } }, undefined],
+    ['a removal', (repo) => repo.removeFromWishlist(3), { json: { success: true } }, undefined],
   ])('%s waits for the renewal and is sent once more with the new token', async (_case, run, ok, result) => {
     const fake = serve(expired, ok);
     const renew = jest.fn(async () => 'tok-new');

@@ -1,6 +1,7 @@
+import { tr } from '@/core/localization/translations';
 import { apiUrl } from '@/config/settings';
-import { ReplyException } from '@/core/errors/AppException';
-import { SESSION_EXPIRED, serverErrorText, UNEXPECTED_RESPONSE } from '@/core/errors/errorMessages';
+import { AppException, AuthException, NetworkException, ReplyException } from '@/core/errors/AppException';
+import { serverErrorText } from '@/core/errors/errorMessages';
 import { isJsonObject, isSuccessReply, replyMessage } from '@/core/network/envelope';
 import {
   plainRequest,
@@ -9,6 +10,7 @@ import {
   type RenewToken,
 } from '@/core/network/plainHttp';
 import { hasSessionToken } from '@/core/network/sessionToken';
+import { withCause } from '@/core/network/writeOutcome';
 import { PropertyModel } from '@/features/property';
 
 export const LOAD_TIMEOUT_MS = 15_000;
@@ -26,43 +28,60 @@ export class WishlistRepository {
   /** The wishlisted listings in the service's order; fails with a message the user may see. */
   async fetchWishlist(): Promise<PropertyModel[]> {
     // The service would only answer 401; without a token there is no one to ask for.
-    if (!hasSessionToken()) throw new ReplyException(SESSION_EXPIRED);
-    const { status, body } = await this.send('GET', undefined, LOAD_TIMEOUT_MS);
-    if (status === 401) throw new ReplyException(SESSION_EXPIRED);
+    if (!hasSessionToken()) throw new ReplyException(tr('error_session_expired'));
+    let reply: PlainResponse;
+    try {
+      reply = await this.send('GET', undefined, LOAD_TIMEOUT_MS);
+    } catch (error) {
+      if (error instanceof AppException) throw error;
+      // No reply says nothing the user can act on beyond trying again.
+      throw withCause(new NetworkException(tr('generic_error_retry')), error);
+    }
+    const { status, body } = reply;
+    if (status === 401) throw new ReplyException(tr('error_session_expired'));
     if (status !== 200) throw new ReplyException(serverErrorText(status), status);
     if (typeof body === 'string') throw decodingError(body);
 
     let rows: unknown[];
     if (isJsonObject(body) && Array.isArray(body.data)) rows = body.data;
     else if (Array.isArray(body)) rows = body;
-    else throw new ReplyException(replyMessage(body) ?? UNEXPECTED_RESPONSE);
+    else throw new ReplyException(replyMessage(body) ?? tr('error_unexpected_response'));
 
     return rows.map((row) => {
-      if (!isJsonObject(row)) throw new ReplyException(UNEXPECTED_RESPONSE);
+      if (!isJsonObject(row)) throw new ReplyException(tr('error_unexpected_response'));
       return PropertyModel.fromJson(row);
     });
   }
 
-  async addToWishlist(id: number): Promise<boolean> {
-    if (!hasSessionToken()) return false;
-    return this._isSuccess(await this.send('POST', { property_id: id, action: 'add' }, CHANGE_TIMEOUT_MS));
+  /**
+   * Resolves once the service saved it. A refusal fails as a reply failure; no reply, as a network
+   * failure that keeps the transport's own as its cause (the add may have landed).
+   */
+  async addToWishlist(id: number): Promise<void> {
+    if (!hasSessionToken()) throw new AuthException(tr('error_session_expired'));
+    confirm(await this.change('POST', { property_id: id, action: 'add' }));
   }
 
   /** Some servers refuse DELETE (405, a proxy's HTML page); the same change is then sent as a POST. */
-  async removeFromWishlist(id: number): Promise<boolean> {
-    if (!hasSessionToken()) return false;
+  async removeFromWishlist(id: number): Promise<void> {
+    if (!hasSessionToken()) throw new AuthException(tr('error_session_expired'));
     const body = { property_id: id, action: 'remove' };
     try {
-      if (this._isSuccess(await this.send('DELETE', body, CHANGE_TIMEOUT_MS))) return true;
+      confirm(await this.change('DELETE', body));
+      return;
     } catch {
       // Any failure of the DELETE falls through to the POST.
     }
-    return this._isSuccess(await this.send('POST', body, CHANGE_TIMEOUT_MS));
+    confirm(await this.change('POST', body));
   }
 
-  /** A change is saved only when the service says so in a JSON object; an empty or HTML 200 is not. */
-  _isSuccess(reply: PlainResponse): boolean {
-    return reply.status === 200 && isSuccessReply(reply.body);
+  private async change(method: PlainMethod, json: unknown): Promise<PlainResponse> {
+    try {
+      return await this.send(method, json, CHANGE_TIMEOUT_MS);
+    } catch (error) {
+      if (error instanceof AppException) throw error;
+      throw withCause(new NetworkException(tr('network_error')), error);
+    }
   }
 
   /** Sent with the session's token; after a 401 the helper renews it and sends once more. */
@@ -79,13 +98,20 @@ export class WishlistRepository {
   }
 }
 
-/** The parser's own complaint about a body that is not JSON. */
-function decodingError(text: string): Error {
+/** A change is saved only when the service says so in a JSON object; an empty or HTML 200 is not. */
+function confirm(reply: PlainResponse): void {
+  if (reply.status !== 200 || !isSuccessReply(reply.body)) {
+    throw new ReplyException(tr('something_wrong'), reply.status);
+  }
+}
+
+/** A body that is not JSON, with the parser's own complaint as its cause: it means nothing to the user. */
+function decodingError(text: string): ReplyException {
   try {
     JSON.parse(text);
   } catch (error) {
-    if (error instanceof Error) return error;
+    return withCause(new ReplyException(tr('generic_error_retry')), error);
   }
   // A JSON text reply (a bare string) decodes, but is still not a list.
-  return new ReplyException(UNEXPECTED_RESPONSE);
+  return new ReplyException(tr('error_unexpected_response'));
 }
