@@ -5,6 +5,7 @@ import { DialogHost } from '@/core/ui/DialogHost';
 import { dialogs } from '@/core/ui/dialogs';
 import { messageBars } from '@/core/ui/messageBar';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
+import { _SavingProgress } from '@/features/property/screens/detail/DetailDialogs';
 import {
   _PropertyDetailScreenState,
   type PropertyDetailDeps,
@@ -76,7 +77,13 @@ export async function openActions(setup: ActionsSetup = {}) {
   } satisfies Partial<PropertyDetailDeps>;
   setSessionTokenSource(() => deps.auth.token);
   const state = new _PropertyDetailScreenState(record, deps);
-  render(<DialogHost />);
+  // The detail view's progress dialog, drawn from the state's `isSaving`.
+  render(
+    <>
+      <DialogHost />
+      <_SavingProgress saving={state} />
+    </>,
+  );
   state.open();
   await flush();
   return { state, deps, fetchOwnProfile, profileCalls, ownListings };

@@ -25,6 +25,7 @@ import {
 } from './DetailSections';
 import { _ContactRow, _OwnerBlock, _ShareButton } from './DetailActions';
 import { DetailBottomBannerAd } from './DetailBottomBannerAd';
+import { _SavingProgress } from './DetailDialogs';
 import { FullScreenImageViewer } from './LazyImageViewer';
 import { _PropertyDetailScreenState } from './PropertyDetailScreenState';
 import { bar } from './detailContact';
@@ -161,6 +162,7 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
         }
       />
 
+      <_SavingProgress saving={state} />
       {viewer && (
         <FullScreenImageViewer
           images={viewer.images}

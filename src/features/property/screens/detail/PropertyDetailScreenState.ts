@@ -1,5 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-import { createElement } from 'react';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { RECORD_PARAM } from '@/config/routeArgs';
 import { AuthController } from '@/features/auth';
 import { AppException } from '@/core/errors/AppException';
@@ -9,7 +8,6 @@ import { leaveRoute, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { PrefKeys } from '@/core/security/storageKeys';
 import { askToConfirm } from '@/core/ui/ConfirmDialog';
-import { dialogs } from '@/core/ui/dialogs';
 import { AppColors, BarColors } from '@/core/ui/palette';
 import { confirmWrite } from '@/core/utils/confirmWrite';
 import { textOf } from '@/core/utils/jsonValues';
@@ -31,7 +29,6 @@ import { WishlistController } from '@/features/wishlist';
 import { launcher, type Launcher } from '@/platform/launcher';
 import { preferences, type Preferences } from '@/platform/preferences';
 import { CallLimitService } from '@/services/CallLimitService';
-import { _ProgressDialog } from './DetailDialogs';
 import {
   bar,
   canDial,
@@ -90,6 +87,8 @@ export class _PropertyDetailScreenState {
   imageIndex = 0;
   isDescriptionExpanded = false;
   viewer: ViewerRequest | undefined = undefined;
+  /** An owner's change is on its way to the service: the view shows its progress until it ends. */
+  isSaving = false;
 
   readonly auth: PropertyDetailDeps['auth'];
   readonly wishlist: DetailWishlist;
@@ -375,14 +374,14 @@ export class _PropertyDetailScreenState {
   }
 
   /**
-   * Runs a change under the progress overlay; gives the text to show when it failed. After a lost reply
+   * Runs a change while `isSaving` holds; gives the text to show when it failed. After a lost reply
    * `landed` looks whether the change holds.
    */
   private async withProgress(
     change: () => Promise<void>,
     landed: () => Promise<boolean>,
   ): Promise<string | undefined> {
-    const progress = dialogs.open(() => createElement(_ProgressDialog), { dismissible: false });
+    this.isSaving = true;
     try {
       await change();
       return undefined;
@@ -392,7 +391,7 @@ export class _PropertyDetailScreenState {
       if (outcome === 'unconfirmed') return tr('write_unconfirmed_change');
       return error instanceof AppException ? error.message : tr('network_error_retry');
     } finally {
-      progress.close();
+      runInAction(() => (this.isSaving = false));
     }
   }
 }
