@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { dialogs } from '@/core/ui/dialogs';
 import { useScreenState } from '@/core/navigation/useScreenState';
 import { tr } from '@/core/localization/translations';
 import { leaveRoute } from '@/core/navigation/navigation';
@@ -41,8 +42,11 @@ export const PostPropertyScreen = observer(function PostPropertyScreen(props: Sc
       new PostPropertyScreenState({
         close: () => leaveRoute(props.routeKey),
         views: {
-          exitDialog: (close) => <ExitDialog close={close} />,
-          progressDialog: (s) => <ProgressDialog state={s} withPhotos={s.photos.length > 0} />,
+          askToDiscard: () => dialogs.show<boolean>((close) => <ExitDialog close={close} />),
+          showProgress: (s) =>
+            dialogs.open(() => <ProgressDialog state={s} withPhotos={s.photos.length > 0} />, {
+              dismissible: false,
+            }).close,
         },
       }),
   );

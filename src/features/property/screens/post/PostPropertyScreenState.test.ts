@@ -84,7 +84,10 @@ function wizard({
             return upload ? upload(files, onProgress) : files.map((_f, i) => `up${i}.webp`);
           },
         },
-    views: { exitDialog: () => null, progressDialog: () => null },
+    views: {
+      askToDiscard: () => dialogs.show<boolean>(() => null),
+      showProgress: () => dialogs.open(() => null, { dismissible: false }).close,
+    },
   });
   return { state, auth, close, picker, uploads, seen: transport.seen };
 }

@@ -1,10 +1,8 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import type { ReactNode } from 'react';
 import { AuthController } from '@/features/auth';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
-import { dialogs } from '@/core/ui/dialogs';
 import { ScreenMessageBars } from '@/core/ui/messageBar';
 import { BarColors } from '@/core/ui/palette';
 import { formTexts } from '@/core/utils/formTexts';
@@ -35,10 +33,10 @@ export interface PostPropertyDeps extends ListingSubmissionDeps {
   picker: ImagePicker;
   /** Closes the wizard (its route), whatever shows over it. */
   close: () => void;
-  /** Draws the exit question and the progress dialog; the screen gives its own views. */
+  /** The screen's dialogs: the exit question (true = discard) and the progress, closed by what it returns. */
   views: {
-    exitDialog: (close: (discard?: boolean) => void) => ReactNode;
-    progressDialog: (state: PostPropertyScreenState) => ReactNode;
+    askToDiscard: () => Promise<boolean | undefined>;
+    showProgress: (state: PostPropertyScreenState) => () => void;
   };
 }
 
@@ -170,7 +168,7 @@ export class PostPropertyScreenState {
   /** Whether the wizard may close: at once when nothing was entered, else when the user discards. */
   async _confirmExit(): Promise<boolean> {
     if (!this._hasUnsavedData) return true;
-    const discard = await dialogs.show<boolean>((close) => this.deps.views.exitDialog(close));
+    const discard = await this.deps.views.askToDiscard();
     return discard === true;
   }
 
@@ -282,9 +280,7 @@ export class PostPropertyScreenState {
     }
     const photos = [...this.photos];
     this.beginSubmitting(photos.length > 0);
-    const closeProgress = dialogs.open(() => this.deps.views.progressDialog(this), {
-      dismissible: false,
-    }).close;
+    const closeProgress = this.deps.views.showProgress(this);
     try {
       let names: string[] = [];
       if (photos.length > 0) {
