@@ -1,4 +1,5 @@
 import { dialogs } from '@/core/ui/dialogs';
+import { BarColors } from '@/core/ui/palette';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { back, handleSystemBack, leaveRoute } from './navigation';
 
@@ -22,7 +23,7 @@ describe('the system back key', () => {
 
   it('on the bottom screen leaves the app only when nothing shows over it', () => {
     mockStack.depth = 1;
-    showMessageBar({ title: 'Saved', message: '', color: '#16A34A' });
+    showMessageBar({ title: 'Saved', message: '', color: BarColors.success });
     expect(handleSystemBack()).toBe(true);
     void dialogs.show(() => null);
     expect(handleSystemBack()).toBe(true);

@@ -1,5 +1,6 @@
 import { BAR_SLIDE_MS, messageBars, ScreenMessageBars, showMessageBar } from './messageBar';
 import { back } from '@/core/navigation/navigation';
+import { BarColors } from './palette';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -72,9 +73,9 @@ describe('message bars', () => {
 
     it('a new bar takes the place of the shown one at once', () => {
       const form = new ScreenMessageBars();
-      form.show({ title: 'Invalid phone', message: '', color: '#F44336' });
+      form.show({ title: 'Invalid phone', message: '', color: BarColors.red });
       jest.advanceTimersByTime(BAR_SLIDE_MS + 500);
-      form.show({ title: 'Profile updated', message: '', color: '#16A34A' });
+      form.show({ title: 'Profile updated', message: '', color: BarColors.success });
       expect(titles()).toEqual(['Profile updated']);
       expect(messageBars.leaving).toBe(false);
       // It has its own full stay.
@@ -84,10 +85,10 @@ describe('message bars', () => {
 
     it('drops its own waiting bar but leaves other bars their turn; a second bar of one action waits', () => {
       const form = new ScreenMessageBars();
-      showMessageBar({ title: 'Signed in', message: '', color: '#16A34A' });
-      form.show({ title: 'Invalid phone', message: '', color: '#F44336' });
-      form.show({ title: 'Name is required', message: '', color: '#F44336' });
-      form.showAlso({ title: 'Also', message: '', color: '#F57C00' });
+      showMessageBar({ title: 'Signed in', message: '', color: BarColors.success });
+      form.show({ title: 'Invalid phone', message: '', color: BarColors.red });
+      form.show({ title: 'Name is required', message: '', color: BarColors.red });
+      form.showAlso({ title: 'Also', message: '', color: BarColors.warning });
       expect(titles()).toEqual(['Signed in', 'Name is required', 'Also']);
       form.dismiss();
       expect(titles()).toEqual(['Signed in']);
