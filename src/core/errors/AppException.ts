@@ -73,3 +73,17 @@ export class ReplyException extends AppException {
     super(message, statusCode, 'reply');
   }
 }
+
+/**
+ * The service answered and said no (`success` was not true). `serviceMessage` is the reply's own text,
+ * when it gave one, so a screen can tell a refusal from a failed call.
+ */
+export class RefusedException extends ReplyException {
+  constructor(
+    message: string,
+    readonly serviceMessage?: string,
+    statusCode?: number,
+  ) {
+    super(message, statusCode);
+  }
+}

@@ -3,6 +3,7 @@ export {
   AuthException,
   NetworkException,
   NotFoundException,
+  RefusedException,
   ReplyException,
   ServerException,
   ValidationException,
