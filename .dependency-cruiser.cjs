@@ -7,9 +7,9 @@ module.exports = {
       name: 'core-knows-no-app',
       severity: 'error',
       comment:
-        'core/ is what every feature uses: it imports no feature, no service and of config/ only the compiled-in settings, which import nothing of the app.',
+        'core/ is what every feature uses: it imports no feature, no config and no service (start-up hands it what it needs of the settings).',
       from: { path: '^src/core/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/(features|config|services)/', pathNot: '^src/config/settings\\.ts$' },
+      to: { path: '^src/(features|config|services)/' },
     },
     {
       name: 'feature-through-its-index',

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
+import { settings } from './config/settings';
+import { DioClient } from './core/network/DioClient';
+import { configureServiceAddress } from './core/network/serviceAddress';
 import { SecureKeys } from './core/security/storageKeys';
 import { preferences } from './platform/preferences';
 import { secureStore, UNENCRYPTED_WEB_STORE_PREFIX } from './platform/secureStore';
@@ -29,4 +32,17 @@ describe('start-up sets the stores up', () => {
     await expect(AsyncStorage.getItem(`${UNENCRYPTED_WEB_STORE_PREFIX}access_token`)).resolves.toBe('a');
     await expect(preferences.getString('user_name')).resolves.toBeNull();
   });
+});
+
+it("start-up points core's requests at the build's service", async () => {
+  configureServiceAddress({ apiUrl: 'https://elsewhere.example/api' });
+  startApp();
+
+  const sent: string[] = [];
+  const client = DioClient.forTesting(async (config) => {
+    sent.push(config.url ?? '');
+    return { data: '{}', status: 200, statusText: '', headers: {}, config };
+  });
+  await client.dio.get('/user/profile.php');
+  expect(sent).toEqual([`${settings.apiUrl}/user/profile.php`]);
 });

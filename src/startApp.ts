@@ -1,4 +1,5 @@
 import { settings } from './config/settings';
+import { configureServiceAddress } from './core/network/serviceAddress';
 import { SecureKeys } from './core/security/storageKeys';
 import { main } from './main';
 import { configureLocalNotifications } from './platform/localNotifications';
@@ -9,17 +10,18 @@ import { NotificationService } from './services/NotificationService';
 
 export { Root } from './AppRoot';
 
-/** What the platform ports are told about the app and the build, before anything uses them. */
-function configurePorts(): void {
+/** What core and the platform ports are told about the app and the build, before anything uses them. */
+function configureLayers(): void {
+  configureServiceAddress({ apiUrl: settings.apiUrl });
   configureSecureStore({ keys: Object.values(SecureKeys) });
   configurePreferences({ keepOnClear: [UNENCRYPTED_WEB_STORE_PREFIX] });
   configurePushMessaging({ testHooks: settings.testHooks });
   configureLocalNotifications({ testHooks: settings.testHooks });
 }
 
-/** Everything after the root component is registered: the ports' set-up, the background push handler, then start-up. */
+/** Everything after the root component is registered: core's and the ports' set-up, the background push handler, then start-up. */
 export function startApp(): void {
-  configurePorts();
+  configureLayers();
   try {
     NotificationService.registerBackgroundHandler();
   } catch {

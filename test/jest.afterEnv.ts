@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanupAsync } from '@testing-library/react-native/pure';
+import { settings } from '@/config/settings';
+import { configureServiceAddress } from '@/core/network/serviceAddress';
 import { setSessionTokenSource } from '@/core/network/sessionToken';
 import { registry } from '@/core/registry/registry';
 import { dialogs } from '@/core/ui/dialogs';
@@ -7,6 +9,9 @@ import { messageBars } from '@/core/ui/messageBar';
 import { localeState } from '@/core/localization/translations';
 import { setSecureStore } from '@/platform/secureStore';
 import { createMemorySecureStore } from './support/memorySecureStore';
+
+// As at start-up, requests go to the build's service (once per file: a test may point them elsewhere).
+configureServiceAddress({ apiUrl: settings.apiUrl });
 
 // As at start-up, signed requests carry the registered session's token. Loaded on first use, so a test
 // that signs nothing does not load the session controller.

@@ -5,7 +5,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { apiUrl, settings } from '@/config/settings';
+import { apiBase, apiUrl } from '@/core/network/serviceAddress';
 import { secureStore } from '@/platform/secureStore';
 import { sessionTokenEvents } from '@/core/security/sessionTokenEvents';
 import { DioClient } from '@/core/network/DioClient';
@@ -46,7 +46,7 @@ export function fakeService() {
   const sent: Array<{ path: string; auth: string | undefined; body: unknown }> = [];
 
   const adapter: AxiosAdapter = async (config) => {
-    const path = (config.url ?? '').replace(settings.apiUrl, '');
+    const path = (config.url ?? '').replace(apiBase(), '');
     const auth = AxiosHeaders.from(config.headers).get('Authorization')?.toString();
     sent.push({ path, auth, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });
     if (path === '/auth/refresh_token.php') {

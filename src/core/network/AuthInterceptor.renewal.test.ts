@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from './serviceAddress';
 import { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { DioClient } from '@/core/network/DioClient';
 import { failureKind } from '@/core/network/failureKind';

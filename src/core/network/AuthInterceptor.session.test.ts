@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { apiUrl, settings } from '@/config/settings';
+import { apiBase, apiUrl } from './serviceAddress';
 import { secureStore } from '@/platform/secureStore';
 import { AuthException } from '@/core/errors/AppException';
 import { ErrorHandler } from '@/core/errors/ErrorHandler';
@@ -71,7 +71,7 @@ describe('AuthInterceptor: late 401s', () => {
     let releaseLate!: () => void;
     const lateGate = new Promise<void>((resolve) => (releaseLate = resolve));
     const client = DioClient.forTesting(async (config) => {
-      const path = (config.url ?? '').replace(settings.apiUrl, '');
+      const path = (config.url ?? '').replace(apiBase(), '');
       if (late.has(path) && AxiosHeaders.from(config.headers).get('Authorization') === 'Bearer old-access')
         await lateGate;
       return service.adapter(config);

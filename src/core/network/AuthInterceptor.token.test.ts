@@ -1,5 +1,5 @@
 import { AxiosHeaders } from 'axios';
-import { apiUrl, settings } from '@/config/settings';
+import { apiBase, apiUrl } from './serviceAddress';
 import { secureStore } from '@/platform/secureStore';
 import { DioClient } from '@/core/network/DioClient';
 import { answer, fakeService, signedIn } from '@test/authInterceptorHarness';
@@ -19,11 +19,11 @@ describe('AuthInterceptor: attaching the token', () => {
     ['a full URL under the API', apiUrl('user/profile.php'), 'Bearer stored'],
     ['a relative path', '/notifications/list.php', 'Bearer stored'],
     ['another host', 'https://maps.example.com/api/geo.php', undefined],
-    ['the site outside the API', `${settings.baseUrl}/privacy-policy.php`, undefined],
-    ['a look-alike of the API folder', `${settings.apiUrl}-v2/x.php`, undefined],
-    ['a climb out of the API', `${settings.apiUrl}/../assets/x`, undefined],
-    ['an encoded climb out of the API', `${settings.apiUrl}/%2e%2e/assets/x`, undefined],
-    ['a dot and a climb', `${settings.apiUrl}/./../privacy-policy.php`, undefined],
+    ['the site outside the API', `${apiBase().replace(/\/api$/, '')}/privacy-policy.php`, undefined],
+    ['a look-alike of the API folder', `${apiBase()}-v2/x.php`, undefined],
+    ['a climb out of the API', `${apiBase()}/../assets/x`, undefined],
+    ['an encoded climb out of the API', `${apiBase()}/%2e%2e/assets/x`, undefined],
+    ['a dot and a climb', `${apiBase()}/./../privacy-policy.php`, undefined],
     ['the login', apiUrl('auth/login_api.php'), undefined],
     ['the Google sign-in (not exempt)', apiUrl('auth/google_auth.php'), 'Bearer stored'],
   ])('%s', async (_name, url, expected) => {

@@ -6,7 +6,6 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { apiUrl, settings } from '@/config/settings';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
 import { AuthException, ServerException } from '@/core/errors/AppException';
 import { AppLogger } from '@/core/errors/AppLogger';
@@ -16,6 +15,7 @@ import { TokenManager } from '@/core/security/TokenManager';
 import { isApiAddress } from './apiOrigin';
 import { buildRequestUrl } from './requestUrl';
 import { isJsonObject, replyMessage } from './envelope';
+import { apiBase, apiUrl } from './serviceAddress';
 import { sessionAccessToken } from './sessionToken';
 
 export interface AuthInterceptorDeps {
@@ -46,7 +46,7 @@ const finalUrl = (options: InternalAxiosRequestConfig): string =>
   buildRequestUrl(options.baseURL ?? '', options.url ?? '');
 
 /** Our token goes only to the service's API, never to another host or a page of the site. */
-const isApiUrl = (url: string): boolean => isApiAddress(url, settings.apiUrl);
+const isApiUrl = (url: string): boolean => isApiAddress(url, apiBase());
 
 /** The access token a request was sent with ('' when none). */
 function sentToken(options: InternalAxiosRequestConfig): string {

@@ -5,7 +5,7 @@ import axios, {
   type AxiosAdapter,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { apiUrl, settings } from '@/config/settings';
+import { apiBase, apiUrl } from './serviceAddress';
 import { secureStore } from '@/platform/secureStore';
 import { DioClient } from './DioClient';
 import { failureKind, type FailureKind } from './failureKind';
@@ -104,7 +104,7 @@ describe('DioClient', () => {
 
     expect(data).toEqual({ success: true });
     const [config] = configs;
-    expect(config.url).toBe(`${settings.apiUrl}/notifications/list.php?page=2`);
+    expect(config.url).toBe(`${apiBase()}/notifications/list.php?page=2`);
     expect(config.timeout).toBe(20_000);
     expect(config.maxRedirects).toBe(5);
     const headers = AxiosHeaders.from(config.headers);

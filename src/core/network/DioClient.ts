@@ -4,11 +4,11 @@ import axios, {
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { settings } from '@/config/settings';
 import { AuthInterceptor, type AuthInterceptorDeps } from './AuthInterceptor';
 import type { QueryPair } from './query';
 import { buildRequestUrl } from './requestUrl';
 import { RetryInterceptor } from './RetryInterceptor';
+import { apiBase } from './serviceAddress';
 
 /** Per-request entries the interceptors read and write, carried on the request config as `extra`. */
 export interface RequestExtras {
@@ -43,7 +43,7 @@ export const CLIENT_TIMEOUT_MS = 20_000;
 
 export function clientDefaults(): CreateAxiosDefaults {
   return {
-    baseURL: settings.apiUrl,
+    baseURL: apiBase(),
     timeout: CLIENT_TIMEOUT_MS,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     validateStatus: (status) => status >= 200 && status <= 299,

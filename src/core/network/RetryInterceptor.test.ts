@@ -4,7 +4,7 @@ import {
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from './serviceAddress';
 import { secureStore } from '@/platform/secureStore';
 import { DioClient } from './DioClient';
 import { failureKind } from './failureKind';

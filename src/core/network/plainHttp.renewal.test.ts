@@ -1,4 +1,4 @@
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from './serviceAddress';
 import { DioClient } from '@/core/network/DioClient';
 import { fakeService, flush, signedIn, stored, tokenEvents } from '@test/authInterceptorHarness';
 import { plainRequest, setPlainFetch, type PlainRequest, type RenewToken } from './plainHttp';

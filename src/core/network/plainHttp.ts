@@ -1,7 +1,7 @@
-import { settings } from '@/config/settings';
 import { AuthException } from '@/core/errors/AppException';
 import { isApiAddress } from './apiOrigin';
 import { DioClient } from './DioClient';
+import { apiBase } from './serviceAddress';
 import { sessionAccessToken } from './sessionToken';
 
 /**
@@ -114,7 +114,7 @@ const BEARER = /^Bearer (\S+)$/;
 function sessionToken(request: PlainRequest): string | undefined {
   const name = Object.keys(request.headers ?? {}).find((key) => key.toLowerCase() === 'authorization');
   const match = name === undefined ? null : BEARER.exec(request.headers?.[name] ?? '');
-  return match && isApiAddress(request.url, settings.apiUrl) ? match[1] : undefined;
+  return match && isApiAddress(request.url, apiBase()) ? match[1] : undefined;
 }
 
 /**

@@ -6,9 +6,11 @@ import { secureStore } from '@/platform/secureStore';
 import { SecureKeys } from '@/core/security/storageKeys';
 import { sessionTokenEvents } from '@/core/security/sessionTokenEvents';
 import { TokenManager } from '@/core/security/TokenManager';
-import type { DioClient as DioClientType } from './DioClient';
+import { DioClient } from './DioClient';
+import { configureServiceAddress } from './serviceAddress';
 
-// The client reads its base from the compiled-in settings; point them at the stand-in started below.
+// The features' repositories build their addresses from the compiled-in settings; point them at the
+// stand-in started below, as start-up points the shared client there.
 const mockSettings = { baseUrl: '', apiUrl: '', siteUrl: '' };
 jest.mock('@/config/settings', () => {
   const actual = jest.requireActual('@/config/settings');
@@ -22,14 +24,15 @@ jest.mock('@/config/settings', () => {
 });
 
 let service: DevService;
-let client: DioClientType;
+let client: DioClient;
 
 beforeAll(async () => {
   service = await startDevService({ port: 0, staticDir: __dirname });
   mockSettings.baseUrl = service.url;
   mockSettings.apiUrl = `${service.url}/api`;
   mockSettings.siteUrl = service.url;
-  client = (require('./DioClient') as typeof import('./DioClient')).DioClient.instance;
+  configureServiceAddress({ apiUrl: mockSettings.apiUrl });
+  client = DioClient.instance;
 });
 afterAll(() => service.close());
 
