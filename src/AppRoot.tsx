@@ -90,7 +90,6 @@ function screenFor(def: RouteDef): ComponentType<{ route: { key: string; params?
   if (existing) return existing;
   const Screen = def.screen;
   function RouteScreen({ route }: { route: { key: string; params?: RouteParams } }) {
-    useState(() => def.registrations.forEach((register) => register()));
     const args = useMemo(() => def.decode(route.params), [route.params]);
     return (
       <ScreenErrorBoundary>

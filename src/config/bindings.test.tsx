@@ -10,12 +10,13 @@ import { DioClient } from '@/core/network/DioClient';
 import { setPlainFetch as setPlainFetch } from '@/core/network/plainHttp';
 import { registry, type Type } from '@/core/registry/registry';
 import { TokenManager } from '@/core/security/TokenManager';
+import { setCrashReporter } from '@/platform/crashReporter';
+import { createCrashReporter } from '@/platform/crashReporter/impl';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { flushPromises } from '@test/fakeService';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 import { InitialBinding } from './bindings';
 import type { RouteName } from '@/core/navigation/routeList';
-import { AppPages } from './routes';
 
 // Every load answers at once with an empty list.
 const emptyPage = { status: 'success', data: [], pagination: { total: 0 } };
@@ -92,26 +93,21 @@ describe('InitialBinding', () => {
   });
 });
 
-describe("the route table's own registrations", () => {
-  const own = (name: RouteName) => AppPages.routes.find((def) => def.name === name)!.registrations;
+describe('a screen opened first, by its web address, finds its controllers', () => {
+  // The routes whose screens look up the session, the listings, the locations or the notifications.
+  it.each<RouteName>(['/login', '/feed', '/explore', '/profile', '/property/post', '/notifications'])(
+    '%s',
+    async (name) => {
+      const fatal: unknown[] = [];
+      setCrashReporter({ recordFatal: (error) => fatal.push(error) });
+      await LanguageController.init();
+      render(<AppRoot initialRoute={name} />);
+      await settle();
+      await settle();
 
-  it.each<[RouteName, Array<Type<unknown>>]>([
-    ['/login', [AuthController]],
-    ['/home', [PropertyController, LocationController]],
-    ['/agent-profile', [AgentController]],
-    ['/language', []],
-  ])('%s registers its own controllers when nothing is registered yet', (name, types) => {
-    own(name).forEach((register) => register());
-    for (const type of [AuthController, PropertyController, LocationController, AgentController])
-      expect(registry.isRegistered(type)).toBe(types.includes(type));
-  });
-
-  it('add nothing over the initial registrations: a disposed controller stays registered', () => {
-    InitialBinding.dependencies();
-    own('/home').forEach((register) => register());
-    const first = registry.find(PropertyController, 'home-1');
-    registry.routesChanged(new Set());
-    expect(registry.isRegistered(PropertyController)).toBe(true);
-    expect(registry.find(PropertyController, 'home-2')).not.toBe(first);
-  });
+      expect(fatal).toEqual([]);
+      expect(stackRouteNames()).toEqual([name]);
+      setCrashReporter(createCrashReporter());
+    },
+  );
 });

@@ -9,7 +9,10 @@ import { NotificationController } from '@/features/notifications/controllers/Not
 import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 
-/** The registrations made when the app root is first built, in this order. */
+/**
+ * The registry's only registrations, the app-wide singletons, made when the app root is first built and
+ * before any screen, whichever opens first. The controllers are factories: each is made on first use.
+ */
 export const InitialBinding = {
   dependencies(): void {
     registry.put(TokenManager, TokenManager.instance);

@@ -1,12 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ArgsOf, RouteName, RouteParams } from '@/core/navigation/routeList';
 import type { ScreenProps } from '@/core/navigation/screenProps';
-import { registry, type Type } from '@/core/registry/registry';
-import { AgentController } from '@/features/agents/controllers/AgentController';
-import { AuthController } from '@/features/auth/controllers/AuthController';
-import { LocationController } from '@/features/locations/controllers/LocationController';
-import { NotificationController } from '@/features/notifications/controllers/NotificationController';
-import { PropertyController } from '@/features/property/controllers/PropertyController';
 import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import {
@@ -21,8 +15,6 @@ export interface RouteDef<N extends RouteName = RouteName> {
   name: N;
   screen: ComponentType<ScreenProps<N>>;
   decode: (raw: RouteParams) => ArgsOf<N>;
-  /** The route's own registrations; each adds nothing when its type is already registered. */
-  registrations: Array<() => void>;
   /** Its arguments come from the app only: a web address that carries them opens it without them. */
   argsFromAppOnly?: boolean;
   /** False for the routes opened only from within the app: they have no web address. */
@@ -83,8 +75,7 @@ const route = <N extends RouteName>(
   name: N,
   screen: ComponentType<ScreenProps<N>>,
   decode: (raw: RouteParams) => ArgsOf<N>,
-  registrations: Array<() => void> = [],
-): RouteDef<N> => ({ name, screen, decode, registrations, addressed: true });
+): RouteDef<N> => ({ name, screen, decode, addressed: true });
 
 const inAppRoute = <N extends RouteName>(
   name: N,
@@ -92,35 +83,24 @@ const inAppRoute = <N extends RouteName>(
   decode: (raw: RouteParams) => ArgsOf<N>,
 ): RouteDef<N> => ({ ...route(name, screen, decode), addressed: false });
 
-// A route's own registrations: each adds nothing while the initial registrations stand.
-const own =
-  <T>(type: Type<T>, factory: () => T) =>
-  () =>
-    registry.putIfAbsent(type, factory);
-const ownAuth = own(AuthController, () => new AuthController());
-const ownListings = own(PropertyController, () => new PropertyController());
-const ownLocations = own(LocationController, () => new LocationController());
-const ownAgents = own(AgentController, () => new AgentController());
-const ownNotifications = own(NotificationController, () => new NotificationController());
-
 const table = [
-  route('/login', LoginScreen, none, [ownAuth]),
-  route('/register', RegisterScreen, none, [ownAuth]),
-  route('/home', HomeScreen, none, [ownListings, ownLocations]),
-  route('/feed', FeedScreen, none, [ownAuth]),
-  route('/explore', ExploreScreen, none, [ownListings, ownLocations, ownAuth]),
+  route('/login', LoginScreen, none),
+  route('/register', RegisterScreen, none),
+  route('/home', HomeScreen, none),
+  route('/feed', FeedScreen, none),
+  route('/explore', ExploreScreen, none),
   route('/language', LanguageSelectionScreen, none),
-  route('/profile', ProfileScreen, none, [ownAuth]),
+  route('/profile', ProfileScreen, none),
   // The user's own texts: a link must not fill the form, or a Save, with someone else's.
-  { ...route('/profile/info', ProfileInfoScreen, decodeProfileInfoArgs, [ownAuth]), argsFromAppOnly: true },
-  route('/agent-profile', AgentProfileRouteScreen, decodeAgentProfileArgs, [ownAgents]),
-  route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs, [ownListings]),
-  route('/property/post', PostPropertyScreen, none, [ownListings, ownLocations, ownAuth]),
-  route('/property/edit', EditPropertyScreen, record, [ownListings, ownLocations]),
+  { ...route('/profile/info', ProfileInfoScreen, decodeProfileInfoArgs), argsFromAppOnly: true },
+  route('/agent-profile', AgentProfileRouteScreen, decodeAgentProfileArgs),
+  route('/property/detail', PropertyDetailScreen, decodePropertyDetailArgs),
+  route('/property/post', PostPropertyScreen, none),
+  route('/property/edit', EditPropertyScreen, record),
   route('/wishlist', WishlistScreen, none),
-  route('/conversations', ConversationsScreen, none, [ownAuth]),
-  route('/chat', ChatScreen, decodeChatArgs, [ownAuth, ownAgents]),
-  route('/notifications', NotificationsScreen, none, [ownAuth, ownNotifications]),
+  route('/conversations', ConversationsScreen, none),
+  route('/chat', ChatScreen, decodeChatArgs),
+  route('/notifications', NotificationsScreen, none),
   inAppRoute('AllAgentsScreen', AllAgentsScreen, none),
   { ...inAppRoute('ProfileInfoScreen', ProfileInfoScreen, asGiven), argsFromAppOnly: true },
   inAppRoute('AgentProfileScreen', AgentProfileRouteScreen, asGiven),
