@@ -8,6 +8,7 @@ import { Icon, type IconName } from './Icon';
 import { AppColors } from './palette';
 import { Colours } from './colours';
 import { shadow } from './shadow';
+import { fontSize } from './typography';
 
 const HIGHLIGHT_MS = 200;
 export const NAV_BAR_HEIGHT = 56;
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 14,
   },
-  label: { fontSize: 10.5, marginTop: 2 },
+  label: { fontSize: fontSize.tab, marginTop: 2 },
   postItem: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 5 },
   postCircle: {
     marginTop: -26,

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { crashReporter } from '@/platform/crashReporter';
 import { CentredPage } from './CentredPage';
+import { fontSize } from './typography';
 
 /** A screen that fails to draw is reported as fatal; the rest of the app keeps working. */
 export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -26,5 +27,5 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { fa
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 32 },
+  text: { fontSize: fontSize.symbol },
 });

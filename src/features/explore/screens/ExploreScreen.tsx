@@ -325,7 +325,7 @@ const styles = StyleSheet.create({
   skeletonCell: { width: `${100 / COLUMNS}%`, aspectRatio: 3 / 4 },
   centre: { flex: 1 },
   hint: { fontSize: fontSize.label, color: Colours.text.muted, textAlign: 'center' },
-  emptyEmoji: { fontSize: 52 },
+  emptyEmoji: { fontSize: fontSize.artwork },
   footer: { paddingBottom: spacing.xxl },
   more: { padding: spacing.xl },
   moreFailed: { alignItems: 'center', padding: spacing.xl, gap: spacing.xs },

@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     backgroundColor: 'rgba(124,58,237,0.92)',
   },
-  ribbonText: { color: Colours.text.inverse, fontSize: 9.5, fontWeight: '700' },
+  ribbonText: { color: Colours.text.inverse, fontSize: fontSize.ribbon, fontWeight: '700' },
   badge: { borderRadius: 20, paddingHorizontal: 7, paddingVertical: 3 },
   goldBadge: {
     backgroundColor: Colours.surface.accent,
@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.boostPurple,
     ...gradient(AppColors.boostPurple, AppColors.deepPurple),
   },
-  badgeText: { color: Colours.text.inverse, fontSize: 9, fontWeight: '800', letterSpacing: 0.4 },
+  badgeText: { color: Colours.text.inverse, fontSize: fontSize.badge, fontWeight: '800', letterSpacing: 0.4 },
   purposeTag: {
     borderRadius: 8,
     paddingHorizontal: 7,

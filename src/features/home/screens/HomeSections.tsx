@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: AppColors.white,
   },
-  rankText: { color: Colours.text.inverse, fontSize: 9, fontWeight: '800', textAlign: 'center' },
+  rankText: { color: Colours.text.inverse, fontSize: fontSize.badge, fontWeight: '800', textAlign: 'center' },
   agentName: { marginTop: 6, fontSize: fontSize.small, fontWeight: '700', color: Colours.text.strong },
   agentListings: { fontSize: fontSize.micro, color: Colours.text.muted },
   sectionHeader: {

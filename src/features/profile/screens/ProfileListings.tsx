@@ -261,5 +261,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: Colours.surface.success,
   },
-  saleText: { color: Colours.text.inverse, fontSize: 8, fontWeight: fontWeight.heavy, textAlign: 'center' },
+  saleText: {
+    color: Colours.text.inverse,
+    fontSize: fontSize.stamp,
+    fontWeight: fontWeight.heavy,
+    textAlign: 'center',
+  },
 });

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarPicture: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 36, fontWeight: fontWeight.heavy, color: Colours.text.inverse },
+  initial: { fontSize: fontSize.monogram, fontWeight: fontWeight.heavy, color: Colours.text.inverse },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.lg },
   name: {
     flexShrink: 1,

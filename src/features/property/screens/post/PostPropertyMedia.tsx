@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
-  camera: { fontSize: 40 },
+  camera: { fontSize: fontSize.symbolLarge },
   addTitle: { fontSize: fontSize.button, fontWeight: fontWeight.bold, color: Colours.text.brand },
   addHint: { fontSize: fontSize.small, color: Colours.text.muted },
   cell: { aspectRatio: 1, borderRadius: radius.lg, overflow: 'hidden' },
