@@ -1,6 +1,7 @@
-// Import rules checked by `npm test`: no module may reach itself through its imports, every source file
-// must be reachable from start-up or a test (a file nothing imports is dead or forgotten), and a platform
-// port stands on its own.
+// Import rules checked by `npm test`: the layers (core knows no feature, config or service; a platform port
+// stands on its own; features meet through their index; only config and start-up read the route table), no
+// module may reach itself through its imports, and every source file must be reachable from start-up or a
+// test (a file nothing imports is dead or forgotten).
 module.exports = {
   forbidden: [
     {
