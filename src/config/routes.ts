@@ -4,6 +4,7 @@ import type { ScreenProps } from '@/core/navigation/screenProps';
 import { registry, type Type } from '@/core/registry/registry';
 import { AgentController } from '@/features/agents/controllers/AgentController';
 import { AuthController } from '@/features/auth/controllers/AuthController';
+import { showAuthNotice } from '@/features/auth/screens/authBars';
 import { LocationController } from '@/features/locations/controllers/LocationController';
 import { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
@@ -97,7 +98,7 @@ const own =
   <T>(type: Type<T>, factory: () => T) =>
   () =>
     registry.putIfAbsent(type, factory);
-const ownAuth = own(AuthController, () => new AuthController());
+const ownAuth = own(AuthController, () => new AuthController({ notify: showAuthNotice }));
 const ownListings = own(PropertyController, () => new PropertyController());
 const ownLocations = own(LocationController, () => new LocationController());
 const ownAgents = own(AgentController, () => new AgentController());
