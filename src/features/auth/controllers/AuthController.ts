@@ -21,7 +21,7 @@ import { LanguageController } from '@/features/language';
 
 export type SignInMethod = 'login' | 'google' | 'register';
 
-/** What the session tells the user about; the app's root turns each into its bar. */
+/** What the session tells the user about; start-up hands in what shows each. */
 export type AuthNotice =
   | { kind: 'signedIn'; method: 'login' | 'google'; name: string }
   | { kind: 'registered'; name: string }
