@@ -1,5 +1,6 @@
 import { AgentController } from '@/features/agents/controllers/AgentController';
 import { AuthController } from '@/features/auth/controllers/AuthController';
+import { showAuthNotice } from '@/features/auth/screens/authBars';
 import { LocationController } from '@/features/locations/controllers/LocationController';
 import { DioClient } from '@/core/network/DioClient';
 import { setSessionTokenSource } from '@/core/network/sessionToken';
@@ -17,7 +18,7 @@ export const InitialBinding = {
   dependencies(): void {
     registry.put(TokenManager, TokenManager.instance);
     registry.put(DioClient, DioClient.instance);
-    registry.put(AuthController, new AuthController());
+    registry.put(AuthController, new AuthController({ notify: showAuthNotice }));
     // Requests marked as signed in carry the session's current access token.
     setSessionTokenSource(() => registry.find(AuthController).token);
     registry.lazyPut(PropertyController, () => new PropertyController());

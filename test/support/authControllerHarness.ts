@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '@/config/settings';
-import { messageBars } from '@/core/ui/messageBar';
+import { authBarOf } from '@/features/auth/screens/authBars';
 // Aliased: the port's setter is no React hook, whatever its name suggests to the linter.
 import {
   setGoogleSignIn as setGoogleSignIn,
@@ -11,9 +11,13 @@ import {
 import type { PushMessaging } from '@/platform/pushMessaging';
 import { secureStore } from '@/platform/secureStore';
 import { NotificationService } from '@/services/NotificationService';
-import { AuthController, type AuthControllerDeps } from '@/features/auth/controllers/AuthController';
+import {
+  AuthController,
+  type AuthControllerDeps,
+  type AuthNotice,
+} from '@/features/auth/controllers/AuthController';
 
-/** Test support for the session controller: a scripted service, fake push and Google ports, and the bars it shows. */
+/** Test support for the session controller: a scripted service, fake push and Google ports, and the bars its notices show. */
 
 export const NAVY = '#1B3A6B';
 export const RED = '#E53935';
@@ -94,6 +98,7 @@ export function setup(routes: Record<string, Reply> = {}, deps: Partial<AuthCont
   setGoogleSignIn(google);
   const back = jest.fn();
   const auth = new AuthController({
+    notify: (notice) => notices.push(notice),
     http: service.http,
     notifications: new NotificationService(push, service.http),
     back,
@@ -103,8 +108,15 @@ export function setup(routes: Record<string, Reply> = {}, deps: Partial<AuthCont
   return { auth, service, push, google, back };
 }
 
-/** The bar that shows now, or the last one waiting behind it. */
-export const latestBar = () => messageBars.waiting.at(-1) ?? messageBars.current;
+/** What the session told the user, in order. */
+export const notices: AuthNotice[] = [];
+afterEach(() => notices.splice(0));
+
+/** The bar of the last notice. */
+export const latestBar = () => {
+  const last = notices.at(-1);
+  return last && authBarOf(last);
+};
 export const barOf = (title: string, message: string, color: string) =>
   expect.objectContaining({ title, message, color, position: 'top', durationMs: 2000 });
 
@@ -125,6 +137,3 @@ export function expectSignedOut(auth: AuthController) {
     userImage: '',
   });
 }
-
-// A shown bar keeps a close timer running; let none outlive the test.
-afterEach(() => messageBars.reset());

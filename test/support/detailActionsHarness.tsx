@@ -4,6 +4,7 @@ import { sessionAccessToken, setSessionTokenSource } from '@/core/network/sessio
 import { DialogHost } from '@/core/ui/DialogHost';
 import { dialogs } from '@/core/ui/dialogs';
 import { messageBars } from '@/core/ui/messageBar';
+import { contactGateUi } from '@/features/profile';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { _SavingProgress } from '@/features/property/screens/detail/DetailDialogs';
 import {
@@ -74,6 +75,7 @@ export async function openActions(setup: ActionsSetup = {}) {
       share: jest.fn(async () => undefined),
     },
     forgetListing: jest.fn(),
+    gate: contactGateUi,
   } satisfies Partial<PropertyDetailDeps>;
   setSessionTokenSource(() => deps.auth.token);
   const state = new _PropertyDetailScreenState(record, deps);

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { settings } from '@/config/settings';
 import { AuthController } from '@/features/auth/controllers/AuthController';
+import { showAuthNotice } from '@/features/auth/screens/authBars';
 import { registry } from '@/core/registry/registry';
 import type { GoogleAccount, GoogleSignIn } from '@/platform/googleSignIn';
 
@@ -45,6 +46,7 @@ export function fakeSession(account: GoogleAccount | null = null) {
     signOut: async () => undefined,
   };
   const auth = new AuthController({
+    notify: showAuthNotice,
     http: axios.create({ adapter }),
     tokens: {
       getAccessToken: async () => null,

@@ -121,8 +121,11 @@ describe('the session under a bad network, against the stand-in service', () => 
   const { NotificationService } =
     require('@/services/NotificationService') as typeof import('@/services/NotificationService');
   const { messageBars } = require('@/core/ui/messageBar') as typeof import('@/core/ui/messageBar');
+  const { showAuthNotice } =
+    require('@/features/auth/screens/authBars') as typeof import('@/features/auth/screens/authBars');
   const session = () =>
     new AuthController({
+      notify: showAuthNotice,
       http: client.dio,
       notifications: new NotificationService(push, client.dio),
       googleSignIn: google,

@@ -1,23 +1,34 @@
-import { createElement } from 'react';
 import { AppException } from '@/core/errors/AppException';
-import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import type { JsonObject } from '@/core/network/envelope';
-import { dialogs } from '@/core/ui/dialogs';
-import { ScreenMessageBars, type MessageBarOptions } from '@/core/ui/messageBar';
-import { BarColors } from '@/core/ui/palette';
 import { telLink } from '@/core/utils/phone';
 import type { Launcher } from '@/platform/launcher';
-import { CALL_LIMIT, type CallLimitService } from '@/services/CallLimitService';
-import { PhoneRequiredDialog } from '@/features/profile/screens/PhoneRequiredDialog';
+import type { CallLimitService } from '@/services/CallLimitService';
 
 /** The steps that the contact gates of the detail screen and the public profile share. */
+
+/** What a contact gate tells the user about. */
+export type ContactGateNotice =
+  /** The user's own profile could not be read. */
+  | { kind: 'ownProfileUnreadable'; failure: AppException }
+  /** Reading the user's own profile failed on the device. */
+  | { kind: 'ownProfileBroken' }
+  /** The day's limit on revealed numbers blocks this one; `remainingText` says how long until one unlocks. */
+  | { kind: 'callLimitReached'; remainingText: string };
+
+/** The gate's side of the screen: its bars and the question whether to add a phone number. */
+export interface ContactGateUi {
+  notify: (notice: ContactGateNotice) => void;
+  /** True when the user chose to add a number. */
+  askToAddPhone: () => Promise<boolean | undefined>;
+}
 
 /** What the contact gates need to read the user's own profile, and to know their screen still shows. */
 export interface OwnProfileAccess {
   /** The own profile as the service holds it; fails with the text to show. */
   fetchOwnProfile: () => Promise<JsonObject>;
   isShown: () => boolean;
+  ui: ContactGateUi;
 }
 
 /** The texts of the own profile the profile form opens with, by the form's route keys. */
@@ -44,11 +55,11 @@ export async function readOwnProfile(access: OwnProfileAccess): Promise<JsonObje
     return await access.fetchOwnProfile();
   } catch (error) {
     if (access.isShown()) {
-      bar({
-        title: tr('error'),
-        message: error instanceof AppException ? error.message : tr('profile_load_failed'),
-        color: BarColors.red,
-      });
+      access.ui.notify(
+        error instanceof AppException
+          ? { kind: 'ownProfileUnreadable', failure: error }
+          : { kind: 'ownProfileBroken' },
+      );
     }
     return undefined;
   }
@@ -66,9 +77,7 @@ export async function ensureOwnPhone(access: OwnProfileAccess): Promise<boolean>
   if (phone !== '') return true;
   if (!access.isShown()) return false;
 
-  const addNumber = await dialogs.show<boolean>((close) => createElement(PhoneRequiredDialog, { close }), {
-    dismissible: false,
-  });
+  const addNumber = await access.ui.askToAddPhone();
   if (addNumber !== true || !access.isShown()) return false;
 
   const saved = await push('/profile/info', profileFormArgs(profile, phone));
@@ -82,10 +91,11 @@ export interface DialDeps {
   callLimit: Pick<CallLimitService, 'checkAndRegister'>;
   launcher: Launcher;
   isShown: () => boolean;
+  ui: Pick<ContactGateUi, 'notify'>;
 }
 
 /**
- * Dials a number unless the day's limit on revealed numbers blocks it, which the red bar then says
+ * Dials a number unless the day's limit on revealed numbers blocks it, which the gate then reports
  * (while the screen shows). The limit counts the number as written; a text that cannot be dialled
  * and a device that cannot dial use up no number of the day.
  */
@@ -107,15 +117,5 @@ export async function dialWithinLimit(userId: number, phone: string, deps: DialD
     return;
   }
   if (!deps.isShown()) return;
-  bar({
-    title: tr('call_limit_title'),
-    message: tr('call_limit_msg', { max: String(CALL_LIMIT), time: limit.remainingText }),
-    color: BarColors.red600,
-    durationMs: 4000,
-    position: 'top',
-  });
+  deps.ui.notify({ kind: 'callLimitReached', remainingText: limit.remainingText });
 }
-
-// The gate's bars: each replaces the one before.
-const gateBars = new ScreenMessageBars();
-const bar = (options: MessageBarOptions) => void gateBars.show(options);

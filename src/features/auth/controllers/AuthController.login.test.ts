@@ -1,5 +1,4 @@
 import { DioClient } from '@/core/network/DioClient';
-import { messageBars, showMessageBar } from '@/core/ui/messageBar';
 import { secureStore } from '@/platform/secureStore';
 import {
   NAVY,
@@ -144,14 +143,5 @@ describe('login', () => {
     } finally {
       dio.defaults.adapter = ownAdapter;
     }
-  });
-
-  it('closes a showing bar before its own shows', async () => {
-    showMessageBar({ title: 'Earlier', message: 'still showing', color: NAVY });
-    const { auth } = setup({ 'auth/login_api.php': { status: 200, body: { success: false } } });
-    await auth.login('a@b.in', 'x', jest.fn());
-
-    expect(messageBars.leaving).toBe(true);
-    expect(messageBars.waiting).toEqual([barOf('Login Failed', 'Incorrect email or password', RED)]);
   });
 });

@@ -1,4 +1,3 @@
-import { messageBars } from '@/core/ui/messageBar';
 import {
   RED,
   GREEN,
@@ -16,7 +15,7 @@ describe('register', () => {
   it('signs in, goes back to the login screen, then shows the green bar', async () => {
     const { auth, service, back } = setup({ 'auth/register_api.php': signedIn() });
     // A bar showing at the back step would be closed in place of the registration screen.
-    back.mockImplementation(() => expect(messageBars.current).toBeUndefined());
+    back.mockImplementation(() => expect(latestBar()).toBeUndefined());
     await auth.register('Asha', 'asha@example.in', '9876543210', 'secret');
 
     expect(service.requests[0]).toEqual({

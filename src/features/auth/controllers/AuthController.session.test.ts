@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { registry } from '@/core/registry/registry';
 import { sessionTokenEvents } from '@/core/security/sessionTokenEvents';
-import { messageBars } from '@/core/ui/messageBar';
 import { secureStore } from '@/platform/secureStore';
 import { AuthController } from '@/features/auth/controllers/AuthController';
+import { authBarOf } from '@/features/auth/screens/authBars';
 import {
   NAVY,
   RED,
@@ -13,6 +13,7 @@ import {
   setup,
   latestBar,
   barOf,
+  notices,
   storedPrefs,
   stored,
   expectSignedOut,
@@ -108,7 +109,7 @@ describe('token', () => {
     const { auth } = setup({ 'auth/login_api.php': signedIn() });
     await AsyncStorage.setItem('app_language', 'en');
     await auth.login('a@b.in', 'x', jest.fn());
-    messageBars.reset();
+    notices.splice(0);
 
     sessionTokenEvents.emit('');
     sessionTokenEvents.emit('');
@@ -117,10 +118,9 @@ describe('token', () => {
     await waitFor(async () =>
       expect(await storedPrefs()).toEqual({ app_language: 'en', fcm_token: 'device-1' }),
     );
-    expect(messageBars.current).toEqual(
+    expect(notices.map(authBarOf)).toEqual([
       barOf('Session Expired', 'Session expired. Please login again.', RED),
-    );
-    expect(messageBars.waiting).toEqual([]);
+    ]);
   });
 });
 

@@ -1,19 +1,15 @@
 import type { AxiosInstance } from 'axios';
 import { makeAutoObservable } from 'mobx';
 import { settings } from '@/config/settings';
-import { tr } from '@/core/localization/translations';
 import { back } from '@/core/navigation/navigation';
+import { AppException } from '@/core/errors/AppException';
 import { AppLogger } from '@/core/errors/AppLogger';
 import { DioClient } from '@/core/network/DioClient';
 import { sessionTokenEvents } from '@/core/security/sessionTokenEvents';
 import { PrefKeys } from '@/core/security/storageKeys';
 import { TokenManager } from '@/core/security/TokenManager';
-import { messageBars, showMessageBar } from '@/core/ui/messageBar';
-import { AppColors, BarColors } from '@/core/ui/palette';
 import {
   AuthRepository,
-  failureMessage,
-  isRequestFailure,
   type GrantedSignIn,
   type SignInUser,
 } from '@/features/auth/repositories/AuthRepository';
@@ -23,12 +19,25 @@ import { preferences, type Preferences } from '@/platform/preferences';
 import { NotificationService } from '@/services/NotificationService';
 import { LanguageController } from '@/features/language';
 
-const NAVY = AppColors.navy;
-const RED = BarColors.red600;
-const GREEN = AppColors.successGreen;
+export type SignInMethod = 'login' | 'google' | 'register';
+
+/** What the session tells the user about; start-up hands in what shows each. */
+export type AuthNotice =
+  | { kind: 'signedIn'; method: 'login' | 'google'; name: string }
+  | { kind: 'registered'; name: string }
+  /** The service refused, answered with something unreadable, or no reply came. */
+  | { kind: 'signInFailed'; method: SignInMethod; failure: AppException }
+  /** Something on the device broke the sign-in (the session could not be stored, Google failed). */
+  | { kind: 'signInBroken'; method: SignInMethod }
+  /** The chosen Google account came without an id token for the service to verify. */
+  | { kind: 'googleUnverifiable' }
+  | { kind: 'loggedOut' }
+  | { kind: 'sessionExpired' };
 
 /** What the session needs from the outside; tests pass fakes. */
 export interface AuthControllerDeps {
+  /** Tells the user what happened; given at start-up. */
+  notify: (notice: AuthNotice) => void;
   http: AxiosInstance;
   tokens: Pick<TokenManager, 'getAccessToken' | 'saveTokens' | 'clearTokens'>;
   notifications: Pick<NotificationService, 'registerToken' | 'removeToken'>;
@@ -72,9 +81,10 @@ export class AuthController {
   /** Requests running whose own screen tells the user of a refused session. */
   private quietExpiries = 0;
 
-  constructor(deps: Partial<AuthControllerDeps> = {}) {
+  constructor(deps: Partial<AuthControllerDeps> & Pick<AuthControllerDeps, 'notify'>) {
     this.repository = new AuthRepository(deps.http ?? DioClient.instance.dio);
     this.deps = {
+      notify: deps.notify,
       tokens: deps.tokens ?? TokenManager.instance,
       notifications: deps.notifications ?? NotificationService.instance,
       prefs: deps.prefs ?? preferences,
@@ -137,24 +147,10 @@ export class AuthController {
   async login(email: string, password: string, onSuccess: () => void): Promise<void> {
     this.setLoading(true);
     try {
-      const reply = await this.repository.login(email, password);
-      if (reply.success) {
-        await this._completeSignIn(
-          reply,
-          shownUser(reply.user),
-          onSuccess,
-          tr('welcome_back_toast'),
-          'hello_user',
-        );
-      } else {
-        this._showSnack(tr('login_failed'), reply.message ?? tr('wrong_credentials'), RED);
-      }
+      const granted = await this.repository.login(email, password);
+      await this._completeSignIn(granted, shownUser(granted.user), onSuccess, 'login');
     } catch (error) {
-      if (isRequestFailure(error)) {
-        this._showSnack(tr('login_failed'), failureMessage(error) ?? tr('network_error'), RED);
-      } else {
-        this._showSnack(tr('error'), tr('network_error'), RED);
-      }
+      this.signInFailed('login', error);
     } finally {
       this.setLoading(false);
     }
@@ -167,24 +163,20 @@ export class AuthController {
       if (!account) return;
       // Without an id token the service cannot verify who signed in.
       if (!account.idToken) {
-        this._showSnack(tr('login_failed'), tr('google_login_problem'), RED);
+        this.deps.notify({ kind: 'googleUnverifiable' });
         return;
       }
-      const reply = await this.repository.signInWithGoogle({ ...account, idToken: account.idToken });
-      if (reply.success) {
-        const { user } = reply;
-        // The service may leave out what Google already told us.
-        const shown = {
-          userName: user.name ?? user.username ?? account.name ?? '',
-          userEmail: user.email ?? account.email,
-          userImage: user.image ?? user.profile_pic ?? account.photo ?? '',
-        };
-        await this._completeSignIn(reply, shown, onSuccess, tr('google_login_success'), 'welcome_user');
-      } else {
-        this._showSnack(tr('login_failed'), reply.message ?? tr('google_login_problem'), RED);
-      }
+      const granted = await this.repository.signInWithGoogle({ ...account, idToken: account.idToken });
+      const { user } = granted;
+      // The service may leave out what Google already told us.
+      const shown = {
+        userName: user.name ?? user.username ?? account.name ?? '',
+        userEmail: user.email ?? account.email,
+        userImage: user.image ?? user.profile_pic ?? account.photo ?? '',
+      };
+      await this._completeSignIn(granted, shown, onSuccess, 'google');
     } catch (error) {
-      this._showSnack(tr('error'), failureMessage(error) ?? tr('google_login_problem'), RED);
+      this.signInFailed('google', error);
     } finally {
       this.setLoading(false);
     }
@@ -203,28 +195,19 @@ export class AuthController {
   ): Promise<void> {
     this.setLoading(true);
     try {
-      const reply = await this.repository.register({ name, email, mobile, password });
-      if (reply.success) {
-        await this._signIn(reply, shownUser(reply.user));
-        try {
-          await this.deps.notifications.registerToken(this.token);
-        } catch {
-          // The account exists; push registration is retried at the next start.
-        }
-        // Closes the registration screen, back to the login screen beneath, before the bar shows:
-        // with a bar showing, the back step would close the bar instead.
-        if (stillShown()) this.deps.back();
-        this._showSnack(tr('register_success'), tr('welcome_user', { name: this.userName }), GREEN);
-      } else {
-        this._showSnack(tr('registration_failed'), reply.message ?? tr('register_failed_msg'), RED);
+      const granted = await this.repository.register({ name, email, mobile, password });
+      await this._signIn(granted, shownUser(granted.user));
+      try {
+        await this.deps.notifications.registerToken(this.token);
+      } catch {
+        // The account exists; push registration is retried at the next start.
       }
+      // Closes the registration screen, back to the login screen beneath, before the bar shows:
+      // with a bar showing, the back step would close the bar instead.
+      if (stillShown()) this.deps.back();
+      this.deps.notify({ kind: 'registered', name: this.userName });
     } catch (error) {
-      if (isRequestFailure(error)) {
-        const message = failureMessage(error) ?? tr('network_error');
-        this._showSnack(tr('registration_failed'), message, RED);
-      } else {
-        this._showSnack(tr('error'), tr('network_error'), RED);
-      }
+      this.signInFailed('register', error);
     } finally {
       this.setLoading(false);
     }
@@ -260,7 +243,7 @@ export class AuthController {
       localFailure ??= error;
     }
     this._clearSession();
-    this._showSnack(tr('logged_out_title'), tr('logged_out_msg'), NAVY);
+    this.deps.notify({ kind: 'loggedOut' });
     if (localFailure !== undefined) crashReporter.recordFatal(localFailure);
   }
 
@@ -269,8 +252,7 @@ export class AuthController {
    * the screens must stop showing the user as signed in. Told once, however many requests saw it.
    */
   _sessionExpired(): void {
-    if (this._forgetSession() && this.quietExpiries === 0)
-      this._showSnack(tr('session_expired'), tr('error_session_expired'), RED);
+    if (this._forgetSession() && this.quietExpiries === 0) this.deps.notify({ kind: 'sessionExpired' });
   }
 
   /**
@@ -323,9 +305,13 @@ export class AuthController {
     await prefs.setString(PrefKeys.userImage, user.image ?? user.profile_pic ?? '');
   }
 
-  _showSnack(title: string, message: string, color: string): void {
-    if (messageBars.current) messageBars.close();
-    showMessageBar({ title, message, color, position: 'top', durationMs: 2000 });
+  /** A failure of the service's making keeps its exception; anything else broke on the device. */
+  private signInFailed(method: SignInMethod, error: unknown): void {
+    this.deps.notify(
+      error instanceof AppException
+        ? { kind: 'signInFailed', method, failure: error }
+        : { kind: 'signInBroken', method },
+    );
   }
 
   private setLoading(loading: boolean): void {
@@ -334,12 +320,12 @@ export class AuthController {
 
   /** A granted sign-in: the session's fields as shown, then the tokens and user as stored. */
   private async _signIn(
-    reply: GrantedSignIn,
+    granted: GrantedSignIn,
     shown: Pick<SessionFields, 'userName' | 'userEmail' | 'userImage'>,
   ): Promise<void> {
-    this._applySession({ token: reply.token, userId: reply.user.id, ...shown });
+    this._applySession({ token: granted.token, userId: granted.user.id, ...shown });
     try {
-      await this._saveToPrefs(reply.user, reply.token, reply.refreshToken);
+      await this._saveToPrefs(granted.user, granted.token, granted.refreshToken);
     } catch (error) {
       // Not stored means not signed in at the next start: show the truth now already.
       this._clearSession();
@@ -352,16 +338,15 @@ export class AuthController {
    * welcomed by name.
    */
   private async _completeSignIn(
-    reply: GrantedSignIn,
+    granted: GrantedSignIn,
     shown: Pick<SessionFields, 'userName' | 'userEmail' | 'userImage'>,
     onSuccess: () => void,
-    welcomeTitle: string,
-    welcomeKey: 'hello_user' | 'welcome_user',
+    method: 'login' | 'google',
   ): Promise<void> {
-    await this._signIn(reply, shown);
+    await this._signIn(granted, shown);
     await this.deps.notifications.registerToken(this.token);
     onSuccess();
-    this._showSnack(welcomeTitle, tr(welcomeKey, { name: this.userName }), NAVY);
+    this.deps.notify({ kind: 'signedIn', method, name: this.userName });
   }
 
   private _applySession(fields: SessionFields): void {

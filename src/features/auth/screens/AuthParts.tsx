@@ -12,6 +12,7 @@ import {
 import { Text } from '@/core/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthController } from '@/features/auth/controllers/AuthController';
+import { showAuthNotice } from './authBars';
 import { registry } from '@/core/registry/registry';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { AppColors } from '@/core/ui/palette';
@@ -29,7 +30,7 @@ export const ERROR_RED = AppColors.alertRed;
 /** The session controller of the sign-in screens: the registered one, or a new one when none is. */
 export function useSessionController(): AuthController {
   const [auth] = useState(() => {
-    registry.putIfAbsent(AuthController, () => new AuthController());
+    registry.putIfAbsent(AuthController, () => new AuthController({ notify: showAuthNotice }));
     return registry.find(AuthController);
   });
   return auth;

@@ -1,66 +1,69 @@
 import axios from 'axios';
 import { apiUrl } from '@/config/settings';
-import { AppException, GlobalErrorHandler } from '@/core/errors';
+import { AppException, GlobalErrorHandler, RefusedException, ReplyException } from '@/core/errors';
+import { unreadableReply } from '@/core/errors/unreadableReply';
+import { tr, type TranslationKey } from '@/core/localization/translations';
 import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
-import { withCause } from '@/core/network/writeOutcome';
+import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 import { textOf } from '@/core/utils/jsonValues';
 
 const PROFILE_TIMEOUT_MS = 15_000;
 const AVATAR_TIMEOUT_MS = 30_000;
 
-/** What the service said to a request of the own profile page. */
-export type ServiceAnswer<T> =
-  | { kind: 'done'; value: T }
-  /** `success` was not true; `message` is the reply's own text, when it gave one. */
-  | { kind: 'refused'; message: string | undefined }
-  /** Not the reply asked for. */
-  | { kind: 'unreadable' };
-
-const refusal = (body: JsonObject): ServiceAnswer<never> => ({
-  kind: 'refused',
-  message: body.message === undefined || body.message === null ? undefined : textOf(body.message),
-});
+/** `success` was not true: the reply's own message (any value, as text), else `fallback`. */
+function refusal(body: JsonObject, status: number, fallback: TranslationKey): RefusedException {
+  const message = body.message === undefined || body.message === null ? undefined : textOf(body.message);
+  return new RefusedException(message ?? tr(fallback), message, status);
+}
 
 /**
  * The signed-in user's own profile page, through the shared client (its retries and token renewal
- * apply). A failure of the client comes out as an `AppException` kind; anything else is passed on.
+ * apply). A failure of the client comes out as an `AppException` kind; the service's no as a
+ * `RefusedException`; a reply that is not the one asked for as a `ReplyException`. Anything else is
+ * passed on.
  */
 export class OwnProfileRepository {
   constructor(private readonly client: Pick<DioClient, 'dio'> = DioClient.instance) {}
 
   /** The profile's `data` object. */
-  async fetchProfile(): Promise<ServiceAnswer<JsonObject>> {
-    const body = await this.send(() =>
+  async fetchProfile(): Promise<JsonObject> {
+    const { status, body } = await this.send(() =>
       this.client.dio.get<unknown>(apiUrl('user/profile.php'), {
         signedIn: true,
         headers: { 'Content-Type': 'application/json' },
         timeout: PROFILE_TIMEOUT_MS,
       }),
     );
-    if (!isJsonObject(body)) return { kind: 'unreadable' };
-    if (body.success !== true) return refusal(body);
-    return isJsonObject(body.data) ? { kind: 'done', value: body.data } : { kind: 'unreadable' };
+    if (!isJsonObject(body)) throw unreadableReply();
+    if (body.success !== true) throw refusal(body, status, 'profile_load_failed');
+    if (!isJsonObject(body.data)) throw unreadableReply();
+    return body.data;
   }
 
-  /** Sends the new picture (the form's `avatar` part); the value is its address, '' when none was given. */
-  async uploadAvatar(form: FormData): Promise<ServiceAnswer<string>> {
-    const body = await this.send(() =>
+  /** Sends the new picture (the form's `avatar` part); gives its address, '' when none was given. */
+  async uploadAvatar(form: FormData): Promise<string> {
+    const { status, body } = await this.send(() =>
       this.client.dio.post<unknown>(apiUrl('user/update_avatar.php'), form, {
         signedIn: true,
         headers: { 'Content-Type': 'multipart/form-data' },
         timeout: AVATAR_TIMEOUT_MS,
       }),
     );
-    if (!isJsonObject(body)) return { kind: 'unreadable' };
-    if (body.success !== true) return refusal(body);
+    // The service may have stored the picture before it sent this.
+    if (!isJsonObject(body))
+      throw withCause(new ReplyException(tr('something_wrong'), status), UNREADABLE_REPLY);
+    if (body.success !== true) throw refusal(body, status, 'upload_failed');
     const data = isJsonObject(body.data) ? body.data : {};
-    return { kind: 'done', value: textOf(data.avatar_url) };
+    return textOf(data.avatar_url);
   }
 
-  private async send(request: () => Promise<{ data: unknown }>): Promise<unknown> {
+  private async send(
+    request: () => Promise<{ data: unknown; status: number }>,
+  ): Promise<{ status: number; body: unknown }> {
     try {
-      return (await request()).data;
+      const { status, data } = await request();
+      return { status, body: data };
     } catch (error) {
       if (!(axios.isAxiosError(error) || axios.isCancel(error) || error instanceof AppException)) throw error;
       const mapped = GlobalErrorHandler.handle(error);

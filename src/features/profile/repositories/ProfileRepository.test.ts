@@ -1,4 +1,4 @@
-import { AppException } from '@/core/errors/AppException';
+import { AppException, RefusedException } from '@/core/errors/AppException';
 import type { PlainResponse } from '@/core/network/plainHttp';
 import { fakeTransport } from '@test/fakeTransport';
 import { ProfileRepository } from './ProfileRepository';
@@ -33,5 +33,12 @@ describe('ProfileRepository.fetchOwnProfile', () => {
     const failure = await repository.fetchOwnProfile().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AppException);
     expect(failure).toMatchObject({ kind, message: 'Could not load profile' });
+  });
+
+  it('a refusal keeps the service’s own text beside the one the gate shows', async () => {
+    const { repository } = repositoryAnswering({ status: 200, body: { success: false, message: 'Blocked' } });
+    const failure = await repository.fetchOwnProfile().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RefusedException);
+    expect(failure).toMatchObject({ message: 'Could not load profile', serviceMessage: 'Blocked' });
   });
 });

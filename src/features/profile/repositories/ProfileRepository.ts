@@ -1,7 +1,12 @@
 import { apiUrl } from '@/config/settings';
-import { AuthException, NetworkException, ReplyException } from '@/core/errors/AppException';
+import {
+  AuthException,
+  NetworkException,
+  RefusedException,
+  ReplyException,
+} from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
-import { isJsonObject, type JsonObject } from '@/core/network/envelope';
+import { isJsonObject, replyMessage, type JsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
 import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 
@@ -28,6 +33,8 @@ export class ProfileRepository {
     );
     if (isJsonObject(body) && body.success === true && isJsonObject(body.data)) return { ...body.data };
     if (status === 401) throw new AuthException(tr('profile_load_failed'));
+    if (isJsonObject(body) && body.success !== true)
+      throw new RefusedException(tr('profile_load_failed'), replyMessage(body), status);
     throw new ReplyException(tr('profile_load_failed'), status);
   }
 
@@ -42,8 +49,11 @@ export class ProfileRepository {
       throw withCause(new ReplyException(tr('something_wrong'), status), UNREADABLE_REPLY);
     if (body.success === true) return;
     const message = body.message;
-    if (message === undefined || message === null) throw new ReplyException(tr('update_failed'), status);
-    throw new ReplyException(typeof message === 'string' ? message : tr('something_wrong'), status);
+    if (message === undefined || message === null)
+      throw new RefusedException(tr('update_failed'), undefined, status);
+    // A message that is no text is no answer the user could read.
+    if (typeof message !== 'string') throw new ReplyException(tr('something_wrong'), status);
+    throw new RefusedException(message, message, status);
   }
 
   /** Sends as the signed-in user; a request that got no reply fails with `noReplyText`. */

@@ -1,7 +1,7 @@
 import { apiUrl } from '@/config/settings';
 import { AppLogger } from '@/core/errors/AppLogger';
-import { NetworkException, ReplyException } from '@/core/errors/AppException';
-import { isJsonObject } from '@/core/network/envelope';
+import { NetworkException, RefusedException, ReplyException } from '@/core/errors/AppException';
+import { isJsonObject, replyMessage } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
 import { withQuery } from '@/core/network/query';
 import { firstPresent } from '@/core/utils/jsonValues';
@@ -30,8 +30,11 @@ export class PublicProfileRepository {
     } catch (error) {
       throw new NetworkException(error instanceof Error ? error.message : String(error));
     }
-    if (!isJsonObject(body) || body.success !== true)
-      throw new ReplyException('The public profile was refused or unreadable.', status);
+    if (!isJsonObject(body)) throw new ReplyException('The public profile was unreadable.', status);
+    if (body.success !== true) {
+      const message = replyMessage(body);
+      throw new RefusedException(message ?? 'The public profile was refused.', message, status);
+    }
     let profile: PublicProfile;
     try {
       profile = parsePublicProfile(body.data);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { AuthController } from '@/features/auth/controllers/AuthController';
+import { showAuthNotice } from '@/features/auth/screens/authBars';
 import { setPlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
 import { fakeWishlistFetch, type FakeAnswer } from '@test/fakeWishlistFetch';
@@ -28,7 +29,7 @@ async function show(answers: FakeAnswer[], session: { id?: number } = {}) {
   let index = 0;
   const fake = fakeWishlistFetch(() => answers[Math.min(index++, answers.length - 1)]);
   setPlainFetch(fake.fetch);
-  const auth = new AuthController();
+  const auth = new AuthController({ notify: showAuthNotice });
   if (session.id !== undefined)
     runInAction(() => Object.assign(auth, { isLoggedIn: true, userId: session.id, token: 'tok' }));
   registry.put(AuthController, auth);

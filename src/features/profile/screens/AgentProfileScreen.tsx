@@ -12,6 +12,8 @@ import { EmptyState } from '@/core/ui/EmptyState';
 import { AppColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { AgentProfileScreenState } from './AgentProfileScreenState';
+import { showAgentProfileNotice } from './agentProfileBars';
+import { contactGateUi } from './contactGateBars';
 import { ProfileBody } from './agentProfile/ProfileBody';
 import { COLLAPSE_DISTANCE, EXPANDED_HEIGHT, ProfileHeader } from './agentProfile/ProfileHeader';
 
@@ -20,7 +22,10 @@ export const AgentProfileScreen = observer(function AgentProfileScreen({
   userId,
   userName,
 }: AgentProfileArgs) {
-  const state = useScreenState(() => new AgentProfileScreenState(userId, userName));
+  const state = useScreenState(
+    () =>
+      new AgentProfileScreenState(userId, userName, { notify: showAgentProfileNotice, gate: contactGateUi }),
+  );
 
   return (
     <View style={styles.page} testID="agent-profile-screen">

@@ -4,10 +4,18 @@ import { NetworkException } from '@/core/errors/AppException';
 import { push } from '@/core/navigation/navigation';
 import { DialogHost } from '@/core/ui/DialogHost';
 import { dialogs } from '@/core/ui/dialogs';
-import { messageBars } from '@/core/ui/messageBar';
+import type { MessageBarOptions } from '@/core/ui/messageBar';
 import { parsePublicProfile, type PublicProfile } from '@/features/profile/models/PublicProfile';
 import { CallLimitResult } from '@/services/CallLimitService';
-import { _formatPrice, AgentProfileScreenState, instagramLink } from './AgentProfileScreenState';
+import { agentProfileBarOf } from './agentProfileBars';
+import {
+  _formatPrice,
+  AgentProfileScreenState,
+  instagramLink,
+  type AgentProfileDeps,
+} from './AgentProfileScreenState';
+import { contactGateBarOf } from './contactGateBars';
+import { askToAddPhone } from './PhoneRequiredDialog';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -17,11 +25,12 @@ jest.mock('@/core/navigation/navigation', () => ({
 const pushed = jest.mocked(push);
 beforeEach(() => pushed.mockReset().mockResolvedValue(undefined));
 afterEach(() => {
-  act(() => {
-    messageBars.reset();
-    dialogs.reset();
-  });
+  act(() => dialogs.reset());
 });
+
+/** The bars of what the screen and its gate reported, in order. */
+const shown: MessageBarOptions[] = [];
+beforeEach(() => shown.splice(0));
 
 const RAHUL = { name: 'Rahul Mehta', avatar: 'https://site/r.jpg', phone: '+91 98220 12345' };
 
@@ -62,7 +71,9 @@ async function openProfile(setup: Setup = {}) {
       open: jest.fn(async (_url: string) => undefined),
       share: jest.fn(async () => undefined),
     },
-  };
+    notify: jest.fn((notice) => void shown.push(agentProfileBarOf(notice))),
+    gate: { notify: (notice) => void shown.push(contactGateBarOf(notice)), askToAddPhone },
+  } satisfies Partial<AgentProfileDeps>;
   const state = new AgentProfileScreenState(2, 'Rahul M.', deps);
   render(<DialogHost />);
   state.open();
@@ -79,7 +90,7 @@ function start(run: () => Promise<void>): Promise<void> {
   return running;
 }
 
-const bar = () => messageBars.current;
+const bar = () => shown.at(-1);
 
 type Launcher = Awaited<ReturnType<typeof openProfile>>['deps']['launcher'];
 

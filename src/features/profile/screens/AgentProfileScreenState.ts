@@ -1,12 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { RECORD_PARAM } from '@/config/routeArgs';
 import { AuthController } from '@/features/auth';
-import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import type { JsonObject } from '@/core/network/envelope';
 import { registry } from '@/core/registry/registry';
-import { ScreenMessageBars, type MessageBarOptions } from '@/core/ui/messageBar';
-import { BarColors } from '@/core/ui/palette';
 import { ScreenVisit } from '@/core/utils/screenVisit';
 import { telLink } from '@/core/utils/phone';
 import { formatPrice } from '@/core/utils/prices';
@@ -17,6 +14,7 @@ import {
   ownPhoneOf,
   profileFormArgs,
   readOwnProfile,
+  type ContactGateUi,
   type OwnProfileAccess,
 } from '@/features/profile/contactGate';
 import { ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
@@ -25,12 +23,22 @@ import { PropertyModel } from '@/features/property';
 import { launcher, type Launcher } from '@/platform/launcher';
 import { CallLimitService } from '@/services/CallLimitService';
 
+/** What the public profile tells the user about; the contact gate tells its own through `gate`. */
+export type AgentProfileNotice =
+  | { kind: 'instagramFailed' }
+  /** Calling or messaging needs a signed-in user; the login screen opens. */
+  | { kind: 'loginRequired' }
+  /** The profile holds no number that can be dialled. */
+  | { kind: 'numberUnavailable' };
+
 export interface AgentProfileDeps {
   auth: Pick<AuthController, 'isLoggedIn' | 'userId' | 'token'>;
   fetchProfile: (userId: number, signal?: AbortSignal) => Promise<PublicProfile>;
   ownProfile: Pick<ProfileRepository, 'fetchOwnProfile'>;
   callLimit: Pick<CallLimitService, 'checkAndRegister'>;
   launcher: Launcher;
+  notify: (notice: AgentProfileNotice) => void;
+  gate: ContactGateUi;
 }
 
 const INSTAGRAM_HOST = 'instagram.com';
@@ -134,10 +142,12 @@ export class AgentProfileScreenState {
   constructor(
     readonly userId: number,
     readonly userName: string,
-    deps: Partial<AgentProfileDeps> = {},
+    deps: Partial<AgentProfileDeps> & Pick<AgentProfileDeps, 'notify' | 'gate'>,
   ) {
     const repository = new PublicProfileRepository();
     this.deps = {
+      notify: deps.notify,
+      gate: deps.gate,
       auth: deps.auth ?? registry.find(AuthController),
       fetchProfile: deps.fetchProfile ?? ((id, signal) => repository.fetchPublicProfile(id, signal)),
       ownProfile: deps.ownProfile ?? new ProfileRepository(),
@@ -204,8 +214,7 @@ export class AgentProfileScreenState {
     } catch {
       opened = false;
     }
-    if (!opened)
-      bar({ title: tr('error'), message: tr('instagram_open_failed'), color: BarColors.unavailable });
+    if (!opened) this.deps.notify({ kind: 'instagramFailed' });
   }
 
   /** Opens a listing of the grid on the detail screen. */
@@ -230,13 +239,7 @@ export class AgentProfileScreenState {
   /** True when signed in; otherwise says so and opens the login screen, which comes back here. */
   _requireLogin(): boolean {
     if (this.deps.auth.isLoggedIn) return true;
-    bar({
-      title: tr('login_required'),
-      message: tr('login_required_feature'),
-      color: BarColors.notice,
-      position: 'top',
-      durationMs: 3000,
-    });
+    this.deps.notify({ kind: 'loginRequired' });
     void push('/login', { returnTo: 'agent_profile', userId: this.userId, userName: this.profile.name });
     return false;
   }
@@ -250,20 +253,12 @@ export class AgentProfileScreenState {
     if (!this._requireLogin()) return;
     if (!(await this._ensureOwnPhoneUpdated()) || !this.visit.isOpen) return;
     const phone = this.profile.phone;
-    if (telLink(phone) === undefined) {
-      bar({
-        title: tr('number_unavailable'),
-        message: tr('number_unavailable_msg'),
-        color: BarColors.unavailable,
-        position: 'top',
-        durationMs: 3000,
-      });
-      return;
-    }
+    if (telLink(phone) === undefined) return this.deps.notify({ kind: 'numberUnavailable' });
     await dialWithinLimit(this.deps.auth.userId, phone, {
       callLimit: this.deps.callLimit,
       launcher: this.deps.launcher,
       isShown: () => this.visit.isOpen,
+      ui: this.deps.gate,
     });
   }
 
@@ -282,6 +277,7 @@ export class AgentProfileScreenState {
     return {
       fetchOwnProfile: () => this.deps.ownProfile.fetchOwnProfile(),
       isShown: () => this.visit.isOpen,
+      ui: this.deps.gate,
     };
   }
 
@@ -296,7 +292,3 @@ export class AgentProfileScreenState {
     this.isFailed = profile === undefined;
   }
 }
-
-// The public profile's bars: each replaces the one before.
-const profileBars = new ScreenMessageBars();
-const bar = (options: MessageBarOptions) => void profileBars.show(options);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { disc } from '@/core/ui/cardStyles';
 import { DialogButton, dialogStyles } from '@/core/ui/ConfirmDialog';
+import { dialogs } from '@/core/ui/dialogs';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
@@ -42,6 +43,10 @@ export const PhoneRequiredDialog = memo(function PhoneRequiredDialog({
     </View>
   );
 });
+
+/** Shows the question; true when the user chose to add a number. It stays until answered. */
+export const askToAddPhone = (): Promise<boolean | undefined> =>
+  dialogs.show<boolean>((close) => <PhoneRequiredDialog close={close} />, { dismissible: false });
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '@/AppRoot';
 import { LanguageController } from '@/features/language/controllers/LanguageController';
 import { AuthController } from '@/features/auth/controllers/AuthController';
+import { showAuthNotice } from '@/features/auth/screens/authBars';
 import { push, stackRouteNames } from '@/core/navigation/navigation';
 import { setPlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
@@ -34,7 +35,7 @@ async function openForm(
 ) {
   const fake = fakeWishlistFetch(typeof answer === 'function' ? answer : () => answer);
   setPlainFetch(fake.fetch);
-  const auth = new AuthController();
+  const auth = new AuthController({ notify: showAuthNotice });
   auth.setToken('tok');
   registry.put(AuthController, auth);
   // The language list beneath sends nothing, so every request seen is the screen's own.

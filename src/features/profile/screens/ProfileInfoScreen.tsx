@@ -21,6 +21,7 @@ import { fontSize, fontWeight } from '@/core/ui/typography';
 import { shadow } from '@/core/ui/shadow';
 import { ProfileRepository } from '@/features/profile/repositories/ProfileRepository';
 import { ProfileInfoScreenState, type EditableField } from './ProfileInfoScreenState';
+import { showProfileInfoNotice } from './profileInfoBars';
 
 /** The member-since text: the date part of the creation time. */
 const memberSince = (createdAt: string): string =>
@@ -41,6 +42,7 @@ export const ProfileInfoScreen = observer(function ProfileInfoScreen(
         auth: registry.find(AuthController),
         repository: new ProfileRepository(),
         closeSaved: () => void leaveRoute(routeKey, true),
+        notify: showProfileInfoNotice,
       }),
   );
   const insets = useSafeAreaInsets();

@@ -1,10 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ProfileInfoArgs } from '@/config/routeArgs';
 import type { AuthController } from '@/features/auth';
-import { tr } from '@/core/localization/translations';
 import { AppException } from '@/core/errors/AppException';
-import { ScreenMessageBars } from '@/core/ui/messageBar';
-import { BarColors } from '@/core/ui/palette';
 import type { JsonObject } from '@/core/network/envelope';
 import { confirmWrite } from '@/core/utils/confirmWrite';
 import { ScreenVisit } from '@/core/utils/screenVisit';
@@ -19,18 +16,27 @@ export type EditableField = (typeof EDITABLE_FIELDS)[number];
 /** After a successful save the form stays this long, so the user sees the result, then closes. */
 export const CLOSE_AFTER_SAVE_MS = 600;
 
+/** What the form tells the user about. */
+export type ProfileInfoNotice =
+  /** The texts of a form opened blank could not be read. */
+  | { kind: 'loadFailed'; failure: AppException }
+  | { kind: 'loadBroken' }
+  /** Nothing was sent: the name is empty, or the phone is no mobile number. */
+  | { kind: 'invalid'; field: 'name' | 'phone' }
+  | { kind: 'saved' }
+  | { kind: 'saveFailed'; failure: AppException }
+  /** The save failed on the device. */
+  | { kind: 'saveBroken' }
+  /** The save's reply was lost and the reloaded profile could not tell whether it landed. */
+  | { kind: 'saveUnconfirmed' };
+
 export interface ProfileInfoDeps {
   auth: Pick<AuthController, 'token' | 'updateUserName'>;
   repository: ProfileRepository;
   /** Closes the form with true, if it is still open. */
   closeSaved: () => void;
+  notify: (notice: ProfileInfoNotice) => void;
 }
-
-// One form is open at a time; its save's bar replaces the bar of the save before.
-const formBars = new ScreenMessageBars();
-const bar = (title: string, message: string, color: string) =>
-  void formBars.show({ title, message, color, position: 'bottom', durationMs: 3000 });
-const errorBar = (message: string) => bar(tr('error'), message, BarColors.red);
 
 const profileText = (profile: JsonObject, key: string): string | undefined => {
   const value = profile[key];
@@ -93,7 +99,9 @@ export class ProfileInfoScreenState {
       if (this.visit.isOpen) this.openWith(openingFromProfile(profile));
     } catch (error) {
       if (this.visit.isOpen)
-        errorBar(error instanceof AppException ? error.message : tr('profile_load_failed'));
+        this.deps.notify(
+          error instanceof AppException ? { kind: 'loadFailed', failure: error } : { kind: 'loadBroken' },
+        );
     } finally {
       if (this.visit.isOpen) this.setLoadingTexts(false);
     }
@@ -117,8 +125,8 @@ export class ProfileInfoScreenState {
     if (this.isSaving) return;
     const name = this.texts.name.trim();
     const phone = this.texts.phone.trim();
-    if (name === '') return errorBar(tr('name_required'));
-    if (phone !== '' && !isMobileNumber(phone)) return errorBar(tr('invalid_phone_number'));
+    if (name === '') return this.deps.notify({ kind: 'invalid', field: 'name' });
+    if (phone !== '' && !isMobileNumber(phone)) return this.deps.notify({ kind: 'invalid', field: 'phone' });
 
     this.setSaving(true);
     const changes = this.changes();
@@ -136,8 +144,11 @@ export class ProfileInfoScreenState {
         );
       });
       if (outcome === 'landed') await this.saved(name);
-      else if (outcome === 'unconfirmed') errorBar(tr('write_unconfirmed_change'));
-      else errorBar(error instanceof AppException ? error.message : tr('something_wrong'));
+      else if (outcome === 'unconfirmed') this.deps.notify({ kind: 'saveUnconfirmed' });
+      else
+        this.deps.notify(
+          error instanceof AppException ? { kind: 'saveFailed', failure: error } : { kind: 'saveBroken' },
+        );
     } finally {
       if (this.visit.isOpen) this.setSaving(false);
     }
@@ -169,7 +180,7 @@ export class ProfileInfoScreenState {
   }
 
   private async saved(name: string): Promise<void> {
-    bar(tr('success_title'), tr('profile_updated'), BarColors.success);
+    this.deps.notify({ kind: 'saved' });
     for (const field of EDITABLE_FIELDS) this.texts[field] = this.texts[field].trim();
     this.isEditing = false;
     this.closeTimer = setTimeout(() => {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useScreenState } from '@/core/navigation/useScreenState';
 import { tr } from '@/core/localization/translations';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { Icon } from '@/core/ui/Icon';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, ProfileColors } from '@/core/ui/palette';
@@ -17,10 +18,26 @@ import { _ProfileListings } from './ProfileListings';
 import { _ProfileNavBar } from './ProfileNavBar';
 import { _ProfileScreenState } from './ProfileScreenState';
 import { _HeaderCard, _LanguageTile, _QuickActions } from './ProfileViews';
+import { showProfileNotice } from './profileBars';
+
+const _askToLogOut = () =>
+  askToConfirm({
+    title: tr('logout_q'),
+    text: tr('logout_confirm'),
+    confirmLabel: tr('logout'),
+    confirmColor: AppColors.heartRed,
+  });
 
 /** The signed-in user's own page: who they are, their listings and wishlist, settings and logout. */
 export const ProfileScreen = observer(function ProfileScreen(props: ScreenProps<'/profile'>) {
-  const state = useScreenState(() => new _ProfileScreenState({ routeKey: props.routeKey }));
+  const state = useScreenState(
+    () =>
+      new _ProfileScreenState({
+        routeKey: props.routeKey,
+        notify: showProfileNotice,
+        askToLogOut: _askToLogOut,
+      }),
+  );
   const insets = useSafeAreaInsets();
 
   return (

@@ -1,11 +1,18 @@
 import { RECORD_PARAM } from '@/config/routeArgs';
-import { AuthException, NetworkException, ServerException } from '@/core/errors/AppException';
+import {
+  AuthException,
+  NetworkException,
+  RefusedException,
+  ReplyException,
+  ServerException,
+} from '@/core/errors/AppException';
+import { unreadableReply } from '@/core/errors/unreadableReply';
 import { push } from '@/core/navigation/navigation';
 import type { JsonObject } from '@/core/network/envelope';
-import { messageBars } from '@/core/ui/messageBar';
-import type { ServiceAnswer } from '@/features/profile/repositories/OwnProfileRepository';
+import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 import type { PickedPhoto } from '@/platform/imagePicker';
-import { _ProfileScreenState, type ProfileScreenDeps } from './ProfileScreenState';
+import { profileBarOf } from './profileBars';
+import { _ProfileScreenState, type ProfileNotice, type ProfileScreenDeps } from './ProfileScreenState';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -17,9 +24,11 @@ beforeEach(() => pushed.mockReset().mockResolvedValue(undefined));
 const OLD_AVATAR = 'http://127.0.0.1:8080/show_image.php?file=asha.jpg';
 const NEW_AVATAR = 'http://127.0.0.1:8080/show_image.php?file=avatar_1_2.png';
 
-const profile = (extra: JsonObject = {}): ServiceAnswer<JsonObject> => ({
-  kind: 'done',
-  value: { name: 'Asha', avatar: OLD_AVATAR, instagram: 'asha.homes', ...extra },
+const profile = (extra: JsonObject = {}): JsonObject => ({
+  name: 'Asha',
+  avatar: OLD_AVATAR,
+  instagram: 'asha.homes',
+  ...extra,
 });
 
 const photo = (originalName: string, size = 200_000): PickedPhoto => ({
@@ -29,7 +38,7 @@ const photo = (originalName: string, size = 200_000): PickedPhoto => ({
   fileName: '3f2a.jpeg',
 });
 
-type Answer<T> = ServiceAnswer<T> | Error;
+type Answer<T> = T | Error;
 const answer = <T>(a: Answer<T>) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
 
 /** A state over fakes; each load and upload takes the next scripted answer (the last one repeats). */
@@ -41,7 +50,7 @@ async function opened(
   } = {},
 ) {
   const loads = options.loads ?? [profile()];
-  const uploads = options.uploads ?? [{ kind: 'done', value: NEW_AVATAR }];
+  const uploads = options.uploads ?? [NEW_AVATAR];
   const next = <T>(list: T[]) => (list.length > 1 ? list.shift()! : list[0]);
   const picked = 'picked' in options ? options.picked : photo('IMG_2041.jpg');
   const deps = {
@@ -63,6 +72,8 @@ async function opened(
     cache: { evict: jest.fn(async () => undefined) },
     launcher: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
     routeKey: 'profile-1',
+    notify: (notice: ProfileNotice) => void notices.push(notice),
+    askToLogOut: jest.fn(async () => true),
   } satisfies ProfileScreenDeps;
   const state = new _ProfileScreenState(deps);
   state.open();
@@ -73,8 +84,17 @@ async function opened(
 const settle = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
-const bar = () =>
-  messageBars.current && { title: messageBars.current.title, message: messageBars.current.message };
+const notices: ProfileNotice[] = [];
+beforeEach(() => notices.splice(0));
+/** The bar the last notice shows, as title and message. */
+const bar = () => {
+  const last = notices
+    .filter((n): n is Exclude<ProfileNotice, { kind: 'uploadStarted' }> => n.kind !== 'uploadStarted')
+    .at(-1);
+  if (last === undefined) return undefined;
+  const { title, message } = profileBarOf(last);
+  return { title, message };
+};
 
 describe('the loaded profile', () => {
   it.each([
@@ -110,11 +130,10 @@ describe('the loaded profile', () => {
   it.each([
     [
       'a refusal with its message',
-      { kind: 'refused', message: 'Account blocked' },
+      new RefusedException('Account blocked', 'Account blocked'),
       'Error',
       'Account blocked',
     ],
-    ['a refusal without one', { kind: 'refused', message: undefined }, 'Error', 'Could not load profile'],
     [
       'an expired session',
       new AuthException('Unauthorized'),
@@ -123,15 +142,15 @@ describe('the loaded profile', () => {
     ],
     ['no connection', new NetworkException('offline'), 'Network Error', 'Check your internet and try again'],
     ['a server failure', new ServerException('boom', 500), 'Error', 'Something went wrong (code: 500)'],
-  ] as const)('a failed load says why: %s', async (_case, failure, title, message) => {
-    const { state } = await opened({ loads: [failure as Answer<JsonObject>] });
+  ])('a failed load says why: %s', async (_case, failure, title, message) => {
+    const { state } = await opened({ loads: [failure] });
     expect(state.isLoading).toBe(false);
     expect(bar()).toEqual({ title, message });
     expect(state.name).toBe('');
   });
 
   it('a reply that is not the profile ends the loading without a message', async () => {
-    const { state } = await opened({ loads: [{ kind: 'unreadable' }] });
+    const { state } = await opened({ loads: [unreadableReply()] });
     expect(state.isLoading).toBe(false);
     expect(bar()).toBeUndefined();
   });
@@ -198,8 +217,7 @@ describe('changing the avatar', () => {
     expect(bar()).toEqual({ title: 'Error', message: 'Could not select photo' });
   });
 
-  it('a good photo after a refused one takes the refusal’s bar away, shown or still waiting', async () => {
-    messageBars.reset();
+  it('a good photo after refused ones says the refusals no longer hold', async () => {
     const { state, deps } = await opened({ picked: photo('x.heic') });
     await state._changeAvatar();
     deps.picker.pickOne.mockRejectedValueOnce(new Error('not a picture'));
@@ -208,8 +226,7 @@ describe('changing the avatar', () => {
     deps.picker.pickOne.mockResolvedValueOnce(photo('me.jpg'));
     await state._changeAvatar();
     expect(deps.repository.uploadAvatar).toHaveBeenCalledTimes(1);
-    expect(messageBars.current).toBeUndefined();
-    expect(messageBars.waiting).toEqual([]);
+    expect(notices.map((n) => n.kind)).toEqual(['photoRefused', 'photoPickFailed', 'uploadStarted']);
   });
 
   it('uploads the form, forgets the old picture, shows the new one and reloads the profile', async () => {
@@ -228,12 +245,17 @@ describe('changing the avatar', () => {
   it.each([
     [
       'a refusal with its message',
-      { kind: 'refused', message: 'Too many changes' },
+      new RefusedException('Too many changes', 'Too many changes'),
       'Error',
       'Too many changes',
     ],
-    ['a refusal without one', { kind: 'refused', message: undefined }, 'Error', 'Upload failed'],
-    ['a reply that is not an object', { kind: 'unreadable' }, 'Error', 'Something went wrong', 2],
+    [
+      'a reply that is not an object',
+      withCause(new ReplyException('Something went wrong'), UNREADABLE_REPLY),
+      'Error',
+      'Something went wrong',
+      2,
+    ],
     [
       'no connection',
       new NetworkException('offline'),
@@ -242,8 +264,8 @@ describe('changing the avatar', () => {
       2,
     ],
     ['a server failure', new ServerException('boom', 413), 'Error', 'Something went wrong (code: 413)'],
-  ] as const)('keeps the old picture after %s', async (_case, failure, title, message, loads: number = 1) => {
-    const { state, deps } = await opened({ uploads: [failure as Answer<string>] });
+  ])('keeps the old picture after %s', async (_case, failure, title, message, loads: number = 1) => {
+    const { state, deps } = await opened({ uploads: [failure] });
     await state._changeAvatar();
     expect(bar()).toEqual({ title, message });
     expect(state.avatarUrl).toBe(OLD_AVATAR);
@@ -313,7 +335,7 @@ describe('what the page opens', () => {
 
   it('after a failed load, Edit Profile tries again and never opens an empty form', async () => {
     const { state, deps } = await opened({ loads: [new NetworkException('offline')] });
-    messageBars.reset();
+    notices.splice(0);
     await state.editProfile();
     expect(deps.repository.fetchProfile).toHaveBeenCalledTimes(2);
     expect(pushed).not.toHaveBeenCalled();

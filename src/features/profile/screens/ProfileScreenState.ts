@@ -3,15 +3,11 @@ import { RECORD_PARAM } from '@/config/routeArgs';
 import { siteUrl } from '@/config/settings';
 import { AuthController } from '@/features/auth';
 import { LANGUAGE_OWN_NAMES, LanguageController } from '@/features/language';
-import { AppException } from '@/core/errors/AppException';
+import { AppException, RefusedException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { back, leaveRoute, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
-import { askToConfirm } from '@/core/ui/ConfirmDialog';
-import { ScreenMessageBars } from '@/core/ui/messageBar';
-import { AppColors, BarColors } from '@/core/ui/palette';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
-import { UNREADABLE_REPLY } from '@/core/network/writeOutcome';
 import { confirmWrite } from '@/core/utils/confirmWrite';
 import { textOf, wholeNumberOf } from '@/core/utils/jsonValues';
 import { parseServiceTime } from '@/core/utils/serviceTime';
@@ -29,6 +25,21 @@ const AVATAR_TYPES = new Set(['jpg', 'jpeg', 'png', 'webp']);
 const AVATAR_PICK = { quality: 0.8, maxSide: 512 };
 const YEAR = /(19|20)\d{2}/;
 
+/** What the own profile tells the user about. */
+export type ProfileNotice =
+  /** The service refused the load, or the request failed. */
+  | { kind: 'loadFailed'; failure: AppException }
+  | { kind: 'photoPickFailed' }
+  /** The picked photo is of another type, its size cannot be read, or it is too large. */
+  | { kind: 'photoRefused'; reason: 'type' | 'sizeUnknown' | 'tooLarge' }
+  /** An upload begins: what was said of an earlier pick no longer holds. */
+  | { kind: 'uploadStarted' }
+  | { kind: 'uploadFailed'; failure: AppException }
+  /** The upload failed on the device, before or after its request. */
+  | { kind: 'uploadBroken' }
+  /** The upload's reply was lost and the reloaded profile could not tell whether it took. */
+  | { kind: 'uploadUnconfirmed' };
+
 export interface ProfileScreenDeps {
   auth: Pick<AuthController, 'token' | 'isLoggedIn' | 'logout'>;
   repository: Pick<OwnProfileRepository, 'fetchProfile' | 'uploadAvatar'>;
@@ -37,13 +48,10 @@ export interface ProfileScreenDeps {
   launcher: Pick<Launcher, 'canOpen' | 'open'>;
   /** The navigation key of the screen, so that logout closes this very screen. */
   routeKey: string;
+  notify: (notice: ProfileNotice) => void;
+  /** The logout question; true when the user confirms. */
+  askToLogOut: () => Promise<boolean>;
 }
-
-// The own profile's bars: each replaces the one before.
-const profileBars = new ScreenMessageBars();
-const bar = (title: string, message: string, color: string) =>
-  void profileBars.show({ title, message, color });
-const errorBar = (message: string) => bar(tr('error'), message, BarColors.red);
 
 /** The entries of a list value that are objects, in order; anything else gives none. */
 const objectsOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
@@ -95,9 +103,11 @@ export class _ProfileScreenState {
   private readonly deps: Omit<ProfileScreenDeps, 'auth'>;
   private readonly visit = new ScreenVisit(() => void this._fetchProfile());
 
-  constructor(deps: Partial<ProfileScreenDeps> = {}) {
+  constructor(deps: Partial<ProfileScreenDeps> & Pick<ProfileScreenDeps, 'notify' | 'askToLogOut'>) {
     this.auth = deps.auth ?? registry.find(AuthController);
     this.deps = {
+      notify: deps.notify,
+      askToLogOut: deps.askToLogOut,
       repository: deps.repository ?? new OwnProfileRepository(),
       picker: deps.picker ?? imagePicker,
       cache: deps.cache ?? imageCache,
@@ -153,21 +163,17 @@ export class _ProfileScreenState {
     if (this.isFetching) return;
     this.isFetching = true;
     try {
-      const answer = await this.deps.repository.fetchProfile();
-      if (answer.kind === 'unreadable') {
-        this.setLoading(false);
-      } else if (answer.kind === 'done') {
-        if (this.visit.isOpen) this.fill(answer.value);
-      } else if (this.visit.isOpen) {
-        this.setLoading(false);
-        errorBar(answer.message ?? tr('profile_load_failed'));
-      }
+      const profile = await this.deps.repository.fetchProfile();
+      if (this.visit.isOpen) this.fill(profile);
     } catch (error) {
-      if (!(error instanceof AppException)) {
+      // A reply that is not the profile, or a fault of ours, ends the loading without a word.
+      const told =
+        error instanceof AppException && (error.kind !== 'reply' || error instanceof RefusedException);
+      if (!told) {
         this.setLoading(false);
       } else if (this.visit.isOpen) {
         this.setLoading(false);
-        this._showDioError(error);
+        this.deps.notify({ kind: 'loadFailed', failure: error });
       }
     } finally {
       this.setFetching(false);
@@ -185,21 +191,13 @@ export class _ProfileScreenState {
     }
   }
 
-  _showDioError(error: AppException): void {
-    const show = (title: string, message: string) =>
-      void profileBars.show({ title, message, color: BarColors.red600, position: 'top', durationMs: 3000 });
-    if (error.kind === 'auth') return show(tr('session_expired'), tr('session_expired_msg'));
-    if (error.kind === 'network') return show(tr('network_error_title'), tr('check_internet_retry'));
-    show(tr('error'), tr('something_wrong_code', { code: String(error.statusCode ?? '?') }));
-  }
-
   async _changeAvatar(): Promise<void> {
     if (this.isUploadingAvatar) return;
     let photo: PickedPhoto | undefined;
     try {
       photo = await this.deps.picker.pickOne(AVATAR_PICK);
     } catch {
-      return errorBar(tr('photo_pick_failed'));
+      return this.deps.notify({ kind: 'photoPickFailed' });
     }
     if (photo === undefined) return;
     try {
@@ -214,13 +212,7 @@ export class _ProfileScreenState {
   }
 
   async _showLogoutDialog(): Promise<void> {
-    const confirmed = await askToConfirm({
-      title: tr('logout_q'),
-      text: tr('logout_confirm'),
-      confirmLabel: tr('logout'),
-      confirmColor: AppColors.heartRed,
-    });
-    if (!confirmed) return;
+    if (!(await this.deps.askToLogOut())) return;
     void this.auth.logout();
     // Opened as the first page (a reload of its address), it gives way to home.
     if (this.visit.isOpen) leaveRoute(this.deps.routeKey);
@@ -284,49 +276,36 @@ export class _ProfileScreenState {
   private acceptable(photo: PickedPhoto): boolean {
     // The copy's own path may carry no type (a blob: address) or the re-encoder's; the chosen file's
     // name tells what the user picked.
-    if (!AVATAR_TYPES.has(extensionOf(photo.originalName))) {
-      bar(tr('invalid_file'), tr('only_jpg_png_webp'), BarColors.warning);
+    const refuse = (reason: 'type' | 'sizeUnknown' | 'tooLarge') => {
+      this.deps.notify({ kind: 'photoRefused', reason });
       return false;
-    }
-    if (photo.size === undefined) {
-      errorBar(tr('file_read_failed'));
-      return false;
-    }
-    if (photo.size > AVATAR_MAX_BYTES) {
-      bar(tr('file_too_big'), tr('photo_max_5mb'), BarColors.warning);
-      return false;
-    }
+    };
+    if (!AVATAR_TYPES.has(extensionOf(photo.originalName))) return refuse('type');
+    if (photo.size === undefined) return refuse('sizeUnknown');
+    if (photo.size > AVATAR_MAX_BYTES) return refuse('tooLarge');
     return true;
   }
 
   private async upload(photo: PickedPhoto): Promise<void> {
-    // The refusal of an earlier pick no longer holds.
-    profileBars.dismiss();
+    this.deps.notify({ kind: 'uploadStarted' });
     this.setUploading(true);
     const previous = this.avatarUrl;
     try {
       const form = new FormData();
       await this.deps.picker.appendToForm(form, 'avatar', photo);
-      const answer = await this.deps.repository.uploadAvatar(form);
-      if (answer.kind === 'unreadable') {
-        if (await this.avatarTookAfterAll(UNREADABLE_REPLY, previous)) return;
-        this.endUpload();
-        return errorBar(tr('something_wrong'));
-      }
-      if (answer.kind === 'refused') {
-        this.endUpload();
-        return errorBar(answer.message ?? tr('upload_failed'));
-      }
+      const newUrl = await this.deps.repository.uploadAvatar(form);
       if (previous !== '') await this.deps.cache.evict(previous).catch(() => undefined);
       if (!this.visit.isOpen) return;
-      if (answer.value !== '') this.setAvatarUrl(answer.value);
+      if (newUrl !== '') this.setAvatarUrl(newUrl);
       this.endUpload();
       await this._fetchProfile();
     } catch (error) {
+      // A refusal surely stored nothing; a lost or unreadable reply may follow a stored picture.
       if (await this.avatarTookAfterAll(error, previous)) return;
       this.endUpload();
-      if (error instanceof AppException) this._showDioError(error);
-      else errorBar(tr('something_wrong'));
+      this.deps.notify(
+        error instanceof AppException ? { kind: 'uploadFailed', failure: error } : { kind: 'uploadBroken' },
+      );
     }
   }
 
@@ -336,14 +315,12 @@ export class _ProfileScreenState {
    */
   private async avatarTookAfterAll(failure: unknown, previous: string): Promise<boolean> {
     const outcome = await confirmWrite(failure, async () => {
-      const answer = await this.deps.repository.fetchProfile();
-      if (answer.kind !== 'done') throw new Error('the profile could not be read');
-      const now = textOf(answer.value.avatar);
+      const now = textOf((await this.deps.repository.fetchProfile()).avatar);
       return now !== '' && now !== previous;
     });
     if (outcome === 'failed') return false;
     this.endUpload();
-    if (outcome === 'unconfirmed') errorBar(tr('write_unconfirmed_change'));
+    if (outcome === 'unconfirmed') this.deps.notify({ kind: 'uploadUnconfirmed' });
     else {
       if (previous !== '') await this.deps.cache.evict(previous).catch(() => undefined);
       if (this.visit.isOpen) await this._fetchProfile();

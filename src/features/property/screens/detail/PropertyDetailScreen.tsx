@@ -14,6 +14,7 @@ import { Colours } from '@/core/ui/colours';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { WishlistHeart } from '@/features/wishlist';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
+import { contactGateUi } from '@/features/profile';
 import { _GalleryHeader, _PinnedBar, HEADER_COLLAPSED, HEADER_EXPANDED } from './DetailHeader';
 import {
   _DescriptionSection,
@@ -54,7 +55,9 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
   property: PropertyModel;
   routeKey: string;
 }) {
-  const state = useScreenState(() => new _PropertyDetailScreenState(opened, { routeKey }));
+  const state = useScreenState(
+    () => new _PropertyDetailScreenState(opened, { routeKey, gate: contactGateUi }),
+  );
   if (state.loadFailure === 'not_found') {
     return <_ListingUnavailable title={tr('listing_not_found')} message={tr('listing_not_found_msg')} />;
   }

@@ -1,3 +1,4 @@
+import { contactGateUi } from '@/features/profile';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 import type { DetailFailure } from '@/features/property/repositories/PropertyRepository';
 import { _PropertyDetailScreenState, type PropertyDetailDeps } from './PropertyDetailScreenState';
@@ -21,6 +22,7 @@ function stateWith(deps: Partial<PropertyDetailDeps>, opened = card) {
     auth: { token: '' },
     wishlist: { isWishlisted: () => false, isToggling: () => false, toggleWishlist: async () => undefined },
     prefs: { getInt: async () => null },
+    gate: contactGateUi,
     ...deps,
   });
 }

@@ -23,8 +23,7 @@ import {
   OwnListingRepository,
   type ClosedStatus,
 } from '@/features/property/repositories/OwnListingRepository';
-import { dialWithinLimit, ensureOwnPhone } from '@/features/profile';
-import { ProfileRepository } from '@/features/profile';
+import { dialWithinLimit, ensureOwnPhone, ProfileRepository, type ContactGateUi } from '@/features/profile';
 import { WishlistController } from '@/features/wishlist';
 import { launcher, type Launcher } from '@/platform/launcher';
 import { preferences, type Preferences } from '@/platform/preferences';
@@ -57,6 +56,7 @@ export interface PropertyDetailDeps {
   launcher: Launcher;
   /** Takes a deleted listing out of the lists that show it (home grid, featured strip, wishlist). */
   forgetListing: (id: number) => void;
+  gate: ContactGateUi;
 }
 
 /** Removes a deleted listing from the shared lists that are bound. */
@@ -109,7 +109,7 @@ export class _PropertyDetailScreenState {
     void this._loadDetail();
   });
 
-  constructor(opened: PropertyModel, deps: Partial<PropertyDetailDeps> = {}) {
+  constructor(opened: PropertyModel, deps: Partial<PropertyDetailDeps> & Pick<PropertyDetailDeps, 'gate'>) {
     this._property = opened;
     this.openedId = opened.id;
     this.auth = deps.auth ?? registry.find(AuthController);
@@ -125,6 +125,7 @@ export class _PropertyDetailScreenState {
       callLimit: deps.callLimit ?? CallLimitService.instance,
       launcher: deps.launcher ?? launcher,
       forgetListing: deps.forgetListing ?? forgetEverywhere,
+      gate: deps.gate,
     };
     makeAutoObservable<this, 'prefs' | 'fetchDetail' | 'deps' | 'openedId' | 'opening' | 'visit'>(
       this,
@@ -264,6 +265,7 @@ export class _PropertyDetailScreenState {
     return ensureOwnPhone({
       fetchOwnProfile: () => this.deps.ownProfile.fetchOwnProfile(),
       isShown: () => this.isShown,
+      ui: this.deps.gate,
     });
   }
 
@@ -278,6 +280,7 @@ export class _PropertyDetailScreenState {
       callLimit: this.deps.callLimit,
       launcher: this.deps.launcher,
       isShown: () => this.isShown,
+      ui: this.deps.gate,
     });
   }
 

@@ -1,4 +1,5 @@
 import { AuthController } from '@/features/auth/controllers/AuthController';
+import { showAuthNotice } from '@/features/auth/screens/authBars';
 import { DioClient } from '@/core/network/DioClient';
 import { setSessionTokenSource } from '@/core/network/sessionToken';
 import { OwnProfileRepository } from '@/features/profile/repositories/OwnProfileRepository';
@@ -36,6 +37,7 @@ afterEach(() => controllers.splice(0).forEach((auth) => auth.onClose()));
 
 function signedInAuth(http = DioClient.forTesting(async () => ({ data: {} }) as never).dio) {
   const auth = new AuthController({
+    notify: showAuthNotice,
     http,
     notifications: { registerToken: async () => undefined, removeToken: async () => undefined },
     googleSignIn: { configure: () => undefined, signIn: async () => null, signOut: async () => undefined },

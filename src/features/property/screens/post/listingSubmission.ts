@@ -62,9 +62,8 @@ export class ListingSubmission {
   }
 
   private async listingLanded(title: string): Promise<boolean> {
-    const answer = await this.deps.ownProfile.fetchProfile();
-    if (answer.kind !== 'done') throw new Error('own listings unavailable');
-    const listings = Array.isArray(answer.value.properties) ? answer.value.properties : [];
+    const { properties } = await this.deps.ownProfile.fetchProfile();
+    const listings = Array.isArray(properties) ? properties : [];
     return holdsRecentListing(listings.filter(isJsonObject), title, this.deps.now());
   }
 }
