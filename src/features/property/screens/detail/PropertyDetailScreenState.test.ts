@@ -21,6 +21,7 @@ function stateWith(deps: Partial<PropertyDetailDeps>, opened = card) {
     auth: { token: '' },
     wishlist: { isWishlisted: () => false, isToggling: () => false, toggleWishlist: async () => undefined },
     prefs: { getInt: async () => null },
+    notify: () => undefined,
     ...deps,
   });
 }
