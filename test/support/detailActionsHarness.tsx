@@ -6,14 +6,15 @@ import { dialogs } from '@/core/ui/dialogs';
 import { messageBars } from '@/core/ui/messageBar';
 import { contactGateUi } from '@/features/profile';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
-import { _SavingProgress } from '@/features/property/screens/detail/DetailDialogs';
+import { _DetailDialogs } from '@/features/property/screens/detail/DetailDialogs';
+import type { DetailNotice } from '@/features/property/screens/detail/detailNotice';
 import {
   _PropertyDetailScreenState,
   type PropertyDetailDeps,
 } from '@/features/property/screens/detail/PropertyDetailScreenState';
 import { CallLimitResult } from '@/services/CallLimitService';
 
-/** Test support for the detail screen's contact gate and owner actions: every port faked, dialogs drawn. Each test file mocks the navigation layer itself. */
+/** Test support for the detail screen's contact gate and owner actions: every port faked, dialogs drawn, notices recorded. Each test file mocks the navigation layer itself. */
 
 export const listing = (extra: Record<string, unknown> = {}) =>
   PropertyModel.fromJson({
@@ -55,6 +56,7 @@ export async function openActions(setup: ActionsSetup = {}) {
   });
   const ownListings = { deleteProperty: jest.fn(async (_id: number) => undefined), updateStatus: jest.fn() };
   ownListings.updateStatus.mockResolvedValue(undefined);
+  const notices: DetailNotice[] = [];
   const deps = {
     auth: observable({ token: setup.token ?? 'token-1' }),
     wishlist: { isWishlisted: () => false, isToggling: () => false, toggleWishlist: async () => undefined },
@@ -76,21 +78,23 @@ export async function openActions(setup: ActionsSetup = {}) {
     },
     forgetListing: jest.fn(),
     gate: contactGateUi,
+    notify: (notice: DetailNotice) => void notices.push(notice),
   } satisfies Partial<PropertyDetailDeps>;
   setSessionTokenSource(() => deps.auth.token);
   const state = new _PropertyDetailScreenState(record, deps);
-  // The detail view's progress dialog, drawn from the state's `isSaving`.
+  // The detail view's dialogs, drawn from the state's question and `isSaving`.
   render(
     <>
       <DialogHost />
-      <_SavingProgress saving={state} />
+      <_DetailDialogs state={state} />
     </>,
   );
   state.open();
   await flush();
-  return { state, deps, fetchOwnProfile, profileCalls, ownListings };
+  return { state, deps, fetchOwnProfile, profileCalls, ownListings, notices };
 }
 
+/** The bar showing now: those the profile's gate shows itself. */
 export const shownBar = () => messageBars.current;
 
 /** Starts an action that opens a dialog at once, inside act; gives the action's promise. */

@@ -1,5 +1,5 @@
 import { apiUrl } from '@/config/settings';
-import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { NetworkException, RefusedException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
@@ -12,7 +12,7 @@ const TIMEOUT_MS = 15_000;
 export type ClosedStatus = 'sold' | 'rented';
 
 /**
- * The signed-in owner's changes to one of their own listings. A refusal fails
+ * The signed-in owner's changes to one of their own listings. A refusal fails as a `RefusedException`
  * with the service's own message (or `refusedText`); anything unreadable, with the network text.
  */
 export class OwnListingRepository {
@@ -53,8 +53,8 @@ export class OwnListingRepository {
     if (reply.success === true) return;
     const message = reply.message;
     if (message === undefined || message === null || message === '')
-      throw new ReplyException(refusedText, status);
+      throw new RefusedException(refusedText, undefined, status);
     if (typeof message !== 'string') throw new NetworkException(tr('network_error_retry'));
-    throw new ReplyException(message, status);
+    throw new RefusedException(message, message, status);
   }
 }

@@ -1,4 +1,4 @@
-import { AppException } from '@/core/errors/AppException';
+import { AppException, RefusedException } from '@/core/errors/AppException';
 import { DioClient } from '@/core/network/DioClient';
 import { scriptedTransport, type Answer } from '@test/photos';
 import { PostPropertyRepository, validationMessage } from './PostPropertyRepository';
@@ -26,23 +26,32 @@ describe('PostPropertyRepository.submitProperty', () => {
       title: 'x',
     });
 
-  it.each<[string, Answer, unknown]>([
-    ['success', { data: { success: true } }, { accepted: true }],
+  it('resolves when the service took the listing', async () => {
+    await expect(submit({ data: { success: true } })).resolves.toBeUndefined();
+  });
+
+  it.each<[string, Answer, object]>([
     [
       'a refusal with its error',
       { data: { success: false, error: 'Dup', message: 'm' } },
-      { accepted: false, message: 'Dup' },
+      { message: 'Dup', serviceMessage: 'Dup', statusCode: 200 },
     ],
-    ['a refusal without a reason', { data: { success: 'yes' } }, { accepted: false, message: undefined }],
-    ['a body that is no object', { data: 'oops' }, { accepted: false, message: undefined }],
-  ])('%s', async (_name, answer, expected) => {
-    expect(await submit(answer)).toEqual(expected);
+    [
+      'a refusal without a reason',
+      { data: { success: 'yes' } },
+      { message: 'Try again', serviceMessage: undefined },
+    ],
+  ])('%s fails as a refusal', async (_name, answer, expected) => {
+    const failure = await submit(answer).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RefusedException);
+    expect(failure).toMatchObject({ kind: 'reply', ...expected });
   });
 
   it.each<[string, Answer, string, number | undefined, string]>([
     ['422', { status: 422, data: { errors: { price: ['Too low'] } } }, 'validation', 422, 'Too low'],
     ['500', { status: 500, data: {} }, 'server', 500, expect.any(String) as unknown as string],
     ['no connection', 'network', 'network', undefined, expect.any(String) as unknown as string],
+    ['a body that is no object', { data: 'oops' }, 'reply', 200, 'Try again'],
   ])('%s fails with the app failure type', async (_name, answer, kind, status, message) => {
     const failure = await submit(answer).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AppException);

@@ -5,6 +5,8 @@ import {
   AppException,
   AuthException,
   NetworkException,
+  RefusedException,
+  ReplyException,
   ServerException,
   ValidationException,
 } from '@/core/errors/AppException';
@@ -13,9 +15,6 @@ import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject } from '@/core/network/envelope';
 import { failureKind } from '@/core/network/failureKind';
 import { withCause } from '@/core/network/writeOutcome';
-
-/** The service's answer to a new listing. */
-export type SubmitReply = { accepted: true } | { accepted: false; message: string | undefined };
 
 const textForm = (value: unknown): string =>
   typeof value === 'string'
@@ -60,13 +59,21 @@ function toAppException(inner: unknown): AppException {
 export class PostPropertyRepository {
   constructor(private readonly client: Pick<DioClient, 'dio'> = DioClient.instance) {}
 
-  /** `body` holds texts only; fails with an `AppException` when the request fails. */
-  async submitProperty(body: Record<string, string>): Promise<SubmitReply> {
+  /**
+   * Resolves once the service took the listing. `body` holds texts only; a refusal fails as a
+   * `RefusedException` with the service's reason, any other failure as an `AppException`.
+   */
+  async submitProperty(body: Record<string, string>): Promise<void> {
     let data: unknown;
+    let status: number;
     try {
-      ({ data } = await this.client.dio.post<unknown>(apiUrl('properties/post_property_api.php'), body, {
-        signedIn: true,
-      }));
+      ({ data, status } = await this.client.dio.post<unknown>(
+        apiUrl('properties/post_property_api.php'),
+        body,
+        {
+          signedIn: true,
+        },
+      ));
     } catch (error) {
       const inner = innermostFailure(error);
       // Anything that is no failure of the client (a fault of ours) passes as it is.
@@ -75,8 +82,10 @@ export class PostPropertyRepository {
       // The client's failure stays readable: a lost reply may follow a listing the service took.
       throw mapped === inner ? mapped : withCause(mapped, inner);
     }
-    if (isJsonObject(data) && data.success === true) return { accepted: true };
-    const reason = isJsonObject(data) ? (data.error ?? data.message) : undefined;
-    return { accepted: false, message: reason === undefined || reason === null ? undefined : String(reason) };
+    if (!isJsonObject(data)) throw new ReplyException(tr('try_again_default'), status);
+    if (data.success === true) return;
+    const reason = data.error ?? data.message;
+    const text = reason === undefined || reason === null ? undefined : String(reason);
+    throw new RefusedException(text ?? tr('try_again_default'), text, status);
   }
 }

@@ -1,11 +1,12 @@
 import { AxiosError } from 'axios';
 import { settings } from '@/config/settings';
 import { FakeService, type FakeReply } from '@test/fakeService';
-import { ReplyException } from '@/core/errors/AppException';
+import { AppException, RefusedException, ReplyException } from '@/core/errors/AppException';
 
 import { PropertyRepository } from './PropertyRepository';
 
 const MALFORMED_REPLY = 'Invalid response from server.';
+const RETRY = 'Something went wrong. Check your internet and try again.';
 
 const listingsUrl = `${settings.apiUrl}/properties/fetch_properties.php`;
 const uploads = `${settings.siteUrl}/assets/images/uploads/`;
@@ -203,21 +204,37 @@ describe('PropertyRepository.updateProperty', () => {
     },
   );
 
-  it.each<[unknown, string]>([
-    [{ success: false, error: 'Not your listing', message: 'Failed' }, 'Not your listing'],
-    [{ success: false, error: null, message: 'Failed' }, 'Failed'],
-    [{ success: false, message: 404 }, '404'],
-    [{ success: false }, 'Update nahi hua.'],
-    ['oops', MALFORMED_REPLY],
-  ])('refuses %j with %p', async (reply, message) => {
+  it.each<[unknown, string, unknown]>([
+    [{ success: false, error: 'Not your listing', message: 'Failed' }, 'Not your listing', RefusedException],
+    [{ success: false, error: null, message: 'Failed' }, 'Failed', RefusedException],
+    [{ success: false, message: 404 }, '404', RefusedException],
+    [{ success: false }, 'Update nahi hua.', RefusedException],
+    ['oops', MALFORMED_REPLY, ReplyException],
+  ])('refuses %j with %p', async (reply, message, type) => {
     const { repository } = repositoryAnswering({ data: reply });
-    await expect(repository.updateProperty(fields)).rejects.toThrow(new ReplyException(message));
+    const failure = await repository.updateProperty(fields).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(type);
+    expect(failure).toMatchObject({ message });
   });
 
-  it('fails as an HTTP client failure carrying the status on 401', async () => {
-    const { repository } = repositoryAnswering({ status: 401, data: { message: 'Unauthorized' } });
-    const failure = await repository.updateProperty(fields).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(401);
-  });
+  it.each<[string, FakeReply, object]>([
+    [
+      '401',
+      { status: 401, data: { message: 'Unauthorized' } },
+      { kind: 'auth', message: 'Please login again' },
+    ],
+    ['500', { status: 500, data: {} }, { kind: 'server', statusCode: 500, message: RETRY }],
+    ['lost reply', { networkError: true }, { kind: 'network', message: RETRY }],
+  ])(
+    '%s: fails as the app failure type, the client failure with its status kept',
+    async (_s, reply, expected) => {
+      const { repository } = repositoryAnswering(reply);
+      const failure = await repository.updateProperty(fields).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(AppException);
+      expect(failure).toMatchObject(expected);
+      const cause = (failure as Error).cause;
+      expect(cause).toBeInstanceOf(AxiosError);
+      expect((cause as AxiosError).response?.status).toBe((reply as { status: number }).status);
+    },
+  );
 });

@@ -1,11 +1,17 @@
+import axios from 'axios';
 import { tr } from '@/core/localization/translations';
 import { apiUrl } from '@/config/settings';
 import {
   AppException,
+  AuthException,
   NetworkException,
   NotFoundException,
+  RefusedException,
   ReplyException,
+  ServerException,
 } from '@/core/errors/AppException';
+import { ownMessage } from '@/core/errors/errorMessages';
+import { innermostFailure } from '@/core/errors/innermostFailure';
 import { DioClient } from '@/core/network/DioClient';
 import { plainRequest } from '@/core/network/plainHttp';
 import { isJsonObject, isSuccessReply, replyMessage, type JsonObject } from '@/core/network/envelope';
@@ -99,21 +105,57 @@ export class PropertyRepository {
     return objectList(body.data).map((row) => PropertyModel.fromJson(featuredRow(row)));
   }
 
-  /** Fails with the service's own reason when it refuses the change. */
+  /**
+   * Resolves once the service saved the change. A refusal fails as a `RefusedException` with the
+   * service's own reason; a failed request as an `AppException` whose cause is the client's failure.
+   */
   async updateProperty(fields: JsonObject): Promise<void> {
-    const { data: body } = await this.client.dio.post<unknown>(
-      apiUrl('properties/update_property.php'),
-      fields,
-    );
+    let body: unknown;
+    let status: number;
+    try {
+      ({ data: body, status } = await this.client.dio.post<unknown>(
+        apiUrl('properties/update_property.php'),
+        fields,
+      ));
+    } catch (error) {
+      throw saveFailureOf(error);
+    }
     // The service may have acted before it sent something unreadable.
     if (!isJsonObject(body))
       throw withCause(new ReplyException(tr('error_malformed_reply')), UNREADABLE_REPLY);
     if (isSuccessReply(body)) return;
-    throw new ReplyException(textOrNull(body.error) ?? textOrNull(body.message) ?? tr('error_update_failed'));
+    const reason = textOrNull(body.error) ?? textOrNull(body.message);
+    throw new RefusedException(reason ?? tr('error_update_failed'), reason, status);
   }
 }
 
 const listingsUrl = () => apiUrl('properties/fetch_properties.php');
+
+/**
+ * A failed save as the app's failure type: a rejected token (which the shared client already tried to
+ * renew) as a session failure, any other failure of the client with the retry text. What the client threw
+ * stays the cause, so a lost reply can still be looked into.
+ */
+function saveFailureOf(error: unknown): AppException {
+  const inner = innermostFailure(error);
+  if (inner instanceof AppException) {
+    return inner === error
+      ? inner
+      : withCause(new AppException(inner.message, inner.statusCode, inner.kind), error);
+  }
+  if (axios.isAxiosError(inner) || axios.isCancel(inner)) {
+    const status = axios.isAxiosError(inner) ? inner.response?.status : undefined;
+    const mapped =
+      status === 401
+        ? new AuthException(tr('relogin_required'))
+        : status === undefined
+          ? new NetworkException(tr('generic_error_retry'))
+          : new ServerException(tr('generic_error_retry'), status);
+    return withCause(mapped, error);
+  }
+  // A fault of ours: its own words, when it has any.
+  return withCause(new AppException(ownMessage(inner) ?? tr('generic_error_retry')), error);
+}
 
 function featuredRow(row: JsonObject): JsonObject {
   const image = row.image;

@@ -1,5 +1,5 @@
 import { tr } from '@/core/localization/translations';
-import { ReplyException } from '@/core/errors/AppException';
+import { RefusedException, ReplyException } from '@/core/errors/AppException';
 import { isJsonObject, isSuccessReply, type JsonObject } from '@/core/network/envelope';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
 
@@ -15,7 +15,10 @@ export const PAGE_SIZE = 20;
 /** One page of listings from the service's reply body. */
 export function readListPage(body: unknown, page: number): PropertyListResult {
   if (!isJsonObject(body)) throw new ReplyException(tr('error_malformed_reply'));
-  if (!isSuccessReply(body)) throw new ReplyException(textOrNull(body.message) ?? tr('error_unknown'));
+  if (!isSuccessReply(body)) {
+    const reason = textOrNull(body.message);
+    throw new RefusedException(reason ?? tr('error_unknown'), reason);
+  }
 
   const data = objectList(body.data).map((item) => PropertyModel.fromJson(item));
   const pagination = body.pagination;

@@ -1,10 +1,14 @@
 import { reaction, when } from 'mobx';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { tr } from '@/core/localization/translations';
+import { ConfirmDialog, type ConfirmDialogProps } from '@/core/ui/ConfirmDialog';
 import { Spinner } from '@/core/ui/Spinner';
 import { dialogs } from '@/core/ui/dialogs';
-import { AppColors } from '@/core/ui/palette';
+import { AppColors, BarColors } from '@/core/ui/palette';
 import { spacing } from '@/core/ui/spacing';
+import type { DetailQuestion } from './detailNotice';
+import type { _PropertyDetailScreenState } from './PropertyDetailScreenState';
 
 /** A navy spinner while a change is on its way to the service. */
 export const _ProgressDialog = memo(function ProgressDialog() {
@@ -15,28 +19,61 @@ export const _ProgressDialog = memo(function ProgressDialog() {
   );
 });
 
+/** The texts and action colour of each question to the owner. */
+function questionTexts(question: DetailQuestion): Omit<ConfirmDialogProps, 'close'> {
+  if (question.kind === 'delete') {
+    return {
+      title: tr('delete_property_q'),
+      text: tr('delete_property_confirm'),
+      confirmLabel: tr('delete'),
+      confirmColor: BarColors.red,
+    };
+  }
+  const { label } = question;
+  return {
+    title: tr('mark_as_q', { label }),
+    text: tr('mark_as_confirm', { label }),
+    confirmLabel: tr('yes_mark_as', { label }),
+    confirmColor: AppColors.navy,
+  };
+}
+
 /**
- * Opens the progress dialog whenever `saving` starts a change and closes it when the change ends. The
- * dialog outlives the screen: a change still on its way keeps it up until its reply.
+ * Draws the detail's dialogs from its state: the owner's question while it is asked, and the progress
+ * whenever a change starts, closed when it ends. Both outlive the screen: a change still on its way keeps
+ * the progress up until its reply.
  */
-export const _SavingProgress = memo(function SavingProgress({
-  saving,
+export const _DetailDialogs = memo(function DetailDialogs({
+  state,
 }: {
-  saving: { readonly isSaving: boolean };
+  state: Pick<_PropertyDetailScreenState, 'isSaving' | 'question' | 'answerQuestion'>;
 }) {
-  useEffect(
-    () =>
-      reaction(
-        () => saving.isSaving,
-        (isSaving) => {
-          if (!isSaving) return;
-          const progress = dialogs.open(() => <_ProgressDialog />, { dismissible: false });
-          when(() => !saving.isSaving, progress.close);
-        },
-        { fireImmediately: true },
-      ),
-    [saving],
-  );
+  useEffect(() => {
+    const asking = reaction(
+      () => state.question,
+      (question) => {
+        if (question === undefined) return;
+        void dialogs
+          .show<boolean>((close) => <ConfirmDialog {...questionTexts(question)} close={close} />)
+          // Only while this question is still the one asked.
+          .then((yes) => state.question === question && state.answerQuestion(yes === true));
+      },
+      { fireImmediately: true },
+    );
+    const saving = reaction(
+      () => state.isSaving,
+      (isSaving) => {
+        if (!isSaving) return;
+        const progress = dialogs.open(() => <_ProgressDialog />, { dismissible: false });
+        when(() => !state.isSaving, progress.close);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      asking();
+      saving();
+    };
+  }, [state]);
   return null;
 });
 

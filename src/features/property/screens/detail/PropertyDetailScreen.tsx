@@ -9,7 +9,6 @@ import { decodePropertyDetailArgs, RECORD_PARAM } from '@/config/routeArgs';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
 import { EmptyState } from '@/core/ui/EmptyState';
-import { BarColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { WishlistHeart } from '@/features/wishlist';
@@ -26,10 +25,10 @@ import {
 } from './DetailSections';
 import { _ContactRow, _OwnerBlock, _ShareButton } from './DetailActions';
 import { DetailBottomBannerAd } from './DetailBottomBannerAd';
-import { _SavingProgress } from './DetailDialogs';
+import { _DetailDialogs } from './DetailDialogs';
 import { FullScreenImageViewer } from './LazyImageViewer';
 import { _PropertyDetailScreenState } from './PropertyDetailScreenState';
-import { bar } from './detailContact';
+import { showDetailNotice } from './detailBars';
 
 export { decodePropertyDetailArgs };
 // Other screens open the viewer from this module, so it and its libraries come in this screen's bundle.
@@ -56,7 +55,7 @@ const _PropertyDetailPage = observer(function PropertyDetailPage({
   routeKey: string;
 }) {
   const state = useScreenState(
-    () => new _PropertyDetailScreenState(opened, { routeKey, gate: contactGateUi }),
+    () => new _PropertyDetailScreenState(opened, { routeKey, gate: contactGateUi, notify: showDetailNotice }),
   );
   if (state.loadFailure === 'not_found') {
     return <_ListingUnavailable title={tr('listing_not_found')} message={tr('listing_not_found_msg')} />;
@@ -95,13 +94,7 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
 
   const openSeller = () => {
     if (property.sellerId < 1) {
-      bar({
-        title: tr('seller_profile_unavailable'),
-        message: '',
-        color: BarColors.unavailable,
-        position: 'bottom',
-        durationMs: 2000,
-      });
+      showDetailNotice({ kind: 'sellerUnavailable' });
       return;
     }
     void push('AgentProfileScreen', {
@@ -165,7 +158,7 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
         }
       />
 
-      <_SavingProgress saving={state} />
+      <_DetailDialogs state={state} />
       {viewer && (
         <FullScreenImageViewer
           images={viewer.images}

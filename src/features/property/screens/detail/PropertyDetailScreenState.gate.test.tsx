@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NetworkException } from '@/core/errors/AppException';
 import { push } from '@/core/navigation/navigation';
 import { dialogs } from '@/core/ui/dialogs';
-import { messageBars } from '@/core/ui/messageBar';
 import { preferences } from '@/platform/preferences';
 import { CallLimitResult, CallLimitService } from '@/services/CallLimitService';
 import { flush, listing, openActions, shownBar, start } from '@test/detailActionsHarness';
@@ -29,13 +28,9 @@ describe('the contact gate', () => {
     ['WhatsApp', (s: Actions) => s._whatsApp('9822012345', 'Sunny 2 BHK')],
     ['Message', async (s: Actions) => s._openMessageSeller()],
   ])('signed out, %s says so and opens the login screen with the hand-over', async (_b, tap) => {
-    const { state, deps, fetchOwnProfile } = await openActions({ token: '' });
+    const { state, deps, fetchOwnProfile, notices } = await openActions({ token: '' });
     await act(async () => void (await tap(state)));
-    expect(shownBar()).toMatchObject({
-      title: 'Login Required',
-      message: 'Please login first to send a message',
-      color: '#1B3A6B',
-    });
+    expect(notices).toEqual([{ kind: 'loginRequired' }]);
     expect(pushed.mock.calls).toEqual([['/login', HAND_OVER]]);
     expect(fetchOwnProfile).not.toHaveBeenCalled();
     expect(deps.launcher.open).not.toHaveBeenCalled();
@@ -165,8 +160,9 @@ describe('the contact gate', () => {
   });
 
   it('an empty seller number makes Call do nothing at all', async () => {
-    const { state, fetchOwnProfile } = await openActions({ token: '' });
+    const { state, fetchOwnProfile, notices } = await openActions({ token: '' });
     await act(() => state._callSeller(''));
+    expect(notices).toEqual([]);
     expect(shownBar()).toBeUndefined();
     expect(pushed).not.toHaveBeenCalled();
     expect(fetchOwnProfile).not.toHaveBeenCalled();
@@ -180,26 +176,27 @@ describe('the contact gate', () => {
     ['98765', undefined, undefined],
     ['javascript:alert(1)', undefined, undefined],
   ])('%j: Call opens %j, WhatsApp chats with %j, else "Number Unavailable"', async (phone, tel, chat) => {
-    const { state, deps } = await openActions();
+    const { state, deps, notices } = await openActions();
+    const unavailable = [{ kind: 'numberUnavailable' }];
     await act(() => state._callSeller(phone));
     expect(deps.launcher.open.mock.calls).toEqual(tel ? [[tel]] : []);
-    expect(shownBar()?.title).toBe(tel ? undefined : 'Number Unavailable');
+    expect(notices).toEqual(tel ? [] : unavailable);
     if (!tel) expect(deps.callLimit.checkAndRegister).not.toHaveBeenCalled();
 
-    act(() => messageBars.reset());
+    notices.length = 0;
     deps.launcher.open.mockClear();
     await act(() => state._whatsApp(phone, 'Sunny'));
     const opened = deps.launcher.open.mock.calls.map(([url]) => url.replace(/\?.*/, ''));
     expect(opened).toEqual(chat ? [`https://wa.me/${chat}`] : []);
-    expect(shownBar()?.title).toBe(chat ? undefined : 'Number Unavailable');
+    expect(notices).toEqual(chat ? [] : unavailable);
   });
 
   it('an empty seller number: Call does nothing at all, WhatsApp says "Number Unavailable"', async () => {
-    const { state, deps } = await openActions();
+    const { state, deps, notices } = await openActions();
     await act(() => state._callSeller(''));
-    expect(shownBar()).toBeUndefined();
+    expect(notices).toEqual([]);
     await act(() => state._whatsApp('', 'Sunny'));
-    expect(shownBar()).toMatchObject({ title: 'Number Unavailable' });
+    expect(notices).toEqual([{ kind: 'numberUnavailable' }]);
     expect(deps.launcher.open).not.toHaveBeenCalled();
   });
 
@@ -245,9 +242,10 @@ describe('links and texts', () => {
   });
 
   it('a share sheet that fails reports nothing', async () => {
-    const { state, deps } = await openActions();
+    const { state, deps, notices } = await openActions();
     deps.launcher.share.mockRejectedValue(new Error('no share sheet'));
     await act(() => state._shareProperty());
+    expect(notices).toEqual([]);
     expect(shownBar()).toBeUndefined();
   });
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { NetworkException, RefusedException } from '@/core/errors/AppException';
 import { leaveRoute, push } from '@/core/navigation/navigation';
 import { dialogs } from '@/core/ui/dialogs';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { RECORD_PARAM } from '@/config/routeArgs';
-import { flush, listing, openActions, shownBar, start } from '@test/detailActionsHarness';
+import { flush, listing, openActions, start, type ProfileReply } from '@test/detailActionsHarness';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -22,7 +22,6 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 /** The own profile as the service holds it when listing 7 was not changed. */
 const STILL_ACTIVE = { name: 'Asha', properties: [{ id: 7, status: 'active' }] };
 const lostReply = () => new NetworkException('Network error. Try again.');
-const CHECK = 'We could not confirm the change was saved — check before trying again.';
 
 describe('mark as sold or rented', () => {
   it.each([
@@ -30,9 +29,12 @@ describe('mark as sold or rented', () => {
     ['sale', 'Sold', 'sold'],
     ['', 'Sold', 'sold'],
   ])(
-    'type "%s": the dialog and bar say %s, the service records %s, the detail reloads',
+    'type "%s": the dialog and notice say %s, the service records %s, the detail reloads',
     async (type, label, status) => {
-      const { state, deps, ownListings } = await openActions({ userId: 5, record: listing({ type }) });
+      const { state, deps, ownListings, notices } = await openActions({
+        userId: 5,
+        record: listing({ type }),
+      });
       expect(state.markLabel).toBe(label);
       const mark = start(() => state._markAsSoldOrRented());
       await flush();
@@ -44,36 +46,24 @@ describe('mark as sold or rented', () => {
       press(`Yes, Mark as ${label}`);
       await act(() => mark);
       expect(ownListings.updateStatus).toHaveBeenCalledWith(7, status);
-      expect(shownBar()).toMatchObject({
-        title: 'Status Updated',
-        message: `Property has been marked as ${label}.`,
-        color: '#16A34A',
-      });
+      expect(notices).toEqual([{ kind: 'statusUpdated', label }]);
       expect(deps.fetchDetail).toHaveBeenCalledWith(7, expect.anything());
       expect(dialogs.dialogs).toHaveLength(0);
     },
   );
 
   it.each([
-    [
-      'a refusal shows the server’s message',
-      new ReplyException('Listing is under review', 409),
-      'Listing is under review',
-    ],
-    [
-      'a failure shows the network message',
-      new NetworkException('Network error. Try again.'),
-      'Network error. Try again.',
-    ],
-  ])('%s; no "Status Updated", no reload', async (_case, failure, message) => {
-    const { state, deps, ownListings } = await openActions({ userId: 5, profiles: [STILL_ACTIVE] });
+    ['a refusal', new RefusedException('Listing is under review', 'Listing is under review', 409)],
+    ['a failure', new NetworkException('Network error. Try again.')],
+  ])('%s is told as it failed; no "Status Updated", no reload', async (_case, failure) => {
+    const { state, deps, ownListings, notices } = await openActions({ userId: 5, profiles: [STILL_ACTIVE] });
     ownListings.updateStatus.mockRejectedValue(failure);
     const mark = start(() => state._markAsSoldOrRented());
     await flush();
     deps.fetchDetail.mockClear();
     press('Yes, Mark as Sold');
     await act(() => mark);
-    expect(shownBar()).toMatchObject({ title: 'Error', message, color: '#F44336' });
+    expect(notices).toEqual([{ kind: 'changeFailed', failure }]);
     expect(deps.fetchDetail).not.toHaveBeenCalled();
   });
 
@@ -112,33 +102,34 @@ describe('delete', () => {
   });
 
   it('says "Deleted" once the screen is gone', async () => {
-    const { state } = await openActions({ userId: 5 });
+    const { state, notices } = await openActions({ userId: 5 });
+    let toldBeforeLeaving = -1;
+    jest.mocked(leaveRoute).mockImplementationOnce(() => {
+      toldBeforeLeaving = notices.length;
+      return true;
+    });
     const removal = start(() => state._deleteProperty());
     await flush();
     press('Delete');
     await act(() => removal);
-    expect(shownBar()).toMatchObject({
-      title: 'Deleted',
-      message: 'Property listing deleted',
-      color: '#F44336',
-    });
+    expect(toldBeforeLeaving).toBe(0);
+    expect(notices).toEqual([{ kind: 'deleted' }]);
   });
 
   it.each([
     [
       'the service’s refusal',
-      new ReplyException('Cannot delete a featured listing', 500),
-      'Cannot delete a featured listing',
+      new RefusedException('Cannot delete a featured listing', 'Cannot delete a featured listing', 500),
     ],
-    ['the network message', new NetworkException('Network error. Try again.'), 'Network error. Try again.'],
-  ])('a failed deletion shows %s and the screen stays', async (_case, failure, message) => {
-    const { state, deps, ownListings } = await openActions({ userId: 5, profiles: [STILL_ACTIVE] });
+    ['a network failure', new NetworkException('Network error. Try again.')],
+  ])('a failed deletion tells %s and the screen stays', async (_case, failure) => {
+    const { state, deps, ownListings, notices } = await openActions({ userId: 5, profiles: [STILL_ACTIVE] });
     ownListings.deleteProperty.mockRejectedValue(failure);
     const removal = start(() => state._deleteProperty());
     await flush();
     press('Delete');
     await act(() => removal);
-    expect(shownBar()).toMatchObject({ title: 'Error', message, color: '#F44336' });
+    expect(notices).toEqual([{ kind: 'changeFailed', failure }]);
     expect(dialogs.dialogs).toHaveLength(0);
     expect(leaveRoute).not.toHaveBeenCalled();
     expect(deps.forgetListing).not.toHaveBeenCalled();
@@ -155,18 +146,26 @@ describe('delete', () => {
 });
 
 describe('a change whose reply was lost', () => {
-  it.each([
-    ['marked sold: "Status Updated"', [{ properties: [{ id: 7, status: 'sold' }] }], 'Status Updated'],
-    ['not changed: the network message', [STILL_ACTIVE], 'Network error. Try again.'],
-    ['not readable: the user is asked to check', [new Error('offline')], CHECK],
-  ])('the own listings show it %s', async (_case, profiles, text) => {
-    const { state, ownListings } = await openActions({ userId: 5, profiles });
+  it.each<[string, ProfileReply[], object]>([
+    [
+      'marked sold: "Status Updated"',
+      [{ properties: [{ id: 7, status: 'sold' }] }],
+      { kind: 'statusUpdated', label: 'Sold' },
+    ],
+    [
+      'not changed: the failure itself',
+      [STILL_ACTIVE],
+      { kind: 'changeFailed', failure: expect.objectContaining({ kind: 'network' }) },
+    ],
+    ['not readable: the user is asked to check', [new Error('offline')], { kind: 'unconfirmed' }],
+  ])('the own listings show it %s', async (_case, profiles, notice) => {
+    const { state, ownListings, notices } = await openActions({ userId: 5, profiles });
     ownListings.updateStatus.mockRejectedValue(lostReply());
     const mark = start(() => state._markAsSoldOrRented());
     await flush();
     press('Yes, Mark as Sold');
     await act(() => mark);
-    expect([shownBar()?.title, shownBar()?.message].filter(Boolean)).toContain(text);
+    expect(notices).toEqual([notice]);
     expect(ownListings.updateStatus).toHaveBeenCalledTimes(1);
   });
 
@@ -174,7 +173,7 @@ describe('a change whose reply was lost', () => {
     ['gone from the own listings: deleted, the screen closes', [{ properties: [] }], true],
     ['still there: the screen stays', [STILL_ACTIVE], false],
   ])('a delete %s', async (_case, profiles, deleted) => {
-    const { state, deps, ownListings } = await openActions({ userId: 5, profiles });
+    const { state, deps, ownListings, notices } = await openActions({ userId: 5, profiles });
     ownListings.deleteProperty.mockRejectedValue(lostReply());
     const removal = start(() => state._deleteProperty());
     await flush();
@@ -182,7 +181,7 @@ describe('a change whose reply was lost', () => {
     await act(() => removal);
     expect(jest.mocked(leaveRoute).mock.calls.length > 0).toBe(deleted);
     expect(deps.forgetListing.mock.calls.length > 0).toBe(deleted);
-    expect(shownBar()?.title).toBe(deleted ? 'Deleted' : 'Error');
+    expect(notices.map((n) => n.kind)).toEqual([deleted ? 'deleted' : 'changeFailed']);
   });
 });
 

@@ -23,6 +23,7 @@ function stateWith(deps: Partial<PropertyDetailDeps>, opened = card) {
     wishlist: { isWishlisted: () => false, isToggling: () => false, toggleWishlist: async () => undefined },
     prefs: { getInt: async () => null },
     gate: contactGateUi,
+    notify: () => undefined,
     ...deps,
   });
 }

@@ -7,8 +7,6 @@ import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { leaveRoute, push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
 import { PrefKeys } from '@/core/security/storageKeys';
-import { askToConfirm } from '@/core/ui/ConfirmDialog';
-import { AppColors, BarColors } from '@/core/ui/palette';
 import { confirmWrite } from '@/core/utils/confirmWrite';
 import { textOf } from '@/core/utils/jsonValues';
 import { ScreenVisit } from '@/core/utils/screenVisit';
@@ -28,16 +26,8 @@ import { WishlistController } from '@/features/wishlist';
 import { launcher, type Launcher } from '@/platform/launcher';
 import { preferences, type Preferences } from '@/platform/preferences';
 import { CallLimitService } from '@/services/CallLimitService';
-import {
-  bar,
-  canDial,
-  canOpen,
-  errorBar,
-  openLink,
-  shareText,
-  whatsAppLink,
-  whatsAppNumber,
-} from './detailContact';
+import { canDial, canOpen, openLink, shareText, whatsAppLink, whatsAppNumber } from './detailContact';
+import type { DetailNotice, DetailQuestion } from './detailNotice';
 
 /** What the header's heart needs of the shared wishlist. */
 export type DetailWishlist = Pick<WishlistController, 'isWishlisted' | 'isToggling' | 'toggleWishlist'>;
@@ -57,6 +47,7 @@ export interface PropertyDetailDeps {
   /** Takes a deleted listing out of the lists that show it (home grid, featured strip, wishlist). */
   forgetListing: (id: number) => void;
   gate: ContactGateUi;
+  notify: (notice: DetailNotice) => void;
 }
 
 /** Removes a deleted listing from the shared lists that are bound. */
@@ -70,11 +61,7 @@ export interface ViewerRequest {
   initialIndex: number;
 }
 
-// The shared wishlist is bound at start-up; offering one here only matters when that binding is missing.
-function sharedWishlist(): WishlistController {
-  registry.putIfAbsent(WishlistController, () => new WishlistController());
-  return registry.find(WishlistController);
-}
+type Unobserved = 'prefs' | 'fetchDetail' | 'deps' | 'openedId' | 'opening' | 'visit' | 'onAnswer';
 
 /**
  * The detail screen's state: the record shown (the opened one until a reload replaces it), the
@@ -89,6 +76,8 @@ export class _PropertyDetailScreenState {
   viewer: ViewerRequest | undefined = undefined;
   /** An owner's change is on its way to the service: the view shows its progress until it ends. */
   isSaving = false;
+  /** The question the view shows until it is answered. */
+  question: DetailQuestion | undefined = undefined;
 
   readonly auth: PropertyDetailDeps['auth'];
   readonly wishlist: DetailWishlist;
@@ -103,17 +92,21 @@ export class _PropertyDetailScreenState {
   private readonly openedId: number;
   // Bumped on open and close: anything that answers for an older opening is dropped.
   private opening = 0;
+  private onAnswer: ((yes: boolean) => void) | undefined = undefined;
   // Only the newest reload applies; closing drops the one on its way.
   private readonly visit = new ScreenVisit(() => {
     void this._loadCurrentUserId();
     void this._loadDetail();
   });
 
-  constructor(opened: PropertyModel, deps: Partial<PropertyDetailDeps> & Pick<PropertyDetailDeps, 'gate'>) {
+  constructor(
+    opened: PropertyModel,
+    deps: Partial<PropertyDetailDeps> & Pick<PropertyDetailDeps, 'gate' | 'notify'>,
+  ) {
     this._property = opened;
     this.openedId = opened.id;
     this.auth = deps.auth ?? registry.find(AuthController);
-    this.wishlist = deps.wishlist ?? sharedWishlist();
+    this.wishlist = deps.wishlist ?? registry.find(WishlistController);
     this.prefs = deps.prefs ?? preferences;
     this.fetchDetail =
       deps.fetchDetail ??
@@ -126,12 +119,15 @@ export class _PropertyDetailScreenState {
       launcher: deps.launcher ?? launcher,
       forgetListing: deps.forgetListing ?? forgetEverywhere,
       gate: deps.gate,
+      notify: deps.notify,
     };
-    makeAutoObservable<this, 'prefs' | 'fetchDetail' | 'deps' | 'openedId' | 'opening' | 'visit'>(
+    makeAutoObservable<this, Unobserved>(
       this,
       {
         _property: observableRef,
         viewer: observableRef,
+        question: observableRef,
+        onAnswer: false,
         auth: false,
         wishlist: false,
         prefs: false,
@@ -249,7 +245,7 @@ export class _PropertyDetailScreenState {
   /** True when signed in; otherwise says so and opens the login screen, which goes on to the chat. */
   _requireLogin(): boolean {
     if (this.auth.token !== '') return true;
-    bar({ title: tr('login_required'), message: tr('login_required_msg'), color: BarColors.notice });
+    this.deps.notify({ kind: 'loginRequired' });
     const { sellerId, sellerName, sellerAvatar } = this._property;
     // Without a known seller there is no chat to go on to: the login screen simply comes back.
     const handOver =
@@ -272,7 +268,7 @@ export class _PropertyDetailScreenState {
   /** Dials the seller behind the gate and the limit on revealed numbers. */
   async _callSeller(sellerPhone: string): Promise<void> {
     if (sellerPhone.trim() === '') return;
-    if (!canDial(sellerPhone)) return;
+    if (!canDial(sellerPhone)) return this.deps.notify({ kind: 'numberUnavailable' });
     if (!this._requireLogin()) return;
     if (!(await this._ensureOwnPhoneUpdated())) return;
 
@@ -287,7 +283,7 @@ export class _PropertyDetailScreenState {
   /** Opens a WhatsApp chat with the seller, with a first message about this listing. */
   async _whatsApp(sellerPhone: string, title: string): Promise<void> {
     const mobile = whatsAppNumber(sellerPhone);
-    if (mobile === undefined) return;
+    if (mobile === undefined) return this.deps.notify({ kind: 'numberUnavailable' });
     if (!this._requireLogin()) return;
     if (!(await this._ensureOwnPhoneUpdated())) return;
     const url = whatsAppLink(mobile, title);
@@ -324,12 +320,7 @@ export class _PropertyDetailScreenState {
 
   async _markAsSoldOrRented(): Promise<void> {
     const label = this.markLabel;
-    const confirmed = await askToConfirm({
-      title: tr('mark_as_q', { label }),
-      text: tr('mark_as_confirm', { label }),
-      confirmLabel: tr('yes_mark_as', { label }),
-      confirmColor: AppColors.navy,
-    });
+    const confirmed = await this.ask({ kind: 'markAs', label });
     if (!confirmed || !this.isShown) return;
     const status: ClosedStatus = this._property.type === 'rent' ? 'rented' : 'sold';
     const id = this._property.id;
@@ -337,23 +328,30 @@ export class _PropertyDetailScreenState {
       () => this.deps.ownListings.updateStatus(id, status),
       async () => textOf((await this.ownListing(id))?.status).toLowerCase() === status,
     );
-    if (failure !== undefined) return errorBar(failure);
-    bar({
-      title: tr('status_updated'),
-      message: tr('status_updated_msg', { label }),
-      color: BarColors.success,
-    });
+    if (failure !== undefined) return this.deps.notify(failure);
+    this.deps.notify({ kind: 'statusUpdated', label });
     if (this.isShown) await this._loadDetail();
   }
 
   async _deleteProperty(): Promise<void> {
-    const confirmed = await askToConfirm({
-      title: tr('delete_property_q'),
-      text: tr('delete_property_confirm'),
-      confirmLabel: tr('delete'),
-      confirmColor: BarColors.red,
-    });
+    const confirmed = await this.ask({ kind: 'delete' });
     if (confirmed && this.isShown) await this._callDeleteAPI();
+  }
+
+  /** Puts the question up for the view; true once the owner chose the action (one still up: declined). */
+  private ask(question: DetailQuestion): Promise<boolean> {
+    this.onAnswer?.(false);
+    return new Promise((resolve) => {
+      this.onAnswer = resolve;
+      this.question = question;
+    });
+  }
+
+  /** The owner's answer to the question shown: true for the action, false for Cancel, back or a tap outside. */
+  answerQuestion(yes: boolean): void {
+    const answer = this.onAnswer;
+    this.onAnswer = this.question = undefined;
+    answer?.(yes);
   }
 
   async _callDeleteAPI(): Promise<void> {
@@ -362,11 +360,11 @@ export class _PropertyDetailScreenState {
       () => this.deps.ownListings.deleteProperty(id),
       async () => (await this.ownListing(id)) === undefined,
     );
-    if (failure !== undefined) return errorBar(failure);
+    if (failure !== undefined) return this.deps.notify(failure);
     this.deps.forgetListing(id);
     // This screen, not a message bar showing over it, is what closes.
     leaveRoute(this.deps.routeKey);
-    bar({ title: tr('deleted_title'), message: tr('listing_deleted'), color: BarColors.red });
+    this.deps.notify({ kind: 'deleted' });
   }
 
   /** The listing among the user's own as the service now holds them; fails when they cannot be read. */
@@ -377,13 +375,13 @@ export class _PropertyDetailScreenState {
   }
 
   /**
-   * Runs a change while `isSaving` holds; gives the text to show when it failed. After a lost reply
+   * Runs a change while `isSaving` holds; gives what to tell when it failed. After a lost reply
    * `landed` looks whether the change holds.
    */
   private async withProgress(
     change: () => Promise<void>,
     landed: () => Promise<boolean>,
-  ): Promise<string | undefined> {
+  ): Promise<DetailNotice | undefined> {
     this.isSaving = true;
     try {
       await change();
@@ -391,8 +389,10 @@ export class _PropertyDetailScreenState {
     } catch (error) {
       const outcome = await confirmWrite(error, landed);
       if (outcome === 'landed') return undefined;
-      if (outcome === 'unconfirmed') return tr('write_unconfirmed_change');
-      return error instanceof AppException ? error.message : tr('network_error_retry');
+      if (outcome === 'unconfirmed') return { kind: 'unconfirmed' };
+      return error instanceof AppException
+        ? { kind: 'changeFailed', failure: error }
+        : { kind: 'unexpectedFailure' };
     } finally {
       runInAction(() => (this.isSaving = false));
     }

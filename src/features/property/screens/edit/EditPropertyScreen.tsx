@@ -19,6 +19,7 @@ import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { PropertyRepository } from '@/features/property/repositories/PropertyRepository';
 import { preferences } from '@/platform/preferences';
 import type { TextField } from './editPropertyForm';
+import { showEditNotice } from './editBars';
 import { ChoiceField, SectionLabel, SegmentButton, TextFieldBox } from './EditPropertyFields';
 import { EditPropertyScreenState } from './EditPropertyScreenState';
 
@@ -38,6 +39,7 @@ const _EditForm = observer(function EditForm(props: { property: PropertyModel; r
         repository: new PropertyRepository(),
         currentUserId: async () => (await preferences.getInt(PrefKeys.userId)) ?? 0,
         close: (result) => void leaveRoute(props.routeKey, result),
+        notify: showEditNotice,
       }),
   );
   const insets = useSafeAreaInsets();

@@ -1,10 +1,14 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import { AxiosError } from 'axios';
 import { when } from 'mobx';
-import { AuthException, ReplyException } from '@/core/errors/AppException';
-import { messageBars } from '@/core/ui/messageBar';
-import { BarColors } from '@/core/ui/palette';
+import {
+  AuthException,
+  NetworkException,
+  RefusedException,
+  ServerException,
+} from '@/core/errors/AppException';
+import { withCause } from '@/core/network/writeOutcome';
 import { PropertyModel } from '@/features/property/models/PropertyModel';
-import { EditPropertyScreenState } from './EditPropertyScreenState';
+import { EditPropertyScreenState, type EditNotice } from './EditPropertyScreenState';
 
 const OWNER = 7;
 const listing = (fields: Record<string, unknown> = {}) =>
@@ -30,20 +34,20 @@ async function openForm(property = listing(), userId = OWNER, reloaded: Property
   const updateProperty = jest.fn(async (_body: object) => undefined);
   const close = jest.fn();
   const reload = jest.fn(async (): Promise<PropertyModel | 'unreadable'> => reloaded ?? 'unreadable');
+  const told: EditNotice[] = [];
   const state = new EditPropertyScreenState(property, {
     repository: { updateProperty },
     currentUserId: async () => userId,
     close,
     reload,
+    notify: (notice) => void told.push(notice),
   });
   state.open();
   await when(() => state.ownerCheck !== 'checking');
-  return { state, updateProperty, close, reload };
+  return { state, updateProperty, close, reload, told };
 }
 
 const sentBody = (updateProperty: jest.Mock) => updateProperty.mock.calls[0][0];
-const bar = () => messageBars.current;
-afterEach(() => messageBars.reset());
 
 describe('filling from the listing', () => {
   it('shows amounts without ".0", keeps 2.5, and leaves zeros empty', async () => {
@@ -81,8 +85,8 @@ describe('filling from the listing', () => {
 });
 
 describe('saving', () => {
-  it('sends an untouched form back in the service order, closes with true and shows the green bar', async () => {
-    const { state, updateProperty, close } = await openForm(
+  it('sends an untouched form back in the service order, closes with true and says it was saved', async () => {
+    const { state, updateProperty, close, told } = await openForm(
       listing({ property_type: 'farmhouse', area: '2.5', area_unit: 'sq.ft', type: 'lease' }),
     );
     await state._saveChanges();
@@ -116,11 +120,7 @@ describe('saving', () => {
       city: 'Pune',
     });
     expect(close).toHaveBeenCalledWith(true);
-    expect(bar()).toMatchObject({
-      title: 'Saved ✅',
-      message: 'Property successfully updated.',
-      color: BarColors.success,
-    });
+    expect(told).toEqual([{ kind: 'saved' }]);
     expect(state.isSaving).toBe(false);
   });
 
@@ -151,13 +151,13 @@ describe('saving', () => {
     ['2.5 bedrooms', 'bedrooms', '2.5', 'bedrooms', 'Enter a valid number'],
     ['bathrooms as words', 'bathrooms', 'two', 'bathrooms', 'Enter a valid number'],
   ] as const)('%s stops the save with its message', async (_case, field, text, errorField, message) => {
-    const { state, updateProperty, close } = await openForm();
+    const { state, updateProperty, close, told } = await openForm();
     state.setText(field, text);
     await state._saveChanges();
     expect(state.errors[errorField]).toBe(message);
     expect(updateProperty).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
-    expect(bar()).toBeUndefined();
+    expect(told).toEqual([]);
   });
 
   it('a listing with a price of 0 stops at "Price is required"', async () => {
@@ -167,30 +167,17 @@ describe('saving', () => {
     expect(updateProperty).not.toHaveBeenCalled();
   });
 
-  const clientFailure = (status?: number, code = 'ERR_BAD_REQUEST') =>
-    new AxiosError('failed', code, undefined, undefined, {
-      status,
-      data: { message: 'Unauthorized' },
-    } as AxiosResponse);
-  const timeout = new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
-
   it.each([
-    ['a 401 reply', clientFailure(401), 'Session Expired', 'Please login again'],
-    [
-      'a session the renewal ended',
-      new AuthException('Session expired'),
-      'Session Expired',
-      'Please login again',
-    ],
-    ['a time-out', timeout, 'Error', 'Something went wrong. Check your internet and try again.'],
-    ['a 500 reply', clientFailure(500), 'Error', 'Something went wrong. Check your internet and try again.'],
-    ['the service’s refusal', new ReplyException('Update nahi hua.'), 'Error', 'Update nahi hua.'],
-  ])('%s keeps the form open and filled, with a red bar', async (_case, failure, title, message) => {
-    const { state, updateProperty, close } = await openForm();
+    ['a refused session', new AuthException('Please login again')],
+    ['a time-out', new NetworkException('Something went wrong. Check your internet and try again.')],
+    ['a 500 reply', new ServerException('Something went wrong. Check your internet and try again.', 500)],
+    ['the service’s refusal', new RefusedException('Update nahi hua.', 'Update nahi hua.')],
+  ])('%s keeps the form open and filled, and is told as it failed', async (_case, failure) => {
+    const { state, updateProperty, close, told } = await openForm();
     state.setText('price', '5200000');
     updateProperty.mockRejectedValueOnce(failure);
     await state._saveChanges();
-    expect(bar()).toMatchObject({ title, message, color: BarColors.red });
+    expect(told).toEqual([{ kind: 'saveFailed', failure }]);
     expect(close).not.toHaveBeenCalled();
     expect(state.texts.price).toBe('5200000');
     expect(state.isSaving).toBe(false);
@@ -198,38 +185,34 @@ describe('saving', () => {
 });
 
 describe('a save whose reply was lost', () => {
-  const lost = new AxiosError('Network Error', 'ERR_NETWORK');
+  // As the repository throws it: the client's own failure kept as the cause.
+  const lost = withCause(
+    new NetworkException('Something went wrong. Check your internet and try again.'),
+    new AxiosError('Network Error', 'ERR_NETWORK'),
+  );
 
-  it.each<[string, PropertyModel | null, [string, string]]>([
+  it.each<[string, PropertyModel | null, EditNotice]>([
     [
       'the reloaded listing shows the new price: saved, closed',
       listing({ price: 5_200_000 }),
-      ['Saved ✅', 'Property successfully updated.'],
+      { kind: 'saved' },
     ],
-    [
-      'it still shows the old price: the plain failure',
-      listing(),
-      ['Error', 'Something went wrong. Check your internet and try again.'],
-    ],
-    [
-      'it cannot be reloaded: the user is asked to check',
-      null,
-      ['Error', 'We could not confirm the change was saved — check before trying again.'],
-    ],
-  ])('when %s', async (_case, reloaded, [title, message]) => {
-    const { state, updateProperty, close, reload } = await openForm(listing(), OWNER, reloaded);
+    ['it still shows the old price: the plain failure', listing(), { kind: 'saveFailed', failure: lost }],
+    ['it cannot be reloaded: the user is asked to check', null, { kind: 'unconfirmed' }],
+  ])('when %s', async (_case, reloaded, notice) => {
+    const { state, updateProperty, close, reload, told } = await openForm(listing(), OWNER, reloaded);
     state.setText('price', '5200000');
     updateProperty.mockRejectedValueOnce(lost);
     await state._saveChanges();
-    expect(bar()).toMatchObject({ title, message });
-    expect(close).toHaveBeenCalledTimes(title === 'Saved ✅' ? 1 : 0);
+    expect(told).toEqual([notice]);
+    expect(close).toHaveBeenCalledTimes(notice.kind === 'saved' ? 1 : 0);
     expect(reload).toHaveBeenCalledWith(42);
     expect(updateProperty).toHaveBeenCalledTimes(1);
   });
 
   it('a refusal is told without a reload', async () => {
     const { state, updateProperty, reload } = await openForm();
-    updateProperty.mockRejectedValueOnce(new ReplyException('Update nahi hua.'));
+    updateProperty.mockRejectedValueOnce(new RefusedException('Update nahi hua.', 'Update nahi hua.'));
     await state._saveChanges();
     expect(reload).not.toHaveBeenCalled();
   });

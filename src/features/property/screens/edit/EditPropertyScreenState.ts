@@ -1,11 +1,6 @@
-import axios from 'axios';
 import { makeAutoObservable } from 'mobx';
-import { AppException, ReplyException } from '@/core/errors/AppException';
-import { ownMessage } from '@/core/errors/errorMessages';
-import { innermostFailure } from '@/core/errors/innermostFailure';
+import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
-import { ScreenMessageBars } from '@/core/ui/messageBar';
-import { BarColors } from '@/core/ui/palette';
 import { confirmWrite } from '@/core/utils/confirmWrite';
 import { ScreenVisit } from '@/core/utils/screenVisit';
 import type { JsonObject } from '@/core/network/envelope';
@@ -25,8 +20,14 @@ import {
   type TextField,
 } from './editPropertyForm';
 
-// One edit form is open at a time; each of its bars replaces the one before.
-const editBars = new ScreenMessageBars();
+/** What a save ends in, for the user; the view chooses how it shows. */
+export type EditNotice =
+  | { kind: 'saved' }
+  /** The reply was lost and the reloaded listing could not tell whether the change holds. */
+  | { kind: 'unconfirmed' }
+  | { kind: 'saveFailed'; failure: AppException }
+  /** Anything else went wrong while saving. */
+  | { kind: 'unexpectedFailure' };
 
 export interface EditPropertyDeps {
   repository: Pick<PropertyRepository, 'updateProperty'>;
@@ -36,6 +37,7 @@ export interface EditPropertyDeps {
   close: (result?: unknown) => void;
   /** The listing as the service now holds it; undefined when it could not be read. */
   reload?: (id: number) => Promise<PropertyModel | DetailFailure>;
+  notify: (notice: EditNotice) => void;
 }
 
 /** Whether the signed-in user may edit the listing: unknown until their id is read. */
@@ -107,22 +109,18 @@ export class EditPropertyScreenState {
         const outcome = await confirmWrite(error, () => this.changeHolds(body));
         if (outcome === 'failed') throw error;
         if (outcome === 'unconfirmed') {
-          editBars.show({
-            title: tr('error'),
-            message: tr('write_unconfirmed_change'),
-            color: BarColors.red,
-          });
+          this.deps.notify({ kind: 'unconfirmed' });
           return;
         }
       }
       if (this.visit.isOpen) this.deps.close(true);
-      editBars.show({
-        title: tr('saved_title'),
-        message: tr('property_updated_msg'),
-        color: BarColors.success,
-      });
+      this.deps.notify({ kind: 'saved' });
     } catch (error) {
-      editBars.show({ ...failureTexts(error), color: BarColors.red });
+      this.deps.notify(
+        error instanceof AppException
+          ? { kind: 'saveFailed', failure: error }
+          : { kind: 'unexpectedFailure' },
+      );
     } finally {
       if (this.visit.isOpen) this.setSaving(false);
     }
@@ -184,24 +182,4 @@ function editBody(
     location: t.location.trim(),
     city: t.city.trim(),
   };
-}
-
-/**
- * A rejected token (which the shared client already tried to renew), any other failure of the client,
- * and the service's refusal are told apart.
- */
-function failureTexts(error: unknown): { title: string; message: string } {
-  const inner = innermostFailure(error);
-  const expired = { title: tr('session_expired'), message: tr('relogin_required') };
-  if (inner instanceof ReplyException) return { title: tr('error'), message: inner.message };
-  if (inner instanceof AppException) {
-    if (inner.kind === 'auth') return expired;
-    if (inner.kind === 'network') return { title: tr('error'), message: tr('generic_error_retry') };
-    return { title: tr('error'), message: inner.message };
-  }
-  if (axios.isAxiosError(inner) || axios.isCancel(inner)) {
-    if (axios.isAxiosError(inner) && inner.response?.status === 401) return expired;
-    return { title: tr('error'), message: tr('generic_error_retry') };
-  }
-  return { title: tr('error'), message: ownMessage(inner) ?? tr('generic_error_retry') };
 }

@@ -1,9 +1,12 @@
 import { Image } from 'expo-image';
+import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { memo, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
+import { dialogs } from '@/core/ui/dialogs';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
@@ -189,6 +192,42 @@ export const ProgressDialog = observer(function ProgressDialog({
       <Text style={styles.progressText}>{text}</Text>
     </View>
   );
+});
+
+/**
+ * Draws the wizard's dialogs from its state: the exit question while it is asked, the progress while a
+ * submission runs. The progress outlives the screen until the submission ends.
+ */
+export const WizardDialogs = memo(function WizardDialogs({ state }: { state: PostPropertyScreenState }) {
+  useEffect(() => {
+    const asking = reaction(
+      () => state.isAskingToDiscard,
+      (ask) => {
+        if (!ask) return;
+        void dialogs
+          .show<boolean>((close) => <ExitDialog close={close} />)
+          .then((discard) => state.answerDiscard(discard === true));
+      },
+      { fireImmediately: true },
+    );
+    const submitting = reaction(
+      () => state.isSubmitting,
+      (busy) => {
+        if (!busy) return;
+        const withPhotos = state.photos.length > 0;
+        const progress = dialogs.open(() => <ProgressDialog state={state} withPhotos={withPhotos} />, {
+          dismissible: false,
+        });
+        when(() => !state.isSubmitting, progress.close);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      asking();
+      submitting();
+    };
+  }, [state]);
+  return null;
 });
 
 /** The question before entered values are thrown away. */

@@ -5,7 +5,6 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 import { Text } from '@/core/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
-import { dialogs } from '@/core/ui/dialogs';
 import { useScreenState } from '@/core/navigation/useScreenState';
 import { tr } from '@/core/localization/translations';
 import { leaveRoute } from '@/core/navigation/navigation';
@@ -15,7 +14,8 @@ import { AppColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
-import { _Step5Photos, _Step6Review, ExitDialog, ProgressDialog } from './PostPropertyMedia';
+import { showPostNotice } from './postBars';
+import { _Step5Photos, _Step6Review, WizardDialogs } from './PostPropertyMedia';
 import { STEP_COUNT } from './postPropertyLogic';
 import { PostPropertyScreenState } from './PostPropertyScreenState';
 import { _Step1Role, _Step2TypePurpose, _Step3Location, _Step4Details } from './PostPropertySteps';
@@ -38,24 +38,14 @@ export const PostPropertyScreen = observer(function PostPropertyScreen(props: Sc
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const state = useScreenState(
-    () =>
-      new PostPropertyScreenState({
-        close: () => leaveRoute(props.routeKey),
-        views: {
-          askToDiscard: () => dialogs.show<boolean>((close) => <ExitDialog close={close} />),
-          showProgress: (s) =>
-            dialogs.open(() => <ProgressDialog state={s} withPhotos={s.photos.length > 0} />, {
-              dismissible: false,
-            }).close,
-        },
-      }),
+    () => new PostPropertyScreenState({ close: () => leaveRoute(props.routeKey), notify: showPostNotice }),
   );
 
   // Every way out (the system back, a swipe, the browser's back) asks first; the wizard's own close passes.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (state.closed) return;
+        if (!state.isShown) return;
         event.preventDefault();
         void state.requestExit();
       }),
@@ -67,6 +57,7 @@ export const PostPropertyScreen = observer(function PostPropertyScreen(props: Sc
   return (
     <View style={styles.screen}>
       <ScreenStatusBar icons="light" />
+      <WizardDialogs state={state} />
       <ScreenHeader
         tone="navy"
         topInset={insets.top}

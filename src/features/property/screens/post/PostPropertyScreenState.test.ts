@@ -6,9 +6,6 @@ import { OwnProfileRepository } from '@/features/profile/repositories/OwnProfile
 import { PostPropertyRepository } from '@/features/property/repositories/PostPropertyRepository';
 import { ImageUploadService } from '@/services/ImageUploadService';
 import { TokenManager } from '@/core/security/TokenManager';
-import { dialogs } from '@/core/ui/dialogs';
-import { messageBars } from '@/core/ui/messageBar';
-import { BarColors } from '@/core/ui/palette';
 import type { PickedImage } from '@/platform/imagePicker';
 import {
   fakeCompressor,
@@ -20,16 +17,10 @@ import {
 } from '@test/photos';
 import { settle } from '@test/fakeSession';
 import { UserRole } from './postPropertyLogic';
-import { PostPropertyScreenState } from './PostPropertyScreenState';
+import { PostPropertyScreenState, type PostNotice, type PostPropertyDeps } from './PostPropertyScreenState';
 
 const POST_PATH = 'properties/post_property_api.php';
 const MiB = 1024 * 1024;
-
-/** Every bar shown, in order, as [title, message, colour]. */
-function barsShown(): Array<[string, string, string]> {
-  const bars = [messageBars.current, ...messageBars.waiting].filter((b) => b !== undefined);
-  return bars.map((b) => [b.title, b.message, b.color]);
-}
 
 const controllers: AuthController[] = [];
 // Each session controller follows the shared token until it is closed.
@@ -55,6 +46,7 @@ interface Setup {
   /** Uploads through the app's own upload service over the same transport instead. */
   realUploads?: boolean;
   picks?: Array<PickedImage[] | Error>;
+  auth?: PostPropertyDeps['auth'];
 }
 
 const NOW = Date.parse('2026-03-01T10:00:00Z');
@@ -64,15 +56,18 @@ function wizard({
   upload,
   realUploads = false,
   picks = [],
+  ...setup
 }: Setup = {}) {
   const transport = scriptedTransport(answer);
   const client = DioClient.forTesting(transport.adapter);
   const auth = signedInAuth(client.dio);
-  const close = jest.fn();
+  // What the wizard did, in order: its notices, and 'closed' when it closed its route.
+  const told: Array<PostNotice | 'closed'> = [];
+  const close = jest.fn(() => void told.push('closed'));
   const picker = fakePicker(...picks);
   const uploads: Array<readonly PickedImage[]> = [];
   const state = new PostPropertyScreenState({
-    auth,
+    auth: setup.auth ?? auth,
     repository: new PostPropertyRepository(client),
     ownProfile: new OwnProfileRepository(client),
     now: () => NOW,
@@ -86,12 +81,10 @@ function wizard({
             return upload ? upload(files, onProgress) : files.map((_f, i) => `up${i}.webp`);
           },
         },
-    views: {
-      askToDiscard: () => dialogs.show<boolean>(() => null),
-      showProgress: () => dialogs.open(() => null, { dismissible: false }).close,
-    },
+    notify: (notice) => void told.push(notice),
   });
-  return { state, auth, close, picker, uploads, seen: transport.seen };
+  state.open();
+  return { state, auth, close, told, picker, uploads, seen: transport.seen };
 }
 
 /** A wizard filled in as far as the review page. */
@@ -113,7 +106,7 @@ const listingRequests = (seen: SeenRequest[]) => seen.filter((r) => r.url.endsWi
 
 describe('picking photos', () => {
   it('asks for the free places only, skips photos over 8 MiB and says how many', async () => {
-    const { state, picker } = wizard({
+    const { state, picker, told } = wizard({
       picks: [
         [photo('a'), photo('b'), photo('c')],
         [photo('big', 8 * MiB + 1), photo('d', 8 * MiB)],
@@ -126,33 +119,27 @@ describe('picking photos', () => {
       { quality: 0.7, limit: 3, maxWidth: 1600 },
     ]);
     expect(state.photos.map((p) => p.uri.split('/').pop())).toEqual(['a', 'b', 'c', 'd']);
-    expect(barsShown()).toEqual([
-      [
-        'Some Photos Skipped',
-        '1 photo(s) were larger than the 8MB limit and were skipped',
-        BarColors.warning,
-      ],
+    expect(told).toEqual([
+      { kind: 'photosPicked', tooLarge: 0, leftOut: 0 },
+      { kind: 'photosPicked', tooLarge: 1, leftOut: 0 },
     ]);
   });
 
   it('takes at most the free count from a chooser that ignores it, and says how many were left out', async () => {
-    const { state, picker } = wizard({
+    const { state, picker, told } = wizard({
       picks: [['1', '2', '3', '4', '5', '6', '7', '8'].map((n) => photo(n))],
     });
     await state._pickPhotos();
     expect(state.photos).toHaveLength(6);
     expect(picker.released).toEqual(['file:///gallery/7', 'file:///gallery/8']);
-    expect(barsShown()).toEqual([
-      ['Limit Reached', '2 photo(s) were left out: at most 6 photos per listing', BarColors.warning],
-    ]);
+    expect(told).toEqual([{ kind: 'photosPicked', tooLarge: 0, leftOut: 2 }]);
     await state._pickPhotos();
     expect(picker.asked).toHaveLength(1);
-    // The tap's own answer takes the place of the earlier pick's bar.
-    expect(barsShown()).toEqual([['Limit Reached', 'Maximum 6 photos allowed', BarColors.warning]]);
+    expect(told.at(-1)).toEqual({ kind: 'photosFull' });
   });
 
   it('opens the gallery once for two quick taps; a failing gallery shows the error bar', async () => {
-    const { state, picker } = wizard({ picks: [new Error('no access')] });
+    const { state, picker, told } = wizard({ picks: [new Error('no access')] });
     picker.hold = true;
     const first = state._pickPhotos();
     void state._pickPhotos();
@@ -161,7 +148,19 @@ describe('picking photos', () => {
     await first;
     expect(picker.asked).toHaveLength(1);
     expect(state.isPicking).toBe(false);
-    expect(barsShown()).toEqual([['Error', 'Could not select photos', BarColors.red600]]);
+    expect(told).toEqual([{ kind: 'pickFailed' }]);
+  });
+
+  it('a pick that answers after the wizard closed adds nothing, says nothing and lets the photos go', async () => {
+    const { state, picker, told } = wizard({ picks: [[photo('a'), photo('b')]] });
+    picker.hold = true;
+    const pick = state._pickPhotos();
+    state.close();
+    picker.finish();
+    await pick;
+    expect(state.photos).toHaveLength(0);
+    expect(told).toEqual([]);
+    expect(picker.released).toEqual(['file:///gallery/a', 'file:///gallery/b']);
   });
 
   it('removing the cover makes the next photo the cover', async () => {
@@ -172,10 +171,42 @@ describe('picking photos', () => {
   });
 });
 
+describe('leaving', () => {
+  it('asks before unsaved values go: keep, then discard closes once; nothing asks again after', async () => {
+    const { state, close } = wizard();
+    state.setRole(UserRole.owner);
+    const kept = state.requestExit();
+    expect(state.isAskingToDiscard).toBe(true);
+    state.answerDiscard(false);
+    await kept;
+    expect(close).not.toHaveBeenCalled();
+    const discarded = state.requestExit();
+    state.answerDiscard(true);
+    await discarded;
+    expect(state.isAskingToDiscard).toBe(false);
+    expect(close).toHaveBeenCalledTimes(1);
+    await state.requestExit();
+    expect(state.isAskingToDiscard).toBe(false);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves at once when nothing was entered, and not at all while submitting', async () => {
+    const empty = wizard();
+    await empty.state.requestExit();
+    expect(empty.close).toHaveBeenCalledTimes(1);
+
+    const { state, close } = filled({ answer: () => new Promise<Answer>(() => undefined) });
+    void state._submitProperty();
+    await state.requestExit();
+    expect(state.isAskingToDiscard).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+  });
+});
+
 describe('submitting', () => {
   it('shows 0%, 33%, 66%, 100% while three photos upload, then the submitting text; success closes', async () => {
     const shown: string[] = [];
-    const { state, close, seen } = filled({
+    const { state, told, seen } = filled({
       picks: [[photo('a'), photo('b'), photo('c')]],
       upload: async (files, onProgress) => {
         shown.push(`${state.statusText} ${Math.trunc(state.uploadProgress * 100)}%`);
@@ -202,15 +233,13 @@ describe('submitting', () => {
     const [listing] = listingRequests(seen);
     expect(listing.headers.Authorization).toBe('Bearer tok');
     expect(listing.body).toMatchObject({ image_filenames: 'a.webp,b.webp,c.webp', image: 'a.webp' });
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(dialogs.hasOpen).toBe(false);
-    expect(barsShown()).toEqual([
-      ['✅ Property Submitted!', 'It will go live in 2-4 hours after review', BarColors.success],
-    ]);
+    // Told once the wizard has closed.
+    expect(told.slice(1)).toEqual(['closed', { kind: 'submitted' }]);
+    expect(state.isSubmitting).toBe(false);
   });
 
   it('a refused photo shows the upload failure, sends no listing and keeps everything', async () => {
-    const { state, close, seen, uploads } = filled({
+    const { state, close, told, seen, uploads } = filled({
       picks: [[photo('a'), photo('b')]],
       upload: async () => {
         throw new Error('Image upload failed');
@@ -219,63 +248,72 @@ describe('submitting', () => {
     await state._pickPhotos();
     await state._submitProperty();
     expect(listingRequests(seen)).toHaveLength(0);
-    expect(barsShown()).toEqual([
-      [
-        '❌ Photo Upload Failed',
-        'Photos could not be uploaded. Check your internet and try again.',
-        BarColors.warning,
-      ],
-    ]);
+    expect(told.slice(1)).toEqual([{ kind: 'uploadFailed' }]);
     expect(state.isSubmitting).toBe(false);
-    expect(dialogs.hasOpen).toBe(false);
     expect(close).not.toHaveBeenCalled();
     // Nothing was stored, so a new attempt uploads every photo again.
     await state._submitProperty();
     expect(uploads).toHaveLength(2);
   });
 
-  it.each<[string, Answer, [string, string]]>([
+  it.each<[string, Answer, object]>([
     [
       '422 with field errors',
       { status: 422, data: { errors: { title: ['Title already used'] } } },
-      ['❌ Validation Error', 'Title already used'],
+      { kind: 'validation', message: 'Title already used' },
     ],
-    ['500', { status: 500, data: {} }, ['❌ Error', 'Something went wrong (code: 500)']],
-    ['200 without success', { data: { success: false } }, ['❌ Error', 'Try again']],
-    ['200 with its reason', { data: { success: false, error: 'Duplicate' } }, ['❌ Error', 'Duplicate']],
-    ['a body that is no JSON object', { data: 'oops' }, ['❌ Error', 'Try again']],
-    ['a refused connection', 'refused', ['❌ Network Error', 'Check your internet and try again']],
-  ])('%s: one red bar, the wizard stays open with its data', async (_name, answer, [title, message]) => {
-    const { state, close } = filled({ answer: () => answer });
+    ['500', { status: 500, data: {} }, { kind: 'server', statusCode: 500 }],
+    ['200 without success', { data: { success: false } }, { kind: 'reply', message: 'Try again' }],
+    [
+      '200 with its reason',
+      { data: { success: false, error: 'Duplicate' } },
+      { kind: 'reply', message: 'Duplicate' },
+    ],
+    ['a body that is no JSON object', { data: 'oops' }, { kind: 'reply', message: 'Try again' }],
+    ['a refused connection', 'refused', { kind: 'network' }],
+  ])('%s: one failure told, the wizard stays open with its data', async (_name, answer, failure) => {
+    const { state, close, told } = filled({ answer: () => answer });
     await state._submitProperty();
     await settle();
-    expect(barsShown()).toEqual([[title, message, BarColors.red600]]);
+    expect(told).toEqual([{ kind: 'submitFailed', failure: expect.objectContaining(failure) }]);
     expect(close).not.toHaveBeenCalled();
     expect(state.texts.title).toBe('Sunny 2 BHK');
     expect(state.isSubmitting).toBe(false);
-    expect(dialogs.hasOpen).toBe(false);
+  });
+
+  it('a fault of ours while sending is told as the general failure', async () => {
+    const { state, told } = filled({
+      auth: {
+        token: 'tok',
+        endRefusedSession: async () => true,
+        reportingOwnExpiry: async () => {
+          throw new TypeError('undefined is not a function');
+        },
+      },
+    });
+    await state._submitProperty();
+    expect(told).toEqual([{ kind: 'unexpectedFailure' }]);
+    expect(state.isSubmitting).toBe(false);
   });
 
   it.each<[string, { title?: string; city?: string }]>([
     ['a title of brackets', { title: '<<<<<' }],
     ['"Other" without a name', { city: 'Other' }],
   ])('refuses %s with the incomplete-info bar before sending', async (_name, change) => {
-    const { state, seen } = filled();
+    const { state, seen, told } = filled();
     if (change.title) state.setTitle(change.title);
     if (change.city) state.setCity(change.city);
     await state._submitProperty();
     expect(seen).toHaveLength(0);
-    expect(barsShown()).toEqual([
-      ['❌ Incomplete Info', 'Title, city and price are required', BarColors.red600],
-    ]);
+    expect(told).toEqual([{ kind: 'incomplete' }]);
   });
 
   it('without a token asks the user to log in', async () => {
-    const { state, auth, seen } = filled();
+    const { state, auth, seen, told } = filled();
     auth.setToken('');
     await state._submitProperty();
     expect(seen).toHaveLength(0);
-    expect(barsShown()).toEqual([['❌ Login Required', 'Please login first', BarColors.red]]);
+    expect(told).toEqual([{ kind: 'loginRequired' }]);
   });
 });
 
@@ -299,42 +337,26 @@ describe('a submission whose reply was lost', () => {
     created_at: createdAt,
   });
 
-  it.each<[string, unknown[] | 'network', [string, string, string]]>([
+  it.each<[string, unknown[] | 'network', PostNotice]>([
     [
       'the own listings hold it (same title, 2 minutes ago)',
       [mine('Old flat', '2026-03-01T09:00:00Z'), mine('Sunny 2 BHK', '2026-03-01T09:58:00Z')],
-      ['✅ Property Submitted!', 'It will go live in 2-4 hours after review', BarColors.success],
+      { kind: 'submitted' },
     ],
     [
       'the own listings show that title only from 11 minutes ago',
       [mine('Sunny 2 BHK', '2026-03-01T09:49:00Z')],
-      ['❌ Network Error', 'Check your internet and try again', BarColors.red600],
+      { kind: 'submitFailed', failure: expect.objectContaining({ kind: 'network' }) as never },
     ],
-    [
-      'the own listings cannot be read',
-      'network',
-      [
-        '❌ Error',
-        'We could not confirm your listing was submitted — check your listings in your profile before trying again.',
-        BarColors.red600,
-      ],
-    ],
-    [
-      'a listing of that title shows no time',
-      [mine('Sunny 2 BHK')],
-      [
-        '❌ Error',
-        'We could not confirm your listing was submitted — check your listings in your profile before trying again.',
-        BarColors.red600,
-      ],
-    ],
-  ])('when %s, one request went out and the user is told so', async (_name, listings, bar) => {
-    const { state, close, seen } = filled({ answer: lostAfterActing(listings) });
+    ['the own listings cannot be read', 'network', { kind: 'unconfirmed' }],
+    ['a listing of that title shows no time', [mine('Sunny 2 BHK')], { kind: 'unconfirmed' }],
+  ])('when %s, one request went out and the user is told so', async (_name, listings, notice) => {
+    const { state, close, told, seen } = filled({ answer: lostAfterActing(listings) });
     await state._submitProperty();
     await settle();
     expect(listingRequests(seen)).toHaveLength(1);
-    expect(barsShown()).toEqual([bar]);
-    expect(close).toHaveBeenCalledTimes(bar[2] === BarColors.success ? 1 : 0);
+    expect(told.at(-1)).toEqual(notice);
+    expect(close).toHaveBeenCalledTimes(notice.kind === 'submitted' ? 1 : 0);
     expect(state.isSubmitting).toBe(false);
   });
 
@@ -379,29 +401,27 @@ describe('a submission whose reply was lost', () => {
 });
 
 describe('a refused session', () => {
-  it('a 401 after a refused renewal signs out, told once by the wizard’s own bar', async () => {
+  const sessionEnded = { kind: 'submitFailed', failure: expect.objectContaining({ kind: 'auth' }) };
+
+  it('a 401 after a refused renewal signs out, told once by the wizard’s own notice', async () => {
     await TokenManager.instance.saveTokens('tok', 'refresh');
-    const { state, auth } = filled({
+    const { state, auth, told } = filled({
       answer: () => ({ status: 401, data: { success: false, message: 'Unauthorized' } }),
     });
     await state._submitProperty();
     await settle();
     expect(auth.isLoggedIn).toBe(false);
     expect(auth.token).toBe('');
-    expect(barsShown()).toEqual([
-      ['❌ Session Expired', 'Your session has expired, please login again', BarColors.red600],
-    ]);
+    expect(told).toEqual([sessionEnded]);
   });
 
   it('a 401 that no renewal could mend signs out and deletes the tokens', async () => {
     await TokenManager.instance.saveTokens('tok', '');
-    const { state, auth } = filled({ answer: () => ({ status: 401, data: {} }) });
+    const { state, auth, told } = filled({ answer: () => ({ status: 401, data: {} }) });
     await state._submitProperty();
     await settle();
     expect(auth.isLoggedIn).toBe(false);
     expect(await TokenManager.instance.getAccessToken()).toBeNull();
-    expect(barsShown()).toEqual([
-      ['❌ Session Expired', 'Your session has expired, please login again', BarColors.red600],
-    ]);
+    expect(told).toEqual([sessionEnded]);
   });
 });

@@ -3,9 +3,8 @@ import { AuthController } from '@/features/auth';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
-import { ScreenMessageBars } from '@/core/ui/messageBar';
-import { BarColors } from '@/core/ui/palette';
 import { formTexts } from '@/core/utils/formTexts';
+import { ScreenVisit } from '@/core/utils/screenVisit';
 import { limitGraphemes } from '@/core/utils/text';
 import { OwnProfileRepository } from '@/features/profile';
 import { PostPropertyRepository } from '@/features/property/repositories/PostPropertyRepository';
@@ -28,22 +27,32 @@ import {
   type UserRole,
 } from './postPropertyLogic';
 
+/** What the wizard tells the user; the view chooses how it shows. */
+export type PostNotice =
+  /** Every photo place is taken: nothing was picked. */
+  | { kind: 'photosFull' }
+  /** A pick ended: what it left out (too large, beyond the free places) replaces what was said before. */
+  | { kind: 'photosPicked'; tooLarge: number; leftOut: number }
+  | { kind: 'pickFailed' }
+  | { kind: 'incomplete' }
+  | { kind: 'loginRequired' }
+  | { kind: 'uploadFailed' }
+  /** The listing was taken; the wizard has closed. */
+  | { kind: 'submitted' }
+  /** The reply was lost and the own listings could not tell whether it landed. */
+  | { kind: 'unconfirmed' }
+  /** The service refused the listing, or the request failed (a refused session has been ended). */
+  | { kind: 'submitFailed'; failure: AppException }
+  /** Anything else went wrong while sending. */
+  | { kind: 'unexpectedFailure' };
+
 export interface PostPropertyDeps extends ListingSubmissionDeps {
   auth: Pick<AuthController, 'token' | 'endRefusedSession' | 'reportingOwnExpiry'>;
   picker: ImagePicker;
   /** Closes the wizard (its route), whatever shows over it. */
   close: () => void;
-  /** The screen's dialogs: the exit question (true = discard) and the progress, closed by what it returns. */
-  views: {
-    askToDiscard: () => Promise<boolean | undefined>;
-    showProgress: (state: PostPropertyScreenState) => () => void;
-  };
+  notify: (notice: PostNotice) => void;
 }
-
-const RED = BarColors.red600;
-const ORANGE = BarColors.warning;
-// One wizard is open at a time; each of its bars replaces the one before.
-const wizardBars = new ScreenMessageBars();
 
 /** The listing wizard's values and operations; the views only show them. */
 export class PostPropertyScreenState {
@@ -56,13 +65,16 @@ export class PostPropertyScreenState {
   isSubmitting = false;
   uploadProgress = 0;
   statusText = tr('submitting_property');
-  /** Set once the wizard is closing or closed: late replies change nothing shown. */
-  closed = false;
+  /** The exit question is up; `answerDiscard` ends it. */
+  isAskingToDiscard = false;
 
   private readonly deps: PostPropertyDeps;
   private readonly submission: ListingSubmission;
+  // The wizard starts on its first step with nothing to load.
+  private readonly visit = new ScreenVisit(() => undefined);
+  private discardAnswer: ((discard: boolean) => void) | undefined = undefined;
 
-  constructor(deps: Partial<PostPropertyDeps> & Pick<PostPropertyDeps, 'close' | 'views'>) {
+  constructor(deps: Partial<PostPropertyDeps> & Pick<PostPropertyDeps, 'close' | 'notify'>) {
     this.deps = {
       auth: deps.auth ?? registry.find(AuthController),
       repository: deps.repository ?? new PostPropertyRepository(),
@@ -73,9 +85,17 @@ export class PostPropertyScreenState {
       ...deps,
     };
     this.submission = new ListingSubmission(this.deps);
-    makeAutoObservable<this, 'deps' | 'submission'>(
+    makeAutoObservable<this, 'deps' | 'submission' | 'visit' | 'discardAnswer'>(
       this,
-      { deps: false, submission: false, photos: observableShallow },
+      {
+        deps: false,
+        submission: false,
+        visit: false,
+        discardAnswer: false,
+        // Read straight from the visit: a cached value would let the route's own removal be stopped.
+        isShown: false,
+        photos: observableShallow,
+      },
       { autoBind: true },
     );
   }
@@ -165,33 +185,53 @@ export class PostPropertyScreenState {
     if (this.step > 0) this.step -= 1;
   }
 
-  /** Whether the wizard may close: at once when nothing was entered, else when the user discards. */
-  async _confirmExit(): Promise<boolean> {
-    if (!this._hasUnsavedData) return true;
-    const discard = await this.deps.views.askToDiscard();
-    return discard === true;
+  /**
+   * Whether the wizard may close: at once when nothing was entered, else when the user discards. The
+   * question stays up (`isAskingToDiscard`) until the view answers it.
+   */
+  _confirmExit(): Promise<boolean> {
+    if (!this._hasUnsavedData) return Promise.resolve(true);
+    // Asked again while the question is up: the earlier asking keeps the wizard.
+    this.discardAnswer?.(false);
+    return new Promise((resolve) => {
+      this.discardAnswer = resolve;
+      this.isAskingToDiscard = true;
+    });
+  }
+
+  /** The exit question's answer: true discards; Cancel, back or a tap outside keep the wizard. */
+  answerDiscard(discard: boolean): void {
+    const answer = this.discardAnswer;
+    this.discardAnswer = undefined;
+    this.isAskingToDiscard = false;
+    answer?.(discard);
   }
 
   /** The close button and the system back: ask, then close. Nothing happens while submitting. */
   async requestExit(): Promise<void> {
-    if (this.isSubmitting || this.closed) return;
+    if (this.isSubmitting || !this.isShown) return;
     if (await this._confirmExit()) this.leave();
   }
 
+  /** The wizard is shown, and not on its way out. */
+  get isShown(): boolean {
+    return this.visit.isOpen;
+  }
+
+  /** Ends the visit at once, so the route's own removal passes and late replies change nothing. */
   leave(): void {
-    if (this.closed) return;
+    if (!this.isShown) return;
     this.close();
     this.deps.close();
   }
 
-  /** The wizard is shown: it starts on its first step with nothing to load. */
   open(): void {
-    this.closed = false;
+    this.visit.open();
   }
 
   /** The wizard is gone: the picked photos are let go, and late replies change nothing. */
   close(): void {
-    this.closed = true;
+    this.visit.close();
     for (const photo of this.photos) this.deps.picker.release(photo);
   }
 
@@ -201,11 +241,7 @@ export class PostPropertyScreenState {
     if (this.isPicking) return;
     const free = LIMITS.photos - this.photos.length;
     if (free <= 0) {
-      wizardBars.show({
-        title: tr('limit_full_title'),
-        message: tr('max_photos_msg', { max: String(LIMITS.photos) }),
-        color: ORANGE,
-      });
+      this.deps.notify({ kind: 'photosFull' });
       return;
     }
     this.setPicking(true);
@@ -222,32 +258,18 @@ export class PostPropertyScreenState {
       const accepted = taken.filter((p) => p.size !== undefined && p.size <= MAX_PHOTO_BYTES);
       const skipped = taken.length - accepted.length;
       for (const photo of taken) if (!accepted.includes(photo)) this.deps.picker.release(photo);
-      if (this.closed) {
+      if (!this.isShown) {
         accepted.forEach(this.deps.picker.release);
         return;
       }
       this.addPhotos(accepted);
-      // This pick's outcome replaces whatever an earlier one said.
-      wizardBars.dismiss();
-      if (skipped > 0) {
-        wizardBars.showAlso({
-          title: tr('photos_skipped_title'),
-          message: tr('photos_skipped_msg', { count: String(skipped) }),
-          color: ORANGE,
-        });
-      }
-      if (picked.length > free) {
-        wizardBars.showAlso({
-          title: tr('limit_full_title'),
-          message: tr('photos_over_limit_msg', {
-            count: String(picked.length - free),
-            max: String(LIMITS.photos),
-          }),
-          color: ORANGE,
-        });
-      }
+      this.deps.notify({
+        kind: 'photosPicked',
+        tooLarge: skipped,
+        leftOut: Math.max(0, picked.length - free),
+      });
     } catch {
-      wizardBars.show({ title: tr('error'), message: tr('photos_pick_failed'), color: RED });
+      this.deps.notify({ kind: 'pickFailed' });
     } finally {
       this.setPicking(false);
     }
@@ -267,106 +289,48 @@ export class PostPropertyScreenState {
     if (this.isSubmitting) return;
     const draft = this.draft;
     if (!titleIsLongEnough(draft.title) || submittedCity(draft) === '' || readPrice(draft.price) <= 0) {
-      wizardBars.show({ title: tr('incomplete_info_title'), message: tr('incomplete_info_msg'), color: RED });
+      this.deps.notify({ kind: 'incomplete' });
       return;
     }
     if (!this.deps.auth.token) {
-      wizardBars.show({
-        title: `❌ ${tr('login_required')}`,
-        message: tr('please_login'),
-        color: BarColors.red,
-      });
+      this.deps.notify({ kind: 'loginRequired' });
       return;
     }
     const photos = [...this.photos];
     this.beginSubmitting(photos.length > 0);
-    const closeProgress = this.deps.views.showProgress(this);
+    let outcome: PostNotice;
     try {
-      let names: string[] = [];
-      if (photos.length > 0) {
-        try {
-          names = await this.submission.uploadPhotos(photos, this.setProgress);
-        } catch {
-          closeProgress();
-          wizardBars.show({
-            title: tr('photo_upload_failed_title'),
-            message: tr('photo_upload_failed_msg'),
-            color: ORANGE,
-          });
-          return;
-        }
-      }
-      this.setStatus(tr('submitting_property'));
-      let reply;
-      try {
-        const body = submissionBody(draft, names);
-        reply = await this.deps.auth.reportingOwnExpiry(() => this.submission.submit(body));
-      } catch (error) {
-        closeProgress();
-        if (error instanceof AppException) await this._onRequestFailure(error);
-        else wizardBars.show({ title: `❌ ${tr('error')}`, message: tr('generic_error_retry'), color: RED });
-        return;
-      }
-      closeProgress();
-      if (reply === 'unconfirmed') {
-        wizardBars.show({ title: `❌ ${tr('error')}`, message: tr('write_unconfirmed_listing'), color: RED });
-        return;
-      }
-      if (reply.accepted) {
-        this.leave();
-        wizardBars.show({
-          title: tr('property_submitted_title'),
-          message: tr('property_submitted_msg'),
-          color: BarColors.success,
-          position: 'top',
-          margin: { top: 12, right: 12, bottom: 12, left: 12 },
-          radius: 12,
-          durationMs: 4000,
-        });
-        return;
-      }
-      wizardBars.show({
-        title: `❌ ${tr('error')}`,
-        message: reply.message ?? tr('try_again_default'),
-        color: RED,
-      });
+      outcome = await this.send(draft, photos);
     } finally {
+      // The progress goes before anything is said.
       this.endSubmitting();
     }
+    if (outcome.kind === 'submitted') this.leave();
+    // The session controller stayed quiet during the request: the wizard's notice is the one about it.
+    if (outcome.kind === 'submitFailed' && outcome.failure.kind === 'auth')
+      await this.deps.auth.endRefusedSession();
+    this.deps.notify(outcome);
   }
 
-  /** A failed request: the user learns why; a refused session signs out. */
-  async _onRequestFailure(failure: AppException): Promise<void> {
-    switch (failure.kind) {
-      case 'auth':
-        // The session controller stayed quiet during the request: this is the one bar about it.
-        await this.deps.auth.endRefusedSession();
-        wizardBars.show({
-          title: `❌ ${tr('session_expired')}`,
-          message: tr('session_expired_msg'),
-          color: RED,
-        });
-        return;
-      case 'validation':
-        wizardBars.show({
-          title: tr('validation_error_title'),
-          message: failure.message || tr('validation_error_default'),
-          color: RED,
-        });
-        return;
-      case 'network':
-        wizardBars.show({
-          title: `❌ ${tr('network_error_title')}`,
-          message: tr('check_internet_retry'),
-          color: RED,
-        });
-        return;
-      default:
-        wizardBars.show({
-          title: `❌ ${tr('error')}`,
-          message: tr('something_wrong_code', { code: String(failure.statusCode ?? '?') }),
-          color: RED,
-        });
+  /** Uploads the photos, then sends the listing; gives what to tell the user. */
+  private async send(draft: ListingDraft, photos: PickedImage[]): Promise<PostNotice> {
+    let names: string[] = [];
+    if (photos.length > 0) {
+      try {
+        names = await this.submission.uploadPhotos(photos, this.setProgress);
+      } catch {
+        return { kind: 'uploadFailed' };
+      }
+    }
+    this.setStatus(tr('submitting_property'));
+    try {
+      const body = submissionBody(draft, names);
+      const sent = await this.deps.auth.reportingOwnExpiry(() => this.submission.submit(body));
+      return { kind: sent };
+    } catch (error) {
+      return error instanceof AppException
+        ? { kind: 'submitFailed', failure: error }
+        : { kind: 'unexpectedFailure' };
     }
   }
 

@@ -1,10 +1,7 @@
 import { isJsonObject } from '@/core/network/envelope';
 import { confirmWrite } from '@/core/utils/confirmWrite';
 import type { OwnProfileRepository } from '@/features/profile';
-import type {
-  PostPropertyRepository,
-  SubmitReply,
-} from '@/features/property/repositories/PostPropertyRepository';
+import type { PostPropertyRepository } from '@/features/property/repositories/PostPropertyRepository';
 import type { PickedImage } from '@/platform/imagePicker';
 import type { ImageUploadService } from '@/services/ImageUploadService';
 import { holdsRecentListing } from './postPropertyLogic';
@@ -48,16 +45,17 @@ export class ListingSubmission {
   }
 
   /**
-   * The service's answer, or `unconfirmed` when its reply was lost and the own listings could not tell.
-   * Fails as the request did when it surely did not land.
+   * `submitted` once the service took the listing, or `unconfirmed` when its reply was lost and the own
+   * listings could not tell. Fails as the request did (a refusal included) when it surely did not land.
    */
-  async submit(body: Record<string, string>): Promise<SubmitReply | 'unconfirmed'> {
+  async submit(body: Record<string, string>): Promise<'submitted' | 'unconfirmed'> {
     try {
-      return await this.deps.repository.submitProperty(body);
+      await this.deps.repository.submitProperty(body);
+      return 'submitted';
     } catch (error) {
       const outcome = await confirmWrite(error, () => this.listingLanded(body.title));
       if (outcome === 'failed') throw error;
-      return outcome === 'landed' ? { accepted: true } : 'unconfirmed';
+      return outcome === 'landed' ? 'submitted' : 'unconfirmed';
     }
   }
 
