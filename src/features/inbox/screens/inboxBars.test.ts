@@ -1,5 +1,6 @@
 import { messageBars } from '@/core/ui/messageBar';
-import { inboxBar, showInboxNotice, type InboxNotice } from './inboxBars';
+import type { InboxNotice } from './ConversationsScreenState';
+import { inboxBar, showInboxNotice } from './inboxBars';
 
 describe('the inbox bars', () => {
   it.each<[InboxNotice, string, string]>([
