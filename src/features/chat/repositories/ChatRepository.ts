@@ -80,19 +80,15 @@ export class ChatRepository {
     if (body.status !== 'success') throw refused(body, tr('chat_send_failed'));
   }
 
-  /** Never fails: a lost read mark is made good by the next one. */
+  /** Its reply is not read; only a request that got no reply fails. */
   async markRead(conversationId: number, signal?: AbortSignal): Promise<void> {
-    try {
-      await this.send(
-        'POST',
-        'chat/mark_read.php',
-        { conversation_id: conversationId },
-        MARK_READ_TIMEOUT_MS,
-        signal,
-      );
-    } catch {
-      // Ignored by design.
-    }
+    await this.send(
+      'POST',
+      'chat/mark_read.php',
+      { conversation_id: conversationId },
+      MARK_READ_TIMEOUT_MS,
+      signal,
+    );
   }
 
   private async send(

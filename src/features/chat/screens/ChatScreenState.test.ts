@@ -81,6 +81,15 @@ afterEach(() => {
 });
 
 describe('opening a chat', () => {
+  it('a read mark that gets no reply fails nothing, and the poll goes on', async () => {
+    const { state, fake } = openChat({ answers: { mark_read: () => 'drop' } });
+    await wait();
+    await expect(state._markAsRead()).resolves.toBeUndefined();
+    await wait(POLL_INTERVAL_MS);
+    expect(calls(fake).slice(-2)).toEqual(['fetch', 'mark_read']);
+    expect([state.error, texts(state.messages)]).toEqual(['', ['m1']]);
+  });
+
   it('starts, fetches, marks read, then polls every 3 s until it closes', async () => {
     const { state, fake, counts } = openChat();
     await wait();

@@ -198,7 +198,11 @@ export class ChatScreenState {
 
   async _markAsRead(): Promise<void> {
     if (this.conversationId <= 0 || !this.visit.isOpen) return;
-    await this.deps.repository.markRead(this.conversationId, this.abort.signal);
+    try {
+      await this.deps.repository.markRead(this.conversationId, this.abort.signal);
+    } catch {
+      // A lost read mark is made good by the next one.
+    }
   }
 
   async _sendMessage(): Promise<void> {

@@ -11,7 +11,7 @@ import { FeedRepository } from '@/features/feed/repositories/FeedRepository';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { quickPostText } from './feedText';
 
-/** A quick message that did not reach the feed; what was written stays in the bar. */
+/** A quick message that did not reach the feed; what was written stays in the field. */
 export type ComposeNotice =
   | { kind: 'quickPostFailed'; failure: unknown }
   /** Its reply was lost and the feed could not be read to tell whether it landed. */
