@@ -141,7 +141,7 @@ export class ConversationsController {
   }
 
   /**
-   * Resolves true when the service confirmed every delete; refused rows are back, and it is reported. A delete
+   * Resolves true when the service confirmed every delete; refused rows are back and the user is told. A delete
    * whose reply was lost counts as done when the inbox, reloaded, no longer lists it.
    */
   async deleteSelected(): Promise<boolean> {
