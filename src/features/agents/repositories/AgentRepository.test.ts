@@ -9,7 +9,7 @@ import {
 } from '@/core/errors';
 import { DioClient } from '@/core/network/DioClient';
 import { FakeService, type FakeReply } from '@test/fakeService';
-import { ReplyException } from '@/core/errors/AppException';
+import { RefusedException, ReplyException } from '@/core/errors/AppException';
 import { AgentRepository } from './AgentRepository';
 
 function repositoryAnswering(reply: FakeReply) {
@@ -66,7 +66,7 @@ describe('AgentRepository.fetchTopAgents', () => {
     ['an empty object', {}, 'Something went wrong. Please try again.'],
   ])('%s without data fails instead of emptying the ranking', async (_case, body, message) => {
     const failure = repositoryAnswering({ data: body }).repository.fetchTopAgents(10);
-    await expect(failure).rejects.toBeInstanceOf(ServerException);
+    await expect(failure).rejects.toBeInstanceOf(RefusedException);
     await expect(failure).rejects.toMatchObject({ message, statusCode: 200 });
   });
 

@@ -1,6 +1,6 @@
 import { tr } from '@/core/localization/translations';
 import { apiUrl } from '@/config/settings';
-import { GlobalErrorHandler, ReplyException, ServerException } from '@/core/errors';
+import { GlobalErrorHandler, RefusedException, ReplyException } from '@/core/errors';
 import { isClientFailure } from '@/core/network/clientFailure';
 import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject, isSuccessReply, replyMessage } from '@/core/network/envelope';
@@ -13,7 +13,7 @@ export class AgentRepository {
 
   /**
    * The top `limit` agents in the service's order, ranked from 1. Failures of the HTTP client come
-   * out as `AppException` kinds; a refusal without `data` as a `ServerException`, so the caller keeps
+   * out as `AppException` kinds; a refusal without `data` as a `RefusedException`, so the caller keeps
    * what it had; a reply of the wrong shape as an `ReplyException`.
    */
   async fetchTopAgents(limit: number): Promise<AgentModel[]> {
@@ -35,7 +35,11 @@ export class AgentRepository {
     if (data === undefined || data === null) {
       // A refusal tells nothing about the ranking: it must not read as "no agents".
       if (!isSuccessReply(body))
-        throw new ServerException(replyMessage(body) ?? tr('error_something_wrong'), status);
+        throw new RefusedException(
+          replyMessage(body) ?? tr('error_something_wrong'),
+          replyMessage(body),
+          status,
+        );
       return [];
     }
     if (!Array.isArray(data)) throw new ReplyException('The top agents data is not a list.');

@@ -1,5 +1,5 @@
 import { apiUrl } from '@/config/settings';
-import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { NetworkException, RefusedException, ReplyException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
@@ -11,14 +11,11 @@ const FETCH_TIMEOUT_MS = 10_000;
 const SEND_TIMEOUT_MS = 10_000;
 const MARK_READ_TIMEOUT_MS = 5_000;
 
-/**
- * The service answered and said no: a reply failure with its own text (empty when it gave none) and no
- * cause, unlike a reply that could not be read.
- */
-export const isRefusal = (failure: unknown): failure is ReplyException =>
-  failure instanceof ReplyException && failure.cause === undefined;
-
-const refused = (body: JsonObject) => new ReplyException(messageOf(body) ?? '');
+/** The service said no: its own text when it gave one, else `fallback`. */
+function refused(body: JsonObject, fallback: string): RefusedException {
+  const message = messageOf(body);
+  return new RefusedException(message || fallback, message || undefined);
+}
 
 // A reply that cannot be read is a failure like a lost connection: the service may still have acted.
 const unreadable = () => withCause(new ReplyException(tr('network_error')), UNREADABLE_REPLY);
@@ -37,7 +34,7 @@ const messageOf = (body: JsonObject): string | undefined => {
 
 /**
  * The chat's four requests, each with the session's token as it is at the moment of the call. Replies are
- * read whatever their status code. A request fails when the service refused it (see `isRefusal`) or gave
+ * read whatever their status code. A request fails when the service refused it (`RefusedException`) or gave
  * no usable reply: `NetworkException` when none came, `ReplyException` when it was not the one asked for.
  */
 export class ChatRepository {
@@ -56,7 +53,7 @@ export class ChatRepository {
     );
     // A message that is no text makes even a success unreadable.
     messageOf(body);
-    if (body.success !== true) throw refused(body);
+    if (body.success !== true) throw refused(body, tr('chat_start_failed'));
     const id = body.conversation_id;
     if (typeof id !== 'number' || !Number.isInteger(id)) throw unreadable();
     return id;
@@ -66,7 +63,7 @@ export class ChatRepository {
   async fetchMessages(conversationId: number, signal?: AbortSignal): Promise<ChatMessage[]> {
     const path = `chat/fetch.php?conversation_id=${encodeURIComponent(conversationId)}`;
     const body = objectOf(await this.send('GET', path, undefined, FETCH_TIMEOUT_MS, signal));
-    if (body.status !== 'success') throw new ReplyException(tr('something_wrong'));
+    if (body.status !== 'success') throw new RefusedException(tr('something_wrong'));
     const data = body.data ?? [];
     if (!Array.isArray(data)) throw unreadable();
     return data.filter(isJsonObject);
@@ -80,22 +77,18 @@ export class ChatRepository {
   ): Promise<void> {
     const json = { conversation_id: conversationId, receiver_id: receiverId, message };
     const body = objectOf(await this.send('POST', 'chat/send.php', json, SEND_TIMEOUT_MS, signal));
-    if (body.status !== 'success') throw refused(body);
+    if (body.status !== 'success') throw refused(body, tr('chat_send_failed'));
   }
 
-  /** Never fails: a lost read mark is made good by the next one. */
+  /** Its reply is not read; only a request that got no reply fails. */
   async markRead(conversationId: number, signal?: AbortSignal): Promise<void> {
-    try {
-      await this.send(
-        'POST',
-        'chat/mark_read.php',
-        { conversation_id: conversationId },
-        MARK_READ_TIMEOUT_MS,
-        signal,
-      );
-    } catch {
-      // Ignored by design.
-    }
+    await this.send(
+      'POST',
+      'chat/mark_read.php',
+      { conversation_id: conversationId },
+      MARK_READ_TIMEOUT_MS,
+      signal,
+    );
   }
 
   private async send(

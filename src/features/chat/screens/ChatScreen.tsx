@@ -14,8 +14,7 @@ import { CentredSpinner } from '@/core/ui/CentredSpinner';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { KeyboardPage } from '@/core/ui/KeyboardPage';
 import { MessageInputBar } from '@/core/ui/MessageInputBar';
-import { ScreenMessageBars } from '@/core/ui/messageBar';
-import { AppColors, BarColors } from '@/core/ui/palette';
+import { AppColors } from '@/core/ui/palette';
 import { spacing } from '@/core/ui/spacing';
 import {
   _formatName,
@@ -27,19 +26,9 @@ import {
 } from '@/features/chat/models/ChatMessage';
 import { ChatRepository } from '@/features/chat/repositories/ChatRepository';
 import { NotificationService } from '@/services/NotificationService';
+import { showChatNotice } from './chatBars';
 import { ChatHeader, ChatRow, NewMessageBanner, useDelayedOnChange } from './ChatViews';
 import { ChatScreenState, type ChatDeps } from './ChatScreenState';
-
-const BARS = {
-  error: { color: BarColors.red, durationMs: 3000 },
-  copied: { color: BarColors.notice, durationMs: 1000 },
-  unavailable: { color: BarColors.unavailable, durationMs: 2000 },
-} as const;
-
-// One chat is on top at a time; each of its bars replaces the one before.
-const chatBars = new ScreenMessageBars();
-const showBar: ChatDeps['showBar'] = (text, kind) =>
-  void chatBars.show({ title: text, message: '', position: 'bottom', ...BARS[kind] });
 
 const watchForeground: ChatDeps['watchForeground'] = (onChange) => {
   const subscription = AppState.addEventListener('change', (status) => onChange(status === 'active'));
@@ -53,7 +42,7 @@ function chatDeps(): ChatDeps {
     session: auth,
     // Looking the agents up creates them (and starts their load) when no one has yet.
     agents: () => registry.find(AgentController).agents,
-    showBar,
+    notify: showChatNotice,
     watchForeground,
     chatOpened: () => NotificationService.chatOpened(),
     chatClosed: () => NotificationService.chatClosed(),
@@ -78,7 +67,7 @@ export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/c
 
   const name = _formatName(args.otherUserName);
   const openProfile = () => {
-    if (args.otherUserId < 1) return showBar(tr('profile_unavailable'), 'unavailable');
+    if (args.otherUserId < 1) return showChatNotice({ kind: 'profileUnavailable' });
     void push('AgentProfileScreen', { userId: args.otherUserId, userName: name });
   };
 
@@ -153,7 +142,7 @@ const ChatThread = observer(function ChatThread(props: {
     return out;
   }, [messages, myId]);
   const copy = useCallback((entry: ChatMessage) => {
-    void Clipboard.setStringAsync(messageText(entry)).then(() => showBar(tr('message_copied'), 'copied'));
+    void Clipboard.setStringAsync(messageText(entry)).then(() => showChatNotice({ kind: 'copied' }));
   }, []);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ThreadRow>) => (

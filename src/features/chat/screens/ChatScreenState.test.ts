@@ -3,7 +3,11 @@ import { setSessionTokenSource } from '@/core/network/sessionToken';
 import { tickOf, type ChatMessage } from '@/features/chat/models/ChatMessage';
 import { ChatRepository } from '@/features/chat/repositories/ChatRepository';
 import { deferred, fakeWishlistFetch, type FakeAnswer, type SentRequest } from '@test/fakeWishlistFetch';
+import { chatBar } from './chatBars';
 import { ChatScreenState, POLL_INTERVAL_MS, type ChatDeps } from './ChatScreenState';
+
+/** The red one-line bar of a message that was not sent. */
+const RED = '#F44336';
 
 const ME = 1;
 const OTHER = 7;
@@ -48,7 +52,8 @@ function openChat(
     repository: new ChatRepository(),
     session: { userId: ME, userName: 'Asha' },
     agents: () => [],
-    showBar: (text, kind) => void bars.push([text, kind]),
+    // The bar each notice shows: its one line and colour.
+    notify: (notice) => void bars.push([chatBar(notice).title, chatBar(notice).color]),
     watchForeground: (onChange) => {
       foreground = onChange;
       return () => (foreground = () => undefined);
@@ -76,6 +81,15 @@ afterEach(() => {
 });
 
 describe('opening a chat', () => {
+  it('a read mark that gets no reply fails nothing, and the poll goes on', async () => {
+    const { state, fake } = openChat({ answers: { mark_read: () => 'drop' } });
+    await wait();
+    await expect(state._markAsRead()).resolves.toBeUndefined();
+    await wait(POLL_INTERVAL_MS);
+    expect(calls(fake).slice(-2)).toEqual(['fetch', 'mark_read']);
+    expect([state.error, texts(state.messages)]).toEqual(['', ['m1']]);
+  });
+
   it('starts, fetches, marks read, then polls every 3 s until it closes', async () => {
     const { state, fake, counts } = openChat();
     await wait();
@@ -274,7 +288,7 @@ describe('sending', () => {
     await state._sendMessage();
     expect(texts(state.messages)).toEqual(['m1']);
     expect(state.inputText).toBe('hello');
-    expect(bars).toEqual([[message, 'error']]);
+    expect(bars).toEqual([[message, RED]]);
     expect(state.canSend).toBe(true);
   });
 
@@ -288,7 +302,7 @@ describe('sending', () => {
     state.setInputText('are you there?');
     await wait(1);
     expect(texts(state.messages)).toEqual(['m1']);
-    expect(bars).toEqual([['Network error. Message not sent.', 'error']]);
+    expect(bars).toEqual([['Network error. Message not sent.', RED]]);
     expect(state.inputText).toBe('hi\nare you there?');
   });
 
@@ -342,7 +356,7 @@ describe('sending', () => {
       await sending;
       expect(texts(state.messages)).toEqual(['m1']);
       expect(state.inputText).toBe('hi');
-      expect(bars).toEqual([['Network error. Message not sent.', 'error']]);
+      expect(bars).toEqual([['Network error. Message not sent.', RED]]);
     });
 
     it('asks the user to check when the fetch cannot tell either', async () => {
@@ -354,7 +368,7 @@ describe('sending', () => {
       await state._sendMessage();
       expect(state.inputText).toBe('hi');
       expect(bars).toEqual([
-        ['We could not confirm your message was sent — check the chat before trying again.', 'error'],
+        ['We could not confirm your message was sent — check the chat before trying again.', RED],
       ]);
     });
 
@@ -365,7 +379,7 @@ describe('sending', () => {
       state.setInputText('hi');
       await state._sendMessage();
       expect(calls(fake).slice(before)).toEqual(['send']);
-      expect(bars).toEqual([['Network error. Message not sent.', 'error']]);
+      expect(bars).toEqual([['Network error. Message not sent.', RED]]);
     });
   });
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ChatArgs } from '@/config/routeArgs';
+import { RefusedException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { confirmWrite } from '@/core/utils/confirmWrite';
 import { NewestReply } from '@/core/utils/newestReply';
@@ -15,9 +16,16 @@ import {
   textOf,
   type ChatMessage,
 } from '@/features/chat/models/ChatMessage';
-import { isRefusal, type ChatRepository } from '@/features/chat/repositories/ChatRepository';
+import type { ChatRepository } from '@/features/chat/repositories/ChatRepository';
 
 export const POLL_INTERVAL_MS = 3000;
+
+/** A message of the user's that did not reach the service; its text is back in the input. */
+export type ChatNotice =
+  /** Refused by the service, or surely not sent. */
+  | { kind: 'sendFailed'; failure: unknown }
+  /** Its reply was lost and no fetch could tell whether it landed. */
+  | { kind: 'sendUnconfirmed' };
 
 export interface ChatSession {
   readonly userId: number;
@@ -29,8 +37,7 @@ export interface ChatDeps {
   session: ChatSession;
   /** The top agents as the app holds them; may throw when they cannot be had. */
   agents: () => ReadonlyArray<{ id: number; profilePic: string }>;
-  /** A one-line bar at the bottom of the screen. */
-  showBar: (text: string, kind: 'error' | 'copied' | 'unavailable') => void;
+  notify: (notice: ChatNotice) => void;
   /** Whether the app is in the foreground now, and a watch on it; returns the end of the watch. */
   watchForeground: (onChange: (foreground: boolean) => void) => () => void;
   /** Counts the chat as open or closed for the push messages. */
@@ -161,9 +168,7 @@ export class ChatScreenState {
       this.started(conversationId);
     } catch (error) {
       if (!this.visit.isOpen) return;
-      this.startFailed(
-        isRefusal(error) ? error.message || tr('chat_start_failed') : tr('network_error_retry'),
-      );
+      this.startFailed(error instanceof RefusedException ? error.message : tr('network_error_retry'));
       return;
     }
     await this._fetchMessages();
@@ -193,7 +198,11 @@ export class ChatScreenState {
 
   async _markAsRead(): Promise<void> {
     if (this.conversationId <= 0 || !this.visit.isOpen) return;
-    await this.deps.repository.markRead(this.conversationId, this.abort.signal);
+    try {
+      await this.deps.repository.markRead(this.conversationId, this.abort.signal);
+    } catch {
+      // A lost read mark is made good by the next one.
+    }
   }
 
   async _sendMessage(): Promise<void> {
@@ -218,7 +227,7 @@ export class ChatScreenState {
     this.messages = [...this.messages.filter((m) => !isPending(m)), entry];
     this.scrollToEnd();
 
-    let failure: string | undefined;
+    let failed: ChatNotice | undefined;
     let sent = false;
     try {
       await this.deps.repository.sendMessage(
@@ -229,13 +238,13 @@ export class ChatScreenState {
       );
       sent = true;
     } catch (error) {
-      if (isRefusal(error)) {
-        failure = error.message || tr('chat_send_failed');
+      if (error instanceof RefusedException) {
+        failed = { kind: 'sendFailed', failure: error };
       } else {
         // The send may have landed with its reply lost: the pending bubble stays until a fetch tells.
         const outcome = await confirmWrite(error, () => this.fetchHolds(entry, text, shownBefore));
-        if (outcome !== 'landed')
-          failure = tr(outcome === 'failed' ? 'chat_not_sent_network' : 'write_unconfirmed_message');
+        if (outcome === 'failed') failed = { kind: 'sendFailed', failure: error };
+        else if (outcome === 'unconfirmed') failed = { kind: 'sendUnconfirmed' };
       }
     }
     if (sent) {
@@ -243,7 +252,7 @@ export class ChatScreenState {
       if (this.pending === entry) this.pendingSettlesFrom = this.fetchSerial + 1;
       await this._fetchMessages({ silent: true });
     }
-    if (failure !== undefined) this.sendFailed(entry, text, failure);
+    if (failed !== undefined) this.sendFailed(entry, text, failed);
     if (this.visit.isOpen) this.setSending(false);
   }
 
@@ -270,11 +279,11 @@ export class ChatScreenState {
     this.messages = this.messages.filter((m) => m !== entry);
   }
 
-  private sendFailed(entry: ChatMessage, text: string, message: string): void {
+  private sendFailed(entry: ChatMessage, text: string, notice: ChatNotice): void {
     this.dropPending(entry);
     // Back into the input, ahead of anything typed while it was on its way, which stays too.
     this.inputText = this.inputText.trim() === '' ? text : `${text}\n${this.inputText}`;
-    if (this.visit.isOpen) this.deps.showBar(message, 'error');
+    if (this.visit.isOpen) this.deps.notify(notice);
   }
 
   private setSending(sending: boolean): void {

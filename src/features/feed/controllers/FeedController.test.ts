@@ -6,6 +6,7 @@ import {
 } from '@/core/network/plainHttp';
 import type { MessageBarOptions } from '@/core/ui/messageBar';
 import { FeedRepository } from '@/features/feed/repositories/FeedRepository';
+import { feedBar } from '@/features/feed/screens/feedBars';
 import { sharePostOnWhatsapp, shareText } from '@/features/feed/share';
 import { Linking } from 'react-native';
 import { FeedController } from './FeedController';
@@ -35,7 +36,8 @@ function feed(answer: (req: PlainRequest) => Answer = () => page([post(1), post(
   const auth = { token };
   const controller = new FeedController({
     auth,
-    showBar: (options) => bars.push(options),
+    // What each notice shows the user.
+    notify: (notice) => bars.push(feedBar(notice)),
     repository: new FeedRepository(async (req) => {
       sent.push(signedRequest(req, auth.token));
       const reply = await answer(req);

@@ -3,12 +3,8 @@ import { AuthController } from '@/features/auth';
 import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
-import type { MessageBarOptions } from '@/core/ui/messageBar';
-import { feedBars } from '@/features/feed/feedBars';
-import { BarColors } from '@/core/ui/palette';
 import { confirmWrite } from '@/core/utils/confirmWrite';
 import { PagedList, type Page } from '@/core/utils/pagedList';
-import type { TranslationKey } from '@/core/localization/en_US';
 import { findPost } from '@/features/feed/controllers/feedLookup';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import {
@@ -18,16 +14,26 @@ import {
   type LikeState,
 } from '@/features/feed/repositories/FeedRepository';
 
-/** A refused delete that gave no reason. */
+/** What the feed's actions tell the user; the screen decides how. */
+export type FeedNotice =
+  /** An action that needs a signed-in user, tapped signed out: nothing was sent. */
+  | { kind: 'signInNeeded' }
+  | { kind: 'postDeleted' }
+  | { kind: 'deleteFailed'; failure: unknown }
+  /** A comment or a change of a post that surely did not land. */
+  | { kind: 'writeFailed'; failure: unknown }
+  /** A write whose reply was lost, and no read could tell whether it landed. */
+  | { kind: 'writeUnconfirmed'; write: 'comment' | 'change' };
 
 export interface FeedControllerDeps {
   /** The session, read at each use. */
   auth: Pick<AuthController, 'token'>;
   repository: FeedRepository;
-  showBar: (options: MessageBarOptions) => void;
+  notify: (notice: FeedNotice) => void;
 }
 
-const textOfFailure = (error: unknown): string =>
+/** The text of a feed failure: the repository's own, or the network text for anything else. */
+export const feedFailureText = (error: unknown): string =>
   error instanceof AppException ? error.message : tr('network_error_retry');
 
 /**
@@ -45,11 +51,11 @@ export class FeedController {
   // Each reset starts over; a reply, a next page's included, counts only while its own start holds.
   private readonly list: PagedList<FeedPost, FeedPage & Page<FeedPost>>;
 
-  constructor(deps: Partial<FeedControllerDeps> = {}) {
+  constructor(deps: Partial<FeedControllerDeps> & Pick<FeedControllerDeps, 'notify'>) {
     this.deps = {
       auth: deps.auth ?? registry.find(AuthController),
       repository: deps.repository ?? new FeedRepository(),
-      showBar: deps.showBar ?? ((options) => void feedBars.show(options)),
+      notify: deps.notify,
     };
     this.list = new PagedList<FeedPost, FeedPage & Page<FeedPost>>({
       fetch: async (page) => {
@@ -86,7 +92,7 @@ export class FeedController {
 
   /** The failed load's text; empty while the last load did not fail. */
   get error(): string {
-    return this.list.failed ? textOfFailure(this.list.failure) : '';
+    return this.list.failed ? feedFailureText(this.list.failure) : '';
   }
 
   /** The page the next load asks for. */
@@ -146,7 +152,7 @@ export class FeedController {
    * not show the opposite of what it holds.
    */
   async toggleLike(post: FeedPost): Promise<void> {
-    if (this.token === '') return this.showLoginSnack();
+    if (this.token === '') return this.signInNeeded();
     const liked = !post.iLiked;
     const step = liked ? 1 : -1;
     this.setLike(post, liked, post.likesCount + step);
@@ -163,7 +169,7 @@ export class FeedController {
 
   /** As a like: the bookmark goes back only when the service surely did not act. */
   async toggleSave(post: FeedPost): Promise<void> {
-    if (this.token === '') return this.showLoginSnack();
+    if (this.token === '') return this.signInNeeded();
     const saved = !post.iSaved;
     this.setSaved(post, saved);
     try {
@@ -173,14 +179,14 @@ export class FeedController {
     }
   }
 
-  /** Whether the service took the comment; a refusal is shown in a red bar. */
+  /** Whether the service took the comment; a refusal is reported. */
   async addComment(postId: number, text: string): Promise<boolean> {
     // The feed lists no comments: a count that went up is the only sign that a lost reply's comment landed.
     const before = this.posts.find((p) => p.id === postId)?.commentsCount;
     const taken = await this.sendSignedIn(
       () => this.deps.repository.comment(postId, text),
       async () => before !== undefined && ((await this.lookUp(postId))?.commentsCount ?? 0) > before,
-      'write_unconfirmed_comment',
+      'comment',
     );
     const post = taken ? this.posts.find((p) => p.id === postId) : undefined;
     if (post) this.setComments(post, post.commentsCount + 1);
@@ -191,7 +197,7 @@ export class FeedController {
     const taken = await this.sendSignedIn(
       () => this.deps.repository.update(postId, description),
       async () => (await this.lookUp(postId))?.description === description,
-      'write_unconfirmed_change',
+      'change',
     );
     if (taken) this.replaceDescription(postId, description);
     return taken;
@@ -204,10 +210,10 @@ export class FeedController {
   private async sendSignedIn(
     send: () => Promise<unknown>,
     landed: () => Promise<boolean>,
-    unconfirmed: TranslationKey,
+    write: 'comment' | 'change',
   ): Promise<boolean> {
     if (this.token === '') {
-      this.showLoginSnack();
+      this.signInNeeded();
       return false;
     }
     try {
@@ -216,7 +222,11 @@ export class FeedController {
     } catch (error) {
       const outcome = await confirmWrite(error, landed);
       if (outcome === 'landed') return true;
-      this.showError(outcome === 'unconfirmed' ? tr(unconfirmed) : textOfFailure(error));
+      this.deps.notify(
+        outcome === 'unconfirmed'
+          ? { kind: 'writeUnconfirmed', write }
+          : { kind: 'writeFailed', failure: error },
+      );
       return false;
     }
   }
@@ -227,20 +237,14 @@ export class FeedController {
   }
 
   async deletePost(postId: number): Promise<void> {
-    if (this.token === '') return this.showLoginSnack();
+    if (this.token === '') return this.signInNeeded();
     try {
       await this.deps.repository.delete(postId);
     } catch (error) {
       const outcome = await confirmWrite(error, async () => (await this.lookUp(postId)) === undefined);
       if (outcome === 'landed') return this.deleted(postId);
-      if (outcome === 'unconfirmed') return this.showError(tr('write_unconfirmed_change'));
-      const refused = error instanceof AppException && error.kind === 'reply';
-      // A refusal without a reason of its own gets the delete's own words.
-      const text =
-        refused && error.message === tr('generic_error_retry')
-          ? tr('post_delete_refused')
-          : textOfFailure(error);
-      this.showError(text);
+      if (outcome === 'unconfirmed') return this.deps.notify({ kind: 'writeUnconfirmed', write: 'change' });
+      this.deps.notify({ kind: 'deleteFailed', failure: error });
       return;
     }
     this.deleted(postId);
@@ -248,33 +252,11 @@ export class FeedController {
 
   private deleted(postId: number): void {
     this.removePost(postId);
-    this.deps.showBar({
-      title: tr('delete'),
-      message: tr('post_deleted'),
-      color: BarColors.success,
-      position: 'top',
-      durationMs: 3000,
-    });
+    this.deps.notify({ kind: 'postDeleted' });
   }
 
-  showLoginSnack(): void {
-    this.deps.showBar({
-      title: tr('login_required'),
-      message: tr('login_required_msg'),
-      color: BarColors.notice,
-      position: 'top',
-      durationMs: 2000,
-    });
-  }
-
-  private showError(message: string): void {
-    this.deps.showBar({
-      title: tr('error'),
-      message,
-      color: BarColors.alertRed,
-      position: 'top',
-      durationMs: 3000,
-    });
+  private signInNeeded(): void {
+    this.deps.notify({ kind: 'signInNeeded' });
   }
 
   private setLike(post: FeedPost, liked: boolean, count: number): void {

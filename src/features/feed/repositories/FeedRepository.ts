@@ -1,5 +1,5 @@
 import { apiUrl } from '@/config/settings';
-import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { NetworkException, RefusedException, ReplyException } from '@/core/errors/AppException';
 import { unreadableReply } from '@/core/errors/unreadableReply';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
@@ -15,7 +15,6 @@ import { textOf } from '@/core/utils/jsonValues';
 import { FeedPost } from '@/features/feed/models/FeedPost';
 
 export const FEED_PATH = 'feed/feed_api.php';
-/** A refusal of the list that gave no reason. */
 
 const LIST_TIMEOUT_MS = 15_000;
 const ACTION_TIMEOUT_MS = 10_000;
@@ -62,16 +61,22 @@ function neverSent(error: unknown): boolean {
   return typeof code === 'string' && isBeforeSendingCode(code);
 }
 
+const serviceText = (body: JsonObject): string | undefined =>
+  typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+
 /** A reply whose `success` or `status` plainly says no. */
 const saysNo = (body: JsonObject): boolean =>
   body.success === false || (body.status !== undefined && body.status !== null && body.status !== 'success');
 
-/** The reply's `message` when it is a text; a message of another type makes the reply unreadable. */
-function refusal(body: JsonObject, fallback: string): ReplyException {
+/**
+ * The service said no: its `message` when it gave one, else `fallback`. A message of another type makes
+ * the reply unreadable.
+ */
+function refusal(body: JsonObject, fallback: string): RefusedException {
   const message = body.message;
-  if (message === undefined || message === null) return new ReplyException(fallback);
+  if (message === undefined || message === null) return new RefusedException(fallback);
   if (typeof message !== 'string') throw networkFailure();
-  return new ReplyException(message || fallback);
+  return new RefusedException(message || fallback, message || undefined);
 }
 
 /**
@@ -189,7 +194,7 @@ export class FeedRepository {
     const { status, body } = response;
     if (status < 200 || status > 299) throw new ReplyException(tr('generic_error_retry'), status);
     if (!isJsonObject(body)) return undefined;
-    if (saysNo(body)) throw new ReplyException(tr('generic_error_retry'), status);
+    if (saysNo(body)) throw new RefusedException(tr('generic_error_retry'), serviceText(body), status);
     return body;
   }
 

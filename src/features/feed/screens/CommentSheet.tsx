@@ -5,14 +5,14 @@ import { Text } from '@/core/ui/Text';
 import type { AuthController } from '@/features/auth';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
-import { feedBars } from '@/features/feed/feedBars';
-import { AppColors, BarColors } from '@/core/ui/palette';
+import { AppColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { fontSize } from '@/core/ui/typography';
 import { limitGraphemes } from '@/core/utils/text';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { BottomSheet } from '@/core/ui/BottomSheet';
+import { showFeedNotice } from './feedBars';
 
 export const MAX_FEED_TEXT = 500;
 
@@ -42,13 +42,7 @@ export const CommentSheet = observer(function CommentSheet(props: {
     if (!taken) return;
     setText('');
     props.onClose();
-    feedBars.show({
-      title: tr('done_title'),
-      message: tr('comment_posted'),
-      color: BarColors.success,
-      position: 'top',
-      durationMs: 1000,
-    });
+    showFeedNotice({ kind: 'commentPosted' });
   };
   return (
     <BottomSheet onClose={props.onClose} testID="comment-sheet">

@@ -1,19 +1,21 @@
 import { makeAutoObservable, observableShallow, reaction } from 'mobx';
 import type { TextInput } from 'react-native';
 import type { AuthController } from '@/features/auth';
-import { AppException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
-import { feedBars } from '@/features/feed/feedBars';
-import { BarColors } from '@/core/ui/palette';
 import { confirmWrite } from '@/core/utils/confirmWrite';
+import { ScreenVisit } from '@/core/utils/screenVisit';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import { newestHoldsPost } from '@/features/feed/controllers/feedLookup';
 import { FeedRepository } from '@/features/feed/repositories/FeedRepository';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { quickPostText } from './feedText';
 
-/** A refused quick message that gave no reason. */
+/** A quick message that did not reach the feed; what was written stays in the field. */
+export type ComposeNotice =
+  | { kind: 'quickPostFailed'; failure: unknown }
+  /** Its reply was lost and the feed could not be read to tell whether it landed. */
+  | { kind: 'quickPostUnconfirmed'; failure: unknown };
 
 const PHOTO_PART_TYPE = 'application/octet-stream';
 
@@ -23,38 +25,41 @@ export class ComposeBarState {
   photos: PickedImage[] = [];
   sending = false;
   private input: TextInput | null = null;
-  private closed = false;
   private stopFocusing: () => void = () => undefined;
+  /** While the bar is shown, choosing a message to reply to puts the cursor in the field. */
+  private readonly visit = new ScreenVisit(() => {
+    this.stopFocusing = reaction(
+      () => this.ctrl.replyTarget,
+      (target) => {
+        if (target) setTimeout(() => this.visit.isOpen && this.input?.focus(), 0);
+      },
+    );
+  });
 
   constructor(
     private readonly ctrl: FeedController,
     private readonly auth: Pick<AuthController, 'isLoggedIn' | 'token' | 'userId'>,
+    private readonly notify: (notice: ComposeNotice) => void,
     private readonly repository = new FeedRepository(),
   ) {
-    makeAutoObservable<this, 'ctrl' | 'auth' | 'repository' | 'input' | 'closed' | 'stopFocusing'>(
+    makeAutoObservable<this, 'ctrl' | 'auth' | 'notify' | 'repository' | 'input' | 'stopFocusing' | 'visit'>(
       this,
       {
         photos: observableShallow,
         ctrl: false,
         auth: false,
+        notify: false,
         repository: false,
         input: false,
-        closed: false,
         stopFocusing: false,
+        visit: false,
       },
       { autoBind: true },
     );
   }
 
-  /** The bar is shown: choosing a message to reply to puts the cursor in the field. */
   open(): void {
-    this.closed = false;
-    this.stopFocusing = reaction(
-      () => this.ctrl.replyTarget,
-      (target) => {
-        if (target) setTimeout(() => !this.closed && this.input?.focus(), 0);
-      },
-    );
+    this.visit.open();
   }
 
   setInput(input: TextInput | null): void {
@@ -95,7 +100,7 @@ export class ComposeBarState {
   }
 
   private keep(picked: PickedImage[]): void {
-    if (this.closed) picked.forEach(imagePicker.release);
+    if (!this.visit.isOpen) picked.forEach(imagePicker.release);
     else this.addPhotos(picked);
   }
 
@@ -139,17 +144,9 @@ export class ComposeBarState {
         void this.ctrl.fetchPosts(true);
         return;
       }
-      feedBars.show({
-        title: tr('error'),
-        message:
-          outcome === 'unconfirmed'
-            ? tr('write_unconfirmed_post')
-            : error instanceof AppException
-              ? error.message
-              : tr('network_error_retry'),
-        color: BarColors.alertRed,
-        position: 'top',
-        durationMs: error instanceof AppException && error.kind === 'reply' ? 8000 : 3000,
+      this.notify({
+        kind: outcome === 'unconfirmed' ? 'quickPostUnconfirmed' : 'quickPostFailed',
+        failure: error,
       });
     } finally {
       this.setSending(false);
@@ -164,11 +161,11 @@ export class ComposeBarState {
   }
 
   private setSending(sending: boolean): void {
-    if (!this.closed) this.sending = sending;
+    if (this.visit.isOpen) this.sending = sending;
   }
 
   close(): void {
-    this.closed = true;
+    this.visit.close();
     this.stopFocusing();
     this.photos.forEach(imagePicker.release);
   }

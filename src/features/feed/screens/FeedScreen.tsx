@@ -8,13 +8,14 @@ import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { ComposeBar } from './ComposeBar';
 import { AppBar } from './FeedAppBar';
 import { Body } from './FeedBody';
+import { showFeedNotice } from './feedBars';
 import { FeedSheetHost } from './FeedSheets';
 import { FeedScreenState } from './FeedScreenState';
 import { TabBar } from './FeedTabBar';
 
 /** The community feed: its own controller for as long as the screen is open. */
 export const FeedScreen = observer(function FeedScreen(_props: ScreenProps<'/feed'>) {
-  const state = useScreenState(() => new FeedScreenState());
+  const state = useScreenState(() => new FeedScreenState(showFeedNotice));
   const { ctrl, auth, compose } = state;
   const insets = useSafeAreaInsets();
   return (

@@ -2,18 +2,24 @@ import { AuthController } from '@/features/auth';
 import type { OpenableState } from '@/core/navigation/useScreenState';
 import { registry } from '@/core/registry/registry';
 import { ScreenVisit } from '@/core/utils/screenVisit';
-import { FeedController } from '@/features/feed/controllers/FeedController';
-import { ComposeBarState } from './ComposeBarState';
+import { FeedController, type FeedNotice } from '@/features/feed/controllers/FeedController';
+import { ComposeBarState, type ComposeNotice } from './ComposeBarState';
 
 /** One visit of the feed: its own controller and compose bar, which end with the screen. */
 export class FeedScreenState implements OpenableState {
   readonly auth = registry.find(AuthController);
-  readonly ctrl = new FeedController();
-  readonly compose = new ComposeBarState(this.ctrl, this.auth);
+  readonly ctrl: FeedController;
+  readonly compose: ComposeBarState;
   private readonly visit = new ScreenVisit(() => {
     void this.ctrl.fetchPosts(true);
     this.compose.open();
   });
+
+  /** `notify` tells the user what the feed's actions and its compose bar came to. */
+  constructor(notify: (notice: FeedNotice | ComposeNotice) => void) {
+    this.ctrl = new FeedController({ auth: this.auth, notify });
+    this.compose = new ComposeBarState(this.ctrl, this.auth, notify);
+  }
 
   open(): void {
     this.visit.open();

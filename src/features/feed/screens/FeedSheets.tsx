@@ -4,12 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { AuthController } from '@/features/auth';
-import { AppException } from '@/core/errors/AppException';
 import { tr, type TranslationKey } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
 import { Icon } from '@/core/ui/Icon';
-import { feedBars } from '@/features/feed/feedBars';
-import { AppColors, BarColors, FeedColors } from '@/core/ui/palette';
+import { AppColors, FeedColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { fontSize } from '@/core/ui/typography';
 import { confirmWrite } from '@/core/utils/confirmWrite';
@@ -22,6 +20,7 @@ import { MAX_FEED_TEXT } from './CommentSheet';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { BusyButton } from '@/core/ui/BusyButton';
 import { TextBox } from '@/core/ui/TextBox';
+import { showFeedNotice } from './feedBars';
 
 /** The one sheet the feed screen shows, if any. */
 class OpenSheet {
@@ -41,9 +40,6 @@ const openSheet = new OpenSheet();
 export const FeedSheetHost = observer(function FeedSheetHost() {
   return openSheet.render ? <>{openSheet.render(openSheet.close)}</> : null;
 });
-
-const bar = (title: string, message: string, color: string, durationMs: number) =>
-  void feedBars.show({ title, message, color, position: 'top', durationMs });
 
 const POST_TYPES: ReadonlyArray<readonly [string, TranslationKey, string]> = [
   ['requirement', 'req_tag', FeedColors.requirement],
@@ -98,7 +94,7 @@ export function createPostFields(input: CreateInput): PostField[] | undefined {
 export function _showCreatePostSheet(controller: FeedController): void {
   const auth = registry.find(AuthController);
   if (!auth.isLoggedIn) {
-    bar(tr('login_required'), tr('login_to_post'), BarColors.notice, 3000);
+    showFeedNotice({ kind: 'signInToPost' });
     return;
   }
   openSheet.open((close) => <CreateSheet controller={controller} auth={auth} close={close} />);
@@ -170,7 +166,7 @@ function CreateSheet({
   const submit = async () => {
     const fields = createPostFields(input);
     if (!fields) {
-      bar(tr('error'), tr('fill_required_fields'), BarColors.alertRed, 3000);
+      showFeedNotice({ kind: 'fieldsMissing' });
       return;
     }
     setSubmitting(true);
@@ -184,18 +180,16 @@ function CreateSheet({
       const outcome = await confirmWrite(error, () => newestHoldsPost(repository, userId, description));
       if (outcome !== 'landed') {
         setSubmitting(false);
-        const failure = error instanceof AppException ? error.message : tr('network_error_retry');
-        bar(
-          tr('error'),
-          outcome === 'unconfirmed' ? tr('write_unconfirmed_post') : failure,
-          BarColors.alertRed,
-          3000,
+        showFeedNotice(
+          outcome === 'unconfirmed'
+            ? { kind: 'createUnconfirmed' }
+            : { kind: 'createFailed', failure: error },
         );
         return;
       }
     }
     close();
-    bar(tr('post_success_title'), tr('post_success_msg'), BarColors.success, 3000);
+    showFeedNotice({ kind: 'postCreated' });
     void controller.fetchPosts(true);
   };
 
@@ -307,7 +301,7 @@ function EditSheet({
   const save = async () => {
     const trimmed = text.trim();
     if (trimmed === '') {
-      bar(tr('error'), tr('message_empty_error'), BarColors.alertRed, 3000);
+      showFeedNotice({ kind: 'messageEmpty' });
       return;
     }
     setSaving(true);
@@ -315,7 +309,7 @@ function EditSheet({
     setSaving(false);
     if (!ok) return;
     close();
-    bar(tr('updated_title'), tr('message_updated_msg'), BarColors.success, 2000);
+    showFeedNotice({ kind: 'messageUpdated' });
   };
   return (
     <BottomSheet onClose={close} testID="edit-post-sheet">

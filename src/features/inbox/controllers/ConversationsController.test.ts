@@ -5,6 +5,7 @@ import {
   type PlainResponse,
 } from '@/core/network/plainHttp';
 import { InboxRepository } from '@/features/inbox/repositories/InboxRepository';
+import { inboxBar } from '@/features/inbox/screens/inboxBars';
 import { ConversationsController } from './ConversationsController';
 
 const ME = 7;
@@ -33,7 +34,8 @@ function inbox(answer: (req: PlainRequest) => Answer = () => ({ body: { status: 
   const auth = { token: 'tok', userId: ME };
   const controller = new ConversationsController({
     auth,
-    report: (text) => reported.push(text),
+    // The line each notice shows the user.
+    notify: (notice) => reported.push(inboxBar(notice).title),
     repository: new InboxRepository(async (req) => {
       sent.push(signedRequest(req, auth.token));
       const reply = await answer(req);

@@ -5,23 +5,24 @@ import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
 import { confirmWrite } from '@/core/utils/confirmWrite';
 import { NewestReply, type ReplyTicket } from '@/core/utils/newestReply';
-import { showMessageBar } from '@/core/ui/messageBar';
-import { BarColors } from '@/core/ui/palette';
 import type { ConversationModel } from '@/features/inbox/models/ConversationModel';
 import { InboxRepository } from '@/features/inbox/repositories/InboxRepository';
 
 export type InboxFilter = 'all' | 'unread' | 'read';
 
+/** A change of the inbox that the service did not confirm; its rows are back where they stood. */
+export type InboxChangeNotice =
+  | { kind: 'deleteFailed' }
+  | { kind: 'markReadFailed' }
+  /** Deletes whose replies were lost, and a reload could not tell whether they landed. */
+  | { kind: 'deleteUnconfirmed' };
+
 export interface ConversationsControllerDeps {
   /** The session, read at each use: its token and who is signed in. */
   auth: Pick<AuthController, 'token' | 'userId'>;
   repository: InboxRepository;
-  /** Tells the user that a change did not reach the service. */
-  report: (text: string) => void;
+  notify: (notice: InboxChangeNotice) => void;
 }
-
-const reportAtBottom = (text: string): void =>
-  void showMessageBar({ title: text, message: '', color: BarColors.unavailable, position: 'bottom' });
 
 /**
  * One visit of the inbox: its rows, filter, search and selection. Deletes and read marks show at once
@@ -45,11 +46,11 @@ export class ConversationsController {
   // Counts the loads that replaced the rows: a change is put back only onto the rows it changed.
   private rowsVersion = 0;
 
-  constructor(deps: Partial<ConversationsControllerDeps> = {}) {
+  constructor(deps: Partial<ConversationsControllerDeps> & Pick<ConversationsControllerDeps, 'notify'>) {
     this.deps = {
       auth: deps.auth ?? registry.find(AuthController),
       repository: deps.repository ?? new InboxRepository(),
-      report: deps.report ?? reportAtBottom,
+      notify: deps.notify,
     };
     makeAutoObservable<this, 'deps' | 'loads' | 'rowsVersion'>(
       this,
@@ -140,7 +141,7 @@ export class ConversationsController {
   }
 
   /**
-   * Resolves true when the service confirmed every delete; refused rows are back and reported. A delete
+   * Resolves true when the service confirmed every delete; refused rows are back and the user is told. A delete
    * whose reply was lost counts as done when the inbox, reloaded, no longer lists it.
    */
   async deleteSelected(): Promise<boolean> {
@@ -165,7 +166,7 @@ export class ConversationsController {
       }
     });
     if (refused.length === 0) {
-      if (unconfirmed) this.deps.report(tr('write_unconfirmed_change'));
+      if (unconfirmed) this.deps.notify({ kind: 'deleteUnconfirmed' });
       return !unconfirmed;
     }
     if (version === this.rowsVersion) {
@@ -177,7 +178,7 @@ export class ConversationsController {
           .filter((row) => row !== undefined),
       );
     }
-    this.deps.report(tr('delete_failed'));
+    this.deps.notify({ kind: 'deleteFailed' });
     return false;
   }
 
@@ -206,7 +207,7 @@ export class ConversationsController {
         ),
       );
     }
-    this.deps.report(tr('mark_read_failed'));
+    this.deps.notify({ kind: 'markReadFailed' });
   }
 
   private _takeSelection(): number[] {

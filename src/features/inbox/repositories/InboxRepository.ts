@@ -2,6 +2,7 @@ import { apiUrl } from '@/config/settings';
 import {
   AuthException,
   NetworkException,
+  RefusedException,
   ReplyException,
   ServerException,
   type AppException,
@@ -49,7 +50,7 @@ export class InboxRepository {
     if (body.status !== 'success') {
       const message = body.message;
       if (message !== undefined && message !== null && typeof message !== 'string') throw unreadableReply();
-      throw new ReplyException(message || tr('generic_error_retry'), status);
+      throw new RefusedException(message || tr('generic_error_retry'), message || undefined, status);
     }
     const data = body.data ?? [];
     if (!Array.isArray(data)) throw unreadableReply();
@@ -57,7 +58,7 @@ export class InboxRepository {
   }
 
   /**
-   * Resolves once the service confirmed the delete; a refusal fails as a reply failure. Failing with no
+   * Resolves once the service confirmed the delete; a refusal fails as `RefusedException`. Failing with no
    * reply, or none that could be read, the delete may have landed all the same.
    */
   async deleteConversation(id: number): Promise<void> {
@@ -68,7 +69,7 @@ export class InboxRepository {
       CHANGE_TIMEOUT_MS,
     );
     if (!isJsonObject(body)) throw withCause(this.unreadable(), UNREADABLE_REPLY);
-    if (!confirmed(status, body)) throw new ReplyException(tr('delete_failed'), status);
+    unlessConfirmed(status, body, tr('delete_failed'));
   }
 
   /** Resolves once the service confirmed it; anything else fails. */
@@ -79,8 +80,8 @@ export class InboxRepository {
       { conversation_id: id },
       CHANGE_TIMEOUT_MS,
     );
-    if (!isJsonObject(body) || !confirmed(status, body))
-      throw new ReplyException(tr('something_wrong'), status);
+    if (!isJsonObject(body)) throw new ReplyException(tr('something_wrong'), status);
+    unlessConfirmed(status, body, tr('something_wrong'));
   }
 
   private async send(
@@ -109,5 +110,10 @@ export class InboxRepository {
   }
 }
 
-const confirmed = (status: number, body: JsonObject): boolean =>
-  status === 200 && (body.success === true || body.status === 'success');
+/** Fails with `text` unless a 200 says the change is done; a 200 that says otherwise is a refusal. */
+function unlessConfirmed(status: number, body: JsonObject, text: string): void {
+  if (status !== 200) throw new ReplyException(text, status);
+  if (body.success === true || body.status === 'success') return;
+  const message = typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+  throw new RefusedException(text, message, status);
+}

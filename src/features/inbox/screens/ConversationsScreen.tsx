@@ -7,6 +7,7 @@ import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useScreenState } from '@/core/navigation/useScreenState';
 import { cardStyles } from '@/core/ui/cardStyles';
+import { askToConfirm } from '@/core/ui/ConfirmDialog';
 import { GradientHeader } from '@/core/ui/GradientHeader';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
@@ -22,6 +23,7 @@ import { _convCount, ConversationsScreenState } from './ConversationsScreenState
 import { badgeCount } from './ChatTile';
 import { _OptionsSheet } from './ConversationOptionsSheet';
 import { _InboxBody } from './ConversationViews';
+import { showInboxNotice } from './inboxBars';
 import { _SelectionBar } from './InboxSelectionBar';
 import { TextBox } from '@/core/ui/TextBox';
 
@@ -64,11 +66,21 @@ const TABS: ReadonlyArray<{ value: InboxFilter; label: () => string }> = [
   { value: 'read', label: () => tr('filter_read') },
 ];
 
+const askToDelete = (what: string): Promise<boolean> =>
+  askToConfirm({
+    title: tr('conv_delete_title'),
+    text: tr('conv_delete_msg', { what }),
+    confirmLabel: tr('delete'),
+    confirmColor: AppColors.removedRed,
+  });
+
 /** The signed-in user's conversations: search, filters, the options of a row and multi-selection. */
 export const ConversationsScreen = observer(function ConversationsScreen(
   _props: ScreenProps<'/conversations'>,
 ) {
-  const state = useScreenState(() => new ConversationsScreenState());
+  const state = useScreenState(
+    () => new ConversationsScreenState({ confirmDelete: askToDelete, notify: showInboxNotice }),
+  );
   const insets = useSafeAreaInsets();
   const ctrl = state.ctrl;
 

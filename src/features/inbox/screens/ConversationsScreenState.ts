@@ -2,39 +2,34 @@ import * as Haptics from 'expo-haptics';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
-import { askToConfirm } from '@/core/ui/ConfirmDialog';
-import { ScreenMessageBars } from '@/core/ui/messageBar';
-import { AppColors, BarColors } from '@/core/ui/palette';
 import { ScreenVisit } from '@/core/utils/screenVisit';
-import { ConversationsController } from '@/features/inbox/controllers/ConversationsController';
+import {
+  ConversationsController,
+  type InboxChangeNotice,
+} from '@/features/inbox/controllers/ConversationsController';
 import { _fullImageUrl, type ConversationModel } from '@/features/inbox/models/ConversationModel';
 
 /** "1 conversation", "3 conversations". */
 export const _convCount = (n: number): string => (n === 1 ? tr('conv_one') : tr('conv_many', { count: n }));
 
+/** What the inbox tells the user: its controller's notices and the screen's own. */
+export type InboxNotice =
+  | InboxChangeNotice
+  | { kind: 'muted' }
+  /** `what` says how many, as the question asked it ("3 conversations"). */
+  | { kind: 'deleted'; what: string };
+
 export interface ConversationsScreenDeps {
   /** Asks whether `what` may be deleted; resolves true for yes. */
   confirmDelete: (what: string) => Promise<boolean>;
-  /** A floating one-line bar. */
-  showBar: (text: string, color: string) => void;
+  notify: (notice: InboxNotice) => void;
   /** Opens the chat with the row's person; resolves when the chat has closed. */
   openChat: (row: ConversationModel) => Promise<unknown>;
   /** The tap felt on a long press. */
   longPressFeedback: () => void;
 }
 
-// The inbox's bars: each replaces the one before.
-const inboxBars = new ScreenMessageBars();
-
-const defaultDeps: ConversationsScreenDeps = {
-  confirmDelete: (what) =>
-    askToConfirm({
-      title: tr('conv_delete_title'),
-      text: tr('conv_delete_msg', { what }),
-      confirmLabel: tr('delete'),
-      confirmColor: AppColors.removedRed,
-    }),
-  showBar: (text, color) => void inboxBars.show({ title: text, message: '', color, position: 'bottom' }),
+const defaultDeps: Pick<ConversationsScreenDeps, 'openChat' | 'longPressFeedback'> = {
   openChat: (row) =>
     push('/chat', {
       other_user_id: row.otherUserId,
@@ -51,7 +46,7 @@ const defaultDeps: ConversationsScreenDeps = {
  */
 export class ConversationsScreenState {
   /** The visit's own controller: a new one every visit, so every visit loads afresh. */
-  readonly ctrl = new ConversationsController();
+  readonly ctrl: ConversationsController;
   searchText = '';
   /** The row whose options sheet is open. */
   sheetRow: ConversationModel | undefined = undefined;
@@ -59,8 +54,12 @@ export class ConversationsScreenState {
   private readonly deps: ConversationsScreenDeps;
   private readonly visit = new ScreenVisit(() => void this.ctrl.fetchConversations());
 
-  constructor(deps: Partial<ConversationsScreenDeps> = {}) {
+  /** The view hands in its question and its way of telling the user. */
+  constructor(
+    deps: Partial<ConversationsScreenDeps> & Pick<ConversationsScreenDeps, 'confirmDelete' | 'notify'>,
+  ) {
     this.deps = { ...defaultDeps, ...deps };
+    this.ctrl = new ConversationsController({ notify: this.deps.notify });
     makeAutoObservable<this, 'deps' | 'visit'>(
       this,
       { ctrl: false, deps: false, visit: false, sheetRow: observableRef },
@@ -121,7 +120,7 @@ export class ConversationsScreenState {
 
   muteFromSheet(): void {
     this.closeSheet();
-    this.deps.showBar(tr('notifications_muted'), BarColors.notice);
+    this.deps.notify({ kind: 'muted' });
   }
 
   async deleteFromSheet(row: ConversationModel): Promise<void> {
@@ -141,8 +140,7 @@ export class ConversationsScreenState {
     const what = _convCount(n);
     if (!(await this.deps.confirmDelete(what))) return false;
     const allDeleted = await this.ctrl.deleteSelected();
-    if (allDeleted && this.visit.isOpen)
-      this.deps.showBar(tr('conv_deleted', { what }), AppColors.removedRed);
+    if (allDeleted && this.visit.isOpen) this.deps.notify({ kind: 'deleted', what });
     return true;
   }
 

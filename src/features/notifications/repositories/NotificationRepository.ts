@@ -1,11 +1,13 @@
 import { apiUrl } from '@/config/settings';
-import { ReplyException } from '@/core/errors/AppException';
+import { NetworkException, ReplyException } from '@/core/errors/AppException';
 import { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { isClientFailure } from '@/core/network/clientFailure';
 import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject } from '@/core/network/envelope';
 import { plainRequest } from '@/core/network/plainHttp';
 import { withQuery } from '@/core/network/query';
+import { withCause } from '@/core/network/writeOutcome';
+import { tr } from '@/core/localization/translations';
 import {
   integerOr,
   NotificationModel,
@@ -65,19 +67,24 @@ export class NotificationRepository {
 
   /**
    * Tells the service a chat message reached this phone, with the background copy of the access token.
-   * Static: the background entry point runs apart from the session and its shared client.
+   * Static: the background entry point runs apart from the session and its shared client. Its reply
+   * is not read; only a request that got no reply fails.
    */
   static async markDelivered(accessToken: string, messageId: number | undefined): Promise<void> {
-    await plainRequest({
-      url: apiUrl('chat/mark_delivered.php'),
-      method: 'POST',
-      auth: { token: accessToken },
-      headers: { 'Content-Type': 'application/json' },
-      json: messageId === undefined ? {} : { message_id: messageId },
-      timeoutMs: DELIVERED_TIMEOUT_MS,
-      // Renewing here would rotate tokens the app does not know of.
-      renew: null,
-    });
+    try {
+      await plainRequest({
+        url: apiUrl('chat/mark_delivered.php'),
+        method: 'POST',
+        auth: { token: accessToken },
+        headers: { 'Content-Type': 'application/json' },
+        json: messageId === undefined ? {} : { message_id: messageId },
+        timeoutMs: DELIVERED_TIMEOUT_MS,
+        // Renewing here would rotate tokens the app does not know of.
+        renew: null,
+      });
+    } catch (error) {
+      throw withCause(new NetworkException(tr('network_error')), error);
+    }
   }
 
   private async call<T>(send: () => Promise<{ data: T }>): Promise<T> {

@@ -1,7 +1,7 @@
 import { apiUrl } from '@/config/settings';
-import { NetworkException, ReplyException } from '@/core/errors/AppException';
+import { NetworkException, RefusedException, ReplyException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
-import { isJsonObject } from '@/core/network/envelope';
+import { isJsonObject, replyMessage } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
 import { UNREADABLE_REPLY, withCause } from '@/core/network/writeOutcome';
 import { textOf } from '@/core/utils/jsonValues';
@@ -36,8 +36,9 @@ export class SuggestionRepository {
     } catch (error) {
       throw withCause(new NetworkException(tr('network_error_retry')), error);
     }
-    if (!isJsonObject(body) || body.success !== true)
-      throw new ReplyException(tr('error_unexpected_response'));
+    if (!isJsonObject(body)) throw new ReplyException(tr('error_unexpected_response'));
+    if (body.success !== true)
+      throw new RefusedException(tr('error_unexpected_response'), replyMessage(body));
     const rows = body.suggestions;
     if (!Array.isArray(rows) || !rows.every(isJsonObject))
       throw new ReplyException(tr('error_unexpected_response'));
@@ -55,7 +56,7 @@ export class SuggestionRepository {
   }
 
   /**
-   * Resolves once the service took it. A refusal fails as a reply failure; no readable answer, with the
+   * Resolves once the service took it. A refusal fails as `RefusedException`; no readable answer, with the
    * network text and the transport's failure as its cause (the suggestion may have landed).
    */
   async sendSuggestion(message: string): Promise<void> {
@@ -75,6 +76,7 @@ export class SuggestionRepository {
     }
     if (!isJsonObject(body))
       throw withCause(new NetworkException(tr('network_error_retry')), UNREADABLE_REPLY);
-    if (body.success !== true) throw new ReplyException(tr('suggestion_failed'), status);
+    if (body.success !== true)
+      throw new RefusedException(tr('suggestion_failed'), replyMessage(body), status);
   }
 }

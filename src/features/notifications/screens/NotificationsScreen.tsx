@@ -19,8 +19,7 @@ import { EmptyState } from '@/core/ui/EmptyState';
 import { KeyboardPage } from '@/core/ui/KeyboardPage';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { MessageInputBar } from '@/core/ui/MessageInputBar';
-import { ScreenMessageBars } from '@/core/ui/messageBar';
-import { BarColors, NotificationColors } from '@/core/ui/palette';
+import { NotificationColors } from '@/core/ui/palette';
 import { spacing } from '@/core/ui/spacing';
 import { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import { SuggestionRepository } from '@/features/notifications/repositories/SuggestionRepository';
@@ -37,9 +36,7 @@ import {
   type ThreadEntry,
 } from './NotificationsScreenState';
 import type { ScrollEvent } from '@/core/ui/scrollEvent';
-
-// The screen's error bars: each replaces the one before.
-const notificationBars = new ScreenMessageBars();
+import { showNotificationsNotice } from './notificationsBars';
 
 function screenDeps(): NotificationsScreenDeps {
   return {
@@ -48,8 +45,7 @@ function screenDeps(): NotificationsScreenDeps {
     repository: new SuggestionRepository(),
     // A link nothing can open is let go.
     openLink: (url) => void launcher.open(url).catch(() => undefined),
-    showError: (message) =>
-      void notificationBars.show({ title: tr('error'), message, color: BarColors.red600, position: 'top' }),
+    notify: showNotificationsNotice,
   };
 }
 

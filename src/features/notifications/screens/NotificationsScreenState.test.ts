@@ -9,6 +9,7 @@ import {
   openableLink,
   type NotificationsScreenDeps,
 } from './NotificationsScreenState';
+import { notificationsBar } from './notificationsBars';
 
 const NOW = new Date(2026, 4, 10, 12, 0, 0);
 const ago = (ms: number) => new Date(NOW.getTime() - ms);
@@ -75,11 +76,15 @@ function setup({ token = 'abc', notifications = [] as NotificationModel[] } = {}
       ),
     },
     openLink: jest.fn(),
-    showError: jest.fn(),
+    notify: jest.fn(),
   } satisfies NotificationsScreenDeps;
   const state = new NotificationsScreenState(deps);
   return { state, deps, sends };
 }
+
+/** The red bars' messages, as the screen shows the notices. */
+const barTexts = (deps: NotificationsScreenDeps) =>
+  (deps.notify as jest.Mock).mock.calls.map(([notice]) => notificationsBar(notice).message);
 
 const bubbles = (state: NotificationsScreenState) =>
   state.thread.flatMap((e) => (e.kind === 'suggestion' ? [[e.suggestion.message, e.suggestion.sent]] : []));
@@ -116,12 +121,14 @@ describe('sending a suggestion', () => {
     ['lost', (s) => s.reject(new Error('timeout')), 'Network error. Try again.'],
   ])('a %s suggestion goes back into the field, with the red bar', async (_case, end, message) => {
     const { state, deps, sends } = setup();
+    deps.repository.fetchSuggestions.mockResolvedValue([]);
+    state.open();
     state.setInputText('Add Indore plots');
     void state._sendSuggestion();
     end(sends[0]);
     await flushPromises();
     expect([state.inputText, bubbles(state), state.sending]).toEqual(['Add Indore plots', [], false]);
-    expect(deps.showError).toHaveBeenCalledWith(message);
+    expect(barTexts(deps)).toEqual([message]);
   });
 
   it.each([
@@ -149,8 +156,7 @@ describe('sending a suggestion', () => {
           ],
     );
     expect(state.inputText).toBe(message ? 'Add Indore plots' : '');
-    if (message) expect(deps.showError).toHaveBeenCalledWith(message);
-    else expect(deps.showError).not.toHaveBeenCalled();
+    expect(barTexts(deps)).toEqual(message ? [message] : []);
     expect(deps.repository.sendSuggestion).toHaveBeenCalledTimes(1);
   });
 
@@ -169,7 +175,28 @@ describe('sending a suggestion', () => {
     expect(deps.repository.fetchSuggestions).not.toHaveBeenCalled();
     expect(deps.repository.sendSuggestion).not.toHaveBeenCalled();
     expect(state.inputText).toBe('Hello');
-    expect(deps.showError).toHaveBeenCalledWith('Please login first to use this feature');
+    expect(barTexts(deps)).toEqual(['Please login first to use this feature']);
+  });
+
+  it('once the screen has closed, a late send and a late list change nothing and say nothing', async () => {
+    const { state, deps, sends } = setup();
+    let listed: (rows: SuggestionEntry[]) => void = () => undefined;
+    deps.repository.fetchSuggestions.mockImplementationOnce(
+      () => new Promise((resolve) => (listed = resolve)),
+    );
+    state.open();
+    state.setInputText('Add Indore plots');
+    void state._sendSuggestion();
+    state.close();
+    listed([suggestion('Old idea', ago(DAY))]);
+    sends[0].reject(new ReplyException('Too long', 200));
+    await flushPromises();
+    expect([bubbles(state), state.inputText, state.sending]).toEqual([
+      [['Add Indore plots', false]],
+      '',
+      false,
+    ]);
+    expect(deps.notify).not.toHaveBeenCalled();
   });
 });
 

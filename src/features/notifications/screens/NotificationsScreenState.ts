@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import { isServiceLink } from '@/core/network/apiOrigin';
 import { tr } from '@/core/localization/translations';
 import { confirmWrite } from '@/core/utils/confirmWrite';
+import { ScreenVisit } from '@/core/utils/screenVisit';
 import { AppException } from '@/core/errors/AppException';
 import type { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import type { NotificationModel } from '@/features/notifications/models/NotificationModel';
@@ -86,13 +87,16 @@ export function openableLink(link: string | undefined, site: string = settings.s
   return isServiceLink(url, site) ? url : undefined;
 }
 
-type SendOutcome = 'accepted' | 'refused' | 'failed' | 'unconfirmed';
+/** What the screen tells the user of a suggestion that was not sent. */
+export type NotificationsNotice =
+  /** Typed signed out: nothing was sent. */
+  | { kind: 'signInNeeded' }
+  /** Refused by the service, or surely not sent. */
+  | { kind: 'sendFailed'; failure: unknown }
+  /** Its reply was lost and the list could not be read to tell whether it landed. */
+  | { kind: 'sendUnconfirmed' };
 
-const SEND_FAILURE_TEXTS = {
-  refused: 'suggestion_failed',
-  failed: 'network_error_retry',
-  unconfirmed: 'write_unconfirmed_suggestion',
-} as const;
+type SendOutcome = 'accepted' | NotificationsNotice;
 
 export interface NotificationsScreenDeps {
   controller: Pick<
@@ -102,8 +106,7 @@ export interface NotificationsScreenDeps {
   session: Pick<AuthController, 'token'>;
   repository: Pick<SuggestionRepository, 'fetchSuggestions' | 'sendSuggestion'>;
   openLink: (url: string) => void;
-  /** The red bar at the top. */
-  showError: (message: string) => void;
+  notify: (notice: NotificationsNotice) => void;
 }
 
 /** The notifications screen's own state: the suggestions, the input, sending and the pull to refresh. */
@@ -115,20 +118,21 @@ export class NotificationsScreenState {
   localSuggestions: SuggestionEntry[] = [];
   serverSuggestions: SuggestionEntry[] = [];
 
-  private closed = false;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  // Replies that come after the visit change nothing.
+  private readonly visit = new ScreenVisit(() => void this._loadUserSuggestions());
 
   constructor(
     private readonly deps: NotificationsScreenDeps,
     /** The view's step that brings the end of the thread into sight. */
     readonly scrollToEnd: () => void = () => undefined,
   ) {
-    makeAutoObservable<this, 'deps' | 'closed' | 'scrollTimer'>(
+    makeAutoObservable<this, 'deps' | 'visit' | 'scrollTimer'>(
       this,
       {
         deps: false,
         scrollToEnd: false,
-        closed: false,
+        visit: false,
         scrollTimer: false,
         localSuggestions: observableShallow,
         serverSuggestions: observableShallow,
@@ -154,11 +158,11 @@ export class NotificationsScreenState {
   }
 
   open(): void {
-    void this._loadUserSuggestions();
+    this.visit.open();
   }
 
   close(): void {
-    this.closed = true;
+    this.visit.close();
     clearTimeout(this.scrollTimer);
   }
 
@@ -177,14 +181,14 @@ export class NotificationsScreenState {
   }
 
   private _suggestionsLoaded(loaded: SuggestionEntry[]): void {
-    if (!this.closed) this.serverSuggestions = loaded;
+    if (this.visit.isOpen) this.serverSuggestions = loaded;
   }
 
   async _sendSuggestion(): Promise<void> {
     const text = this.inputText.trim();
     if (text === '' || this.sending) return;
     if (this.token === '') {
-      this.deps.showError(tr('login_required_feature'));
+      this.deps.notify({ kind: 'signInNeeded' });
       return;
     }
     this.sending = true;
@@ -200,7 +204,7 @@ export class NotificationsScreenState {
       outcome = 'accepted';
     } catch (error) {
       if (error instanceof AppException && error.kind === 'reply') {
-        this._sendEnded(entry, 'refused');
+        this._sendEnded(entry, { kind: 'sendFailed', failure: error });
         return;
       }
       // A suggestion whose reply was lost may be on the service: one more of that text in its list.
@@ -208,14 +212,19 @@ export class NotificationsScreenState {
         const listed = await this.deps.repository.fetchSuggestions();
         return listed.filter((e) => e.message === text).length > sameBefore;
       });
-      outcome = looked === 'landed' ? 'accepted' : looked;
+      outcome =
+        looked === 'landed'
+          ? 'accepted'
+          : looked === 'failed'
+            ? { kind: 'sendFailed', failure: error }
+            : { kind: 'sendUnconfirmed' };
     }
     this._sendEnded(entry, outcome);
   }
 
   private _sendEnded(entry: SuggestionEntry, outcome: SendOutcome): void {
     this.sending = false;
-    if (this.closed) return;
+    if (!this.visit.isOpen) return;
     if (outcome === 'accepted') {
       this.localSuggestions = this.localSuggestions.map((e) => (e === entry ? { ...e, sent: true } : e));
       void this.deps.controller.refresh();
@@ -225,7 +234,7 @@ export class NotificationsScreenState {
     // The text goes back to be sent again; its bubble goes, so it does not stand there twice.
     this.localSuggestions = this.localSuggestions.filter((e) => e !== entry);
     if (this.inputText === '') this.inputText = entry.message;
-    this.deps.showError(tr(SEND_FAILURE_TEXTS[outcome]));
+    this.deps.notify(outcome);
   }
 
   _handleTap(notification: NotificationModel): void {

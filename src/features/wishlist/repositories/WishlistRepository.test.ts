@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { AppException } from '@/core/errors/AppException';
+import { AppException, RefusedException } from '@/core/errors/AppException';
 // Aliased: the hooks lint takes any use* call for a React hook.
 import { PlainHttpError, setPlainFetch as setPlainFetch, type RenewToken } from '@/core/network/plainHttp';
 import { setSessionTokenSource } from '@/core/network/sessionToken';
@@ -131,6 +131,19 @@ describe('WishlistRepository changes', () => {
       ['DELETE', { property_id: 4, action: 'remove' }],
       ['POST', { property_id: 4, action: 'remove' }],
     ]);
+  });
+
+  it.each<[string, FakeAnswer, boolean]>([
+    ['a refusal', { json: { success: false, message: 'Limit reached' } }, true],
+    ['an HTML 200', { text: '<html>ok</html>' }, false],
+    ['a 500', { status: 500, json: { success: true } }, false],
+  ])('an add failing with %s is a refusal only when the service said no', async (_case, answer, refused) => {
+    serve(answer);
+    const failure = await signedIn('tok')
+      .addToWishlist(7)
+      .catch((error: unknown) => error);
+    expect(failure instanceof RefusedException).toBe(refused);
+    if (refused) expect(failure).toMatchObject({ serviceMessage: 'Limit reached', statusCode: 200 });
   });
 
   it('a removal refused twice fails as a refusal', async () => {

@@ -1,6 +1,12 @@
 import { tr } from '@/core/localization/translations';
 import { apiUrl } from '@/config/settings';
-import { AppException, AuthException, NetworkException, ReplyException } from '@/core/errors/AppException';
+import {
+  AppException,
+  AuthException,
+  NetworkException,
+  RefusedException,
+  ReplyException,
+} from '@/core/errors/AppException';
 import { serverErrorText } from '@/core/errors/errorMessages';
 import { isJsonObject, isSuccessReply, replyMessage } from '@/core/network/envelope';
 import {
@@ -45,6 +51,8 @@ export class WishlistRepository {
     let rows: unknown[];
     if (isJsonObject(body) && Array.isArray(body.data)) rows = body.data;
     else if (Array.isArray(body)) rows = body;
+    else if (isJsonObject(body) && !isSuccessReply(body))
+      throw new RefusedException(replyMessage(body) ?? tr('error_unexpected_response'), replyMessage(body));
     else throw new ReplyException(replyMessage(body) ?? tr('error_unexpected_response'));
 
     return rows.map((row) => {
@@ -54,7 +62,7 @@ export class WishlistRepository {
   }
 
   /**
-   * Resolves once the service saved it. A refusal fails as a reply failure; no reply, as a network
+   * Resolves once the service saved it. A refusal fails as `RefusedException`; no reply, as a network
    * failure that keeps the transport's own as its cause (the add may have landed).
    */
   async addToWishlist(id: number): Promise<void> {
@@ -99,10 +107,11 @@ export class WishlistRepository {
 }
 
 /** A change is saved only when the service says so in a JSON object; an empty or HTML 200 is not. */
-function confirm(reply: PlainResponse): void {
-  if (reply.status !== 200 || !isSuccessReply(reply.body)) {
-    throw new ReplyException(tr('something_wrong'), reply.status);
-  }
+function confirm({ status, body }: PlainResponse): void {
+  if (status === 200 && isSuccessReply(body)) return;
+  if (status === 200 && isJsonObject(body))
+    throw new RefusedException(tr('something_wrong'), replyMessage(body), status);
+  throw new ReplyException(tr('something_wrong'), status);
 }
 
 /** A body that is not JSON, with the parser's own complaint as its cause: it means nothing to the user. */

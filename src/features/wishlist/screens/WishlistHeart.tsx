@@ -4,14 +4,13 @@ import { Spinner } from '@/core/ui/Spinner';
 import type { AuthController } from '@/features/auth';
 import type { PropertyModel } from '@/features/property';
 import type { WishlistController } from '@/features/wishlist/controllers/WishlistController';
-import { tr } from '@/core/localization/translations';
 import { disc } from '@/core/ui/cardStyles';
 import { Icon } from '@/core/ui/Icon';
-import { ScreenMessageBars } from '@/core/ui/messageBar';
-import { AppColors, BarColors } from '@/core/ui/palette';
+import { AppColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { HeaderButton } from '@/core/ui/ScreenHeader';
 import { shadow } from '@/core/ui/shadow';
+import { showHeartNotice } from './wishlistBars';
 
 export type HeartWishlist = Pick<WishlistController, 'isWishlisted' | 'isToggling' | 'toggleWishlist'>;
 
@@ -25,9 +24,6 @@ export interface WishlistHeartProps {
   look: 'card' | 'header';
 }
 
-// The hearts' bars: a tap's bar replaces the one an earlier tap left.
-const heartBars = new ScreenMessageBars();
-
 /** A listing's heart: follows the shared wishlist; signed out, a tap only says that signing in is needed. */
 export const WishlistHeart = observer(function WishlistHeart({
   property,
@@ -40,11 +36,7 @@ export const WishlistHeart = observer(function WishlistHeart({
 
   const onTap = () => {
     if (auth.token === '') {
-      heartBars.show({
-        title: tr('login_required'),
-        message: tr('login_wishlist_msg'),
-        color: BarColors.notice,
-      });
+      showHeartNotice({ kind: 'signInToSave' });
       return;
     }
     void wishlist?.toggleWishlist(property);

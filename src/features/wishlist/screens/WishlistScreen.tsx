@@ -10,6 +10,7 @@ import { HeaderButton } from '@/core/ui/ScreenHeader';
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { groupIndian } from '@/core/utils/prices';
 import { WishlistScreenState } from './WishlistScreenState';
+import { wishlistNotices } from './wishlistBars';
 import { _askToRemove, _WishlistBody } from './WishlistViews';
 
 /** Prices as the detail screen writes them: crores, lakhs, or the whole amount grouped the Indian way. */
@@ -22,7 +23,7 @@ export function _formatPrice(price: number): string {
 
 /** The saved listings: a state object holds the steps, the views in `WishlistViews` draw them. */
 export const WishlistScreen = observer(function WishlistScreen(_props: ScreenProps<'/wishlist'>) {
-  const state = useScreenState(() => new WishlistScreenState(_askToRemove));
+  const state = useScreenState(() => new WishlistScreenState(_askToRemove, wishlistNotices()));
   const insets = useSafeAreaInsets();
 
   return (

@@ -1,35 +1,38 @@
-import { tr } from '@/core/localization/translations';
 import { push } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
-import { ScreenMessageBars } from '@/core/ui/messageBar';
-import { AppColors } from '@/core/ui/palette';
+import { ScreenVisit } from '@/core/utils/screenVisit';
 import type { PropertyModel } from '@/features/property';
 import { WishlistController } from '@/features/wishlist/controllers/WishlistController';
 
 /** Asks the user whether a listing should leave the wishlist; resolves true for yes. */
 export type ConfirmRemoval = (record: PropertyModel) => Promise<boolean>;
 
+/** How a removal the user agreed to ended. */
+export type WishlistNotice = { kind: 'removed' } | { kind: 'removeFailed' };
+
 /**
- * The wishlist screen's own state: the shared list it shows, whether the screen is still open, and
- * the steps of a removal. Lives as long as the screen.
+ * The wishlist screen's own state: the shared list it shows and the steps of a removal. Lives as long
+ * as the screen.
  */
 export class WishlistScreenState {
   readonly wishlist: WishlistController;
-  private shown = false;
-  private readonly bars = new ScreenMessageBars();
+  private readonly visit = new ScreenVisit(() => undefined);
 
-  constructor(private readonly confirmRemoval: ConfirmRemoval) {
+  constructor(
+    private readonly confirmRemoval: ConfirmRemoval,
+    private readonly notify: (notice: WishlistNotice) => void,
+  ) {
     // Offers a controller of its own, but keeps whichever the registry holds: the app-wide one.
     registry.putIfAbsent(WishlistController, () => new WishlistController());
     this.wishlist = registry.find(WishlistController);
   }
 
   open(): void {
-    this.shown = true;
+    this.visit.open();
   }
 
   close(): void {
-    this.shown = false;
+    this.visit.close();
   }
 
   readonly refresh = (): void => void this.wishlist.refresh();
@@ -41,12 +44,6 @@ export class WishlistScreenState {
   readonly confirmRemove = async (record: PropertyModel): Promise<void> => {
     if ((await this.confirmRemoval(record)) !== true) return;
     const removed = await this.wishlist.removeFromWishlist(record.id);
-    if (!this.shown) return;
-    this.bars.show({
-      title: tr(removed ? 'removed_from_wishlist' : 'remove_failed'),
-      message: '',
-      color: removed ? AppColors.removedRed : AppColors.dimGrey,
-      position: 'bottom',
-    });
+    if (this.visit.isOpen) this.notify({ kind: removed ? 'removed' : 'removeFailed' });
   };
 }
