@@ -1,5 +1,6 @@
 // Import rules checked by `npm test`: the layers (core knows no feature, config or service; a platform port
-// stands on its own; features meet through their index; only config and start-up read the route table), no
+// stands on its own; features meet through their index; only config and start-up read the route table; the
+// views choose bars, dialogs and colours), no
 // module may reach itself through its imports, and every source file must be reachable from start-up or a
 // test (a file nothing imports is dead or forgotten).
 module.exports = {
@@ -11,6 +12,17 @@ module.exports = {
         'core/ is what every feature uses: it imports no feature, no config and no service (start-up hands it what it needs of the settings).',
       from: { path: '^src/core/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/(features|config|services)/' },
+    },
+    {
+      name: 'views-choose-bars',
+      severity: 'error',
+      comment:
+        'State objects, controllers, repositories and services report what happened; the views choose the bars, dialogs and colours the user sees.',
+      from: {
+        path: ['State\\.ts$', '/controllers/', '/repositories/', '^src/services/'],
+        pathNot: '\\.test\\.tsx?$',
+      },
+      to: { path: '^src/core/ui/(messageBar|palette|dialogs|ConfirmDialog)\\.tsx?$' },
     },
     {
       name: 'feature-through-its-index',
