@@ -1,8 +1,8 @@
-// Import rules checked by `npm test`: the layers (core knows no feature, config or service; a platform port
-// stands on its own; features meet through their index; only config and start-up read the route table; the
-// views choose bars, dialogs and colours), no
-// module may reach itself through its imports, and every source file must be reachable from start-up or a
-// test (a file nothing imports is dead or forgotten).
+// Import rules checked by `npm test`: the layers (core knows no feature, config or service; services know no
+// feature; a platform port stands on its own; features meet through their index; only config and start-up
+// read the route table; the views choose bars, dialogs and colours), no module may reach itself through its
+// imports, and every source file must be reachable from start-up or a test (a file nothing imports is dead
+// or forgotten).
 module.exports = {
   forbidden: [
     {
@@ -14,12 +14,20 @@ module.exports = {
       to: { path: '^src/(features|config|services)/' },
     },
     {
+      name: 'services-know-no-feature',
+      severity: 'error',
+      comment:
+        'services/ holds what any feature may use (ads, the call limit, uploads): it imports no feature.',
+      from: { path: '^src/services/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/features/' },
+    },
+    {
       name: 'views-choose-bars',
       severity: 'error',
       comment:
         'State objects, controllers, repositories and services report what happened; the views choose the bars, dialogs and colours the user sees.',
       from: {
-        path: ['State\\.ts$', '/controllers/', '/repositories/', '^src/services/'],
+        path: ['State\\.ts$', '/controllers/', '/repositories/', '(^src|/features/[^/]+)/services/'],
         pathNot: '\\.test\\.tsx?$',
       },
       to: { path: '^src/core/ui/(messageBar|palette|dialogs|ConfirmDialog)\\.tsx?$' },

@@ -10,7 +10,7 @@ import { createCrashReporter } from './platform/crashReporter/impl';
 import { setPushMessaging, type PushMessaging, type RemoteMessage } from './platform/pushMessaging';
 import { createPushMessaging } from './platform/pushMessaging/impl';
 import { AdService } from './services/AdService';
-import { NotificationService } from './services/NotificationService';
+import { NotificationService } from '@/features/notifications/services/NotificationService';
 import { startupState } from './startupState';
 
 jest.mock('./core/navigation/navigation', () => ({

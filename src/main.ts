@@ -10,7 +10,7 @@ import { crashReporter, installCrashHooks } from './platform/crashReporter';
 import { initializeFirebase } from './platform/firebase';
 import { pushMessaging } from './platform/pushMessaging';
 import { AdService } from './services/AdService';
-import { NotificationService } from './services/NotificationService';
+import { NotificationService } from '@/features/notifications/services/NotificationService';
 import { startupState } from './startupState';
 
 /**

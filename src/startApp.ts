@@ -6,7 +6,7 @@ import { configureLocalNotifications } from './platform/localNotifications';
 import { configurePreferences } from './platform/preferences';
 import { configurePushMessaging } from './platform/pushMessaging';
 import { configureSecureStore, UNENCRYPTED_WEB_STORE_PREFIX } from './platform/secureStore';
-import { NotificationService } from './services/NotificationService';
+import { NotificationService } from '@/features/notifications/services/NotificationService';
 
 export { Root } from './AppRoot';
 

@@ -25,6 +25,12 @@ export const InitialBinding = {
     registry.lazyPut(AgentController, () => new AgentController());
     registry.lazyPut(LocationController, () => new LocationController());
     registry.lazyPut(WishlistController, () => new WishlistController());
-    registry.lazyPut(NotificationController, () => new NotificationController());
+    registry.lazyPut(
+      NotificationController,
+      () =>
+        new NotificationController({
+          auth: () => (registry.isRegistered(AuthController) ? registry.find(AuthController) : undefined),
+        }),
+    );
   },
 };

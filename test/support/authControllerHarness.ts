@@ -10,7 +10,7 @@ import {
 } from '@/platform/googleSignIn';
 import type { PushMessaging } from '@/platform/pushMessaging';
 import { secureStore } from '@/platform/secureStore';
-import { NotificationService } from '@/services/NotificationService';
+import { NotificationService } from '@/features/notifications/services/NotificationService';
 import {
   AuthController,
   type AuthControllerDeps,

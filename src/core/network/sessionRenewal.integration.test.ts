@@ -119,7 +119,7 @@ describe('the session under a bad network, against the stand-in service', () => 
   const { AuthController } =
     require('@/features/auth/controllers/AuthController') as typeof import('@/features/auth/controllers/AuthController');
   const { NotificationService } =
-    require('@/services/NotificationService') as typeof import('@/services/NotificationService');
+    require('@/features/notifications/services/NotificationService') as typeof import('@/features/notifications/services/NotificationService');
   const { messageBars } = require('@/core/ui/messageBar') as typeof import('@/core/ui/messageBar');
   const { showAuthNotice } =
     require('@/features/auth/screens/authBars') as typeof import('@/features/auth/screens/authBars');

@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { NOTIFICATION_CHANNELS } from '@/services/NotificationService';
+import { NOTIFICATION_CHANNELS } from '@/features/notifications/services/NotificationService';
 import { createLocalNotifications } from './impl.native';
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;

@@ -16,7 +16,7 @@ import {
 import { crashReporter } from '@/platform/crashReporter';
 import { googleSignIn as defaultGoogleSignIn, type GoogleSignIn } from '@/platform/googleSignIn';
 import { preferences, type Preferences } from '@/platform/preferences';
-import { NotificationService } from '@/services/NotificationService';
+import { NotificationService } from '@/features/notifications';
 import { LanguageController } from '@/features/language';
 
 export type SignInMethod = 'login' | 'google' | 'register';

@@ -25,7 +25,7 @@ import {
   type ChatMessage,
 } from '@/features/chat/models/ChatMessage';
 import { ChatRepository } from '@/features/chat/repositories/ChatRepository';
-import { NotificationService } from '@/services/NotificationService';
+import { NotificationService } from '@/features/notifications';
 import { showChatNotice } from './chatBars';
 import { ChatHeader, ChatRow, NewMessageBanner, useDelayedOnChange } from './ChatViews';
 import { ChatScreenState, type ChatDeps } from './ChatScreenState';

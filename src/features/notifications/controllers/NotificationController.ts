@@ -1,6 +1,4 @@
 import { makeAutoObservable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
-import { AuthController } from '@/features/auth';
-import { registry } from '@/core/registry/registry';
 import { NewestReply, type ReplyTicket } from '@/core/utils/newestReply';
 import type {
   NotificationListResult,
@@ -9,19 +7,18 @@ import type {
 import { NotificationRepository } from '@/features/notifications/repositories/NotificationRepository';
 import { hasUnreadChats } from '@/features/notifications/repositories/unreadChats';
 
-/** What the controller reads of the session. */
-export type NotificationSession = Pick<AuthController, 'token'>;
+/** What the controller reads of the session: its observable access token, empty when signed out. */
+export interface NotificationSession {
+  readonly token: string;
+}
 
 export interface NotificationControllerDeps {
   repository: Pick<NotificationRepository, 'fetchNotifications' | 'markAsRead'>;
-  /** The registered session, or none. */
+  /** The registered session, or none; given at start-up, which knows the session. */
   auth: () => NotificationSession | undefined;
   /** Whether some conversation of the user has unread messages; fails when the inbox could not be read. */
   hasUnreadChats: () => Promise<boolean>;
 }
-
-const registeredSession = (): NotificationSession | undefined =>
-  registry.isRegistered(AuthController) ? registry.find(AuthController) : undefined;
 
 /**
  * The app-wide notifications: the paged list, the service's unread count and whether any chat has unread
@@ -47,10 +44,10 @@ export class NotificationController {
   private session = 0;
   private stopWatchingToken: IReactionDisposer | undefined;
 
-  constructor(deps: Partial<NotificationControllerDeps> = {}) {
+  constructor(deps: Partial<NotificationControllerDeps> & Pick<NotificationControllerDeps, 'auth'>) {
     this.deps = {
       repository: deps.repository ?? new NotificationRepository(),
-      auth: deps.auth ?? registeredSession,
+      auth: deps.auth,
       hasUnreadChats: deps.hasUnreadChats ?? (() => hasUnreadChats()),
     };
     this.repository = this.deps.repository;

@@ -5,7 +5,7 @@ import { push as openRoute } from '@/core/navigation/navigation';
 import { DioClient } from '@/core/network/DioClient';
 import { PrefKeys, SecureKeys } from '@/core/security/storageKeys';
 import { NotificationRepository } from '@/features/notifications/repositories/NotificationRepository';
-import { PropertyModel } from '@/features/property/models/PropertyModel';
+import { PropertyModel } from '@/features/property';
 import { initializeFirebase } from '@/platform/firebase';
 import {
   localNotifications,
