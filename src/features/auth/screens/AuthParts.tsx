@@ -12,7 +12,6 @@ import {
 import { Text } from '@/core/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthController } from '@/features/auth/controllers/AuthController';
-import { showAuthNotice } from './authBars';
 import { registry } from '@/core/registry/registry';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { AppColors } from '@/core/ui/palette';
@@ -27,12 +26,9 @@ export const TEXT_GREY = AppColors.textMuted;
 export const ICON_GREY = AppColors.iconGrey;
 export const ERROR_RED = AppColors.alertRed;
 
-/** The session controller of the sign-in screens: the registered one, or a new one when none is. */
+/** The session controller of the sign-in screens: the app-wide one, bound at start-up. */
 export function useSessionController(): AuthController {
-  const [auth] = useState(() => {
-    registry.putIfAbsent(AuthController, () => new AuthController({ notify: showAuthNotice }));
-    return registry.find(AuthController);
-  });
+  const [auth] = useState(() => registry.find(AuthController));
   return auth;
 }
 
