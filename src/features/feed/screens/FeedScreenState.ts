@@ -10,10 +10,18 @@ export class FeedScreenState implements OpenableState {
   readonly auth = registry.find(AuthController);
   readonly ctrl = new FeedController();
   readonly compose = new ComposeBarState(this.ctrl, this.auth);
+  private firstOpening = true;
   private readonly visit = new ScreenVisit(() => {
-    void this.ctrl.fetchPosts(true);
+    if (this.firstOpening) this.firstOpening = false;
+    else void this.ctrl.fetchPosts(true);
     this.compose.open();
   });
+
+  // Page 1 is asked for as soon as the visit's state is made, so the request is on its way while the
+  // screen first draws; the first opening finds it running, a later one starts over.
+  constructor() {
+    void this.ctrl.fetchPosts(true);
+  }
 
   open(): void {
     this.visit.open();
