@@ -1,9 +1,9 @@
 /**
  * The community feed in headless chromium against the stand-in: 500 posts with decodable photos are
  * added, then the list is scrolled to its end at 4× CPU slowdown, the app and a floor page (a plain
- * list of the same posts' text and first photo) alike: frames missed against 60 Hz (from the page's own
- * animation frames), long main-thread tasks, and the app's JS heap before and after. A like is timed
- * from the tap until its count changes.
+ * list of the same posts, each with the texts and photo tiles the app's card shows) alike: frames missed
+ * against 60 Hz (from the page's own animation frames), long main-thread tasks, and the app's JS heap
+ * before and after. A like is timed from the tap until its count changes.
  */
 import type { Browser, Page } from 'playwright-core';
 import { multipart } from '../dev-service/src/webpFixtures';

@@ -66,6 +66,74 @@ interface Post {
   id: number;
   description: string;
   images: string[];
+  post_type: string;
+  user_name: string;
+  city: string;
+  locality: string;
+  created_at: string;
+  likes_count: number;
+  comments_count: number;
+  price_formatted?: string | null;
+}
+
+/** The post's photos as the app's card lays them out: one, two side by side, or one beside two. */
+function Tiles({ images }: { images: string[] }) {
+  const photo = (index: number, style: object) => (
+    <Image key={index} source={{ uri: images[index] }} style={style} />
+  );
+  if (images.length === 1) return <View style={styles.tiles}>{photo(0, { flex: 1, height: 200 })}</View>;
+  if (images.length === 2)
+    return (
+      <View style={styles.tiles}>
+        {photo(0, { flex: 1, height: 160 })}
+        {photo(1, { flex: 1, height: 160 })}
+      </View>
+    );
+  return (
+    <View style={styles.tiles}>
+      {photo(0, { flex: 2, height: 180 })}
+      <View style={styles.column}>
+        {photo(1, { height: 89 })}
+        {photo(2, { height: 89 })}
+        {images.length > 3 && <Text style={styles.more}>{`+${images.length - 3}`}</Text>}
+      </View>
+    </View>
+  );
+}
+
+function FloorPost({ post }: { post: Post }) {
+  if (post.post_type === 'message')
+    return (
+      <View style={styles.bubble}>
+        {post.images[0] !== undefined && (
+          <Image source={{ uri: post.images[0] }} style={styles.bubblePhoto} />
+        )}
+        <Text>{post.description}</Text>
+        <Text>{post.created_at}</Text>
+      </View>
+    );
+  return (
+    <View style={styles.post}>
+      <View style={styles.row}>
+        <Text style={styles.initials}>{post.user_name.slice(0, 2)}</Text>
+        <View style={styles.column}>
+          <Text style={styles.name}>{post.user_name}</Text>
+          <Text>{`${post.created_at} · ${post.city}`}</Text>
+        </View>
+        <Text>{post.post_type}</Text>
+      </View>
+      {post.price_formatted && <Text>{post.price_formatted}</Text>}
+      <Text>{`${post.city}, ${post.locality}`}</Text>
+      <Text numberOfLines={3}>{post.description}</Text>
+      {post.images.length > 0 && <Tiles images={post.images} />}
+      <View style={styles.row}>
+        <Text>{String(post.likes_count)}</Text>
+        <Text>{`${post.comments_count} Comments`}</Text>
+        <Text>Save</Text>
+        <Text>Share</Text>
+      </View>
+    </View>
+  );
 }
 
 function FeedFloor() {
@@ -90,12 +158,7 @@ function FeedFloor() {
       data={posts}
       keyExtractor={(post) => String(post.id)}
       onEndReached={next}
-      renderItem={({ item }) => (
-        <View style={styles.post}>
-          <Text>{item.description}</Text>
-          {item.images[0] !== undefined && <Image source={{ uri: item.images[0] }} style={styles.photo} />}
-        </View>
-      )}
+      renderItem={({ item }) => <FloorPost post={item} />}
     />
   );
 }
@@ -136,8 +199,22 @@ const styles = StyleSheet.create({
   card: { width: 172, borderRadius: 16, backgroundColor: 'white', overflow: 'hidden' },
   picture: { height: 156, backgroundColor: 'lightgrey' },
   title: { fontWeight: '700', margin: 8 },
-  post: { padding: 12, gap: 8, backgroundColor: 'white', marginBottom: 12 },
-  photo: { height: 240, borderRadius: 8 },
+  post: { padding: 12, gap: 6, backgroundColor: 'white', marginHorizontal: 12, marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  column: { flex: 1, gap: 2 },
+  initials: { width: 42, height: 42, backgroundColor: 'navy', color: 'white' },
+  name: { fontWeight: '700' },
+  tiles: { flexDirection: 'row', gap: 2 },
+  more: { position: 'absolute', right: 8, bottom: 8, color: 'white' },
+  bubble: {
+    padding: 10,
+    gap: 4,
+    margin: 12,
+    maxWidth: '78%',
+    alignSelf: 'flex-end',
+    backgroundColor: 'navy',
+  },
+  bubblePhoto: { width: 190, height: 150 },
   button: { padding: 16, backgroundColor: 'lightgrey', alignSelf: 'flex-start' },
 });
 

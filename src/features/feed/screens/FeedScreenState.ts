@@ -10,15 +10,22 @@ export class FeedScreenState implements OpenableState {
   readonly auth = registry.find(AuthController);
   readonly ctrl: FeedController;
   readonly compose: ComposeBarState;
+  private firstOpening = true;
   private readonly visit = new ScreenVisit(() => {
-    void this.ctrl.fetchPosts(true);
+    if (this.firstOpening) this.firstOpening = false;
+    else void this.ctrl.fetchPosts(true);
     this.compose.open();
   });
 
-  /** `notify` tells the user what the feed's actions and its compose bar came to. */
+  /**
+   * `notify` tells the user what the feed's actions and its compose bar came to. Page 1 is asked for as
+   * soon as the visit's state is made, so the request is on its way while the screen first draws; the
+   * first opening finds it running, a later one starts over.
+   */
   constructor(notify: (notice: FeedNotice | ComposeNotice) => void) {
     this.ctrl = new FeedController({ auth: this.auth, notify });
     this.compose = new ComposeBarState(this.ctrl, this.auth, notify);
+    void this.ctrl.fetchPosts(true);
   }
 
   open(): void {

@@ -7,9 +7,15 @@ import { fontSize } from '@/core/ui/typography';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import { brokenPicture } from './PostParts';
 
-function Tile({ uri, index, style, veil }: { uri: string; index: number; style: object; veil?: number }) {
+/** One photo, pressable as a whole; the press area is also the photo's frame (one view fewer a tile). */
+function Tile(props: { uri: string; index: number; style: object; veil?: number; onPress: () => void }) {
+  const { uri, index, veil } = props;
   return (
-    <View style={[styles.tile, style]}>
+    <Pressable
+      onPress={props.onPress}
+      accessibilityLabel={`Photo ${index + 1}`}
+      style={[styles.tile, props.style]}
+    >
       <RemotePicture
         uri={uri}
         style={StyleSheet.absoluteFill}
@@ -22,7 +28,7 @@ function Tile({ uri, index, style, veil }: { uri: string; index: number; style: 
           <Text style={styles.veilText}>{`+${veil}`}</Text>
         </View>
       )}
-    </View>
+    </Pressable>
   );
 }
 
@@ -34,14 +40,14 @@ export function PhotoTiles({
   openGallery: (index: number) => void;
 }) {
   const tile = (index: number, style: object, veil?: number) => (
-    <Pressable
+    <Tile
       key={index}
-      onPress={() => openGallery(index)}
-      accessibilityLabel={`Photo ${index + 1}`}
+      uri={images[index]}
+      index={index}
       style={style}
-    >
-      <Tile uri={images[index]} index={index} style={styles.fill} veil={veil} />
-    </Pressable>
+      veil={veil}
+      onPress={() => openGallery(index)}
+    />
   );
   if (images.length === 1)
     return (
@@ -72,7 +78,6 @@ export function PhotoTiles({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   column: { flex: 1 },
   gap: { gap: 2 },
   tiles: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
