@@ -131,6 +131,9 @@ const _LocationsSection = observer(function LocationsSection({ state }: { state:
         keyExtractor={(item, index) => `${item.name}_${index}`}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chipsContent}
+        // A screen's width of chips, and little beyond it while the home screen starts.
+        initialNumToRender={5}
+        windowSize={3}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => <_LocationChip location={item} onPick={state.pickLocation} />}
       />
@@ -186,6 +189,9 @@ const _AgentsSection = observer(function AgentsSection({ state }: { state: HomeS
         showsHorizontalScrollIndicator={false}
         style={styles.agentsList}
         contentContainerStyle={styles.agentsContent}
+        // A screen's width of agents (a hundred may come), and little beyond it while the home screen starts.
+        initialNumToRender={6}
+        windowSize={3}
         renderItem={({ item }) => <_AgentAvatar agent={item} onOpen={state.openAgent} />}
       />
     </_Section>
