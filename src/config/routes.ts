@@ -7,6 +7,7 @@ import { AuthController } from '@/features/auth/controllers/AuthController';
 import { LocationController } from '@/features/locations/controllers/LocationController';
 import { NotificationController } from '@/features/notifications/controllers/NotificationController';
 import { PropertyController } from '@/features/property/controllers/PropertyController';
+import { setScreenLoad } from '@/core/navigation/loadAhead';
 import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import {
@@ -129,5 +130,11 @@ const table = [
 // Every route of the list has its place in the table.
 const _everyRouteListed: [RouteName] extends [(typeof table)[number]['name']] ? true : never = true;
 void _everyRouteListed;
+
+// A press on its way to a screen can fetch the screen's code before the press ends.
+for (const def of table) {
+  const { load } = def.screen as { load?: () => Promise<unknown> };
+  if (load) setScreenLoad(def.name, load);
+}
 
 export const AppPages = { routes: table as RouteDef[] };

@@ -1,5 +1,9 @@
+import type { RouteName } from './routeList';
+
 /** Code loaded ahead of its use, in the order it was added: the screens a person opens next. */
 const waiting: Array<() => Promise<unknown>> = [];
+/** Each route's own screen load, for a press on its way to opening it. */
+const screenLoads = new Map<RouteName, () => Promise<unknown>>();
 let started = false;
 
 const idle = (): Promise<void> =>
@@ -28,4 +32,19 @@ export function loadAheadSoon(): void {
       await load().catch(() => undefined);
     }
   })();
+}
+
+/** Tells which load brings a route's screen code (the start-up's route table does, once). */
+export function setScreenLoad(route: RouteName, load: () => Promise<unknown>): void {
+  screenLoads.set(route, load);
+}
+
+/**
+ * A finger is down on something that opens `route`: its screen's code is fetched now, not on release
+ * or in its turn of the idle queue. A load that fails here is tried again when the screen is opened.
+ */
+export function prefetchScreen(route: RouteName): void {
+  void screenLoads
+    .get(route)?.()
+    .catch(() => undefined);
 }

@@ -11,6 +11,7 @@ import { fontSize } from '@/core/ui/typography';
 import type { AgentModel } from '@/features/agents';
 import type { LocationModel } from '@/features/locations';
 import { formatPrice } from '@/core/utils/prices';
+import { prefetchScreen } from '@/core/navigation/loadAhead';
 import { FeaturedStrip } from './HomeCards';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import type { HomeScreenState } from './HomeScreenState';
@@ -198,6 +199,8 @@ const _AgentsSection = observer(function AgentsSection({ state }: { state: HomeS
   );
 });
 
+const prefetchAgentProfile = () => prefetchScreen('AgentProfileScreen');
+
 const _AgentAvatar = memo(function AgentAvatar({
   agent,
   onOpen,
@@ -215,6 +218,7 @@ const _AgentAvatar = memo(function AgentAvatar({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={agent.name}
+      onPressIn={prefetchAgentProfile}
       onPress={() => onOpen(agent)}
       style={styles.agent}
       testID={`agent-${agent.id}`}
