@@ -326,7 +326,18 @@ async function firstCardOnly(executablePath: string, appDir: string, floorDir: s
   await browser.close();
   await service.close();
   await floorService.close();
-  console.log(tableOf(rounds.flatMap(firstCardRows)));
+  const [{ app, floor }] = rounds;
+  const appStart = startBytes(appDir, app[0].resources);
+  const floorStart = startBytes(floorDir, floor[0].resources);
+  console.log(
+    tableOf([
+      ...rounds.flatMap(firstCardRows),
+      [
+        'app / floor: JavaScript loaded before the first title, gzip (raw)',
+        `${kb(appStart.jsGzip)} (${kb(appStart.jsRaw)}) / ${kb(floorStart.jsGzip)} (${kb(floorStart.jsRaw)})`,
+      ],
+    ]),
+  );
 }
 
 /** Opens one page in a fresh context and reads when the listing's title was first painted. */
