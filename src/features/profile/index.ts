@@ -2,4 +2,3 @@
 export { dialWithinLimit, ensureOwnPhone } from './contactGate';
 export { OwnProfileRepository } from './repositories/OwnProfileRepository';
 export { ProfileRepository } from './repositories/ProfileRepository';
-export { PublicProfileRepository } from './repositories/PublicProfileRepository';

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import type { AuthController } from '@/features/auth';
-import { PublicProfileRepository } from '@/features/profile';
 import { prefetchScreen } from '@/core/navigation/loadAhead';
 import { push } from '@/core/navigation/navigation';
 import { gradient, navyGradient } from '@/core/ui/gradient';
@@ -22,10 +21,8 @@ export const isOwnPost = (auth: AuthController, post: FeedPost): boolean =>
 /** The poster's profile: the user's own, or the public one; a post without a real poster has none. */
 export function openUserProfile(auth: AuthController, post: FeedPost): void {
   if (isOwnPost(auth, post)) void push('/profile');
-  else if (post.userId >= 1) {
-    new PublicProfileRepository().sendOnOpening(post.userId);
+  else if (post.userId >= 1)
     void push('AgentProfileScreen', { userId: post.userId, userName: post.userName });
-  }
 }
 
 /** A press on the poster is on its way: the profile's screen code is fetched now. */

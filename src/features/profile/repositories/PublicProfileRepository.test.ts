@@ -25,28 +25,6 @@ describe('PublicProfileRepository', () => {
     expect(sent[0].headers).toBeUndefined();
   });
 
-  it("the opening tap's request is the screen's first load; any other load asks anew", async () => {
-    const { repository, sent } = answering({ status: 200, body: { success: true, data: { name: 'Rahul' } } });
-    repository.sendOnOpening(42);
-    expect(sent).toHaveLength(1);
-    expect(
-      await new PublicProfileRepository(() => Promise.reject(new Error('sent twice'))).fetchPublicProfile(42),
-    ).toMatchObject({
-      name: 'Rahul',
-    });
-    // Taken once: a retry, or another user's profile, goes to the service.
-    await repository.fetchPublicProfile(42);
-    repository.sendOnOpening(7);
-    await repository.fetchPublicProfile(42);
-    expect(sent.map((request) => request.url.replace(/^.*=/, ''))).toEqual(['42', '42', '7', '42']);
-  });
-
-  it("a failed opening request fails the screen's first load as its own would", async () => {
-    const { repository } = answering(new Error('offline'));
-    repository.sendOnOpening(42);
-    await expect(repository.fetchPublicProfile(42)).rejects.toThrow('offline');
-  });
-
   it.each<[string, PlainResponse | Error]>([
     ['a refusal', { status: 404, body: { success: false, message: 'User not found' } }],
     ['success as a text', { status: 200, body: { success: 'true', data: {} } }],

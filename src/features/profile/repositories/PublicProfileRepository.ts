@@ -8,39 +8,16 @@ import { firstPresent } from '@/core/utils/jsonValues';
 import { parsePublicProfile, PHONE_KEYS, type PublicProfile } from '@/features/profile/models/PublicProfile';
 
 const LOAD_TIMEOUT_MS = 15_000;
-/** How long a request sent by the opening tap waits for its screen to take it. */
-const OPENING_FRESH_MS = 2_000;
-
-/** The request the tap that opens a profile sent, until the profile screen's first load takes it. */
-let opening: { userId: number; reply: Promise<PublicProfile>; sentAt: number } | undefined;
 
 /** Anyone's public profile by user id. Sent without a token, even when signed in. */
 export class PublicProfileRepository {
   constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
 
   /**
-   * A tap opens the user's profile: its request leaves now, before the screen is drawn, and the
-   * screen's first load takes its reply rather than asking again.
-   */
-  sendOnOpening(userId: number): void {
-    const reply = this.load(userId);
-    // Its failure is the screen's to show once it takes it; untaken, it is nobody's concern.
-    reply.catch(() => undefined);
-    opening = { userId, reply, sentAt: Date.now() };
-  }
-
-  /**
    * The profile, whatever the HTTP status; fails when no reply came, the body is not a JSON object,
    * `success` is not true, or a value is of the wrong kind.
    */
-  fetchPublicProfile(userId: number, signal?: AbortSignal): Promise<PublicProfile> {
-    const sent = opening;
-    opening = undefined;
-    if (sent?.userId === userId && Date.now() - sent.sentAt < OPENING_FRESH_MS) return sent.reply;
-    return this.load(userId, signal);
-  }
-
-  private async load(userId: number, signal?: AbortSignal): Promise<PublicProfile> {
+  async fetchPublicProfile(userId: number, signal?: AbortSignal): Promise<PublicProfile> {
     let body: unknown;
     let status: number;
     try {
