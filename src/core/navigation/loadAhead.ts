@@ -2,6 +2,8 @@ import type { RouteName } from './routeList';
 
 /** Code loaded ahead of its use, in the order it was added: the screens a person opens next. */
 const waiting: Array<() => Promise<unknown>> = [];
+/** Code a screen opens in its turn (a large viewer): loaded ahead once every screen's is there. */
+const afterScreens: Array<() => Promise<unknown>> = [];
 /** Each route's own screen load, for a press on its way to opening it. */
 const screenLoads = new Map<RouteName, () => Promise<unknown>>();
 let started = false;
@@ -13,9 +15,12 @@ const idle = (): Promise<void> =>
     else setTimeout(resolve, 50);
   });
 
+/** When a load comes in the queue: with the screens, or after all of them. */
+export type LoadAheadTurn = 'screen' | 'afterScreens';
+
 /** Adds one load to the queue that `loadAheadSoon` works through. */
-export function addLoadAhead(load: () => Promise<unknown>): void {
-  waiting.push(load);
+export function addLoadAhead(load: () => Promise<unknown>, turn: LoadAheadTurn = 'screen'): void {
+  (turn === 'screen' ? waiting : afterScreens).push(load);
 }
 
 /**
@@ -26,10 +31,12 @@ export function loadAheadSoon(): void {
   if (started) return;
   started = true;
   void (async () => {
-    for (const load of waiting) {
-      await idle();
-      // A load that fails here is tried again when its screen is opened.
-      await load().catch(() => undefined);
+    for (const queue of [waiting, afterScreens]) {
+      for (const load of queue) {
+        await idle();
+        // A load that fails here is tried again when its screen is opened.
+        await load().catch(() => undefined);
+      }
     }
   })();
 }
