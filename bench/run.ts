@@ -8,7 +8,8 @@
  *
  * `BENCH_ONLY=home-scroll` runs (b) alone and prints its rows without writing the results; so do
  * `BENCH_ONLY=screen-open` (or `screen-open:chat`, the flows whose name holds "chat") and
- * `BENCH_ONLY=feed-scroll`. With `BENCH_REUSE=1` they keep the last export in dist-bench, for quick rounds.
+ * `BENCH_ONLY=feed-scroll`; `BENCH_ONLY=first-card` runs (a) alone, at 1× and 4× CPU. With `BENCH_REUSE=1`
+ * they keep the last export in dist-bench, for quick rounds.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -31,6 +32,7 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const LISTINGS = 1000;
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 9);
 const CPU_SLOWDOWN = 2;
+const FIRST_CARD_GOAL = 1.5;
 const VIEWPORT = { width: 390, height: 844 };
 const BROWSER_FLAGS = [
   '--disable-gpu',
@@ -44,6 +46,9 @@ const ONLY_HOME_SCROLL = ONLY === 'home-scroll';
 const ONLY_SCREEN_OPEN = ONLY.startsWith('screen-open');
 const ONLY_FEED_SCROLL = ONLY === 'feed-scroll';
 const ONLY_ANDROID = ONLY === 'android-bundle';
+const ONLY_FIRST_CARD = ONLY === 'first-card';
+// The first card is timed at the CPU of these machines and of a mid-range phone.
+const FIRST_CARD_RATES = [1, 4];
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -80,6 +85,7 @@ async function main() {
   if (ONLY_HOME_SCROLL) return homeScrollOnly(executablePath, appDir);
   if (ONLY_ANDROID) return console.log(tableOf(benchAndroidBundle()));
   if (ONLY_SCREEN_OPEN || ONLY_FEED_SCROLL) return besideFloorOnly(executablePath, appDir, floorDir);
+  if (ONLY_FIRST_CARD) return firstCardOnly(executablePath, appDir, floorDir);
   console.log('exporting the web build and the floor page…');
   exportWeb(ROOT, appDir);
   exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
@@ -89,18 +95,9 @@ async function main() {
   const floorService = await startDevService({ port: 0, staticDir: floorDir, listingCount: LISTINGS });
   const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
 
-  // (a) the first title, floor and app in turn; which goes first alternates between rounds
-  await resetService(BASE);
-  const title = await firstListingTitle();
-  const app: FirstLoad[] = [];
-  const floor: FirstLoad[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const order = r % 2 === 0 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
-    for (const which of order) {
-      if (which === 'app') app.push(await firstLoad(browser, BASE, title));
-      else floor.push(await firstLoad(browser, floorService.url, title));
-    }
-  }
+  // (a) the first title, floor and app in turn, at each CPU rate
+  const firstCards = await firstCardRounds(browser, floorService.url);
+  const [{ app, floor }] = firstCards;
 
   // (b) scrolling through every listing on a slowed CPU
   const scrollRows = await benchHomeScroll(browser);
@@ -161,6 +158,7 @@ async function main() {
       'floor: JavaScript loaded before the first title, gzip (raw)',
       `${kb(floorStart.jsGzip)} (${kb(floorStart.jsRaw)})`,
     ],
+    ...firstCards.flatMap(firstCardRows),
     ...scrollRows,
     ['listing requests for a 10-letter search typed at 100 ms a key', String(searchRequests)],
     ...uploadRows,
@@ -273,10 +271,83 @@ async function besideFloorOnly(executablePath: string, appDir: string, floorDir:
   console.log(rows.map(([k, v]) => `| ${k} | ${v} |`).join('\n'));
 }
 
+interface FirstCardRounds {
+  rate: number;
+  app: FirstLoad[];
+  floor: FirstLoad[];
+}
+
+/** The first title's rounds at each CPU rate: floor and app in turn, which goes first alternating. */
+async function firstCardRounds(browser: Browser, floorUrl: string): Promise<FirstCardRounds[]> {
+  await resetService(BASE);
+  const title = await firstListingTitle();
+  const all: FirstCardRounds[] = [];
+  for (const rate of FIRST_CARD_RATES) {
+    const app: FirstLoad[] = [];
+    const floor: FirstLoad[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const order = r % 2 === 0 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
+      for (const which of order) {
+        if (which === 'app') app.push(await firstLoad(browser, BASE, title, rate));
+        else floor.push(await firstLoad(browser, floorUrl, title, rate));
+      }
+    }
+    all.push({ rate, app, floor });
+  }
+  return all;
+}
+
+/** One rate's rows: both medians, the ratio against the goal, and the rounds. */
+function firstCardRows({ rate, app, floor }: FirstCardRounds): Array<[string, string]> {
+  const paints = (loads: FirstLoad[]) => loads.map((load) => load.titlePaint);
+  const appPaint = median(paints(app));
+  const floorPaint = median(paints(floor));
+  const ratio = appPaint / floorPaint;
+  const list = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
+  return [
+    [
+      `first card, ${rate}× CPU: app / floor (median of ${ROUNDS}; goal ≤ ${FIRST_CARD_GOAL}×)`,
+      `${Math.round(appPaint)} / ${Math.round(floorPaint)} ms (${ratio.toFixed(2)}×, ` +
+        `${ratio <= FIRST_CARD_GOAL ? 'held' : 'not held'}); app ${list(paints(app))}; floor ${list(paints(floor))}`,
+    ],
+  ];
+}
+
+async function firstCardOnly(executablePath: string, appDir: string, floorDir: string) {
+  if (process.env.BENCH_REUSE !== '1') {
+    console.log('exporting the web build and the floor page…');
+    exportWeb(ROOT, appDir);
+    exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
+  }
+  const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
+  const floorService = await startDevService({ port: 0, staticDir: floorDir, listingCount: LISTINGS });
+  const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
+  const rounds = await firstCardRounds(browser, floorService.url);
+  await browser.close();
+  await service.close();
+  await floorService.close();
+  const [{ app, floor }] = rounds;
+  const appStart = startBytes(appDir, app[0].resources);
+  const floorStart = startBytes(floorDir, floor[0].resources);
+  console.log(
+    tableOf([
+      ...rounds.flatMap(firstCardRows),
+      [
+        'app / floor: JavaScript loaded before the first title, gzip (raw)',
+        `${kb(appStart.jsGzip)} (${kb(appStart.jsRaw)}) / ${kb(floorStart.jsGzip)} (${kb(floorStart.jsRaw)})`,
+      ],
+    ]),
+  );
+}
+
 /** Opens one page in a fresh context and reads when the listing's title was first painted. */
-async function firstLoad(browser: Browser, url: string, title: string): Promise<FirstLoad> {
+async function firstLoad(browser: Browser, url: string, title: string, rate = 1): Promise<FirstLoad> {
   await resetService(BASE);
   const { context, page } = await newPage(browser, title);
+  if (rate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
   await page.goto(url);
   const titlePaint = await page
     .waitForFunction(() => (window as unknown as { __titlePaint?: number }).__titlePaint, null, {

@@ -6,7 +6,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { addLoadAhead, loadAheadSoon } from '@/core/navigation/loadAhead';
+import { addLoadAhead, loadAheadSoon, type LoadAheadTurn } from '@/core/navigation/loadAhead';
 import { ScreenLoading } from '@/core/ui/ScreenLoading';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props, as React's own `lazy`
@@ -26,6 +26,7 @@ export type LazyScreen<C extends AnyScreen> = ((props: ComponentProps<C>) => Rea
 export function lazyScreen<C extends AnyScreen>(
   load: () => Promise<C>,
   Loading: ComponentType<ComponentProps<C>> = ScreenLoading,
+  turn: LoadAheadTurn = 'screen',
 ): LazyScreen<C> {
   let loaded: C | undefined;
   let pending: Promise<C> | undefined;
@@ -39,7 +40,7 @@ export function lazyScreen<C extends AnyScreen>(
     );
     return pending;
   };
-  addLoadAhead(loadOnce);
+  addLoadAhead(loadOnce, turn);
 
   function Screen(props: ComponentProps<C>) {
     const [state, setState] = useState<{ screen?: C; error?: unknown }>(() => ({ screen: loaded }));

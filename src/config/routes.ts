@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ArgsOf, RouteName, RouteParams } from '@/core/navigation/routeList';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { setScreenLoad } from '@/core/navigation/loadAhead';
 import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import {
@@ -21,6 +22,36 @@ export interface RouteDef<N extends RouteName = RouteName> {
   addressed: boolean;
 }
 
+// Declared in the order their code is loaded ahead: first what the home screen opens.
+const PropertyDetailScreen = lazyScreen(() =>
+  import('@/features/property/screens/detail/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
+);
+const FeedScreen = lazyScreen(() => import('@/features/feed/screens/FeedScreen').then((m) => m.FeedScreen));
+const ExploreScreen = lazyScreen(() =>
+  import('@/features/explore/screens/ExploreScreen').then((m) => m.ExploreScreen),
+);
+const AgentProfileRouteScreen = lazyScreen(() =>
+  import('@/features/profile/screens/AgentProfileScreen').then((m) => m.AgentProfileRouteScreen),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('@/features/profile/screens/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const ConversationsScreen = lazyScreen(() =>
+  import('@/features/inbox/screens/ConversationsScreen').then((m) => m.ConversationsScreen),
+);
+const ChatScreen = lazyScreen(() => import('@/features/chat/screens/ChatScreen').then((m) => m.ChatScreen));
+const NotificationsScreen = lazyScreen(() =>
+  import('@/features/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
+const WishlistScreen = lazyScreen(() =>
+  import('@/features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),
+);
+const PostPropertyScreen = lazyScreen(() =>
+  import('@/features/property/screens/post/PostPropertyScreen').then((m) => m.PostPropertyScreen),
+);
+const AllAgentsScreen = lazyScreen(() =>
+  import('@/features/agents/screens/AllAgentsScreen').then((m) => m.AllAgentsScreen),
+);
 const LoginScreen = lazyScreen(() =>
   import('@/features/auth/screens/LoginScreen').then((m) => m.LoginScreen),
 );
@@ -30,40 +61,11 @@ const RegisterScreen = lazyScreen(() =>
 const LanguageSelectionScreen = lazyScreen(() =>
   import('@/features/language/screens/LanguageSelectionScreen').then((m) => m.LanguageSelectionScreen),
 );
-const PropertyDetailScreen = lazyScreen(() =>
-  import('@/features/property/screens/detail/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
-);
 const ProfileInfoScreen = lazyScreen(() =>
   import('@/features/profile/screens/ProfileInfoScreen').then((m) => m.ProfileInfoScreen),
 );
-const AllAgentsScreen = lazyScreen(() =>
-  import('@/features/agents/screens/AllAgentsScreen').then((m) => m.AllAgentsScreen),
-);
 const EditPropertyScreen = lazyScreen(() =>
   import('@/features/property/screens/edit/EditPropertyScreen').then((m) => m.EditPropertyScreen),
-);
-const PostPropertyScreen = lazyScreen(() =>
-  import('@/features/property/screens/post/PostPropertyScreen').then((m) => m.PostPropertyScreen),
-);
-const ChatScreen = lazyScreen(() => import('@/features/chat/screens/ChatScreen').then((m) => m.ChatScreen));
-const ConversationsScreen = lazyScreen(() =>
-  import('@/features/inbox/screens/ConversationsScreen').then((m) => m.ConversationsScreen),
-);
-const FeedScreen = lazyScreen(() => import('@/features/feed/screens/FeedScreen').then((m) => m.FeedScreen));
-const ProfileScreen = lazyScreen(() =>
-  import('@/features/profile/screens/ProfileScreen').then((m) => m.ProfileScreen),
-);
-const AgentProfileRouteScreen = lazyScreen(() =>
-  import('@/features/profile/screens/AgentProfileScreen').then((m) => m.AgentProfileRouteScreen),
-);
-const ExploreScreen = lazyScreen(() =>
-  import('@/features/explore/screens/ExploreScreen').then((m) => m.ExploreScreen),
-);
-const NotificationsScreen = lazyScreen(() =>
-  import('@/features/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
-);
-const WishlistScreen = lazyScreen(() =>
-  import('@/features/wishlist/screens/WishlistScreen').then((m) => m.WishlistScreen),
 );
 
 const none = (): undefined => undefined;
@@ -109,5 +111,11 @@ const table = [
 // Every route of the list has its place in the table.
 const _everyRouteListed: [RouteName] extends [(typeof table)[number]['name']] ? true : never = true;
 void _everyRouteListed;
+
+// A press on its way to a screen can fetch the screen's code before the press ends.
+for (const def of table) {
+  const { load } = def.screen as { load?: () => Promise<unknown> };
+  if (load) setScreenLoad(def.name, load);
+}
 
 export const AppPages = { routes: table as RouteDef[] };

@@ -12,7 +12,14 @@ import { postTypeStyleFor } from '@/features/feed/models/postTypeStyle';
 import { _timeAgo, capitalised } from './feedText';
 import { CardEntrance } from './feedMotion';
 import { Actions, ContactRow } from './PostActions';
-import { Avatar, isOwnPost, openUserProfile, postStyles, type PartProps } from './PostParts';
+import {
+  Avatar,
+  isOwnPost,
+  openUserProfile,
+  postStyles,
+  prefetchUserProfile,
+  type PartProps,
+} from './PostParts';
 import { PhotoTiles } from './PostPhotoTiles';
 
 function Tag({ icon, text }: { icon: IconName; text: string }) {
@@ -29,14 +36,20 @@ export const Card = observer(function Card(props: PartProps & { index: number; o
   const style = postTypeStyleFor(post.postType);
   const own = isOwnPost(auth, post);
   const openProfile = post.userId >= 1 || own ? () => openUserProfile(auth, post) : undefined;
+  const prefetchProfile = () => prefetchUserProfile(auth, post);
   return (
     <CardEntrance index={props.index}>
       <View style={[styles.card, selected && styles.cardSelected]}>
         <View style={[styles.stripe, { backgroundColor: style.color }]} />
         <View style={styles.cardBody}>
           <View style={postStyles.row}>
-            <Avatar post={post} size={42} onPress={openProfile} />
-            <Pressable style={styles.headerText} onPress={openProfile} disabled={!openProfile}>
+            <Avatar post={post} size={42} onPress={openProfile} onPressIn={prefetchProfile} />
+            <Pressable
+              style={styles.headerText}
+              onPress={openProfile}
+              onPressIn={prefetchProfile}
+              disabled={!openProfile}
+            >
               <View style={postStyles.row}>
                 <Text style={styles.name} numberOfLines={1}>
                   {post.userName}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import type { AuthController } from '@/features/auth';
+import { prefetchScreen } from '@/core/navigation/loadAhead';
 import { push } from '@/core/navigation/navigation';
 import { gradient, navyGradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
@@ -24,6 +25,11 @@ export function openUserProfile(auth: AuthController, post: FeedPost): void {
     void push('AgentProfileScreen', { userId: post.userId, userName: post.userName });
 }
 
+/** A press on the poster is on its way: the profile's screen code is fetched now. */
+export function prefetchUserProfile(auth: AuthController, post: FeedPost): void {
+  prefetchScreen(isOwnPost(auth, post) ? '/profile' : 'AgentProfileScreen');
+}
+
 /** What each kind of post is drawn from. */
 export interface PartProps {
   post: FeedPost;
@@ -37,10 +43,12 @@ export const Avatar = observer(function Avatar({
   post,
   size,
   onPress,
+  onPressIn,
 }: {
   post: FeedPost;
   size: number;
   onPress?: () => void;
+  onPressIn?: () => void;
 }) {
   const box = { width: size, height: size, borderRadius: size / 3.5 };
   const initials = (
@@ -54,7 +62,7 @@ export const Avatar = observer(function Avatar({
     initials
   );
   return (
-    <Pressable onPress={onPress} disabled={!onPress} accessibilityLabel={post.userName}>
+    <Pressable onPress={onPress} onPressIn={onPressIn} disabled={!onPress} accessibilityLabel={post.userName}>
       {post.userVerified ? (
         <View
           testID="verified-ring"

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 import { Text } from '@/core/ui/Text';
 import { AuthController } from '@/features/auth';
 import { tr } from '@/core/localization/translations';
+import { prefetchScreen } from '@/core/navigation/loadAhead';
 import { registry } from '@/core/registry/registry';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
@@ -64,6 +65,8 @@ export const FeaturedStrip = memo(function FeaturedStrip(
   );
 });
 
+const prefetchDetail = () => prefetchScreen('/property/detail');
+
 /** A card that opens its listing on a tap; the listing's title is its accessible name. */
 function _ListingPress(props: {
   property: PropertyModel;
@@ -78,6 +81,7 @@ function _ListingPress(props: {
       accessibilityRole="button"
       accessibilityLabel={property.title}
       testID={props.testID}
+      onPressIn={prefetchDetail}
       onPress={() => onOpen(property)}
       style={props.style}
     >

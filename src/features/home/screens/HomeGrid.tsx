@@ -14,6 +14,7 @@ import { HomeGridCell, type HomeGridCellProps } from './HomeCards';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
 import { EmptyState } from '@/core/ui/EmptyState';
+import { useAfterFirstDraw } from '@/core/ui/afterFirstDraw';
 import type { IconName } from '@/core/ui/Icon';
 import { PillButton } from '@/core/ui/PillButton';
 import type { ScrollEvent } from '@/core/ui/scrollEvent';
@@ -46,6 +47,11 @@ export const HomeGrid = observer(function HomeGrid(props: {
   useEffect(() => {
     if (contentShown) loadAheadSoon();
   }, [contentShown]);
+  // The first card a person can tap is then the featured strip's, above the fold: the grid below it
+  // is drawn in the frame after the strip.
+  const stripShown = state.showSections && state.featured.length > 0;
+  const stripDrawn = useAfterFirstDraw(stripShown);
+  const held = stripShown && !stripDrawn;
 
   const renderCell = useCallback(
     (item: HomeCell, index: number) => (
@@ -63,7 +69,7 @@ export const HomeGrid = observer(function HomeGrid(props: {
   return (
     <WindowedGrid
       listRef={props.listRef}
-      data={state.cells}
+      data={held ? NO_CELLS : state.cells}
       numColumns={2}
       rowHeight={cellHeight + GRID_GAP}
       renderCell={renderCell}
@@ -72,7 +78,7 @@ export const HomeGrid = observer(function HomeGrid(props: {
       extraData={cellHeight}
       drawDistance={DRAW_DISTANCE}
       header={props.header}
-      empty={<_GridEmpty state={state} />}
+      empty={held ? <View style={styles.fill} /> : <_GridEmpty state={state} />}
       footer={<_Footer property={property} />}
       onScroll={props.onScroll}
       keyboardShouldPersistTaps="handled"
@@ -104,6 +110,7 @@ const _GridSlot = memo(function GridSlot(props: Omit<HomeGridCellProps, 'formatP
   );
 });
 
+const NO_CELLS: HomeCell[] = [];
 const _cellKey = (cell: HomeCell) => cell.key;
 const _cellType = (cell: HomeCell) => cell.kind;
 

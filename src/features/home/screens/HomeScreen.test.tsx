@@ -138,6 +138,26 @@ describe('HomeScreen grid', () => {
     expect(within(screen.getByTestId('property-card-2')).getByText('₹ 1.5 Cr')).toBeTruthy();
   });
 
+  it('the featured strip draws first, the grid below it a frame later; with nothing featured, the grid at once', async () => {
+    const fake = await open({ properties: [] });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+    act(() => void runInAction(() => (fake.properties = [listing(1, { is_featured: 1 }), listing(2)])));
+    expect(screen.getByTestId('featured-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('property-card-1')).toBeNull();
+    // Held, the grid says nothing: no "No Properties Found" in its place.
+    expect(screen.queryByText('No Properties Found')).toBeNull();
+    act(() => void jest.runOnlyPendingTimers());
+    act(() => void jest.runOnlyPendingTimers());
+    expect(screen.getAllByTestId(/^property-card-/)).toHaveLength(2);
+    jest.useRealTimers();
+    screen.unmount();
+    registry.reset();
+
+    await open({ properties: [listing(1), listing(2)] });
+    expect(screen.queryByTestId('featured-card-1')).toBeNull();
+    expect(screen.getAllByTestId(/^property-card-/)).toHaveLength(2);
+  });
+
   it('two kept rows that share an id both show a card', async () => {
     await open({
       properties: [listing(7, { title: 'Sea view flat' }), listing(7, { title: 'Garden villa' }), listing(8)],

@@ -11,6 +11,7 @@ import { fontSize } from '@/core/ui/typography';
 import type { AgentModel } from '@/features/agents';
 import type { LocationModel } from '@/features/locations';
 import { formatPrice } from '@/core/utils/prices';
+import { prefetchScreen } from '@/core/navigation/loadAhead';
 import { FeaturedStrip } from './HomeCards';
 import { RemotePicture } from '@/core/ui/RemotePicture';
 import type { HomeScreenState } from './HomeScreenState';
@@ -131,6 +132,9 @@ const _LocationsSection = observer(function LocationsSection({ state }: { state:
         keyExtractor={(item, index) => `${item.name}_${index}`}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chipsContent}
+        // A screen's width of chips, and little beyond it while the home screen starts.
+        initialNumToRender={5}
+        windowSize={3}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => <_LocationChip location={item} onPick={state.pickLocation} />}
       />
@@ -186,11 +190,16 @@ const _AgentsSection = observer(function AgentsSection({ state }: { state: HomeS
         showsHorizontalScrollIndicator={false}
         style={styles.agentsList}
         contentContainerStyle={styles.agentsContent}
+        // A screen's width of agents (a hundred may come), and little beyond it while the home screen starts.
+        initialNumToRender={6}
+        windowSize={3}
         renderItem={({ item }) => <_AgentAvatar agent={item} onOpen={state.openAgent} />}
       />
     </_Section>
   );
 });
+
+const prefetchAgentProfile = () => prefetchScreen('AgentProfileScreen');
 
 const _AgentAvatar = memo(function AgentAvatar({
   agent,
@@ -209,6 +218,7 @@ const _AgentAvatar = memo(function AgentAvatar({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={agent.name}
+      onPressIn={prefetchAgentProfile}
       onPress={() => onOpen(agent)}
       style={styles.agent}
       testID={`agent-${agent.id}`}

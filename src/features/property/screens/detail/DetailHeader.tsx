@@ -26,6 +26,8 @@ export interface GalleryHeaderProps {
   onOpenPicture: (url: string) => void;
   scrollY: Animated.Value;
   topInset: number;
+  /** False for the screen's first frame: the pictures out of sight keep their places, drawn a frame later. */
+  allPictures: boolean;
 }
 
 /** The header's expanded part: the gallery pager with its counter, badges and price laid over it. */
@@ -37,6 +39,7 @@ export const _GalleryHeader = memo(function GalleryHeader({
   onOpenPicture,
   scrollY,
   topInset,
+  allPictures,
 }: GalleryHeaderProps) {
   const { width } = useWindowDimensions();
   const shown = Math.min(imageIndex, gallery.length - 1);
@@ -75,26 +78,30 @@ export const _GalleryHeader = memo(function GalleryHeader({
           scrollEventThrottle={16}
           testID="detail-gallery"
         >
-          {gallery.map((url, index) => (
-            <Pressable
-              key={`${index}:${url}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Open picture ${index + 1} of ${gallery.length}`}
-              onPress={() => onOpenPicture(url)}
-              style={{ width, height: HEADER_EXPANDED + topInset }}
-            >
-              <RemotePicture
-                uri={url}
-                placeholder="spinner"
-                fadeMs={150}
-                spinnerColor={AppColors.navy}
-                backdrop={AppColors.frameGrey}
-                failure={<Icon name="home" size={56} color="rgba(156,163,175,0.8)" />}
-                style={StyleSheet.absoluteFill}
-                testID={`detail-gallery-picture-${index}`}
-              />
-            </Pressable>
-          ))}
+          {gallery.map((url, index) =>
+            index !== shown && !allPictures ? (
+              <View key={`${index}:${url}`} style={{ width, height: HEADER_EXPANDED + topInset }} />
+            ) : (
+              <Pressable
+                key={`${index}:${url}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Open picture ${index + 1} of ${gallery.length}`}
+                onPress={() => onOpenPicture(url)}
+                style={{ width, height: HEADER_EXPANDED + topInset }}
+              >
+                <RemotePicture
+                  uri={url}
+                  placeholder="spinner"
+                  fadeMs={150}
+                  spinnerColor={AppColors.navy}
+                  backdrop={AppColors.frameGrey}
+                  failure={<Icon name="home" size={56} color="rgba(156,163,175,0.8)" />}
+                  style={StyleSheet.absoluteFill}
+                  testID={`detail-gallery-picture-${index}`}
+                />
+              </Pressable>
+            ),
+          )}
         </ScrollView>
       </Animated.View>
 

@@ -17,11 +17,13 @@ function ViewerLoading({ onClose }: FullScreenImageViewerProps) {
 
 /**
  * The full-screen picture viewer, shared by the detail screen and the feed's gallery. Its code (with
- * the gesture and animation libraries that pinch-zoom needs) is loaded apart, ahead of its first use.
+ * the gesture and animation libraries that pinch-zoom needs) is loaded apart, ahead of its first use:
+ * after the screens', being large and opened only from one of them.
  */
 export const FullScreenImageViewer = lazyScreen(
   () => import('./FullScreenImageViewer').then((m) => m._FullScreenImageViewer),
   ViewerLoading,
+  'afterScreens',
 );
 
 const styles = StyleSheet.create({

@@ -1,7 +1,17 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PropertyModel } from '@/features/property/models/PropertyModel';
 import { push } from '@/core/navigation/navigation';
 import { messageBars } from '@/core/ui/messageBar';
-import { detailService, success, notFound, open, cardRecord, fullRow } from '@test/propertyDetailHarness';
+import {
+  detailService,
+  success,
+  notFound,
+  open,
+  cardRecord,
+  fullRow,
+  flush,
+} from '@test/propertyDetailHarness';
+import { PropertyDetailScreen } from './PropertyDetailScreen';
 
 jest.mock('@/core/navigation/navigation', () => ({
   ...jest.requireActual('@/core/navigation/navigation'),
@@ -50,6 +60,22 @@ describe('PropertyDetailScreen: what it shows', () => {
     screen.unmount();
     await open(cardRecord({ city: 'Pune' }));
     expect(screen.getByText('Pune')).toBeTruthy();
+  });
+
+  it('draws the header, the first picture and the title first; the rest below the title a frame later', async () => {
+    const record = PropertyModel.fromJson({ ...fullRow, bedrooms: 3 });
+    render(
+      <PropertyDetailScreen args={record} rawArgs={{ record }} routeName="/property/detail" routeKey="d-1" />,
+    );
+    expect(screen.getByText('Sunny 2 BHK in Baner')).toBeTruthy();
+    expect(screen.getByTestId('detail-gallery-picture-0')).toBeTruthy();
+    expect(screen.queryByTestId('detail-gallery-picture-1')).toBeNull();
+    expect(screen.queryByText('Bedrooms')).toBeNull();
+    expect(screen.queryByText('Corner flat.')).toBeNull();
+    await flush();
+    expect(screen.getByTestId('detail-gallery-picture-2')).toBeTruthy();
+    expect(screen.getByText('Bedrooms')).toBeTruthy();
+    expect(screen.getByText('Corner flat.')).toBeTruthy();
   });
 
   it('shows only the pills that have a value, the area rounded with its unit', async () => {

@@ -124,19 +124,21 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
           onOpenPicture={state._openFullScreenImage}
           scrollY={scrollY}
           topInset={insets.top}
+          allPictures={belowFold}
         />
         <View style={styles.body}>
           {isOwner && <_OwnerNote pending={property.status === 'pending'} />}
           <_Headline property={property} />
-          <_InfoPills property={property} />
-          <_PriceCard price={property.price} />
-          <_DescriptionSection
-            description={property.description}
-            expanded={state.isDescriptionExpanded}
-            onToggle={state.toggleDescription}
-          />
+          {/* The title comes first; what follows it comes a frame later, below it, so nothing moves. */}
           {belowFold && (
             <>
+              <_InfoPills property={property} />
+              <_PriceCard price={property.price} />
+              <_DescriptionSection
+                description={property.description}
+                expanded={state.isDescriptionExpanded}
+                onToggle={state.toggleDescription}
+              />
               {!isOwner && <_SellerCard property={property} onOpen={openSeller} />}
               {isOwner ? <_OwnerBlock state={state} /> : <_ContactRow state={state} />}
             </>
@@ -170,7 +172,7 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
   );
 });
 
-/** False for the screen's first frame, then true: what lies below the fold is drawn a frame later. */
+/** False for the screen's first frame, then true: what lies below the title is drawn a frame later. */
 function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
