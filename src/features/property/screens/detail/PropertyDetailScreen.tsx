@@ -1,6 +1,7 @@
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
+import { useAfterFirstDraw } from '@/core/ui/afterFirstDraw';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { back, clearTo, navigationRef, push } from '@/core/navigation/navigation';
@@ -87,7 +88,7 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
     }),
   );
 
-  const belowFold = useAfterFirstFrame();
+  const belowFold = useAfterFirstDraw(true);
   const property = state._property;
   const isOwner = state._isOwner;
   const viewer = state.viewer;
@@ -171,16 +172,6 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
     </View>
   );
 });
-
-/** False for the screen's first frame, then true: what lies below the title is drawn a frame later. */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setAfter(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return after;
-}
 
 /** No listing to show (none was given, or it could not be loaded): the reason and the way back. */
 const _ListingUnavailable = memo(function ListingUnavailable({
