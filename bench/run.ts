@@ -8,15 +8,17 @@
  *
  * `BENCH_ONLY=home-scroll` runs (b) alone and prints its rows without writing the results; so do
  * `BENCH_ONLY=screen-open` (or `screen-open:chat`, the flows whose name holds "chat") and
- * `BENCH_ONLY=feed-scroll`. With `BENCH_REUSE=1` they keep the last export in dist-bench, for quick rounds.
+ * `BENCH_ONLY=feed-scroll` and `BENCH_ONLY=list-scroll` (or `list-scroll:inbox`, the lists whose name
+ * holds "inbox"). With `BENCH_REUSE=1` they keep the last export in dist-bench, for quick rounds.
+ * The app's service listens on `BENCH_PORT` when given (the run stops if it is taken), else on a free port.
  */
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startDevService } from '../dev-service/src/server';
+import { startDevService, type DevService } from '../dev-service/src/server';
 import { findChromium } from '../e2e/browser';
 import { benchFeedScroll } from './feedScroll';
 import { benchChatThread } from './chatThread';
@@ -24,10 +26,13 @@ import { benchPhotoUpload } from './photoUpload';
 import { benchExplore } from './exploreScroll';
 import { addFloorBesideApp, benchScreenOpen } from './screenOpen';
 import { benchAndroidBundle } from './androidBundle';
+import { benchListScroll } from './listScroll';
 
 const ROOT = resolve(__dirname, '..');
-const PORT = Number(process.env.BENCH_PORT) || 18_090;
-const BASE = `http://127.0.0.1:${PORT}`;
+// The app's service: on BENCH_PORT when it is given, else on a free port; bound before the web build,
+// which has its address compiled in, so no other process can take the port in between.
+const WANTED_PORT = Number(process.env.BENCH_PORT) || 0;
+let BASE = '';
 const LISTINGS = 1000;
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 9);
 const CPU_SLOWDOWN = 2;
@@ -44,6 +49,9 @@ const ONLY_HOME_SCROLL = ONLY === 'home-scroll';
 const ONLY_SCREEN_OPEN = ONLY.startsWith('screen-open');
 const ONLY_FEED_SCROLL = ONLY === 'feed-scroll';
 const ONLY_ANDROID = ONLY === 'android-bundle';
+// `list-scroll`, or `list-scroll:inbox` for the lists whose name holds "inbox".
+const ONLY_LIST_SCROLL = ONLY.startsWith('list-scroll');
+const REUSE = process.env.BENCH_REUSE === '1';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -65,10 +73,48 @@ function exportWeb(projectDir: string, outputDir: string) {
     ['export', '-p', 'web', '--clear', '--output-dir', outputDir],
     {
       cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', KELVARO_BASE_URL: BASE },
+      // A bundler cache of its own: the shared one is cleared and filled by other builds meanwhile.
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        KELVARO_BASE_URL: BASE,
+        TMPDIR: mkdtempSync(join(tmpdir(), 'bench-metro-')),
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
+}
+
+const PORT_FILE = '.bench-port';
+
+/**
+ * Starts the app's service on its port, then builds the app for that address (unless BENCH_REUSE keeps
+ * the last build, whose port is read back and must be free again).
+ */
+async function startAppService(appDir: string, floorDir?: string): Promise<DevService> {
+  const reused = REUSE && existsSync(join(appDir, PORT_FILE));
+  const port = reused ? Number(readFileSync(join(appDir, PORT_FILE), 'utf8')) : WANTED_PORT;
+  let service: DevService;
+  try {
+    service = await startDevService({ port, staticDir: appDir, listingCount: LISTINGS });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `port ${port} is in use by another process` +
+        (reused
+          ? ' (the reused build needs it; run without BENCH_REUSE=1)'
+          : '; set BENCH_PORT to a free one or leave it unset'),
+    );
+  }
+  BASE = service.url;
+  if (!reused) {
+    console.log(`exporting the web build${floorDir ? ' and the floor page' : ''} for ${BASE}…`);
+    exportWeb(ROOT, appDir);
+    writeFileSync(join(appDir, PORT_FILE), String(service.port));
+    if (floorDir) exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
+  }
+  if (floorDir) addFloorBesideApp(appDir, floorDir);
+  return service;
 }
 
 async function main() {
@@ -79,13 +125,10 @@ async function main() {
   const floorDir = resolve(ROOT, 'dist-bench-floor');
   if (ONLY_HOME_SCROLL) return homeScrollOnly(executablePath, appDir);
   if (ONLY_ANDROID) return console.log(tableOf(benchAndroidBundle()));
-  if (ONLY_SCREEN_OPEN || ONLY_FEED_SCROLL) return besideFloorOnly(executablePath, appDir, floorDir);
-  console.log('exporting the web build and the floor page…');
-  exportWeb(ROOT, appDir);
-  exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
-  addFloorBesideApp(appDir, floorDir);
-
-  const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
+  if (ONLY_SCREEN_OPEN || ONLY_FEED_SCROLL || ONLY_LIST_SCROLL) {
+    return besideFloorOnly(executablePath, appDir, floorDir);
+  }
+  const service = await startAppService(appDir, floorDir);
   const floorService = await startDevService({ port: 0, staticDir: floorDir, listingCount: LISTINGS });
   const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
 
@@ -122,6 +165,7 @@ async function main() {
   const feedRows = await benchFeedScroll(browser, BASE);
   const chatRows = await benchChatThread(browser, BASE);
   const exploreRows = await benchExplore(browser, BASE);
+  const listRows = await benchListScroll(browser, BASE);
   const openRows = await benchScreenOpen(browser, BASE);
   const androidRows = benchAndroidBundle();
 
@@ -167,6 +211,7 @@ async function main() {
     ...feedRows,
     ...chatRows,
     ...exploreRows,
+    ...listRows,
     ...openRows,
     ...androidRows,
   ];
@@ -243,11 +288,7 @@ async function benchHomeScroll(browser: Browser): Promise<Array<[string, string]
 }
 
 async function homeScrollOnly(executablePath: string, appDir: string) {
-  if (process.env.BENCH_REUSE !== '1') {
-    console.log('exporting the web build…');
-    exportWeb(ROOT, appDir);
-  }
-  const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
+  const service = await startAppService(appDir);
   const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
   const rows = await benchHomeScroll(browser);
   await browser.close();
@@ -257,17 +298,14 @@ async function homeScrollOnly(executablePath: string, appDir: string) {
 
 /** The rows timed against the floor page that sits beside the app, alone, printed. */
 async function besideFloorOnly(executablePath: string, appDir: string, floorDir: string) {
-  if (process.env.BENCH_REUSE !== '1') {
-    console.log('exporting the web build and the floor page…');
-    exportWeb(ROOT, appDir);
-    exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
-  }
-  addFloorBesideApp(appDir, floorDir);
-  const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
+  const service = await startAppService(appDir, floorDir);
   const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
+  const part = ONLY.split(':')[1] ?? '';
   const rows = ONLY_FEED_SCROLL
     ? await benchFeedScroll(browser, BASE)
-    : await benchScreenOpen(browser, BASE, ONLY.split(':')[1] ?? '');
+    : ONLY_LIST_SCROLL
+      ? await benchListScroll(browser, BASE, part)
+      : await benchScreenOpen(browser, BASE, part);
   await browser.close();
   await service.close();
   console.log(rows.map(([k, v]) => `| ${k} | ${v} |`).join('\n'));
