@@ -250,7 +250,13 @@ async function benchHomeScroll(browser: Browser): Promise<Array<[string, string]
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const totalPages = await expectedPages();
   const heapBefore = await heap(page);
-  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[]; __firstWheel?: number };
+    w.__longTasks = [];
+    // Every picture of 48 pages is a resource entry too: room for all of them.
+    performance.setResourceTimingBufferSize(100_000);
+    document.addEventListener('wheel', (e) => (w.__firstWheel = e.timeStamp), { capture: true, once: true });
+  });
   const started = Date.now();
   let pagesLoaded = 0;
   while (Date.now() - started < 240_000) {
@@ -264,14 +270,21 @@ async function benchHomeScroll(browser: Browser): Promise<Array<[string, string]
   }
   await page.waitForTimeout(1000);
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  const scrollSeconds = (Date.now() - started) / 1000;
+  // In the page: from the first wheel to the arrival of the last page.
+  const scrollSeconds = await page.evaluate(() => {
+    const pages = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
+      /fetch_properties\.php\?limit=20&/.test(e.name),
+    );
+    const first = (window as unknown as { __firstWheel?: number }).__firstWheel ?? 0;
+    return (Math.max(0, ...pages.map((e) => e.responseEnd)) - first) / 1000;
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const heapAfter = await heap(page);
   await scrollContext.close();
 
   return [
     [
-      `scrolling through every listing at ${CPU_SLOWDOWN}× CPU slowdown: pages loaded`,
+      `scrolling through every listing at ${CPU_SLOWDOWN}× CPU slowdown: pages loaded (in the page, first wheel to last page)`,
       `${pagesLoaded} of ${totalPages} in ${round(scrollSeconds)} s`,
     ],
     [

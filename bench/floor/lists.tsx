@@ -124,11 +124,25 @@ function NotificationsFloor() {
 }
 
 function ChatFloor({ otherId }: { otherId: string }) {
-  const { rows } = usePages(async () => {
-    const started = await post('chat/start_conversation.php', { other_user_id: Number(otherId) });
-    const body = await get(`chat/fetch.php?conversation_id=${String(started.conversation_id)}`);
-    return { rows: [...(body.data as Json[])].reverse(), more: false };
-  });
+  const [rows, setRows] = useState<Json[]>([]);
+  // The thread asked for again every 3 s, as the app's chat does; a reply with nothing new changes nothing.
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | undefined;
+    void post('chat/start_conversation.php', { other_user_id: Number(otherId) }).then((started) => {
+      const load = async () => {
+        const body = await get(`chat/fetch.php?conversation_id=${String(started.conversation_id)}`);
+        const messages = body.data as Json[];
+        setRows((shown) =>
+          shown.length === messages.length && shown[0]?.id === messages[messages.length - 1]?.id
+            ? shown
+            : [...messages].reverse(),
+        );
+      };
+      void load();
+      timer = setInterval(() => void load(), 3000);
+    });
+    return () => clearInterval(timer);
+  }, [otherId]);
   return (
     <FlatList
       {...LEAN}

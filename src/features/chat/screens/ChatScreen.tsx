@@ -190,7 +190,7 @@ const ChatThread = observer(function ChatThread(props: {
       renderItem={renderItem}
       // About a screen of bubbles first; older ones are drawn in small batches as the thread scrolls up.
       initialNumToRender={15}
-      maxToRenderPerBatch={10}
+      maxToRenderPerBatch={5}
       updateCellsBatchingPeriod={50}
       windowSize={5}
       maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
