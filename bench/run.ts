@@ -7,9 +7,10 @@
  * while typing a 10-letter search at 100 ms a key. Writes bench/results.md. Not part of the test suite.
  *
  * `BENCH_ONLY=home-scroll` runs (b) alone and prints its rows without writing the results; so do
- * `BENCH_ONLY=screen-open` (or `screen-open:chat`, the flows whose name holds "chat") and
- * `BENCH_ONLY=feed-scroll` and `BENCH_ONLY=list-scroll` (or `list-scroll:inbox`, the lists whose name
- * holds "inbox"). With `BENCH_REUSE=1` they keep the last export in dist-bench, for quick rounds.
+ * `BENCH_ONLY=screen-open` (or `screen-open:chat`, the flows whose name holds "chat"),
+ * `BENCH_ONLY=feed-scroll`, `BENCH_ONLY=list-scroll` (or `list-scroll:inbox`, the lists whose name
+ * holds "inbox"), `BENCH_ONLY=explore-reel` and `BENCH_ONLY=photo-upload`. With `BENCH_REUSE=1` they
+ * keep the last export in dist-bench, for quick rounds.
  * The app's service listens on `BENCH_PORT` when given (the run stops if it is taken), else on a free port.
  */
 import { execFileSync } from 'node:child_process';
@@ -51,6 +52,7 @@ const ONLY_FEED_SCROLL = ONLY === 'feed-scroll';
 const ONLY_ANDROID = ONLY === 'android-bundle';
 // `list-scroll`, or `list-scroll:inbox` for the lists whose name holds "inbox".
 const ONLY_LIST_SCROLL = ONLY.startsWith('list-scroll');
+const ONLY_REEL_UPLOAD = ONLY === 'explore-reel' || ONLY === 'photo-upload';
 const REUSE = process.env.BENCH_REUSE === '1';
 
 const median = (values: number[]) => {
@@ -125,7 +127,7 @@ async function main() {
   const floorDir = resolve(ROOT, 'dist-bench-floor');
   if (ONLY_HOME_SCROLL) return homeScrollOnly(executablePath, appDir);
   if (ONLY_ANDROID) return console.log(tableOf(benchAndroidBundle()));
-  if (ONLY_SCREEN_OPEN || ONLY_FEED_SCROLL || ONLY_LIST_SCROLL) {
+  if (ONLY_SCREEN_OPEN || ONLY_FEED_SCROLL || ONLY_LIST_SCROLL || ONLY_REEL_UPLOAD) {
     return besideFloorOnly(executablePath, appDir, floorDir);
   }
   const service = await startAppService(appDir, floorDir);
@@ -316,9 +318,11 @@ async function besideFloorOnly(executablePath: string, appDir: string, floorDir:
   const part = ONLY.split(':')[1] ?? '';
   const rows = ONLY_FEED_SCROLL
     ? await benchFeedScroll(browser, BASE)
-    : ONLY_LIST_SCROLL
-      ? await benchListScroll(browser, BASE, part)
-      : await benchScreenOpen(browser, BASE, part);
+    : ONLY_REEL_UPLOAD
+      ? await (ONLY === 'explore-reel' ? benchExplore : benchPhotoUpload)(browser, BASE)
+      : ONLY_LIST_SCROLL
+        ? await benchListScroll(browser, BASE, part)
+        : await benchScreenOpen(browser, BASE, part);
   await browser.close();
   await service.close();
   console.log(rows.map(([k, v]) => `| ${k} | ${v} |`).join('\n'));
