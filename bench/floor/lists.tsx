@@ -150,7 +150,8 @@ function ChatFloor({ otherId }: { otherId: string }) {
       data={rows}
       keyExtractor={(row) => String(row.id)}
       renderItem={({ item }) => (
-        <View style={styles.bubble}>
+        // Each bubble hugs its text, on the sender's side.
+        <View style={[styles.bubble, item.sender_id === Number(otherId) ? styles.theirs : styles.own]}>
           <Text testID="chat-bubble-text">{String(item.message)}</Text>
           <Text>{String(item.created_at).slice(11, 16)}</Text>
         </View>
@@ -173,4 +174,6 @@ const styles = StyleSheet.create({
   avatar: { width: 50, height: 50, borderRadius: 25 },
   bubble: { margin: 8, padding: 12, borderRadius: 16, backgroundColor: 'white', maxWidth: '72%' },
   bold: { fontWeight: '700' },
+  own: { alignSelf: 'flex-end' },
+  theirs: { alignSelf: 'flex-start' },
 });
