@@ -19,23 +19,20 @@ export async function benchExplore(browser: Browser, base: string): Promise<Arra
   await page.waitForTimeout(500);
   const swipeMs: number[] = [];
   for (let i = 1; i <= SWIPES; i++) {
-    await page.evaluate((top) => {
-      const timing: { wheel?: number; settled?: number } = {};
-      (window as unknown as { __swipe: typeof timing }).__swipe = timing;
+    // A script, not a function: the bench's compiler would wrap a function's inner names in its helpers.
+    await page.evaluate(`(() => {
+      const top = ${i * PAGE_HEIGHT};
+      const timing = (window.__swipe = {});
       const element = document.querySelector('[data-testid="explore-reel-pager"]');
       const settled = () => {
         if (element !== null && Math.abs(element.scrollTop - top) < 2) timing.settled = performance.now();
         else requestAnimationFrame(settled);
       };
-      document.addEventListener(
-        'wheel',
-        (e) => {
-          timing.wheel = e.timeStamp;
-          requestAnimationFrame(settled);
-        },
-        { capture: true, once: true },
-      );
-    }, i * PAGE_HEIGHT);
+      document.addEventListener('wheel', (e) => {
+        timing.wheel = e.timeStamp;
+        requestAnimationFrame(settled);
+      }, { capture: true, once: true });
+    })()`);
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, PAGE_HEIGHT);
     const handle = await page.waitForFunction(() => {

@@ -6,17 +6,15 @@ import type { Page } from 'playwright-core';
 
 /** Starts watching: call before the tap. */
 export async function armTapToText(page: Page, text: string): Promise<void> {
-  await page.evaluate((wanted) => {
-    const timing: { tap?: number; shown?: number } = {};
-    (window as unknown as { __tapToText: typeof timing }).__tapToText = timing;
-    document.addEventListener('pointerdown', (e) => (timing.tap ??= e.timeStamp), {
-      capture: true,
-      once: true,
-    });
-    const holds = (root: Node) => {
+  // A script, not a function: the bench's compiler would wrap a function's inner names in its helpers.
+  await page.evaluate(`(() => {
+    const wanted = ${JSON.stringify(text)};
+    const timing = (window.__tapToText = {});
+    document.addEventListener('pointerdown', (e) => { timing.tap ??= e.timeStamp; }, { capture: true, once: true });
+    const holds = (root) => {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
-        if (node.nodeType === 3 && (node as Text).data === wanted) return true;
+      for (let node = walker.currentNode; node; node = walker.nextNode()) {
+        if (node.nodeType === 3 && node.data === wanted) return true;
       }
       return false;
     };
@@ -24,11 +22,11 @@ export async function armTapToText(page: Page, text: string): Promise<void> {
       if (timing.tap === undefined) return;
       if (records.some((r) => [...r.addedNodes].some(holds))) {
         observer.disconnect();
-        requestAnimationFrame(() => (timing.shown = performance.now()));
+        requestAnimationFrame(() => { timing.shown = performance.now(); });
       }
     });
     observer.observe(document, { childList: true, subtree: true });
-  }, text);
+  })()`);
 }
 
 /** The milliseconds from the tap to the text's frame, once it has come. */
