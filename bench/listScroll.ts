@@ -82,7 +82,8 @@ async function prepare(base: string): Promise<{ session: BenchSession; lists: Li
       name: 'notifications',
       appPath: '/notifications',
       floorQuery: 'scroll=notifications',
-      firstRow: (page) => page.getByText('Bench notice 1', { exact: true }),
+      // The app's thread is oldest first, the floor's newest first: any notice will do.
+      firstRow: (page) => page.getByText(/^Bench notice \d+$/),
       direction: 1,
       // Older pages come in above: the end is every page asked for and the bottom of the list in view.
       end: { text: `Bench notice 1` },
