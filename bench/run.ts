@@ -226,7 +226,9 @@ async function main() {
     `# Home screen benchmark\n\nRun ${new Date().toISOString()} on ${machine}; headless Debian chromium, ` +
       `${VIEWPORT.width}×${VIEWPORT.height} viewport, stand-in service with ${LISTINGS} listings. ` +
       `Both pages are timed from navigation start until the first listing's title is painted ` +
-      `(Element Timing), floor and app in ${ROUNDS} interleaved rounds, each in a fresh browser context.\n\n` +
+      `(Element Timing), floor and app in ${ROUNDS} interleaved rounds, each in a fresh browser context. ` +
+      `The lists (explore, inbox, notifications, chat) are scrolled to their end at 4× CPU with the stand-in's ` +
+      `stock photos, each against a floor FlatList of plain rows doing the same requests (bench/listScroll.ts).\n\n` +
       `${table}\n\n${goalList(rows)}Loaded by the app before the first title: ${startFiles(app[0])}.\n`,
   );
 }
