@@ -50,24 +50,38 @@ const shortName = (source: string) =>
     ? source.slice(source.lastIndexOf('node_modules/') + 13)
     : source.replace(/^.*?\/src\//, 'src/');
 
+// Folders of reanimated's that only its browser build runs; native code still imports them, unused.
+const WEB_ONLY =
+  /react-native-reanimated\/src\/(layoutReanimation\/web|ReanimatedModule\/js-reanimated|common\/web|css\/web)\//;
+
+const largestOf = (sizes: Map<string, number>) =>
+  [...sizes]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 10)
+    .map(([source, bytes]) => `${shortName(source)} ${Math.round(bytes / 1024)} KB`)
+    .join('; ');
+
 export function benchAndroidBundle(): Array<[string, string]> {
   const app = exportAndroid(ROOT);
   const floor = exportAndroid(resolve(ROOT, 'bench/floor'));
   const mb = (file: string) => `${(statSync(file).size / 2 ** 20).toFixed(2)} MB`;
   const sizes = moduleSizes(app);
-  const largest = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 10);
   const unwanted = [...sizes.keys()].filter((source) =>
     /\/dev-service\/|\/test\/support\/|\/e2e\/|react-native-web\//.test(source),
   );
+  const webOnly = [...sizes].filter(([source]) => WEB_ONLY.test(source));
+  const webOnlyKb = Math.round(webOnly.reduce((sum, [, bytes]) => sum + bytes, 0) / 1024);
   return [
     ['Android bundle (Hermes bytecode): app / floor app', `${mb(app)} / ${mb(floor)}`],
-    [
-      'Android bundle: ten largest modules (bytecode by source map)',
-      largest.map(([source, bytes]) => `${shortName(source)} ${Math.round(bytes / 1024)} KB`).join('; '),
-    ],
+    ['Android bundle: ten largest modules (bytecode by source map)', largestOf(sizes)],
+    ['Android bundle of the floor app (one card): ten largest modules', largestOf(moduleSizes(floor))],
     [
       'Android bundle: files of the stand-in, test support, browser tests or react-native-web',
       unwanted.length === 0 ? 'none' : unwanted.map(shortName).join('; '),
+    ],
+    [
+      'Android bundle: reanimated files only its browser build runs (imported, never run on the phone)',
+      `${webOnly.length} files, ${webOnlyKb} KB`,
     ],
   ];
 }

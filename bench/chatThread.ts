@@ -266,9 +266,10 @@ async function runAlone() {
   const { startDevService } = await import('../dev-service/src/server');
   const { findChromium } = await import('../e2e/browser');
   const root = resolve(__dirname, '..');
-  const port = Number(process.env.BENCH_PORT) || 18_091;
-  const base = `http://127.0.0.1:${port}`;
   const outDir = resolve(root, 'dist-bench-chat');
+  // Bound first (BENCH_PORT, else a free port), so the build is made for an address that is ours.
+  const service = await startDevService({ port: Number(process.env.BENCH_PORT) || 0, staticDir: outDir });
+  const base = service.url;
   execFileSync(
     resolve(root, 'node_modules/.bin/expo'),
     ['export', '-p', 'web', '--clear', '--output-dir', outDir],
@@ -284,7 +285,6 @@ async function runAlone() {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  const service = await startDevService({ port, staticDir: outDir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     for (const [k, v] of await benchChatThread(browser, base)) console.log(`| ${k} | ${v} |`);

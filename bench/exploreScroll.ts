@@ -1,13 +1,11 @@
 /**
- * The explore grid and reel in headless chromium against the stand-in (a guest, its 1,000 listings):
- * the grid is scrolled until 2,000 tiles exist (the service's pages, then repeated rounds) at 2× CPU
- * slowdown (longest main-thread task, tasks over 50 ms, the JS heap before and after), and the reel is
- * swiped through 50 listings, each swipe timed until the pager has settled on the next page.
+ * The explore reel in headless chromium against the stand-in: opened from the grid's first tile and
+ * swiped through 50 listings, each swipe timed in the page from its wheel event to the first frame at
+ * which the pager has settled on the next page. (The grid's scrolling is a list row of listScroll.ts.)
  */
 import type { Browser } from 'playwright-core';
-import { heapMB, signedInPage } from './signedInPage';
+import { signedInPage } from './signedInPage';
 
-const TILES = 2000;
 const SWIPES = 50;
 const PAGE_HEIGHT = 844;
 
@@ -15,51 +13,33 @@ const PAGE_HEIGHT = 844;
 export async function benchExplore(browser: Browser, base: string): Promise<Array<[string, string]>> {
   const { context, page } = await signedInPage(browser, base, 'priya@example.com');
   await page.goto(`${base}/explore`);
-  await page.getByTestId('explore-tile-0').waitFor();
-
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 2 });
-  const heapBefore = await heapMB(page);
-  await page.evaluate('window.__longTasks = []');
-  const started = Date.now();
-  // Tiles scrolled past leave the page, so any tile at or beyond the last one counts as reached.
-  const tilesReached = () =>
-    page.evaluate((last) => {
-      const numbers = [...document.querySelectorAll('[data-testid^="explore-tile-"]')].map((tile) =>
-        Number(tile.getAttribute('data-testid')?.slice('explore-tile-'.length)),
-      );
-      return numbers.some((n) => n >= last);
-    }, TILES - 1);
-  let reached = false;
-  while (!reached && Date.now() - started < 240_000) {
-    await page.mouse.move(195, 450);
-    await page.mouse.wheel(0, 2400);
-    await page.waitForTimeout(40);
-    reached = await tilesReached();
-  }
-  const scrollSeconds = (Date.now() - started) / 1000;
-  const longTasks = (await page.evaluate('window.__longTasks')) as number[];
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const heapAfter = await heapMB(page);
-
-  // The reel, from the first tile still in view.
-  await page.locator('[data-testid^="explore-tile-"]').first().click();
+  await page.getByTestId('explore-tile-0').click();
   const pager = page.getByTestId('explore-reel-pager');
   await pager.waitFor();
   await page.waitForTimeout(500);
   const swipeMs: number[] = [];
   for (let i = 1; i <= SWIPES; i++) {
-    const at = Date.now();
+    // A script, not a function: the bench's compiler would wrap a function's inner names in its helpers.
+    await page.evaluate(`(() => {
+      const top = ${i * PAGE_HEIGHT};
+      const timing = (window.__swipe = {});
+      const element = document.querySelector('[data-testid="explore-reel-pager"]');
+      const settled = () => {
+        if (element !== null && Math.abs(element.scrollTop - top) < 2) timing.settled = performance.now();
+        else requestAnimationFrame(settled);
+      };
+      document.addEventListener('wheel', (e) => {
+        timing.wheel = e.timeStamp;
+        requestAnimationFrame(settled);
+      }, { capture: true, once: true });
+    })()`);
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, PAGE_HEIGHT);
-    await page.waitForFunction(
-      ([top]) => {
-        const element = document.querySelector('[data-testid="explore-reel-pager"]');
-        return element !== null && Math.abs(element.scrollTop - top) < 2;
-      },
-      [i * PAGE_HEIGHT] as const,
-    );
-    swipeMs.push(Date.now() - at);
+    const handle = await page.waitForFunction(() => {
+      const t = (window as unknown as { __swipe: { wheel?: number; settled?: number } }).__swipe;
+      return t.wheel !== undefined && t.settled !== undefined && t.settled - t.wheel;
+    });
+    swipeMs.push((await handle.jsonValue()) as number);
   }
   await context.close();
 
@@ -68,15 +48,8 @@ export async function benchExplore(browser: Browser, base: string): Promise<Arra
   const mean = swipeMs.reduce((sum, ms) => sum + ms, 0) / swipeMs.length;
   return [
     [
-      `explore: scrolling to ${TILES} tiles at 2× CPU slowdown`,
-      `${round(scrollSeconds)} s${reached ? '' : ' (not reached)'}`,
-    ],
-    ['explore: longest main-thread task while scrolling', `${round(Math.max(0, ...longTasks))} ms`],
-    ['explore: tasks over 50 ms while scrolling', String(longTasks.filter((d) => d > 50).length)],
-    ['explore: JS heap before / after scrolling', `${round(heapBefore)} MB / ${round(heapAfter)} MB`],
-    [
-      `explore reel: time per swipe over ${SWIPES} listings (mean; median, slowest)`,
-      `${round(mean)} ms; ${sorted[Math.floor(sorted.length / 2)]} ms, ${sorted[sorted.length - 1]} ms`,
+      `explore reel: time per swipe over ${SWIPES} listings, in the page (mean; median, slowest)`,
+      `${round(mean)} ms; ${round(sorted[Math.floor(sorted.length / 2)])} ms, ${round(sorted[sorted.length - 1])} ms`,
     ],
   ];
 }

@@ -1,10 +1,12 @@
 /**
  * Posting a listing with six 12-megapixel photos in headless chromium against the stand-in: the photos
  * are picked in the file chooser, compressed and uploaded one by one, then the listing is sent. Reports
- * the time per photo, the longest main-thread task meanwhile, and the JS heap before the pick and after.
+ * the time per photo (in the page, from the submit tap to the frame showing the success text), the
+ * longest main-thread task meanwhile, and the JS heap before the pick and after.
  */
 import type { Browser } from 'playwright-core';
 import { fillListingUpToPhotos, jpegPhoto, pickPhotos } from '../e2e/postPropertyFlow';
+import { armTapToText, tapToTextMs } from './pageTiming';
 import { heapMB, signedInPage } from './signedInPage';
 
 const PHOTOS = 6;
@@ -21,10 +23,9 @@ export async function benchPhotoUpload(browser: Browser, base: string): Promise<
   await pickPhotos(page, photos);
   await page.getByRole('button', { name: /^Preview/ }).click();
   await page.evaluate('window.__longTasks = []');
-  const started = Date.now();
+  await armTapToText(page, '✅ Property Submitted!');
   await page.getByRole('button', { name: 'Submit Property' }).click();
-  await page.getByText('✅ Property Submitted!').waitFor({ timeout: 120_000 });
-  const perPhoto = (Date.now() - started) / PHOTOS;
+  const perPhoto = (await tapToTextMs(page)) / PHOTOS;
   const longTasks = (await page.evaluate('window.__longTasks')) as number[];
   const heapAfter = await heapMB(page);
   await context.close();

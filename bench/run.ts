@@ -7,17 +7,19 @@
  * while typing a 10-letter search at 100 ms a key. Writes bench/results.md. Not part of the test suite.
  *
  * `BENCH_ONLY=home-scroll` runs (b) alone and prints its rows without writing the results; so do
- * `BENCH_ONLY=screen-open` (or `screen-open:chat`, the flows whose name holds "chat") and
- * `BENCH_ONLY=feed-scroll`; `BENCH_ONLY=first-card` runs (a) alone, at 1× and 4× CPU. With `BENCH_REUSE=1`
- * they keep the last export in dist-bench, for quick rounds.
+ * `BENCH_ONLY=screen-open` (or `screen-open:chat`, the flows whose name holds "chat"),
+ * `BENCH_ONLY=feed-scroll`, `BENCH_ONLY=list-scroll` (or `list-scroll:inbox`, the lists whose name
+ * holds "inbox"), `BENCH_ONLY=explore-reel` and `BENCH_ONLY=photo-upload`; `BENCH_ONLY=first-card` runs (a)
+ * alone, at 1× and 4× CPU. With `BENCH_REUSE=1` they keep the last export in dist-bench, for quick rounds.
+ * The app's service listens on `BENCH_PORT` when given (the run stops if it is taken), else on a free port.
  */
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startDevService } from '../dev-service/src/server';
+import { startDevService, type DevService } from '../dev-service/src/server';
 import { findChromium } from '../e2e/browser';
 import { benchFeedScroll } from './feedScroll';
 import { benchChatThread } from './chatThread';
@@ -25,10 +27,13 @@ import { benchPhotoUpload } from './photoUpload';
 import { benchExplore } from './exploreScroll';
 import { addFloorBesideApp, benchScreenOpen } from './screenOpen';
 import { benchAndroidBundle } from './androidBundle';
+import { benchListScroll } from './listScroll';
 
 const ROOT = resolve(__dirname, '..');
-const PORT = Number(process.env.BENCH_PORT) || 18_090;
-const BASE = `http://127.0.0.1:${PORT}`;
+// The app's service: on BENCH_PORT when it is given, else on a free port; bound before the web build,
+// which has its address compiled in, so no other process can take the port in between.
+const WANTED_PORT = Number(process.env.BENCH_PORT) || 0;
+let BASE = '';
 const LISTINGS = 1000;
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 9);
 const CPU_SLOWDOWN = 2;
@@ -49,6 +54,10 @@ const ONLY_ANDROID = ONLY === 'android-bundle';
 const ONLY_FIRST_CARD = ONLY === 'first-card';
 // The first card is timed at the CPU of these machines and of a mid-range phone.
 const FIRST_CARD_RATES = [1, 4];
+// `list-scroll`, or `list-scroll:inbox` for the lists whose name holds "inbox".
+const ONLY_LIST_SCROLL = ONLY.startsWith('list-scroll');
+const ONLY_REEL_UPLOAD = ONLY === 'explore-reel' || ONLY === 'photo-upload';
+const REUSE = process.env.BENCH_REUSE === '1';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -70,10 +79,48 @@ function exportWeb(projectDir: string, outputDir: string) {
     ['export', '-p', 'web', '--clear', '--output-dir', outputDir],
     {
       cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', KELVARO_BASE_URL: BASE },
+      // A bundler cache of its own: the shared one is cleared and filled by other builds meanwhile.
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        KELVARO_BASE_URL: BASE,
+        TMPDIR: mkdtempSync(join(tmpdir(), 'bench-metro-')),
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
+}
+
+const PORT_FILE = '.bench-port';
+
+/**
+ * Starts the app's service on its port, then builds the app for that address (unless BENCH_REUSE keeps
+ * the last build, whose port is read back and must be free again).
+ */
+async function startAppService(appDir: string, floorDir?: string): Promise<DevService> {
+  const reused = REUSE && existsSync(join(appDir, PORT_FILE));
+  const port = reused ? Number(readFileSync(join(appDir, PORT_FILE), 'utf8')) : WANTED_PORT;
+  let service: DevService;
+  try {
+    service = await startDevService({ port, staticDir: appDir, listingCount: LISTINGS });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `port ${port} is in use by another process` +
+        (reused
+          ? ' (the reused build needs it; run without BENCH_REUSE=1)'
+          : '; set BENCH_PORT to a free one or leave it unset'),
+    );
+  }
+  BASE = service.url;
+  if (!reused) {
+    console.log(`exporting the web build${floorDir ? ' and the floor page' : ''} for ${BASE}…`);
+    exportWeb(ROOT, appDir);
+    writeFileSync(join(appDir, PORT_FILE), String(service.port));
+    if (floorDir) exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
+  }
+  if (floorDir) addFloorBesideApp(appDir, floorDir);
+  return service;
 }
 
 async function main() {
@@ -84,14 +131,11 @@ async function main() {
   const floorDir = resolve(ROOT, 'dist-bench-floor');
   if (ONLY_HOME_SCROLL) return homeScrollOnly(executablePath, appDir);
   if (ONLY_ANDROID) return console.log(tableOf(benchAndroidBundle()));
-  if (ONLY_SCREEN_OPEN || ONLY_FEED_SCROLL) return besideFloorOnly(executablePath, appDir, floorDir);
+  if (ONLY_SCREEN_OPEN || ONLY_FEED_SCROLL || ONLY_LIST_SCROLL || ONLY_REEL_UPLOAD) {
+    return besideFloorOnly(executablePath, appDir, floorDir);
+  }
   if (ONLY_FIRST_CARD) return firstCardOnly(executablePath, appDir, floorDir);
-  console.log('exporting the web build and the floor page…');
-  exportWeb(ROOT, appDir);
-  exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
-  addFloorBesideApp(appDir, floorDir);
-
-  const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
+  const service = await startAppService(appDir, floorDir);
   const floorService = await startDevService({ port: 0, staticDir: floorDir, listingCount: LISTINGS });
   const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
 
@@ -119,6 +163,7 @@ async function main() {
   const feedRows = await benchFeedScroll(browser, BASE);
   const chatRows = await benchChatThread(browser, BASE);
   const exploreRows = await benchExplore(browser, BASE);
+  const listRows = await benchListScroll(browser, BASE);
   const openRows = await benchScreenOpen(browser, BASE);
   const androidRows = benchAndroidBundle();
 
@@ -165,6 +210,7 @@ async function main() {
     ...feedRows,
     ...chatRows,
     ...exploreRows,
+    ...listRows,
     ...openRows,
     ...androidRows,
   ];
@@ -177,7 +223,9 @@ async function main() {
     `# Home screen benchmark\n\nRun ${new Date().toISOString()} on ${machine}; headless Debian chromium, ` +
       `${VIEWPORT.width}×${VIEWPORT.height} viewport, stand-in service with ${LISTINGS} listings. ` +
       `Both pages are timed from navigation start until the first listing's title is painted ` +
-      `(Element Timing), floor and app in ${ROUNDS} interleaved rounds, each in a fresh browser context.\n\n` +
+      `(Element Timing), floor and app in ${ROUNDS} interleaved rounds, each in a fresh browser context. ` +
+      `The lists (explore, inbox, notifications, chat) are scrolled to their end at 4× CPU with the stand-in's ` +
+      `stock photos, each against a floor FlatList of plain rows doing the same requests (bench/listScroll.ts).\n\n` +
       `${table}\n\n${goalList(rows)}Loaded by the app before the first title: ${startFiles(app[0])}.\n`,
   );
 }
@@ -203,7 +251,13 @@ async function benchHomeScroll(browser: Browser): Promise<Array<[string, string]
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const totalPages = await expectedPages();
   const heapBefore = await heap(page);
-  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[]; __firstWheel?: number };
+    w.__longTasks = [];
+    // Every picture of 48 pages is a resource entry too: room for all of them.
+    performance.setResourceTimingBufferSize(100_000);
+    document.addEventListener('wheel', (e) => (w.__firstWheel = e.timeStamp), { capture: true, once: true });
+  });
   const started = Date.now();
   let pagesLoaded = 0;
   while (Date.now() - started < 240_000) {
@@ -217,14 +271,21 @@ async function benchHomeScroll(browser: Browser): Promise<Array<[string, string]
   }
   await page.waitForTimeout(1000);
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  const scrollSeconds = (Date.now() - started) / 1000;
+  // In the page: from the first wheel to the arrival of the last page.
+  const scrollSeconds = await page.evaluate(() => {
+    const pages = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
+      /fetch_properties\.php\?limit=20&/.test(e.name),
+    );
+    const first = (window as unknown as { __firstWheel?: number }).__firstWheel ?? 0;
+    return (Math.max(0, ...pages.map((e) => e.responseEnd)) - first) / 1000;
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const heapAfter = await heap(page);
   await scrollContext.close();
 
   return [
     [
-      `scrolling through every listing at ${CPU_SLOWDOWN}× CPU slowdown: pages loaded`,
+      `scrolling through every listing at ${CPU_SLOWDOWN}× CPU slowdown: pages loaded (in the page, first wheel to last page)`,
       `${pagesLoaded} of ${totalPages} in ${round(scrollSeconds)} s`,
     ],
     [
@@ -241,11 +302,7 @@ async function benchHomeScroll(browser: Browser): Promise<Array<[string, string]
 }
 
 async function homeScrollOnly(executablePath: string, appDir: string) {
-  if (process.env.BENCH_REUSE !== '1') {
-    console.log('exporting the web build…');
-    exportWeb(ROOT, appDir);
-  }
-  const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
+  const service = await startAppService(appDir);
   const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
   const rows = await benchHomeScroll(browser);
   await browser.close();
@@ -255,17 +312,16 @@ async function homeScrollOnly(executablePath: string, appDir: string) {
 
 /** The rows timed against the floor page that sits beside the app, alone, printed. */
 async function besideFloorOnly(executablePath: string, appDir: string, floorDir: string) {
-  if (process.env.BENCH_REUSE !== '1') {
-    console.log('exporting the web build and the floor page…');
-    exportWeb(ROOT, appDir);
-    exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
-  }
-  addFloorBesideApp(appDir, floorDir);
-  const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
+  const service = await startAppService(appDir, floorDir);
   const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
+  const part = ONLY.split(':')[1] ?? '';
   const rows = ONLY_FEED_SCROLL
     ? await benchFeedScroll(browser, BASE)
-    : await benchScreenOpen(browser, BASE, ONLY.split(':')[1] ?? '');
+    : ONLY_REEL_UPLOAD
+      ? await (ONLY === 'explore-reel' ? benchExplore : benchPhotoUpload)(browser, BASE)
+      : ONLY_LIST_SCROLL
+        ? await benchListScroll(browser, BASE, part)
+        : await benchScreenOpen(browser, BASE, part);
   await browser.close();
   await service.close();
   console.log(rows.map(([k, v]) => `| ${k} | ${v} |`).join('\n'));
@@ -314,12 +370,7 @@ function firstCardRows({ rate, app, floor }: FirstCardRounds): Array<[string, st
 }
 
 async function firstCardOnly(executablePath: string, appDir: string, floorDir: string) {
-  if (process.env.BENCH_REUSE !== '1') {
-    console.log('exporting the web build and the floor page…');
-    exportWeb(ROOT, appDir);
-    exportWeb(resolve(ROOT, 'bench/floor'), floorDir);
-  }
-  const service = await startDevService({ port: PORT, staticDir: appDir, listingCount: LISTINGS });
+  const service = await startAppService(appDir, floorDir);
   const floorService = await startDevService({ port: 0, staticDir: floorDir, listingCount: LISTINGS });
   const browser = await chromium.launch({ executablePath, args: BROWSER_FLAGS });
   const rounds = await firstCardRounds(browser, floorService.url);

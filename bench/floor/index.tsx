@@ -4,11 +4,12 @@
  * listing's title. Opened with `?open=detail|feed|profile|chat` (served beside the app, so it shares the
  * app's origin and signed-in storage), it shows one button; a tap sends the request that screen's first
  * content needs and paints that content. With `?scroll=feed` it lists the feed's posts (text and first
- * photo) in a plain list, page after page.
+ * photo) in a plain list, page after page; the other lists are in lists.tsx.
  */
 import { registerRootComponent } from 'expo';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ListFloor } from './lists';
 
 interface Listing {
   title: string;
@@ -190,6 +191,7 @@ function FirstCard() {
 
 function Floor() {
   if (params.get('scroll') === 'feed') return <FeedFloor />;
+  if (params.get('scroll')) return <ListFloor list={params.get('scroll') ?? ''} id={id} />;
   const load = open ? firstContent[open] : undefined;
   return load ? <Opener load={load} /> : <FirstCard />;
 }

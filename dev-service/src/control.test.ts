@@ -256,3 +256,47 @@ describe('chat-thread control', () => {
     expect((await fill(body)).status).toBe(status);
   });
 });
+
+describe('long-list controls', () => {
+  it('fill an inbox with pictured people, every third one unread, newest first', async () => {
+    const filled = await svc.post('/__control/inbox', { email: 'asha@example.com', count: 30 });
+    expect(filled.json.names).toHaveLength(30);
+    const asha = (await svc.login('asha@example.com', 'password123')).token;
+    const rows = (await svc.get('/api/chat/conversations_api.php', { token: asha })).json.data as Array<{
+      full_name: string | null;
+      unread_count: number;
+      profile_pic: string;
+    }>;
+    const added = rows.filter((row) => (row.full_name ?? '').startsWith('Inbox Person '));
+    expect(added.map((row) => row.full_name).slice(0, 3)).toEqual(filled.json.names.slice(0, 3));
+    expect(added.filter((row) => row.unread_count > 0)).toHaveLength(10);
+    expect(added.every((row) => row.profile_pic.startsWith('uploads/avatars/'))).toBe(true);
+  });
+
+  it('add notifications to a user’s pages', async () => {
+    await svc.post('/__control/notifications', { email: 'priya@example.com', count: 250 });
+    const priya = (await svc.login('priya@example.com', 'priya2026')).token;
+    const first = await svc.get('/api/notifications/list.php?page=1&per_page=20', { token: priya });
+    expect(first.json.pagination).toMatchObject({ total: 250, last_page: 13 });
+  });
+
+  it('serve stock photos for pictures never uploaded, until a reset', async () => {
+    const png = Buffer.from('89504e470d0a1a0a', 'hex');
+    await svc.post('/__control/stock-photos', { photos: [png.toString('base64')] });
+    for (const path of ['/assets/images/uploads/p7-1.jpg', '/show_image.php?file=asha.jpg']) {
+      const reply = await svc.get(path);
+      expect([reply.headers['content-type'], reply.text.slice(1, 4)]).toEqual(['image/png', 'PNG']);
+    }
+    await svc.post('/__control/reset');
+    expect((await svc.get('/assets/images/uploads/p7-1.jpg')).headers['content-type']).toBe('image/svg+xml');
+  });
+
+  it.each([
+    ['/__control/inbox', { email: 'ghost@example.com', count: 5 }, 404],
+    ['/__control/notifications', { email: 'asha@example.com', count: 0 }, 400],
+    ['/__control/stock-photos', { photos: [''] }, 400],
+    ['/__control/stock-photos', {}, 400],
+  ])('%s refuses %j', async (path, body, status) => {
+    expect((await svc.post(path, body)).status).toBe(status);
+  });
+});

@@ -1,3 +1,4 @@
+import { fillInbox, fillNotifications } from './benchFill';
 import { fillThread } from './chat';
 import { answerSuggestion } from './notifications';
 import { bodyObject, isObject, json, queryText, type ParsedRequest, type Query, type Reply } from './http';
@@ -211,6 +212,27 @@ export function handleControl(req: ParsedRequest, ctx: ControlContext): Reply {
       }
       const { conversationId, newest } = fillThread(ctx.store, a, b, count as number);
       return json(200, { success: true, conversation_id: conversationId, newest });
+    }
+    case 'POST /__control/inbox':
+    case 'POST /__control/notifications': {
+      const { email, count } = bodyObject(req);
+      const user = ctx.store.userByEmail(String(email ?? ''));
+      if (!user) return json(404, { success: false, message: 'No such user' });
+      if (!(Number.isInteger(count) && (count as number) >= 1 && (count as number) <= 10_000)) {
+        return bad('"count" must be an integer from 1 to 10000');
+      }
+      if (route.endsWith('/inbox'))
+        return json(200, { success: true, names: fillInbox(ctx.store, user, count as number) });
+      fillNotifications(ctx.store, user, count as number);
+      return json(200, { success: true });
+    }
+    case 'POST /__control/stock-photos': {
+      const { photos } = bodyObject(req);
+      if (!Array.isArray(photos) || photos.some((p) => typeof p !== 'string' || p === '')) {
+        return bad('"photos" must be a list of base64 PNG files');
+      }
+      ctx.store.stockPhotos = photos.map((p) => Buffer.from(p as string, 'base64'));
+      return json(200, { success: true });
     }
     case 'POST /__control/admin-reply': {
       const { email, reply } = bodyObject(req);

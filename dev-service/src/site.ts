@@ -105,6 +105,18 @@ function feedPage(store: DevStore): Reply {
 
 const UPLOADS = '/assets/images/uploads/';
 
+/** One of the stock photos, the same one for a name every time; undefined when none are set. */
+function stockPhoto(store: DevStore, name: string): Reply | undefined {
+  const photos = store.stockPhotos;
+  if (photos.length === 0) return undefined;
+  return {
+    status: 200,
+    body: photos[hash(name) % photos.length],
+    contentType: 'image/png',
+    headers: { 'Cache-Control': 'public, max-age=3600' },
+  };
+}
+
 /** The service's own web pages and pictures; undefined when the path is not one of them. */
 export function handleSite(req: ParsedRequest, store: DevStore): Reply | undefined {
   if (req.method !== 'GET' && req.method !== 'HEAD') return undefined;
@@ -117,13 +129,13 @@ export function handleSite(req: ParsedRequest, store: DevStore): Reply | undefin
     const name = path.slice(UPLOADS.length);
     const upload = store.uploads.get(name);
     if (upload) return { status: 200, body: upload.data, contentType: upload.contentType ?? 'image/webp' };
-    return svgReply(name);
+    return stockPhoto(store, name) ?? svgReply(name);
   }
   if (path === '/show_image.php') {
     const file = queryText(req.query, 'file');
     const upload = store.uploads.get(file);
     if (upload?.contentType) return { status: 200, body: upload.data, contentType: upload.contentType };
-    return svgReply(file || 'default', 256, 256);
+    return stockPhoto(store, file || 'default') ?? svgReply(file || 'default', 256, 256);
   }
   return undefined;
 }

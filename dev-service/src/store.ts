@@ -42,6 +42,8 @@ export class DevStore {
   conversations: Conversation[] = [];
   /** Uploaded listing pictures by stored file name. */
   uploads = new Map<string, Upload>();
+  /** PNG photos served for pictures that were never uploaded (instead of drawn cards); none after a reset. */
+  stockPhotos: Buffer[] = [];
   feedPosts: FeedPostRecord[] = [];
   notifications: NotificationRecord[] = [];
   suggestions: SuggestionRecord[] = [];
@@ -67,6 +69,7 @@ export class DevStore {
     this.pushTokens = new Map();
     this.conversations = seedConversations();
     this.uploads = new Map();
+    this.stockPhotos = [];
     this.feedPosts = seedFeedPosts();
     this.notifications = seedNotifications();
     this.suggestions = [];

@@ -94,6 +94,33 @@ it('shows the thread with its day separators and ticks, and a send’s pending b
   expect(sends.map((r) => r.body)).toEqual([{ conversation_id: 9, receiver_id: RAHUL, message: 'hi' }]);
 });
 
+it('relabels the day separators on the first poll after midnight', async () => {
+  jest.setSystemTime(new Date(2025, 2, 5, 23, 59, 55));
+  const thread = [
+    message(1, RAHUL, 'Is the flat still free?', '2025-03-04 18:30:00'),
+    message(2, ME, 'Yes, come on Saturday.', '2025-03-05 09:05:00'),
+  ];
+  setPlainFetch(
+    fakeWishlistFetch((request) => {
+      if (request.url.includes('start_conversation')) return { json: { success: true, conversation_id: 9 } };
+      if (request.url.includes('fetch.php')) return { json: { status: 'success', data: thread } };
+      return { json: { success: true } };
+    }).fetch,
+  );
+  registry.put(LanguageController, new LanguageController());
+  render(<AppRoot initialRoute="/language" />);
+  await settle();
+  act(() => void push('/chat', { other_user_id: RAHUL, other_user_name: 'rahul_mehta' }));
+  await settle(100);
+  expect(['Yesterday', 'Today'].map((text) => screen.queryByText(text) !== null)).toEqual([true, true]);
+
+  // Polls every 3 s bring the same messages; the one after midnight counts the days afresh.
+  await settle(7000);
+  expect(screen.queryByText('Today')).toBeNull();
+  expect(screen.getByText('Yesterday')).toBeTruthy();
+  expect(screen.getByText('4/3/2025')).toBeTruthy();
+});
+
 it.each([
   ['opens the other side’s profile', RAHUL, 'AgentProfileScreen', undefined],
   ['says there is no profile without a user id', 0, '/chat', 'Profile unavailable'],

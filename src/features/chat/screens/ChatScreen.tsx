@@ -118,6 +118,13 @@ interface ThreadRow {
 
 const rowKey = (row: ThreadRow) => row.key;
 
+/** The rows built for the entries of one day and one user, with the entry each was drawn below. */
+interface RowCache {
+  day: string;
+  myId: string;
+  rows: WeakMap<ChatMessage, { above: ChatMessage | undefined; row: ThreadRow }>;
+}
+
 const ChatThread = observer(function ChatThread(props: {
   state: ChatScreenState;
   name: string;
@@ -127,17 +134,29 @@ const ChatThread = observer(function ChatThread(props: {
   const { state, maxWidth } = props;
   const messages = state.messages;
   const myId = state._myId;
+  const built = useRef<RowCache>({ day: '', myId: '', rows: new WeakMap() });
   // Newest first: the inverted list opens at its start, so a long thread opens on its newest messages.
   const rows = useMemo(() => {
+    // A poll hands over a new list of mostly the same entries: their rows are kept, so the thread
+    // neither works out every day separator again nor redraws its cells. A new day starts afresh
+    // ("Today" becomes "Yesterday").
+    const day = new Date().toDateString();
+    if (built.current.day !== day || built.current.myId !== myId) {
+      built.current = { day, myId, rows: new WeakMap() };
+    }
+    const cache = built.current.rows;
     const out: ThreadRow[] = [];
     for (let i = messages.length - 1; i >= 0; i--) {
       const entry = messages[i];
-      out.push({
-        entry,
-        key: messageKey(entry) || `#${i}`,
-        separator: separatorAbove(messages, i),
-        own: isOwn(entry, myId),
-      });
+      const key = messageKey(entry) || `#${i}`;
+      const kept = cache.get(entry);
+      if (kept && kept.above === messages[i - 1] && kept.row.key === key) {
+        out.push(kept.row);
+        continue;
+      }
+      const row = { entry, key, separator: separatorAbove(messages, i), own: isOwn(entry, myId) };
+      cache.set(entry, { above: messages[i - 1], row });
+      out.push(row);
     }
     return out;
   }, [messages, myId]);
@@ -179,7 +198,7 @@ const ChatThread = observer(function ChatThread(props: {
       renderItem={renderItem}
       // About a screen of bubbles first; older ones are drawn in small batches as the thread scrolls up.
       initialNumToRender={15}
-      maxToRenderPerBatch={10}
+      maxToRenderPerBatch={5}
       updateCellsBatchingPeriod={50}
       windowSize={5}
       maintainVisibleContentPosition={{ minIndexForVisible: 0 }}

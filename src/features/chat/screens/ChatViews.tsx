@@ -35,35 +35,38 @@ export const ChatRow = memo(function ChatRow(props: {
 }) {
   const { entry, own, separator } = props;
   const tick = own ? TICKS[tickOf(entry)] : undefined;
+  const bubble = (
+    <Pressable
+      onLongPress={() => props.onLongPress(entry)}
+      style={[styles.bubble, own ? [styles.own, ownGradient] : styles.theirs, { maxWidth: props.maxWidth }]}
+    >
+      {/* Plain text only: the message is never read as markup or a link. */}
+      <Text style={[styles.text, own ? styles.ownText : styles.theirText]} testID="chat-bubble-text">
+        {messageText(entry)}
+        {/* A no-break space: unlike a plain one it keeps its width at the end of a full line, so the
+            gap moves to the next line with the last word instead of vanishing under the time. */}
+        <Text style={own ? styles.ownGap : styles.theirGap}>{'\u00A0'}</Text>
+      </Text>
+      <View style={styles.meta} testID="chat-bubble-time">
+        <Text style={[styles.time, own ? styles.ownTime : styles.theirTime]}>{timeText(entry)}</Text>
+        {tick && (
+          <View accessible accessibilityLabel={tick.label}>
+            <Icon name={tick.icon} size={14} color={tick.color} />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+  // Most bubbles have no separator: they are drawn without a wrapper, one view fewer for each.
+  if (separator === undefined) return bubble;
   return (
     <View>
-      {separator !== undefined && (
-        <View style={styles.separator}>
-          <View style={styles.line} />
-          <Text style={styles.separatorLabel}>{separator}</Text>
-          <View style={styles.line} />
-        </View>
-      )}
-      <Pressable
-        onLongPress={() => props.onLongPress(entry)}
-        style={[styles.bubble, own ? [styles.own, ownGradient] : styles.theirs, { maxWidth: props.maxWidth }]}
-      >
-        {/* Plain text only: the message is never read as markup or a link. */}
-        <Text style={[styles.text, own ? styles.ownText : styles.theirText]} testID="chat-bubble-text">
-          {messageText(entry)}
-          {/* A no-break space: unlike a plain one it keeps its width at the end of a full line, so the
-              gap moves to the next line with the last word instead of vanishing under the time. */}
-          <Text style={own ? styles.ownGap : styles.theirGap}>{'\u00A0'}</Text>
-        </Text>
-        <View style={styles.meta} testID="chat-bubble-time">
-          <Text style={[styles.time, own ? styles.ownTime : styles.theirTime]}>{timeText(entry)}</Text>
-          {tick && (
-            <View accessible accessibilityLabel={tick.label}>
-              <Icon name={tick.icon} size={14} color={tick.color} />
-            </View>
-          )}
-        </View>
-      </Pressable>
+      <View style={styles.separator}>
+        <View style={styles.line} />
+        <Text style={styles.separatorLabel}>{separator}</Text>
+        <View style={styles.line} />
+      </View>
+      {bubble}
     </View>
   );
 });

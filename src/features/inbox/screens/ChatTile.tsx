@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
@@ -60,7 +60,8 @@ export const _ChatTile = memo(function ChatTile(props: {
 }) {
   const { row, selectionMode, selected } = props;
   const unread = isUnread(row);
-  const entry = useEntryAnimation(props.index, props.entering);
+  // Taken once: the row animates when it is first built, not when it moves in the list.
+  const [animates] = useState(props.entering);
   const preview =
     row.lastMessage === ''
       ? tr('conv_no_messages')
@@ -68,8 +69,8 @@ export const _ChatTile = memo(function ChatTile(props: {
         ? tr('conv_you_prefix', { msg: row.lastMessage })
         : row.lastMessage;
 
-  return (
-    <Animated.View style={entry}>
+  const content = (
+    <>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={row.name}
@@ -100,18 +101,17 @@ export const _ChatTile = memo(function ChatTile(props: {
         {!selectionMode && <Icon name="chevron-right" size={20} color={AppColors.iconGrey} />}
       </Pressable>
       <View style={styles.divider} />
-    </Animated.View>
+    </>
   );
+  // Rows that simply show carry no animated wrapper: scrolling mounts many of them.
+  return animates ? <EntryAnimation index={props.index}>{content}</EntryAnimation> : <View>{content}</View>;
 });
 
 /** Fades the row in and lifts it 10 px, a little later for each row further down. */
-function useEntryAnimation(index: number, entering: boolean) {
-  // Taken once: the row animates when it is first built, not when it moves in the list.
-  const [animates] = useState(entering);
-  const [progress] = useState(() => new Animated.Value(animates ? 0 : 1));
+function EntryAnimation({ index, children }: { index: number; children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
   const [durationMs] = useState(() => ENTRY_MS + ENTRY_STEP_MS * Math.min(index, ENTRY_STEPS_MAX));
   useEffect(() => {
-    if (!animates) return;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: durationMs,
@@ -120,11 +120,12 @@ function useEntryAnimation(index: number, entering: boolean) {
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, durationMs, animates]);
-  return {
+  }, [progress, durationMs]);
+  const [style] = useState(() => ({
     opacity: progress,
     transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }],
-  };
+  }));
+  return <Animated.View style={style}>{children}</Animated.View>;
 }
 
 function _Avatar(props: {
