@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow, reaction, when } from 'mobx';
 import type { ReactNode } from 'react';
 
 export interface DialogEntry {
@@ -17,7 +17,7 @@ class DialogStack {
   constructor() {
     makeAutoObservable<DialogStack, 'nextId'>(
       this,
-      { dialogs: observableShallow, nextId: false },
+      { dialogs: observableShallow, nextId: false, whileBusy: false },
       { autoBind: true },
     );
   }
@@ -48,6 +48,24 @@ class DialogStack {
       });
     });
     return { result, close: () => this.close(id) };
+  }
+
+  /**
+   * Keeps a dialog that takes no answer (a progress) up while `busy()` holds: drawn from `render()` as it
+   * is when `busy()` turns true, closed when it turns false. The returned stop ends the watching only; a
+   * dialog already up stays until its work ends.
+   */
+  whileBusy(busy: () => boolean, render: () => ReactNode): () => void {
+    return reaction(
+      busy,
+      (isBusy) => {
+        if (!isBusy) return;
+        const drawn = render();
+        const progress = this.open(() => drawn, { dismissible: false });
+        when(() => !busy(), progress.close);
+      },
+      { fireImmediately: true },
+    );
   }
 
   close(id: number, result?: unknown): void {

@@ -1,4 +1,4 @@
-import { reaction, when } from 'mobx';
+import { reaction } from 'mobx';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tr } from '@/core/localization/translations';
@@ -60,14 +60,9 @@ export const _DetailDialogs = memo(function DetailDialogs({
       },
       { fireImmediately: true },
     );
-    const saving = reaction(
+    const saving = dialogs.whileBusy(
       () => state.isSaving,
-      (isSaving) => {
-        if (!isSaving) return;
-        const progress = dialogs.open(() => <_ProgressDialog />, { dismissible: false });
-        when(() => !state.isSaving, progress.close);
-      },
-      { fireImmediately: true },
+      () => <_ProgressDialog />,
     );
     return () => {
       asking();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { reaction, when } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -210,17 +210,9 @@ export const WizardDialogs = memo(function WizardDialogs({ state }: { state: Pos
       },
       { fireImmediately: true },
     );
-    const submitting = reaction(
+    const submitting = dialogs.whileBusy(
       () => state.isSubmitting,
-      (busy) => {
-        if (!busy) return;
-        const withPhotos = state.photos.length > 0;
-        const progress = dialogs.open(() => <ProgressDialog state={state} withPhotos={withPhotos} />, {
-          dismissible: false,
-        });
-        when(() => !state.isSubmitting, progress.close);
-      },
-      { fireImmediately: true },
+      () => <ProgressDialog state={state} withPhotos={state.photos.length > 0} />,
     );
     return () => {
       asking();
