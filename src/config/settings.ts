@@ -49,8 +49,5 @@ export const settings = {
   testHooks: extra.testHooks === true,
 } as const;
 
-/** `<base>/api/` followed by a path, e.g. apiUrl('auth/login_api.php'). */
-export const apiUrl = (path: string): string => `${settings.apiUrl}/${path.replace(/^\/+/, '')}`;
-
 /** `<site>/` followed by a path, e.g. siteUrl('privacy-policy.php'). */
 export const siteUrl = (path: string): string => `${settings.siteUrl}/${path.replace(/^\/+/, '')}`;

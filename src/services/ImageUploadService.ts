@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from '@/core/network/serviceAddress';
 import { AppLogger } from '@/core/errors/AppLogger';
 import { DioClient } from '@/core/network/DioClient';
 import { isJsonObject, replyMessage } from '@/core/network/envelope';

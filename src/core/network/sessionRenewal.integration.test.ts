@@ -19,7 +19,6 @@ jest.mock('@/config/settings', () => {
     settings: new Proxy(actual.settings, {
       get: (target, key: string) => (key in mockSettings ? mockSettings[key as 'apiUrl'] : target[key]),
     }),
-    apiUrl: (path: string) => `${mockSettings.apiUrl}/${path.replace(/^\/+/, '')}`,
   };
 });
 

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from '@/core/network/serviceAddress';
 import { AppException, GlobalErrorHandler, RefusedException, ReplyException } from '@/core/errors';
 import { tr, type TranslationKey } from '@/core/localization/translations';
 import { DioClient } from '@/core/network/DioClient';

@@ -1,5 +1,5 @@
 import { tr } from '@/core/localization/translations';
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from '@/core/network/serviceAddress';
 import { NetworkException, ServerException } from '@/core/errors/AppException';
 import { unreadableReply } from '@/core/errors/unreadableReply';
 import { serverErrorText } from '@/core/errors/errorMessages';

@@ -1,4 +1,4 @@
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from '@/core/network/serviceAddress';
 import {
   AuthException,
   NetworkException,

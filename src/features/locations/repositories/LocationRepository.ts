@@ -1,5 +1,5 @@
 import { tr } from '@/core/localization/translations';
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from '@/core/network/serviceAddress';
 import { NetworkException, ReplyException } from '@/core/errors/AppException';
 import { serverErrorText } from '@/core/errors/errorMessages';
 import { isJsonObject } from '@/core/network/envelope';

@@ -1,4 +1,4 @@
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from '@/core/network/serviceAddress';
 import { NetworkException, ReplyException } from '@/core/errors/AppException';
 import { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { isClientFailure } from '@/core/network/clientFailure';

@@ -1,4 +1,4 @@
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from '@/core/network/serviceAddress';
 import { NetworkException, RefusedException, ReplyException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject, replyMessage } from '@/core/network/envelope';

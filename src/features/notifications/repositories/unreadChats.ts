@@ -1,4 +1,4 @@
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from '@/core/network/serviceAddress';
 import { NetworkException, ReplyException } from '@/core/errors/AppException';
 import { tr } from '@/core/localization/translations';
 import { isJsonObject } from '@/core/network/envelope';

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from '@/core/network/serviceAddress';
 import { AppException, GlobalErrorHandler, RefusedException, ReplyException } from '@/core/errors';
 import { unreadableReply } from '@/core/errors/unreadableReply';
 import { tr, type TranslationKey } from '@/core/localization/translations';

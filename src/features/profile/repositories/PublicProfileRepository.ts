@@ -1,4 +1,4 @@
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from '@/core/network/serviceAddress';
 import { AppLogger } from '@/core/errors/AppLogger';
 import { NetworkException, RefusedException, ReplyException } from '@/core/errors/AppException';
 import { isJsonObject, replyMessage } from '@/core/network/envelope';

@@ -1,6 +1,6 @@
 import { tr } from '@/core/localization/translations';
 import axios from 'axios';
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from '@/core/network/serviceAddress';
 import {
   AppException,
   AuthException,

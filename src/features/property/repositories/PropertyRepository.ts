@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { tr } from '@/core/localization/translations';
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from '@/core/network/serviceAddress';
 import {
   AppException,
   AuthException,

@@ -1,5 +1,5 @@
 import { tr } from '@/core/localization/translations';
-import { apiUrl } from '@/config/settings';
+import { apiUrl } from '@/core/network/serviceAddress';
 import {
   AppException,
   AuthException,
