@@ -43,7 +43,7 @@ export async function main(): Promise<void> {
       void push('/notifications');
     });
   });
-  // In the browser the language's table loads meanwhile; nothing is drawn before it is there.
+  // Nothing is drawn before the language's table is there.
   await localeSwitched();
   startupState.start(initialRoute);
 }

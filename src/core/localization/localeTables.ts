@@ -1,18 +1,23 @@
+import { en_IN } from './en_IN';
+import { en_US } from './en_US';
+import { hi_IN } from './hi_IN';
 import type { LocaleCode, TranslationTable } from './locales';
 
 /**
- * In the browser each language's table is a file of its own, fetched when the language is first used,
- * so start-up loads only the language it shows.
+ * Every language's table is part of the app. Each is built when first read (the bundler runs an import
+ * where it is first used), so start-up builds only the table of the language it shows and fetches none.
  */
-export const builtInTables: Partial<Record<LocaleCode, TranslationTable>> = {};
+export const builtInTables: Partial<Record<LocaleCode, TranslationTable>> = {
+  get hi_IN() {
+    return hi_IN;
+  },
+  get en_US() {
+    return en_US;
+  },
+  get en_IN() {
+    return en_IN;
+  },
+};
 
-export function loadTable(locale: LocaleCode): Promise<TranslationTable> {
-  switch (locale) {
-    case 'hi_IN':
-      return import('./hi_IN').then((m) => m.hi_IN);
-    case 'en_US':
-      return import('./en_US').then((m) => m.en_US);
-    case 'en_IN':
-      return import('./en_IN').then((m) => m.en_IN);
-  }
-}
+export const loadTable = (locale: LocaleCode): Promise<TranslationTable> =>
+  Promise.resolve(builtInTables[locale] as TranslationTable);

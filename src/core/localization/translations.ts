@@ -5,7 +5,7 @@ import type { LocaleCode, TranslationTable } from './locales';
 
 export type { LocaleCode, TranslationKey, TranslationTable };
 
-/** The tables at hand: all of them on the phone; in the browser, those loaded so far. */
+/** The tables at hand: every language's, each built when first read. */
 export const AppTranslations = {
   keys: builtInTables as Record<LocaleCode, TranslationTable>,
 };
