@@ -17,6 +17,25 @@ function setup() {
 }
 
 describe('PagedList', () => {
+  it('shows a page given at hand in the same turn, and asks for the next one as usual', async () => {
+    const pages: Record<number, Page<string>> = { 1: { items: ['a'], hasMore: true } };
+    const asked: number[] = [];
+    const list = new PagedList<string>({
+      fetch: (page) => {
+        asked.push(page);
+        return pages[page] ?? Promise.resolve({ items: ['b'], hasMore: false });
+      },
+    });
+    const shown = list.reload();
+    expect([list.items, list.isLoading, list.isFetching, list.nextPage]).toEqual([['a'], false, false, 2]);
+    await expect(shown).resolves.toBe(true);
+    await list.loadMore();
+    expect([list.items, asked]).toEqual([
+      ['a', 'b'],
+      [1, 2],
+    ]);
+  });
+
   it('appends next pages, asks for none while a load runs, and stops at the last page', async () => {
     const { list, asked, answer } = setup();
     void list.loadMore(); // nothing loaded yet: the first page comes first

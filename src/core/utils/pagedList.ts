@@ -8,8 +8,11 @@ export interface Page<T> {
 }
 
 export interface PagedListOptions<T, P extends Page<T>> {
-  /** Asks for one page; the signal is aborted once the list starts over. */
-  fetch: (page: number, signal: AbortSignal) => Promise<P>;
+  /**
+   * Asks for one page; the signal is aborted once the list starts over. A page already at hand may be
+   * given as it is: it is shown at once, in the same turn as the load that asked for it.
+   */
+  fetch: (page: number, signal: AbortSignal) => Promise<P> | P;
   /** How a next page joins the items shown; by default it is appended as it came. */
   append?: (shown: readonly T[], more: readonly T[]) => readonly T[];
   /** Sees each page that is applied, the first page's (`first`) included, as it is applied. */
@@ -108,7 +111,8 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
     const ticket = this.generation;
     let reply: P;
     try {
-      reply = await this.options.fetch(page, ticket.signal);
+      const asked = this.options.fetch(page, ticket.signal);
+      reply = asked instanceof Promise ? await asked : asked;
     } catch (error) {
       if (!ticket.isCurrent()) return false;
       runInAction(() => {

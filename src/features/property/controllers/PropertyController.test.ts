@@ -75,6 +75,21 @@ describe('the first page sent during start-up', () => {
     expect(service.query(2)).toBe('limit=20&page=1&sort=newest');
   });
 
+  it('is shown by the init hook itself when its reply came before it', async () => {
+    const { service, controller, answer } = setup();
+    requestFirstPageEarly(new PropertyRepository(service.client));
+    await answer(0, page(ids(1, 3), { total: 3 }));
+
+    controller.onInit();
+    // Drawn with the home screen's first render: nothing is left for a later turn.
+    expect(idsOf(controller)).toEqual([1, 2, 3]);
+    expect(controller).toMatchObject({ isLoading: false, isFetching: false, total: 3, hasMore: false });
+    expect(service.requests.map((_, i) => service.query(i))).toEqual([
+      'limit=20&page=1&sort=newest',
+      'limit=8&page=1&featured=1',
+    ]);
+  });
+
   it('ends as the load failure when its request failed', async () => {
     const { service, controller, answer } = setup();
     requestFirstPageEarly(new PropertyRepository(service.client));

@@ -2,7 +2,7 @@ import { tr } from '@/core/localization/translations';
 import axios from 'axios';
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { PropertyModel } from '@/features/property/models/PropertyModel';
-import { takeEarlyFirstPage } from '@/features/property/earlyFirstPage';
+import { takeEarlyFirstPage, type EarlyFirstPage } from '@/features/property/earlyFirstPage';
 import {
   PropertyRepository,
   type PropertyListResult,
@@ -40,13 +40,14 @@ export class PropertyController {
   private readonly list: PagedList<PropertyModel, PropertyListResult & Page<PropertyModel>>;
   private readonly featuredLoads = new NewestReply();
   // The first page sent during start-up, adopted by the init hook's own first load.
-  private earlyFirstPage: Promise<PropertyListResult> | undefined = undefined;
+  private earlyFirstPage: EarlyFirstPage | undefined = undefined;
 
   constructor(private readonly repository: PropertyRepository = new PropertyRepository()) {
     this.list = new PagedList<PropertyModel, PropertyListResult & Page<PropertyModel>>({
-      fetch: async (page) => {
-        const result = await this.requestPage(page, this.propertyType, this.search, this.sort, this.type);
-        return { ...result, items: result.data };
+      fetch: (page) => {
+        const asked = this.requestPage(page, this.propertyType, this.search, this.sort, this.type);
+        const asPage = (result: PropertyListResult) => ({ ...result, items: result.data });
+        return asked instanceof Promise ? asked.then(asPage) : asPage(asked);
       },
       append: (shown, more) => {
         const loaded = new Set(shown.map((p) => p.id));
@@ -206,16 +207,16 @@ export class PropertyController {
     void this.fetchProperties({ ...filters, search: query });
   }
 
-  /** The repository's page request, unless the early first page answers it. */
+  /** The repository's page request, unless the early first page answers it (at once when it has come). */
   private requestPage(
     ...query: Parameters<PropertyRepository['fetchProperties']>
-  ): Promise<PropertyListResult> {
+  ): Promise<PropertyListResult> | PropertyListResult {
     const [page, propertyType, search, sort, type] = query;
     const early = this.earlyFirstPage;
     this.earlyFirstPage = undefined;
     const defaultQuery =
       page === 1 && propertyType === '' && search === '' && sort === 'newest' && type === '';
-    if (early && defaultQuery) return early;
+    if (early && defaultQuery) return early.arrived ?? early.reply;
     return this.repository.fetchProperties(...query);
   }
 
