@@ -8,7 +8,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,7 +28,6 @@ import { MessageBarHost } from './core/ui/MessageBarHost';
 import { AppColors } from './core/ui/palette';
 import { ScreenErrorBoundary } from './core/ui/ScreenErrorBoundary';
 import { ScreenLoading } from './core/ui/ScreenLoading';
-import { startupState } from './startupState';
 import { Colours } from '@/core/ui/colours';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
@@ -142,12 +140,5 @@ export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
     </GestureRoot>
   );
 }
-
-/** Registered with the toolkit before start-up runs; shows the app root once start-up is done. */
-export const Root = observer(function Root() {
-  const initialRoute = startupState.initialRoute;
-  if (!initialRoute) return <ScreenLoading />;
-  return <AppRoot initialRoute={initialRoute} />;
-});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
