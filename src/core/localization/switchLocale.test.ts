@@ -45,4 +45,15 @@ describe('switchLocale with tables loaded on demand', () => {
     await expect(failed).resolves.toBeUndefined();
     expect(localeState.locale).toBe(before);
   });
+
+  it('reads the fallback table only for a key the shown one lacks', async () => {
+    const fallbackReads = jest.fn(() => ({ error: 'Galti', ok: 'Theek hai' }));
+    Object.defineProperty(AppTranslations.keys, 'en_IN', { get: fallbackReads, configurable: true });
+    AppTranslations.keys.hi_IN = { error: 'त्रुटि' } as never;
+    await switchLocale('hi_IN');
+    expect(translate('error')).toBe('त्रुटि');
+    expect(fallbackReads).not.toHaveBeenCalled();
+    expect(translate('ok' as never)).toBe('Theek hai');
+    expect(translate('nothing_here' as never)).toBe('nothing_here');
+  });
 });

@@ -69,10 +69,11 @@ export function substitute(text: string, params?: TranslationParams): string {
 
 /** The key's text in the current locale, then in the fallback locale, else the key itself. */
 export function translate(key: TranslationKey | string, params?: TranslationParams): string {
-  // In the browser the fallback table may not be loaded; every table holds the same keys anyway.
+  // The fallback table is read (and so built) only for a key the current one lacks; every table holds
+  // the same keys anyway.
   const table = AppTranslations.keys[localeState.locale] as Record<string, string> | undefined;
-  const fallback = AppTranslations.keys[FALLBACK_LOCALE] as Record<string, string> | undefined;
-  const text = table?.[key] ?? fallback?.[key] ?? key;
+  const fallback = () => AppTranslations.keys[FALLBACK_LOCALE] as Record<string, string> | undefined;
+  const text = table?.[key] ?? fallback()?.[key] ?? key;
   return substitute(text, params);
 }
 
