@@ -71,7 +71,6 @@ export const HomeGrid = observer(function HomeGrid(props: {
       listRef={props.listRef}
       data={held ? NO_CELLS : state.cells}
       numColumns={2}
-      rowHeight={cellHeight + GRID_GAP}
       renderCell={renderCell}
       keyExtractor={_cellKey}
       getItemType={_cellType}
