@@ -6,6 +6,8 @@ import type { WindowedGridProps } from './windowedGridTypes';
 
 /** Rows of an appended page added to the list a frame. */
 const APPEND_ROWS = 2;
+/** One object for good: the list draws again whenever a prop is a new one. */
+const KEEP_NO_POSITION = { disabled: true };
 
 /**
  * The list library lays the grid out and recycles its cells. It draws what it is given at once, so an
@@ -41,7 +43,7 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
       scrollEventThrottle={16}
       keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
       alwaysBounceVertical
-      maintainVisibleContentPosition={{ disabled: true }}
+      maintainVisibleContentPosition={KEEP_NO_POSITION}
       refreshControl={props.refreshControl}
       testID={props.testID}
     />
