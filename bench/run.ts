@@ -247,6 +247,9 @@ async function benchHomeScroll(browser: Browser): Promise<Array<[string, string]
   const { context: scrollContext, page } = await newPage(browser);
   await page.goto(BASE);
   await page.waitForSelector('[data-testid^="property-card-"]');
+  // Once the grid shows, the app fetches the other screens' code in idle moments: the heap before
+  // scrolling is read after that, so what it grows by is the scrolling's alone.
+  await scriptsSettled(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const totalPages = await expectedPages();
@@ -488,6 +491,25 @@ async function expectedPages(): Promise<number> {
   const reply = await fetch(`${BASE}/api/properties/fetch_properties.php?page=1&limit=20`);
   const body = (await reply.json()) as { pagination: { total: number } };
   return Math.ceil(body.pagination.total / 20);
+}
+
+/** Waits until the page has fetched no script for a second (at most 20 s). */
+async function scriptsSettled(page: Page): Promise<void> {
+  const scripts = () =>
+    page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js')).length,
+    );
+  const started = Date.now();
+  let seen = await scripts();
+  while (Date.now() - started < 20_000) {
+    await page.waitForTimeout(1000);
+    const now = await scripts();
+    if (now === seen) return;
+    seen = now;
+  }
 }
 
 async function heap(page: Page): Promise<number> {

@@ -7,17 +7,12 @@ export interface WindowedGridRef {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
-/**
- * A vertical list of `numColumns` columns whose rows all have one known height, below a header of
- * any height and above a footer.
- */
+/** A vertical list of `numColumns` columns of cells, below a header of any height and above a footer. */
 export interface WindowedGridProps<T> {
   data: readonly T[];
   numColumns: number;
-  /** The height of every row, gaps included. */
-  rowHeight: number;
   renderCell: (item: T, index: number) => ReactElement;
-  /** On the phone, the list library's key and kind of each item and what else redraws its cells. */
+  /** The list library's key and kind of each item and what else redraws its cells. */
   keyExtractor: (item: T) => string;
   getItemType?: (item: T) => string;
   extraData?: unknown;

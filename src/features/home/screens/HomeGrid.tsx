@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { tr, type TranslationKey } from '@/core/localization/translations';
@@ -66,23 +66,34 @@ export const HomeGrid = observer(function HomeGrid(props: {
     [cardWidth, cellHeight, openProperty],
   );
 
+  // The list draws again (and measures itself) whenever one of its props is a new object, so its
+  // parts stay the same ones across the redraws of this screen that do not change them.
+  const empty = useMemo(
+    () => (held ? <View style={styles.fill} /> : <_GridEmpty state={state} />),
+    [held, state],
+  );
+  const footer = useMemo(() => <_Footer property={property} />, [property]);
+  const refreshControl = useMemo(
+    () => listRefresh(state.refreshing, state._onRefresh, props.refreshOffset),
+    [state.refreshing, state._onRefresh, props.refreshOffset],
+  );
+
   return (
     <WindowedGrid
       listRef={props.listRef}
       data={held ? NO_CELLS : state.cells}
       numColumns={2}
-      rowHeight={cellHeight + GRID_GAP}
       renderCell={renderCell}
       keyExtractor={_cellKey}
       getItemType={_cellType}
       extraData={cellHeight}
       drawDistance={DRAW_DISTANCE}
       header={props.header}
-      empty={held ? <View style={styles.fill} /> : <_GridEmpty state={state} />}
-      footer={<_Footer property={property} />}
+      empty={empty}
+      footer={footer}
       onScroll={props.onScroll}
       keyboardShouldPersistTaps="handled"
-      refreshControl={listRefresh(state.refreshing, state._onRefresh, props.refreshOffset)}
+      refreshControl={refreshControl}
       testID="home-list"
     />
   );

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
@@ -95,6 +95,16 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
   };
 
   const headerTop = insets.top + HEADER_HEIGHT;
+  // The same header for as long as it does not change: a new one would have the whole list drawn again.
+  const listHeader = useMemo(
+    () => (
+      <View>
+        <View style={{ height: headerTop }} />
+        <HomeSections state={state} onOpenFilters={_showFilterSheet} />
+      </View>
+    ),
+    [headerTop, state, _showFilterSheet],
+  );
 
   return (
     <View style={styles.page} onTouchStart={onTouchStart} testID="home-screen">
@@ -105,12 +115,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
           listRef={listRef}
           onScroll={onScroll}
           refreshOffset={headerTop}
-          header={
-            <View>
-              <View style={{ height: headerTop }} />
-              <HomeSections state={state} onOpenFilters={_showFilterSheet} />
-            </View>
-          }
+          header={listHeader}
         />
         <HomeHeader
           state={state}
