@@ -9,7 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InitialBinding } from './config/bindings';
 import { AppPages, type RouteDef } from './config/routes';
@@ -23,7 +23,6 @@ import {
 } from './core/navigation/navigation';
 import { DialogHost } from './core/ui/DialogHost';
 import { dropBrowserFocusRing } from './core/ui/fieldFocus';
-import { GestureRoot } from './core/ui/GestureRoot';
 import { MessageBarHost } from './core/ui/MessageBarHost';
 import { AppColors } from './core/ui/palette';
 import { ScreenErrorBoundary } from './core/ui/ScreenErrorBoundary';
@@ -110,8 +109,10 @@ export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
     return () => subscription.remove();
   }, []);
 
+  // The app's only gestures are the picture viewer's, and its modal brings its own gesture root, so
+  // the root needs none and the gesture library loads with the viewer, on the phone as in the browser.
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <NavigationContainer
@@ -137,7 +138,7 @@ export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
         <MessageBarHost />
         <DialogHost />
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 
