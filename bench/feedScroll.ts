@@ -45,29 +45,25 @@ async function addPosts(base: string, token: string): Promise<void> {
  */
 async function timeLike(page: Page, cardId: string): Promise<number> {
   const like = `[data-testid="${cardId}"] [aria-label="Like"]`;
-  await page.evaluate((selector) => {
+  // A string, so the bundler adds no helpers of its own to what runs in the page.
+  await page.evaluate(`(() => {
+    const selector = ${JSON.stringify(like)};
     const before = document.querySelector(selector)?.textContent;
-    const timing: { tap?: number; changed?: number } = {};
-    (window as unknown as { __like: typeof timing }).__like = timing;
+    const timing = (window.__like = {});
     const watch = () => {
       if (document.querySelector(selector)?.textContent !== before) timing.changed = performance.now();
       else requestAnimationFrame(watch);
     };
-    document.addEventListener(
-      'pointerdown',
-      (event) => {
-        if (timing.tap !== undefined) return;
-        timing.tap = event.timeStamp;
-        requestAnimationFrame(watch);
-      },
-      { capture: true, once: true },
-    );
-  }, like);
+    document.addEventListener('pointerdown', (event) => {
+      if (timing.tap !== undefined) return;
+      timing.tap = event.timeStamp;
+      requestAnimationFrame(watch);
+    }, { capture: true, once: true });
+  })()`);
   await page.locator(like).click();
-  const handle = await page.waitForFunction(() => {
-    const timing = (window as unknown as { __like: { tap?: number; changed?: number } }).__like;
-    return timing.tap !== undefined && timing.changed !== undefined && timing.changed - timing.tap;
-  });
+  const handle = await page.waitForFunction(
+    'window.__like.tap !== undefined && window.__like.changed !== undefined && window.__like.changed - window.__like.tap',
+  );
   return Math.round((await handle.jsonValue()) as number);
 }
 
