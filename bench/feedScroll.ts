@@ -3,7 +3,8 @@
  * added, then the list is scrolled to its end at 4× CPU slowdown, the app and a floor page (a plain
  * list of the same posts, each with the texts and photo tiles the app's card shows) alike: frames missed
  * against 60 Hz (from the page's own animation frames), long main-thread tasks, and the app's JS heap
- * before and after. A like is timed from the tap until its count changes.
+ * before and after. A like is timed in the page, from the tap's pointerdown to the frame that shows its
+ * new count.
  */
 import type { Browser, Page } from 'playwright-core';
 import { multipart } from '../dev-service/src/webpFixtures';
@@ -36,6 +37,34 @@ async function addPosts(base: string, token: string): Promise<void> {
       body: new Uint8Array(form.body),
     });
   }
+}
+
+/**
+ * A like on the card `cardId`, timed in the page: from the tap's pointerdown to the first frame whose
+ * like count differs from the one before the tap, checked at the start of each frame as it is drawn.
+ */
+async function timeLike(page: Page, cardId: string): Promise<number> {
+  const like = `[data-testid="${cardId}"] [aria-label="Like"]`;
+  // A string, so the bundler adds no helpers of its own to what runs in the page.
+  await page.evaluate(`(() => {
+    const selector = ${JSON.stringify(like)};
+    const before = document.querySelector(selector)?.textContent;
+    const timing = (window.__like = {});
+    const watch = () => {
+      if (document.querySelector(selector)?.textContent !== before) timing.changed = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    document.addEventListener('pointerdown', (event) => {
+      if (timing.tap !== undefined) return;
+      timing.tap = event.timeStamp;
+      requestAnimationFrame(watch);
+    }, { capture: true, once: true });
+  })()`);
+  await page.locator(like).click();
+  const handle = await page.waitForFunction(
+    'window.__like.tap !== undefined && window.__like.changed !== undefined && window.__like.changed - window.__like.tap',
+  );
+  return Math.round((await handle.jsonValue()) as number);
 }
 
 interface Scrolled {
@@ -94,15 +123,7 @@ export async function benchFeedScroll(
     .locator('[data-testid^="feed-post-"]')
     .filter({ has: page.getByRole('button', { name: 'Like' }) })
     .first();
-  const like = firstCard.getByRole('button', { name: 'Like' });
-  const before = await like.innerText();
-  const tapped = Date.now();
-  await like.click();
-  await page.waitForFunction(
-    ([id, text]) => document.querySelector(`[data-testid="${id}"] [aria-label="Like"]`)?.textContent !== text,
-    [await firstCard.getAttribute('data-testid'), before] as const,
-  );
-  const likeMs = Date.now() - tapped;
+  const likeMs = await timeLike(page, (await firstCard.getAttribute('data-testid')) ?? '');
 
   const heapBefore = await heapMB(page);
   const app = await scrollToEnd(page);
@@ -147,6 +168,9 @@ export async function benchFeedScroll(
       `${round(heapBefore)} MB / ${round(heapAfter)} MB (${(heapAfter / heapBefore).toFixed(2)}×, ` +
         `${heapAfter <= heapBefore * 1.3 ? 'held' : 'not held'})`,
     ],
-    ['feed: like tap to its count changing', `${likeMs} ms`],
+    [
+      'feed: like tap to its count changing (in the page, pointerdown to the frame showing it)',
+      `${likeMs} ms`,
+    ],
   ];
 }

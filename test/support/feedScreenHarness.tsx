@@ -65,6 +65,9 @@ export async function openFeed(
   );
   render(<AppRoot initialRoute="/feed" />);
   await settle(50);
+  // The first post is drawn on its own, the others two frames later.
+  await settle(20);
+  await settle(20);
   const actions = (name: string) =>
     fake.requests.filter((r) => new URL(r.url).searchParams.get('action') === name);
   const lists = () => fake.requests.filter((r) => r.method === 'GET');

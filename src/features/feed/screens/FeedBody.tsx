@@ -8,6 +8,7 @@ import { Icon } from '@/core/ui/Icon';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, FeedColors } from '@/core/ui/palette';
 import { Skeleton } from '@/core/ui/Skeleton';
+import { useAfterFirstDraw } from '@/core/ui/afterFirstDraw';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { _PostCard } from './PostCard';
@@ -18,28 +19,6 @@ const LOAD_MORE_WITHIN_PX = 300;
 const keyOf = (post: FeedPost) => String(post.id);
 
 export const Body = observer(function Body({ ctrl }: { ctrl: FeedController }) {
-  // The list's sizes as it reports them, so a scroll event reads only its offset (no forced layout).
-  const sizes = useRef({ content: 0, visible: 0 });
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<FeedPost>) => <_PostCard post={item} ctrl={ctrl} index={index} />,
-    [ctrl],
-  );
-  const onScroll = useCallback(
-    (event: ScrollEvent) => {
-      const { content, visible } = sizes.current;
-      if (content === 0) return;
-      if (event.nativeEvent.contentOffset.y >= content - visible - LOAD_MORE_WITHIN_PX) void ctrl.loadMore();
-    },
-    [ctrl],
-  );
-  const onContentSizeChange = useCallback((_width: number, height: number) => {
-    sizes.current.content = height;
-  }, []);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    sizes.current.visible = event.nativeEvent.layout.height;
-  }, []);
-  const onRefresh = useCallback(() => void ctrl.fetchPosts(true), [ctrl]);
-
   if (ctrl.isLoading)
     return (
       <View style={styles.skeletons} testID="feed-skeletons">
@@ -70,10 +49,41 @@ export const Body = observer(function Body({ ctrl }: { ctrl: FeedController }) {
         message={tr('no_posts_subtitle')}
       />
     );
+  return <PostList ctrl={ctrl} />;
+});
+
+/** The loaded posts; made anew for each load that replaced the skeletons. */
+const PostList = observer(function PostList({ ctrl }: { ctrl: FeedController }) {
+  // The list's sizes as it reports them, so a scroll event reads only its offset (no forced layout).
+  const sizes = useRef({ content: 0, visible: 0 });
+  // The first post is drawn on its own and the rest of the first screen once its entrance shows (its
+  // fade starts from nothing, so that is the second frame): what a person looks at first waits for no
+  // card below it.
+  const firstFrame = useAfterFirstDraw(true);
+  const rest = useAfterFirstDraw(firstFrame);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<FeedPost>) => <_PostCard post={item} ctrl={ctrl} index={index} />,
+    [ctrl],
+  );
+  const onScroll = useCallback(
+    (event: ScrollEvent) => {
+      const { content, visible } = sizes.current;
+      if (content === 0) return;
+      if (event.nativeEvent.contentOffset.y >= content - visible - LOAD_MORE_WITHIN_PX) void ctrl.loadMore();
+    },
+    [ctrl],
+  );
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    sizes.current.content = height;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    sizes.current.visible = event.nativeEvent.layout.height;
+  }, []);
+  const onRefresh = useCallback(() => void ctrl.fetchPosts(true), [ctrl]);
   return (
     <FlatList
       style={styles.list}
-      data={ctrl.posts}
+      data={rest ? ctrl.posts : ctrl.posts.slice(0, 1)}
       keyExtractor={keyOf}
       renderItem={renderItem}
       // Cards are tall: a screen's worth first, then one at a time, and little kept off screen.

@@ -8,6 +8,7 @@ import type { AgentProfileArgs } from '@/config/routeArgs';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useScreenState } from '@/core/navigation/useScreenState';
+import { useAfterFirstDraw } from '@/core/ui/afterFirstDraw';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { AppColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
@@ -53,6 +54,8 @@ export const AgentProfileScreen = observer(function AgentProfileScreen({
 function ProfilePage({ state }: { state: AgentProfileScreenState }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  // The header, which holds the name, is drawn first and everything under it a frame later.
+  const below = useAfterFirstDraw(true);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
@@ -70,7 +73,7 @@ function ProfilePage({ state }: { state: AgentProfileScreenState }) {
           paddingBottom: insets.bottom,
         }}
       >
-        <ProfileBody state={state} />
+        {below && <ProfileBody state={state} />}
       </Animated.ScrollView>
       <ProfileHeader state={state} scrollY={scrollY} topInset={insets.top} />
     </View>
