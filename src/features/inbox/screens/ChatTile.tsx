@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
@@ -62,6 +62,9 @@ export const _ChatTile = memo(function ChatTile(props: {
   const unread = isUnread(row);
   // Taken once: the row animates when it is first built, not when it moves in the list.
   const [animates] = useState(props.entering);
+  // A row that scrolling brings in is drawn in the background, a piece at a time, so scrolling never
+  // waits for a batch of rows; until then its place shows the row's own background.
+  const drawn = useDeferredValue(true, animates);
   const preview =
     row.lastMessage === ''
       ? tr('conv_no_messages')
@@ -69,6 +72,17 @@ export const _ChatTile = memo(function ChatTile(props: {
         ? tr('conv_you_prefix', { msg: row.lastMessage })
         : row.lastMessage;
 
+  const background = selected ? styles.selected : unread ? styles.unread : styles.read;
+  if (!drawn) {
+    return (
+      <>
+        <View style={[styles.tile, background]}>
+          <View style={styles.avatarSpace} />
+        </View>
+        <View style={styles.divider} />
+      </>
+    );
+  }
   const content = (
     <>
       <Pressable
@@ -77,7 +91,7 @@ export const _ChatTile = memo(function ChatTile(props: {
         accessibilityState={selectionMode ? { selected } : undefined}
         onPress={() => props.onTap(row)}
         onLongPress={() => props.onLongPress(row)}
-        style={[styles.tile, selected ? styles.selected : unread ? styles.unread : styles.read]}
+        style={[styles.tile, background]}
       >
         <_Avatar row={row} selectionMode={selectionMode} selected={selected} initials={props.initials} />
         <View style={styles.texts}>
@@ -104,7 +118,7 @@ export const _ChatTile = memo(function ChatTile(props: {
     </>
   );
   // Rows that simply show carry no animated wrapper: scrolling mounts many of them.
-  return animates ? <EntryAnimation index={props.index}>{content}</EntryAnimation> : <View>{content}</View>;
+  return animates ? <EntryAnimation index={props.index}>{content}</EntryAnimation> : content;
 });
 
 /** Fades the row in and lifts it 10 px, a little later for each row further down. */
@@ -212,6 +226,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  avatarSpace: { width: AVATAR, height: AVATAR },
   avatarTint: { opacity: 0.15 },
   ringUnread: { borderWidth: 2, borderColor: AppColors.navy },
   ringRead: { borderWidth: 1, borderColor: AppColors.frameGrey },
