@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -38,6 +38,8 @@ import { TextBox } from '@/core/ui/TextBox';
 import type { ScrollEvent } from '@/core/ui/scrollEvent';
 
 const COLUMNS = 3;
+/** Rows of tiles the grid draws first, at once; those scrolling brings in are drawn in the background. */
+const FIRST_ROWS = 6;
 const SKELETON_CELLS = 12;
 const SEARCH_HIGHLIGHT_MS = 200;
 
@@ -182,7 +184,7 @@ const Grid = observer(function Grid({ state }: { state: _ExploreScreenState }) {
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       // Counted in rows of three: a screen of rows first, then a few rows at a time.
-      initialNumToRender={6}
+      initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={4}
       updateCellsBatchingPeriod={50}
       windowSize={5}
@@ -226,6 +228,10 @@ export const _GridTile = memo(function GridTile({
 }) {
   const place = property.city || property.location;
   const albumMark = index % 6 === 0 || index % 6 === 5;
+  // A tile that scrolling brings in is drawn in the background, a piece at a time, so scrolling never
+  // waits for a batch of tiles; until then it shows its empty backdrop, as while its picture loads.
+  const drawn = useDeferredValue(true, index < FIRST_ROWS * COLUMNS);
+  if (!drawn) return <View style={[styles.tile, { height }]} />;
   return (
     <PressableButton
       label={`${_formatPrice(property.price)} ${place}`}
