@@ -1,5 +1,14 @@
 import { memo, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
@@ -23,8 +32,13 @@ const ENTRY_STEP_MS = 35;
 // Rows further down join in with the last of the first ones, so a long list does not keep arriving.
 const ENTRY_STEPS_MAX = 8;
 
-const avatarColor = (otherUserId: number): string => {
-  const palette = InboxColors.avatars;
+// Each avatar colour as made styles (the tint behind the picture and the initials), not new ones per row.
+const AVATAR_COLOURS = InboxColors.avatars.map((color) =>
+  StyleSheet.create({ tint: { backgroundColor: color }, letters: { color } }),
+);
+
+const avatarColor = (otherUserId: number) => {
+  const palette = AVATAR_COLOURS;
   return palette[((otherUserId % palette.length) + palette.length) % palette.length];
 };
 
@@ -160,11 +174,11 @@ function _Avatar(props: {
       </View>
     );
   }
-  const color = avatarColor(row.otherUserId);
-  const letters = _avatarLetters(props.initials(row.name), color);
+  const colour = avatarColor(row.otherUserId);
+  const letters = _avatarLetters(props.initials(row.name), colour.letters);
   return (
     <View style={[styles.avatar, isUnread(row) ? styles.ringUnread : styles.ringRead]}>
-      <View style={[StyleSheet.absoluteFill, styles.avatarTint, { backgroundColor: color }]} />
+      <View style={[StyleSheet.absoluteFill, styles.avatarTint, colour.tint]} />
       {row.profilePic !== undefined && row.profilePic !== '' ? (
         <RemotePicture
           uri={_fullImageUrl(row.profilePic)}
@@ -180,8 +194,8 @@ function _Avatar(props: {
 }
 
 /** The initials in the person's own colour, where no picture shows. */
-function _avatarLetters(letters: string, color: string) {
-  return <Text style={[styles.letters, { color }]}>{letters}</Text>;
+function _avatarLetters(letters: string, colour: TextStyle) {
+  return <Text style={[styles.letters, colour]}>{letters}</Text>;
 }
 
 const styles = StyleSheet.create({
