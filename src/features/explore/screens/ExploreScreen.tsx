@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { Text } from '@/core/ui/Text';
@@ -231,12 +232,12 @@ export const _GridTile = memo(function GridTile({
   // A tile that scrolling brings in is drawn in the background, a piece at a time, so scrolling never
   // waits for a batch of tiles; until then it shows its empty backdrop, as while its picture loads.
   const drawn = useDeferredValue(true, index < FIRST_ROWS * COLUMNS);
-  if (!drawn) return <View style={[styles.tile, { height }]} />;
+  if (!drawn) return <View style={[styles.tile, heightOf(height)]} />;
   return (
     <PressableButton
       label={`${_formatPrice(property.price)} ${place}`}
       onPress={() => onOpen(index)}
-      style={[styles.tile, { height }]}
+      style={[styles.tile, heightOf(height)]}
       testID={`explore-tile-${index}`}
     >
       <RemotePicture
@@ -293,7 +294,20 @@ const BottomNav = observer(function BottomNav({
 });
 
 // Keeps the tile's text readable on any picture: clear at half height, dark at the bottom.
-const tileShade = gradient(Tints.transparent, Tints.black65, { angle: 180, fromStop: '50%' });
+const tileShade = StyleSheet.create({
+  shade: gradient(Tints.transparent, Tints.black65, { angle: 180, fromStop: '50%' }),
+}).shade;
+
+// One made style for each tile height the grid has had (a new height comes only with a new window size).
+const heights = new Map<number, ViewStyle>();
+const heightOf = (height: number): ViewStyle => {
+  let made = heights.get(height);
+  if (made === undefined) {
+    made = StyleSheet.create({ tile: { height } }).tile;
+    heights.set(height, made);
+  }
+  return made;
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.surface.page },
