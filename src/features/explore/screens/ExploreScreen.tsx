@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { Text } from '@/core/ui/Text';
@@ -38,6 +39,8 @@ import { TextBox } from '@/core/ui/TextBox';
 import type { ScrollEvent } from '@/core/ui/scrollEvent';
 
 const COLUMNS = 3;
+/** Rows of tiles the grid draws first, at once; those scrolling brings in are drawn in the background. */
+const FIRST_ROWS = 6;
 const SKELETON_CELLS = 12;
 const SEARCH_HIGHLIGHT_MS = 200;
 
@@ -182,7 +185,7 @@ const Grid = observer(function Grid({ state }: { state: _ExploreScreenState }) {
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       // Counted in rows of three: a screen of rows first, then a few rows at a time.
-      initialNumToRender={6}
+      initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={4}
       updateCellsBatchingPeriod={50}
       windowSize={5}
@@ -226,11 +229,15 @@ export const _GridTile = memo(function GridTile({
 }) {
   const place = property.city || property.location;
   const albumMark = index % 6 === 0 || index % 6 === 5;
+  // A tile that scrolling brings in is drawn in the background, a piece at a time, so scrolling never
+  // waits for a batch of tiles; until then it shows its empty backdrop, as while its picture loads.
+  const drawn = useDeferredValue(true, index < FIRST_ROWS * COLUMNS);
+  if (!drawn) return <View style={[styles.tile, heightOf(height)]} />;
   return (
     <PressableButton
       label={`${_formatPrice(property.price)} ${place}`}
       onPress={() => onOpen(index)}
-      style={[styles.tile, { height }]}
+      style={[styles.tile, heightOf(height)]}
       testID={`explore-tile-${index}`}
     >
       <RemotePicture
@@ -287,7 +294,20 @@ const BottomNav = observer(function BottomNav({
 });
 
 // Keeps the tile's text readable on any picture: clear at half height, dark at the bottom.
-const tileShade = gradient(Tints.transparent, Tints.black65, { angle: 180, fromStop: '50%' });
+const tileShade = StyleSheet.create({
+  shade: gradient(Tints.transparent, Tints.black65, { angle: 180, fromStop: '50%' }),
+}).shade;
+
+// One made style for each tile height the grid has had (a new height comes only with a new window size).
+const heights = new Map<number, ViewStyle>();
+const heightOf = (height: number): ViewStyle => {
+  let made = heights.get(height);
+  if (made === undefined) {
+    made = StyleSheet.create({ tile: { height } }).tile;
+    heights.set(height, made);
+  }
+  return made;
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.surface.page },

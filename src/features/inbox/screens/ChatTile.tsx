@@ -1,5 +1,14 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
@@ -23,8 +32,13 @@ const ENTRY_STEP_MS = 35;
 // Rows further down join in with the last of the first ones, so a long list does not keep arriving.
 const ENTRY_STEPS_MAX = 8;
 
-const avatarColor = (otherUserId: number): string => {
-  const palette = InboxColors.avatars;
+// Each avatar colour as made styles (the tint behind the picture and the initials), not new ones per row.
+const AVATAR_COLOURS = InboxColors.avatars.map((color) =>
+  StyleSheet.create({ tint: { backgroundColor: color }, letters: { color } }),
+);
+
+const avatarColor = (otherUserId: number) => {
+  const palette = AVATAR_COLOURS;
   return palette[((otherUserId % palette.length) + palette.length) % palette.length];
 };
 
@@ -62,6 +76,9 @@ export const _ChatTile = memo(function ChatTile(props: {
   const unread = isUnread(row);
   // Taken once: the row animates when it is first built, not when it moves in the list.
   const [animates] = useState(props.entering);
+  // A row that scrolling brings in is drawn in the background, a piece at a time, so scrolling never
+  // waits for a batch of rows; until then its place shows the row's own background.
+  const drawn = useDeferredValue(true, animates);
   const preview =
     row.lastMessage === ''
       ? tr('conv_no_messages')
@@ -69,6 +86,17 @@ export const _ChatTile = memo(function ChatTile(props: {
         ? tr('conv_you_prefix', { msg: row.lastMessage })
         : row.lastMessage;
 
+  const background = selected ? styles.selected : unread ? styles.unread : styles.read;
+  if (!drawn) {
+    return (
+      <>
+        <View style={[styles.tile, background]}>
+          <View style={styles.avatarSpace} />
+        </View>
+        <View style={styles.divider} />
+      </>
+    );
+  }
   const content = (
     <>
       <Pressable
@@ -77,7 +105,7 @@ export const _ChatTile = memo(function ChatTile(props: {
         accessibilityState={selectionMode ? { selected } : undefined}
         onPress={() => props.onTap(row)}
         onLongPress={() => props.onLongPress(row)}
-        style={[styles.tile, selected ? styles.selected : unread ? styles.unread : styles.read]}
+        style={[styles.tile, background]}
       >
         <_Avatar row={row} selectionMode={selectionMode} selected={selected} initials={props.initials} />
         <View style={styles.texts}>
@@ -104,7 +132,7 @@ export const _ChatTile = memo(function ChatTile(props: {
     </>
   );
   // Rows that simply show carry no animated wrapper: scrolling mounts many of them.
-  return animates ? <EntryAnimation index={props.index}>{content}</EntryAnimation> : <View>{content}</View>;
+  return animates ? <EntryAnimation index={props.index}>{content}</EntryAnimation> : content;
 });
 
 /** Fades the row in and lifts it 10 px, a little later for each row further down. */
@@ -146,11 +174,11 @@ function _Avatar(props: {
       </View>
     );
   }
-  const color = avatarColor(row.otherUserId);
-  const letters = _avatarLetters(props.initials(row.name), color);
+  const colour = avatarColor(row.otherUserId);
+  const letters = _avatarLetters(props.initials(row.name), colour.letters);
   return (
     <View style={[styles.avatar, isUnread(row) ? styles.ringUnread : styles.ringRead]}>
-      <View style={[StyleSheet.absoluteFill, styles.avatarTint, { backgroundColor: color }]} />
+      <View style={[StyleSheet.absoluteFill, styles.avatarTint, colour.tint]} />
       {row.profilePic !== undefined && row.profilePic !== '' ? (
         <RemotePicture
           uri={_fullImageUrl(row.profilePic)}
@@ -166,8 +194,8 @@ function _Avatar(props: {
 }
 
 /** The initials in the person's own colour, where no picture shows. */
-function _avatarLetters(letters: string, color: string) {
-  return <Text style={[styles.letters, { color }]}>{letters}</Text>;
+function _avatarLetters(letters: string, colour: TextStyle) {
+  return <Text style={[styles.letters, colour]}>{letters}</Text>;
 }
 
 const styles = StyleSheet.create({
@@ -212,6 +240,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  avatarSpace: { width: AVATAR, height: AVATAR },
   avatarTint: { opacity: 0.15 },
   ringUnread: { borderWidth: 2, borderColor: AppColors.navy },
   ringRead: { borderWidth: 1, borderColor: AppColors.frameGrey },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { disc } from '@/core/ui/cardStyles';
@@ -14,14 +14,36 @@ import type { NotificationModel } from '@/features/notifications/models/Notifica
 import type { SuggestionEntry } from '@/features/notifications/repositories/SuggestionRepository';
 import { _formatTime, fixedDate } from './NotificationsScreenState';
 
-const KINDS = new Map<string, { icon: IconName; color: string }>([
-  ['chat', { icon: 'chat', color: NotificationColors.chat }],
-  ['property_alert', { icon: 'home', color: NotificationColors.propertyAlert }],
-  ['admin_broadcast', { icon: 'bullhorn', color: NotificationColors.broadcast }],
-  ['update', { icon: 'cellphone-arrow-down', color: NotificationColors.update }],
-  ['suggestion_reply', { icon: 'reply', color: NotificationColors.reply }],
+/** A kind's icon, and its colour as made styles: the disc behind the icon and the title. */
+interface Kind {
+  icon: IconName;
+  color: string;
+  disc: ViewStyle;
+  title: TextStyle;
+}
+const makeKind = (icon: IconName, color: string): Kind => {
+  const made = StyleSheet.create({ disc: { backgroundColor: color }, title: { color } });
+  return { icon, color, disc: made.disc, title: made.title };
+};
+const KINDS = new Map<string, Kind>([
+  ['chat', makeKind('chat', NotificationColors.chat)],
+  ['property_alert', makeKind('home', NotificationColors.propertyAlert)],
+  ['admin_broadcast', makeKind('bullhorn', NotificationColors.broadcast)],
+  ['update', makeKind('cellphone-arrow-down', NotificationColors.update)],
+  ['suggestion_reply', makeKind('reply', NotificationColors.reply)],
 ]);
-const OTHER_KIND = { icon: 'bell' as const, color: NotificationColors.other };
+const OTHER_KIND = makeKind('bell', NotificationColors.other);
+
+// One made style for each bubble width the screen has had (a new width comes only with a new window size).
+const widths = new Map<number, ViewStyle>();
+const maxWidthOf = (maxWidth: number): ViewStyle => {
+  let made = widths.get(maxWidth);
+  if (made === undefined) {
+    made = StyleSheet.create({ bubble: { maxWidth } }).bubble;
+    widths.set(maxWidth, made);
+  }
+  return made;
+};
 
 const kindOf = (notifType: string) => KINDS.get(notifType) ?? OTHER_KIND;
 
@@ -76,11 +98,11 @@ export const _NotificationBubble = memo(function NotificationBubble(props: {
       onPress={() => props.onTap(notification)}
       style={styles.leftRow}
     >
-      <View style={[styles.kindIcon, { backgroundColor: kind.color }]}>
+      <View style={[styles.kindIcon, kind.disc]}>
         <Icon name={kind.icon} size={17} color={AppColors.white} />
       </View>
-      <View style={[styles.bubble, styles.received, { maxWidth: props.maxWidth }]}>
-        <Text style={[styles.title, { color: kind.color }]}>{notification.title}</Text>
+      <View style={[styles.bubble, styles.received, maxWidthOf(props.maxWidth)]}>
+        <Text style={[styles.title, kind.title]}>{notification.title}</Text>
         <Text style={styles.body}>{notification.body}</Text>
         {(notification.link ?? '') !== '' && (
           <View style={styles.linkRow}>
@@ -111,7 +133,7 @@ export const _SentBubble = memo(function SentBubble(props: {
 }) {
   const { suggestion } = props;
   return (
-    <View style={[styles.bubble, styles.sent, { maxWidth: props.maxWidth }]}>
+    <View style={[styles.bubble, styles.sent, maxWidthOf(props.maxWidth)]}>
       <Text style={styles.body}>{suggestion.message}</Text>
       <View style={styles.meta}>
         <Text style={styles.metaTime}>{_formatTime(suggestion.time)}</Text>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef } from 'react';
+import { useCallback, useDeferredValue, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -82,7 +82,9 @@ export const NotificationsScreen = observer(function NotificationsScreen(
   );
 });
 
-const entryKey = (entry: ThreadEntry) => entry.key;
+// Cells are kept by their place in the thread: an older page lands above the rows on view, and the
+// cells there take the rows now at their places instead of being built again.
+const placeKey = (_entry: ThreadEntry, index: number) => String(index);
 
 const ThreadBody = observer(function ThreadBody(props: {
   state: NotificationsScreenState;
@@ -91,6 +93,10 @@ const ThreadBody = observer(function ThreadBody(props: {
   const { state } = props;
   const maxWidth = useWindowDimensions().width * 0.72;
   const thread = state.thread;
+  // A page that lands redraws the rows on view in the background, a piece at a time, so scrolling
+  // never waits for it; the first rows are drawn at once.
+  const deferred = useDeferredValue(thread);
+  const shown = deferred.length === 0 ? thread : deferred;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ThreadEntry>) =>
       item.kind === 'notification' ? (
@@ -136,8 +142,8 @@ const ThreadBody = observer(function ThreadBody(props: {
       ref={props.listRef}
       style={styles.thread}
       contentContainerStyle={styles.threadContent}
-      data={thread}
-      keyExtractor={entryKey}
+      data={shown}
+      keyExtractor={placeKey}
       renderItem={renderItem}
       initialNumToRender={10}
       maxToRenderPerBatch={5}
