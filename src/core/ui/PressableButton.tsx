@@ -9,6 +9,7 @@ import { Pressable, type AccessibilityState, type StyleProp, type ViewStyle } fr
 export function PressableButton(props: {
   label: string;
   onPress: () => void;
+  onPressIn?: () => void;
   style?: StyleProp<ViewStyle>;
   pressedOpacity?: number;
   selected?: boolean;
@@ -30,6 +31,7 @@ export function PressableButton(props: {
       accessibilityState={Object.keys(state).length > 0 ? state : undefined}
       disabled={disabled === true || busy === true}
       onPress={props.onPress}
+      onPressIn={props.onPressIn}
       hitSlop={props.hitSlop}
       testID={props.testID}
       style={({ pressed }) => [

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
@@ -92,10 +92,21 @@ export const _NotificationBubble = memo(function NotificationBubble(props: {
 }) {
   const { notification } = props;
   const kind = kindOf(notification.notifType);
+  // Cells are kept by place, so an older page landing while a finger is down puts another
+  // notification under it: that press opens nothing rather than the notification now shown.
+  const pressedOn = useRef<NotificationModel | undefined>(undefined);
+  const onPress = () => {
+    const started = pressedOn.current;
+    pressedOn.current = undefined;
+    if (started === undefined || started === notification) props.onTap(notification);
+  };
   return (
     <PressableButton
       label={notification.title}
-      onPress={() => props.onTap(notification)}
+      onPressIn={() => {
+        pressedOn.current = notification;
+      }}
+      onPress={onPress}
       style={styles.leftRow}
     >
       <View style={[styles.kindIcon, kind.disc]}>

@@ -66,4 +66,17 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Notice 1' }));
     expect(controller.markAsRead).toHaveBeenLastCalledWith(controller.notifications[0]);
   });
+
+  it('opens nothing when an older page lands while a finger is down on a bubble', async () => {
+    render(<NotificationsScreen {...({} as ScreenProps<'/notifications'>)} />);
+    fireEvent(screen.getByRole('button', { name: 'Notice 2' }), 'pressIn');
+    await act(async () => {
+      runInAction(() => {
+        controller.notifications = [...controller.notifications, notice(3, 60), notice(4, 120)];
+      });
+    });
+    // The cell under the finger now shows the oldest notification.
+    fireEvent.press(screen.getByRole('button', { name: 'Notice 4' }));
+    expect(controller.markAsRead).not.toHaveBeenCalled();
+  });
 });
