@@ -200,9 +200,10 @@ const ChatThread = observer(function ChatThread(props: {
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
-      // About a screen of bubbles first; older ones are drawn in small batches as the thread scrolls up.
+      // About a screen of bubbles first; older ones are drawn in small batches as the thread scrolls up,
+      // three at a time so that each batch fits in a frame on a mid-range phone.
       initialNumToRender={15}
-      maxToRenderPerBatch={5}
+      maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={50}
       windowSize={5}
       maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
