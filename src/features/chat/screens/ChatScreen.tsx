@@ -52,11 +52,15 @@ function chatDeps(): ChatDeps {
 /** The one-to-one chat with another user: the thread, newest at the bottom, and the input bar. */
 export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/chat'>) {
   const list = useRef<FlatList<ThreadRow>>(null);
-  // Inverted list: its end (the newest message) is offset 0.
+  // Inverted list: its end (the newest message) is offset 0. The scroll waits until the next frame has
+  // been drawn, so the bubbles a fetch brought are painted first and the scroll's layout read is not
+  // added to that frame.
   const state = useScreenState(
     () =>
       new ChatScreenState(args, chatDeps(), () =>
-        requestAnimationFrame(() => list.current?.scrollToOffset({ offset: 0, animated: true })),
+        requestAnimationFrame(() =>
+          setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), 0),
+        ),
       ),
   );
   const insets = useSafeAreaInsets();
@@ -196,9 +200,10 @@ const ChatThread = observer(function ChatThread(props: {
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
-      // About a screen of bubbles first; older ones are drawn in small batches as the thread scrolls up.
+      // About a screen of bubbles first; older ones are drawn in small batches as the thread scrolls up,
+      // three at a time so that each batch fits in a frame on a mid-range phone.
       initialNumToRender={15}
-      maxToRenderPerBatch={5}
+      maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={50}
       windowSize={5}
       maintainVisibleContentPosition={{ minIndexForVisible: 0 }}

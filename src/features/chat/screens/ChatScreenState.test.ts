@@ -190,12 +190,12 @@ describe('polling', () => {
     expect(texts(state.messages)).toEqual(['m1', 'm2']);
   });
 
-  it('an idle poll keeps every entry as it was, so no bubble is drawn again', async () => {
+  it('an idle poll keeps the list and every entry as they were, so nothing is drawn again', async () => {
     const { state } = openChat({ thread: [row(1, OTHER), row(2, ME)] });
     await wait();
     const before = state.messages;
     await wait(POLL_INTERVAL_MS);
-    expect(state.messages).not.toBe(before);
+    expect(state.messages).toBe(before);
     state.messages.forEach((m, i) => expect(m).toBe(before[i]));
   });
 

@@ -71,6 +71,8 @@ export class ChatScreenState {
   private foreground = true;
   /** The first fetch is done: from now on the thread polls. */
   private pollWanted = false;
+  /** The local day on which `messages` was last handed over. */
+  private listDay = '';
   private readonly visit = new ScreenVisit(() => {
     this.avatarUrl = this._resolveAvatar();
     this.deps.chatOpened();
@@ -98,6 +100,7 @@ export class ChatScreenState {
       pendingSettlesFrom: false,
       foreground: false,
       pollWanted: false,
+      listDay: false,
       visit: false,
       endForegroundWatch: false,
     } as const;
@@ -308,7 +311,12 @@ export class ChatScreenState {
       this.pending = undefined;
     }
     // The entry of a send still running stays until its send ends, whatever a poll brings meanwhile.
-    this.messages = this.pending ? [...received, this.pending] : received;
+    const next = this.pending ? [...received, this.pending] : received;
+    // A poll that brings nothing new leaves the list as it is, so the thread is not laid out again;
+    // on a new day it is handed over all the same, for the day separators to be labelled afresh.
+    const day = new Date().toDateString();
+    if (day !== this.listDay || !sameEntries(this.messages, next)) this.messages = next;
+    this.listDay = day;
     if (silent && newcomers.some((m) => !isOwn(m, this._myId))) this.newMessageBanner = true;
     if (this.avatarUrl === '') this.avatarFromMessages(received);
     if (newcomers.length > 0) this.scrollToEnd();
@@ -346,4 +354,8 @@ export class ChatScreenState {
     if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
     this.pollTimer = undefined;
   }
+}
+
+function sameEntries(a: readonly ChatMessage[], b: readonly ChatMessage[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry === b[i]);
 }

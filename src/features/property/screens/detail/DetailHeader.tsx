@@ -26,8 +26,11 @@ export interface GalleryHeaderProps {
   onOpenPicture: (url: string) => void;
   scrollY: Animated.Value;
   topInset: number;
-  /** False for the screen's first frame: the pictures out of sight keep their places, drawn a frame later. */
-  allPictures: boolean;
+  /**
+   * False for the screen's first frame: the pictures out of sight keep their places, and the shade,
+   * counter, badges and price laid over the pictures come a frame later.
+   */
+  complete: boolean;
 }
 
 /** The header's expanded part: the gallery pager with its counter, badges and price laid over it. */
@@ -39,7 +42,7 @@ export const _GalleryHeader = memo(function GalleryHeader({
   onOpenPicture,
   scrollY,
   topInset,
-  allPictures,
+  complete,
 }: GalleryHeaderProps) {
   const { width } = useWindowDimensions();
   const shown = Math.min(imageIndex, gallery.length - 1);
@@ -65,8 +68,6 @@ export const _GalleryHeader = memo(function GalleryHeader({
     ],
   };
 
-  const isRent = property.type === 'rent';
-
   return (
     <View style={[styles.header, { height: HEADER_EXPANDED + topInset }]}>
       <Animated.View style={[StyleSheet.absoluteFill, parallax]}>
@@ -79,7 +80,7 @@ export const _GalleryHeader = memo(function GalleryHeader({
           testID="detail-gallery"
         >
           {gallery.map((url, index) =>
-            index !== shown && !allPictures ? (
+            index !== shown && !complete ? (
               <View key={`${index}:${url}`} style={{ width, height: HEADER_EXPANDED + topInset }} />
             ) : (
               <Pressable
@@ -105,9 +106,29 @@ export const _GalleryHeader = memo(function GalleryHeader({
         </ScrollView>
       </Animated.View>
 
+      {complete && (
+        <_GalleryOverlay property={property} counter={`${shown + 1}/${gallery.length}`} topInset={topInset} />
+      )}
+    </View>
+  );
+});
+
+/** What lies over the pictures and takes no touch: the shade, the counter, the badges and the price. */
+const _GalleryOverlay = memo(function GalleryOverlay({
+  property,
+  counter,
+  topInset,
+}: {
+  property: PropertyModel;
+  counter: string;
+  topInset: number;
+}) {
+  const isRent = property.type === 'rent';
+  return (
+    <>
       <View pointerEvents="none" style={[styles.shade, SHADE]} />
       <View pointerEvents="none" style={[styles.counter, { top: topInset + HEADER_COLLAPSED + 8 }]}>
-        <Text style={styles.counterText}>{`${shown + 1}/${gallery.length}`}</Text>
+        <Text style={styles.counterText}>{counter}</Text>
       </View>
       <View pointerEvents="none" style={styles.bottomRow}>
         <View style={styles.badges}>
@@ -126,7 +147,7 @@ export const _GalleryHeader = memo(function GalleryHeader({
           <Text style={styles.priceText}>{_formatPrice(property.price)}</Text>
         </View>
       </View>
-    </View>
+    </>
   );
 });
 

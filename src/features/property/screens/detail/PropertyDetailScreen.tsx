@@ -125,7 +125,7 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
           onOpenPicture={state._openFullScreenImage}
           scrollY={scrollY}
           topInset={insets.top}
-          allPictures={belowFold}
+          complete={belowFold}
         />
         <View style={styles.body}>
           {isOwner && <_OwnerNote pending={property.status === 'pending'} />}
@@ -153,11 +153,14 @@ const _PropertyDetailContent = observer(function PropertyDetailContent({
         scrollY={scrollY}
         topInset={insets.top}
         onBack={() => back()}
+        // The heart and the share button a frame after the picture and the title.
         actions={
-          <>
-            <WishlistHeart property={property} wishlist={state.wishlist} auth={state.auth} look="header" />
-            <_ShareButton state={state} />
-          </>
+          belowFold && (
+            <>
+              <WishlistHeart property={property} wishlist={state.wishlist} auth={state.auth} look="header" />
+              <_ShareButton state={state} />
+            </>
+          )
         }
       />
 
