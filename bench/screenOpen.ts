@@ -150,6 +150,9 @@ async function openOnce(
     await control.waitFor({ timeout: 60_000 });
     // A person looks at the screen for a moment before tapping.
     await page.waitForTimeout(SETTLE_MS);
+    // The harness's in-page helper is set up by its first wait: that happens here, not inside the
+    // timed window; and the result is read every 100 ms, since the page itself holds the times.
+    await page.waitForFunction(() => true);
     await page.evaluate('window.__open.armed = true');
     await control.click();
     const handle = await page.waitForFunction(
@@ -158,7 +161,7 @@ async function openOnce(
         return open.paint !== undefined && open.tap !== undefined && open.paint - open.tap;
       },
       null,
-      { timeout: 60_000 },
+      { timeout: 60_000, polling: 100 },
     );
     return (await handle.jsonValue()) as number;
   } catch (error) {
