@@ -13,7 +13,7 @@ const KEEP_NO_POSITION = { disabled: true };
  * The list library lays the grid out and recycles its cells. It draws what it is given at once, so an
  * appended page reaches it a few rows a frame.
  */
-export function WindowedGrid<T>(props: WindowedGridProps<T>) {
+function WindowedGridView<T>(props: WindowedGridProps<T>) {
   const { renderCell, listRef } = props;
   const list = useRef<FlashListRef<T>>(null);
   const data = useAppendedInSlices(props.data, APPEND_ROWS * props.numColumns);
@@ -49,6 +49,12 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     />
   );
 }
+
+/**
+ * A redraw of the screen around the grid that gives it the same props leaves the list alone: each of
+ * its draws measures the list and its cells, which makes the browser lay the page out there and then.
+ */
+export const WindowedGrid = memo(WindowedGridView) as typeof WindowedGridView;
 
 /**
  * A place the list hands another item as it scrolls draws the new cell in the background, a piece at

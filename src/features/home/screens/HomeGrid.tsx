@@ -66,12 +66,10 @@ export const HomeGrid = observer(function HomeGrid(props: {
     [cardWidth, cellHeight, openProperty],
   );
 
-  // The list draws again (and measures itself) whenever one of its props is a new object, so its
-  // parts stay the same ones across the redraws of this screen that do not change them.
-  const empty = useMemo(
-    () => (held ? <View style={styles.fill} /> : <_GridEmpty state={state} />),
-    [held, state],
-  );
+  // The list draws again (and measures itself and its cells, reading the page's layout) whenever
+  // one of its props is a new object, so its parts stay the same ones across the redraws of this
+  // screen that do not change them: the first page landing (with the strip) leaves it as it was.
+  const empty = useMemo(() => <_GridEmpty state={state} />, [state]);
   const footer = useMemo(() => <_Footer property={property} />, [property]);
   const refreshControl = useMemo(
     () => listRefresh(state.refreshing, state._onRefresh, props.refreshOffset),
@@ -81,7 +79,7 @@ export const HomeGrid = observer(function HomeGrid(props: {
   return (
     <WindowedGrid
       listRef={props.listRef}
-      data={held ? NO_CELLS : state.cells}
+      data={held || state.cells.length === 0 ? NO_CELLS : state.cells}
       numColumns={2}
       renderCell={renderCell}
       keyExtractor={_cellKey}
@@ -127,10 +125,13 @@ const _cellType = (cell: HomeCell) => cell.kind;
 
 /**
  * What the grid shows while it has no cells: a spinner over the first page, the failure notice, or
- * "nothing found". On its own, so the loading flags redraw it and not the grid.
+ * "nothing found" (or only its place, while the cells wait for the strip). On its own, so the loading
+ * flags redraw it and not the grid.
  */
 const _GridEmpty = observer(function GridEmpty({ state }: { state: HomeScreenState }) {
   const { property } = state.controllers;
+  // Cells to show: the grid has them a frame after the strip, and meanwhile keeps its place.
+  if (state.cells.length > 0) return <View style={styles.fill} />;
   const loadingFirstPage = property.isLoading && property.properties.length === 0;
   if (loadingFirstPage) {
     return (
