@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { disc } from '@/core/ui/cardStyles';
@@ -22,7 +22,11 @@ interface Kind {
   title: TextStyle;
 }
 const makeKind = (icon: IconName, color: string): Kind => {
-  const made = StyleSheet.create({ disc: { backgroundColor: color }, title: { color } });
+  // Whole styles made once per kind, so a bubble passes one style where it would put two together.
+  const made = StyleSheet.create({
+    disc: { ...disc(32), backgroundColor: color },
+    title: { fontSize: fontSize.body, fontWeight: fontWeight.bold, marginBottom: spacing.xxs, color },
+  });
   return { icon, color, disc: made.disc, title: made.title };
 };
 const KINDS = new Map<string, Kind>([
@@ -34,12 +38,21 @@ const KINDS = new Map<string, Kind>([
 ]);
 const OTHER_KIND = makeKind('bell', NotificationColors.other);
 
-// One made style for each bubble width the screen has had (a new width comes only with a new window size).
-const widths = new Map<number, ViewStyle>();
-const maxWidthOf = (maxWidth: number): ViewStyle => {
+// Both bubbles' styles for each width the screen has had (a new width comes only with a new window
+// size), put together once rather than in every bubble's render.
+interface Bubbles {
+  received: StyleProp<ViewStyle>;
+  sent: StyleProp<ViewStyle>;
+}
+const widths = new Map<number, Bubbles>();
+const bubblesOf = (maxWidth: number): Bubbles => {
   let made = widths.get(maxWidth);
   if (made === undefined) {
-    made = StyleSheet.create({ bubble: { maxWidth } }).bubble;
+    const width = StyleSheet.create({ bubble: { maxWidth } }).bubble;
+    made = {
+      received: [styles.bubble, styles.received, width],
+      sent: [styles.bubble, styles.sent, width],
+    };
     widths.set(maxWidth, made);
   }
   return made;
@@ -109,11 +122,11 @@ export const _NotificationBubble = memo(function NotificationBubble(props: {
       onPress={onPress}
       style={styles.leftRow}
     >
-      <View style={[styles.kindIcon, kind.disc]}>
+      <View style={kind.disc}>
         <Icon name={kind.icon} size={17} color={AppColors.white} />
       </View>
-      <View style={[styles.bubble, styles.received, maxWidthOf(props.maxWidth)]}>
-        <Text style={[styles.title, kind.title]}>{notification.title}</Text>
+      <View style={bubblesOf(props.maxWidth).received}>
+        <Text style={kind.title}>{notification.title}</Text>
         <Text style={styles.body}>{notification.body}</Text>
         {(notification.link ?? '') !== '' && (
           <View style={styles.linkRow}>
@@ -144,7 +157,7 @@ export const _SentBubble = memo(function SentBubble(props: {
 }) {
   const { suggestion } = props;
   return (
-    <View style={[styles.bubble, styles.sent, maxWidthOf(props.maxWidth)]}>
+    <View style={bubblesOf(props.maxWidth).sent}>
       <Text style={styles.body}>{suggestion.message}</Text>
       <View style={styles.meta}>
         <Text style={styles.metaTime}>{_formatTime(suggestion.time)}</Text>
@@ -170,7 +183,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.white,
   },
   leftRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm, marginVertical: spacing.xs },
-  kindIcon: disc(32),
   bubble: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, borderRadius: radius.lg },
   received: { backgroundColor: Colours.surface.card, borderBottomLeftRadius: 2 },
   sent: {
@@ -179,7 +191,6 @@ const styles = StyleSheet.create({
     backgroundColor: NotificationColors.sentBubble,
     borderBottomRightRadius: 2,
   },
-  title: { fontSize: fontSize.body, fontWeight: fontWeight.bold, marginBottom: spacing.xxs },
   body: { fontSize: fontSize.body, color: Colours.text.strong, lineHeight: 20 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
   linkText: { color: Colours.text.accent, fontSize: fontSize.label, fontWeight: fontWeight.semibold },
