@@ -1,12 +1,19 @@
 import { memo, useRef } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { disc } from '@/core/ui/cardStyles';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, NotificationColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
-import { PressableButton } from '@/core/ui/PressableButton';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -114,8 +121,10 @@ export const _NotificationBubble = memo(function NotificationBubble(props: {
     if (started === undefined || started === notification) props.onTap(notification);
   };
   return (
-    <PressableButton
-      label={notification.title}
+    // The kit's button without its pressed look, which this bubble has none of: one layer fewer per bubble.
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={notification.title}
       onPressIn={() => {
         pressedOn.current = notification;
       }}
@@ -146,7 +155,7 @@ export const _NotificationBubble = memo(function NotificationBubble(props: {
         )}
         <Text style={styles.time}>{_formatTime(notification.createdAt)}</Text>
       </View>
-    </PressableButton>
+    </Pressable>
   );
 });
 
