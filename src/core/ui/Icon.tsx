@@ -1,4 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { isLoaded } from 'expo-font';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { iconGlyphs } from './iconGlyphs';
 
 /** The icons the app draws; a name outside this list fails the type check. */
@@ -101,17 +103,47 @@ export type IconName =
 // Only the glyphs listed above, cut from Material Community Icons (scripts/build-icons.mjs): a few
 // kilobytes to load at start instead of the whole 1.3 MB font and its glyph table.
 // `satisfies` keeps the generated table and the names above in step.
+const FONT = 'app-icons';
 const AppIcons = createIconSet(
   iconGlyphs satisfies Record<IconName, number>,
-  'app-icons',
+  FONT,
   require('../../../assets/fonts/AppIcons.ttf'),
 );
 
+// One made style per size and colour: lists draw the same few icons in every row.
+const glyphStyles = new Map<string, TextStyle>();
+const glyphStyleOf = (size: number, color: string): TextStyle => {
+  const key = `${size}|${color}`;
+  let made = glyphStyles.get(key);
+  if (made === undefined) {
+    made = StyleSheet.create({
+      glyph: { fontSize: size, color, fontFamily: FONT, fontWeight: 'normal', fontStyle: 'normal' },
+    }).glyph;
+    glyphStyles.set(key, made);
+  }
+  return made;
+};
+
 /**
  * One glyph of the app's icon font. Icons are decorative: screen readers skip them, and the
- * pressable around an icon carries the label.
+ * pressable around an icon carries the label. Once the font is loaded the glyph is drawn as one
+ * text with a made style, the same text the icon set draws, without its two components per icon.
  */
 export function Icon({ name, size = 20, color }: { name: IconName; size?: number; color: string }) {
+  if (isLoaded(FONT)) {
+    return (
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        accessible={false}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+        style={glyphStyleOf(size, color)}
+      >
+        {String.fromCodePoint(iconGlyphs[name])}
+      </Text>
+    );
+  }
   return (
     <AppIcons
       name={name}

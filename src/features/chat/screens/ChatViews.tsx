@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { gradient } from '@/core/ui/gradient';
@@ -25,6 +25,17 @@ const TICKS: Record<Tick, { icon: 'clock-outline' | 'check-all' | 'check'; color
   sent: { icon: 'check', color: Tints.white70, label: 'Sent' },
 };
 
+// One made style for each bubble width the screen has had (a new width comes only with a new window size).
+const widths = new Map<number, ViewStyle>();
+const maxWidthOf = (maxWidth: number): ViewStyle => {
+  let made = widths.get(maxWidth);
+  if (made === undefined) {
+    made = StyleSheet.create({ bubble: { maxWidth } }).bubble;
+    widths.set(maxWidth, made);
+  }
+  return made;
+};
+
 /** One message, with the day separator above it when one is due. Drawn again only when its entry changes. */
 export const ChatRow = memo(function ChatRow(props: {
   entry: ChatMessage;
@@ -35,20 +46,18 @@ export const ChatRow = memo(function ChatRow(props: {
 }) {
   const { entry, own, separator } = props;
   const tick = own ? TICKS[tickOf(entry)] : undefined;
+  const side = own ? OWN : THEIRS;
   const bubble = (
-    <Pressable
-      onLongPress={() => props.onLongPress(entry)}
-      style={[styles.bubble, own ? [styles.own, ownGradient] : styles.theirs, { maxWidth: props.maxWidth }]}
-    >
+    <Pressable onLongPress={() => props.onLongPress(entry)} style={[side.bubble, maxWidthOf(props.maxWidth)]}>
       {/* Plain text only: the message is never read as markup or a link. */}
-      <Text style={[styles.text, own ? styles.ownText : styles.theirText]} testID="chat-bubble-text">
+      <Text style={side.text} testID="chat-bubble-text">
         {messageText(entry)}
         {/* A no-break space: unlike a plain one it keeps its width at the end of a full line, so the
             gap moves to the next line with the last word instead of vanishing under the time. */}
-        <Text style={own ? styles.ownGap : styles.theirGap}>{'\u00A0'}</Text>
+        <Text style={side.gap}>{'\u00A0'}</Text>
       </Text>
       <View style={styles.meta} testID="chat-bubble-time">
-        <Text style={[styles.time, own ? styles.ownTime : styles.theirTime]}>{timeText(entry)}</Text>
+        <Text style={side.time}>{timeText(entry)}</Text>
         {tick && (
           <View accessible accessibilityLabel={tick.label}>
             <Icon name={tick.icon} size={14} color={tick.color} />
@@ -132,8 +141,6 @@ export function useDelayedOnChange(key: unknown, ms: number, run: () => void, en
   }, [key, ms, enabled]);
 }
 
-const ownGradient = gradient(AppColors.navy, AppColors.deepNavy);
-
 const styles = StyleSheet.create({
   avatar: {
     width: 40,
@@ -186,4 +193,25 @@ const styles = StyleSheet.create({
   time: { fontSize: fontSize.micro },
   ownTime: { color: Tints.white70 },
   theirTime: { color: Colours.text.muted },
+  ownGradient: gradient(AppColors.navy, AppColors.deepNavy),
 });
+
+// Each side's styles, put together once rather than in every bubble's render.
+interface Side {
+  bubble: StyleProp<ViewStyle>;
+  text: StyleProp<TextStyle>;
+  gap: TextStyle;
+  time: StyleProp<TextStyle>;
+}
+const OWN: Side = {
+  bubble: [styles.bubble, styles.own, styles.ownGradient],
+  text: [styles.text, styles.ownText],
+  gap: styles.ownGap,
+  time: [styles.time, styles.ownTime],
+};
+const THEIRS: Side = {
+  bubble: [styles.bubble, styles.theirs],
+  text: [styles.text, styles.theirText],
+  gap: styles.theirGap,
+  time: [styles.time, styles.theirTime],
+};

@@ -1,12 +1,19 @@
 import { memo, useRef } from 'react';
-import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { disc } from '@/core/ui/cardStyles';
 import { Icon, type IconName } from '@/core/ui/Icon';
 import { AppColors, NotificationColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
-import { PressableButton } from '@/core/ui/PressableButton';
 import { HeaderButton, ScreenHeader } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -22,7 +29,11 @@ interface Kind {
   title: TextStyle;
 }
 const makeKind = (icon: IconName, color: string): Kind => {
-  const made = StyleSheet.create({ disc: { backgroundColor: color }, title: { color } });
+  // Whole styles made once per kind, so a bubble passes one style where it would put two together.
+  const made = StyleSheet.create({
+    disc: { ...disc(32), backgroundColor: color },
+    title: { fontSize: fontSize.body, fontWeight: fontWeight.bold, marginBottom: spacing.xxs, color },
+  });
   return { icon, color, disc: made.disc, title: made.title };
 };
 const KINDS = new Map<string, Kind>([
@@ -34,12 +45,21 @@ const KINDS = new Map<string, Kind>([
 ]);
 const OTHER_KIND = makeKind('bell', NotificationColors.other);
 
-// One made style for each bubble width the screen has had (a new width comes only with a new window size).
-const widths = new Map<number, ViewStyle>();
-const maxWidthOf = (maxWidth: number): ViewStyle => {
+// Both bubbles' styles for each width the screen has had (a new width comes only with a new window
+// size), put together once rather than in every bubble's render.
+interface Bubbles {
+  received: StyleProp<ViewStyle>;
+  sent: StyleProp<ViewStyle>;
+}
+const widths = new Map<number, Bubbles>();
+const bubblesOf = (maxWidth: number): Bubbles => {
   let made = widths.get(maxWidth);
   if (made === undefined) {
-    made = StyleSheet.create({ bubble: { maxWidth } }).bubble;
+    const width = StyleSheet.create({ bubble: { maxWidth } }).bubble;
+    made = {
+      received: [styles.bubble, styles.received, width],
+      sent: [styles.bubble, styles.sent, width],
+    };
     widths.set(maxWidth, made);
   }
   return made;
@@ -101,19 +121,21 @@ export const _NotificationBubble = memo(function NotificationBubble(props: {
     if (started === undefined || started === notification) props.onTap(notification);
   };
   return (
-    <PressableButton
-      label={notification.title}
+    // The kit's button without its pressed look, which this bubble has none of: one layer fewer per bubble.
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={notification.title}
       onPressIn={() => {
         pressedOn.current = notification;
       }}
       onPress={onPress}
       style={styles.leftRow}
     >
-      <View style={[styles.kindIcon, kind.disc]}>
+      <View style={kind.disc}>
         <Icon name={kind.icon} size={17} color={AppColors.white} />
       </View>
-      <View style={[styles.bubble, styles.received, maxWidthOf(props.maxWidth)]}>
-        <Text style={[styles.title, kind.title]}>{notification.title}</Text>
+      <View style={bubblesOf(props.maxWidth).received}>
+        <Text style={kind.title}>{notification.title}</Text>
         <Text style={styles.body}>{notification.body}</Text>
         {(notification.link ?? '') !== '' && (
           <View style={styles.linkRow}>
@@ -133,7 +155,7 @@ export const _NotificationBubble = memo(function NotificationBubble(props: {
         )}
         <Text style={styles.time}>{_formatTime(notification.createdAt)}</Text>
       </View>
-    </PressableButton>
+    </Pressable>
   );
 });
 
@@ -144,7 +166,7 @@ export const _SentBubble = memo(function SentBubble(props: {
 }) {
   const { suggestion } = props;
   return (
-    <View style={[styles.bubble, styles.sent, maxWidthOf(props.maxWidth)]}>
+    <View style={bubblesOf(props.maxWidth).sent}>
       <Text style={styles.body}>{suggestion.message}</Text>
       <View style={styles.meta}>
         <Text style={styles.metaTime}>{_formatTime(suggestion.time)}</Text>
@@ -170,7 +192,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.white,
   },
   leftRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm, marginVertical: spacing.xs },
-  kindIcon: disc(32),
   bubble: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, borderRadius: radius.lg },
   received: { backgroundColor: Colours.surface.card, borderBottomLeftRadius: 2 },
   sent: {
@@ -179,7 +200,6 @@ const styles = StyleSheet.create({
     backgroundColor: NotificationColors.sentBubble,
     borderBottomRightRadius: 2,
   },
-  title: { fontSize: fontSize.body, fontWeight: fontWeight.bold, marginBottom: spacing.xxs },
   body: { fontSize: fontSize.body, color: Colours.text.strong, lineHeight: 20 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
   linkText: { color: Colours.text.accent, fontSize: fontSize.label, fontWeight: fontWeight.semibold },
