@@ -1,4 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import * as Font from 'expo-font';
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { iconGlyphs } from './iconGlyphs';
 
 /** The icons the app draws; a name outside this list fails the type check. */
@@ -101,25 +103,60 @@ export type IconName =
 // Only the glyphs listed above, cut from Material Community Icons (scripts/build-icons.mjs): a few
 // kilobytes to load at start instead of the whole 1.3 MB font and its glyph table.
 // `satisfies` keeps the generated table and the names above in step.
-const AppIcons = createIconSet(
-  iconGlyphs satisfies Record<IconName, number>,
-  'app-icons',
-  require('../../../assets/fonts/AppIcons.ttf'),
-);
+const glyphs: Record<IconName, number> = iconGlyphs satisfies Record<IconName, number>;
+const FONT = 'app-icons';
+const fontSource = { [FONT]: require('../../../assets/fonts/AppIcons.ttf') };
+
+// One made style for each size and colour in use: a list mounts many icons, and a style made per
+// icon is resolved again for each of them.
+const looks = new Map<string, TextStyle>();
+function lookOf(size: number, color: string): TextStyle {
+  const key = `${size} ${color}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    look = StyleSheet.create({
+      icon: { fontSize: size, color, fontFamily: FONT, fontWeight: 'normal', fontStyle: 'normal' },
+    }).icon;
+    looks.set(key, look);
+  }
+  return look;
+}
 
 /**
  * One glyph of the app's icon font. Icons are decorative: screen readers skip them, and the
  * pressable around an icon carries the label.
  */
-export function Icon({ name, size = 20, color }: { name: IconName; size?: number; color: string }) {
+export const Icon = memo(function Icon({
+  name,
+  size = 20,
+  color,
+}: {
+  name: IconName;
+  size?: number;
+  color: string;
+}) {
+  const [loaded, setLoaded] = useState(() => Font.isLoaded(FONT));
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    Font.loadAsync(fontSource)
+      .then(() => live && setLoaded(true))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  if (!loaded) return <Text />;
   return (
-    <AppIcons
-      name={name}
-      size={size}
-      color={color}
+    <Text
+      selectable={false}
+      allowFontScaling={false}
       accessible={false}
       importantForAccessibility="no"
       accessibilityElementsHidden
-    />
+      style={lookOf(size, color)}
+    >
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
   );
-}
+});
