@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { memo, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { iconGlyphs } from './iconGlyphs';
 
@@ -126,15 +126,7 @@ function lookOf(size: number, color: string): TextStyle {
  * One glyph of the app's icon font. Icons are decorative: screen readers skip them, and the
  * pressable around an icon carries the label.
  */
-export const Icon = memo(function Icon({
-  name,
-  size = 20,
-  color,
-}: {
-  name: IconName;
-  size?: number;
-  color: string;
-}) {
+export function Icon({ name, size = 20, color }: { name: IconName; size?: number; color: string }) {
   const [loaded, setLoaded] = useState(() => Font.isLoaded(FONT));
   useEffect(() => {
     if (loaded) return;
@@ -159,4 +151,4 @@ export const Icon = memo(function Icon({
       {String.fromCodePoint(glyphs[name])}
     </Text>
   );
-});
+}
