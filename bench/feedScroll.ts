@@ -84,12 +84,15 @@ async function scrollToEnd(page: Page): Promise<Scrolled> {
     requestAnimationFrame(tick);
   })()`);
   const started = Date.now();
-  const last = 'Bench post 0 with';
+  // The end is looked for by the browser's own XPath: a text locator walks every element's text in
+  // script each time, and its garbage (a quarter of all the page allocated) was timed as the app's.
+  const atEnd = `document.evaluate("//*[contains(text(), 'Bench post 0 with')]", document, null,
+    XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue !== null`;
   while (Date.now() - started < 300_000) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2400);
     await page.waitForTimeout(40);
-    if ((await page.getByText(last).count()) > 0) break;
+    if (await page.evaluate(atEnd)) break;
   }
   const seconds = (Date.now() - started) / 1000;
   await page.evaluate('window.__framesDone = true');

@@ -45,6 +45,28 @@ export type RemotePictureProps = StandIns & {
   testID?: string;
 };
 
+// The cover for each backdrop in use, made once: lists mount many pictures.
+const covers = new Map<string, ViewStyle>();
+function coverOf(backdrop: string): ViewStyle {
+  let cover = covers.get(backdrop);
+  if (cover === undefined) {
+    cover = StyleSheet.create({
+      cover: {
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: backdrop,
+      },
+    }).cover;
+    covers.set(backdrop, cover);
+  }
+  return cover;
+}
+
 /**
  * A picture from the network through the disk cache. Only web addresses are fetched: anything else
  * shows the failure box at once. A new address starts over from loading without a new component, so
@@ -71,7 +93,7 @@ export const RemotePicture = memo(function RemotePicture({
   const [settled, setSettled] = useState<Settled | undefined>(undefined);
   const phase = !loadable ? 'failed' : settled?.uri === uri ? settled.phase : 'loading';
   const part = (name: string) => (testID === undefined ? undefined : `${testID}-${name}`);
-  const cover = [StyleSheet.absoluteFill, styles.center, { backgroundColor: backdrop }];
+  const cover = coverOf(backdrop);
   const imageID = part('image');
   // The image is drawn again only for a new address: the end of loading redraws the cover above it,
   // not the image, which in the browser measures itself on every draw.
@@ -120,5 +142,4 @@ export const RemotePicture = memo(function RemotePicture({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });

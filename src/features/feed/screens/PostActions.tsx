@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import type { AuthController } from '@/features/auth';
 import { tr } from '@/core/localization/translations';
@@ -56,7 +57,7 @@ export const Actions = observer(function Actions(props: {
   );
 });
 
-function ActionButton(props: {
+const ActionButton = memo(function ActionButton(props: {
   icon: IconName;
   color: string;
   label: string;
@@ -73,7 +74,7 @@ function ActionButton(props: {
     >
       <Icon name={props.icon} size={16} color={props.color} />
       <Text
-        style={[styles.actionText, props.bold && styles.bold, { color: props.color }]}
+        style={actionTextOf(props.color, props.bold === true)}
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.85}
@@ -82,6 +83,18 @@ function ActionButton(props: {
       </Text>
     </Pressable>
   );
+});
+
+// A made style for each colour and weight the buttons use, so a card's buttons resolve no new style.
+const actionTexts = new Map<string, TextStyle>();
+function actionTextOf(color: string, bold: boolean): TextStyle {
+  const key = `${color} ${bold}`;
+  let look = actionTexts.get(key);
+  if (look === undefined) {
+    look = StyleSheet.create({ text: { ...styles.actionText, ...(bold ? styles.bold : null), color } }).text;
+    actionTexts.set(key, look);
+  }
+  return look;
 }
 
 export const ContactRow = observer(function ContactRow({

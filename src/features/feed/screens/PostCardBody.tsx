@@ -34,13 +34,14 @@ function Tag({ icon, text }: { icon: IconName; text: string }) {
 export const Card = observer(function Card(props: PartProps & { index: number; openComments: () => void }) {
   const { post, ctrl, auth, selected, openGallery } = props;
   const style = postTypeStyleFor(post.postType);
+  const look = typeLookOf(post.postType, style.color);
   const own = isOwnPost(auth, post);
   const openProfile = post.userId >= 1 || own ? () => openUserProfile(auth, post) : undefined;
   const prefetchProfile = () => prefetchUserProfile(auth, post);
   return (
     <CardEntrance index={props.index}>
       <View style={[styles.card, selected && styles.cardSelected]}>
-        <View style={[styles.stripe, { backgroundColor: style.color }]} />
+        <View style={look.stripe} />
         <View style={styles.cardBody}>
           <View style={postStyles.row}>
             <Avatar post={post} size={42} onPress={openProfile} onPressIn={prefetchProfile} />
@@ -62,9 +63,9 @@ export const Card = observer(function Card(props: PartProps & { index: number; o
                 <Text style={postStyles.small}>{`${_timeAgo(post.createdAt)} · ${post.city}`}</Text>
               </View>
             </Pressable>
-            <View style={[styles.typePill, { backgroundColor: `${style.color}1A` }]}>
+            <View style={look.pill}>
               <Icon name={style.icon} size={13} color={style.color} />
-              <Text style={[styles.typeText, { color: style.color }]}>{tr(style.labelKey)}</Text>
+              <Text style={look.text}>{tr(style.labelKey)}</Text>
             </View>
           </View>
           <View style={postStyles.row}>
@@ -105,6 +106,23 @@ export const Card = observer(function Card(props: PartProps & { index: number; o
     </CardEntrance>
   );
 });
+
+// Each kind of post's stripe and pill, made once for all its cards.
+const typeLooks = new Map<string, ReturnType<typeof makeTypeLook>>();
+const makeTypeLook = (color: string) =>
+  StyleSheet.create({
+    stripe: { ...styles.stripe, backgroundColor: color },
+    pill: { ...styles.typePill, backgroundColor: `${color}1A` },
+    text: { ...styles.typeText, color },
+  });
+function typeLookOf(postType: string, color: string) {
+  let look = typeLooks.get(postType);
+  if (look === undefined) {
+    look = makeTypeLook(color);
+    typeLooks.set(postType, look);
+  }
+  return look;
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -50,24 +50,21 @@ export const Avatar = observer(function Avatar({
   onPress?: () => void;
   onPressIn?: () => void;
 }) {
-  const box = { width: size, height: size, borderRadius: size / 3.5 };
+  const look = avatarLookOf(size);
   const initials = (
-    <View style={[styles.initials, box]} testID="feed-initials">
+    <View style={look.initials} testID="feed-initials">
       <Text style={styles.initialsText}>{_initials(post.userName)}</Text>
     </View>
   );
   const picture = post.userAvatar ? (
-    <RemotePicture uri={post.userAvatar} style={box} standIn={initials} />
+    <RemotePicture uri={post.userAvatar} style={look.box} standIn={initials} />
   ) : (
     initials
   );
   return (
     <Pressable onPress={onPress} onPressIn={onPressIn} disabled={!onPress} accessibilityLabel={post.userName}>
       {post.userVerified ? (
-        <View
-          testID="verified-ring"
-          style={[verifiedRing, styles.ring, { borderRadius: box.borderRadius + RING_PX }]}
-        >
+        <View testID="verified-ring" style={look.ring}>
           {picture}
         </View>
       ) : (
@@ -80,6 +77,25 @@ export const Avatar = observer(function Avatar({
 // A verified poster's avatar sits in a thin ring running from blue into gold.
 const RING_PX = 2;
 const verifiedRing = gradient(FeedColors.rent, AppColors.gold);
+
+// The avatar's frames for each size in use, made once.
+const avatarLooks = new Map<number, ReturnType<typeof makeAvatarLook>>();
+function makeAvatarLook(size: number) {
+  const box = { width: size, height: size, borderRadius: size / 3.5 };
+  return StyleSheet.create({
+    box,
+    initials: { ...styles.initials, ...box },
+    ring: { ...verifiedRing, ...styles.ring, borderRadius: box.borderRadius + RING_PX },
+  });
+}
+function avatarLookOf(size: number) {
+  let look = avatarLooks.get(size);
+  if (look === undefined) {
+    look = makeAvatarLook(size);
+    avatarLooks.set(size, look);
+  }
+  return look;
+}
 
 export const brokenPicture = <Icon name="image-broken-variant" size={28} color={AppColors.iconGrey} />;
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
@@ -8,18 +8,14 @@ import { RemotePicture } from '@/core/ui/RemotePicture';
 import { brokenPicture } from './PostParts';
 
 /** One photo, pressable as a whole; the press area is also the photo's frame (one view fewer a tile). */
-function Tile(props: { uri: string; index: number; style: object; veil?: number; onPress: () => void }) {
+function Tile(props: { uri: string; index: number; style: ViewStyle; veil?: number; onPress: () => void }) {
   const { uri, index, veil } = props;
   return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityLabel={`Photo ${index + 1}`}
-      style={[styles.tile, props.style]}
-    >
+    <Pressable onPress={props.onPress} accessibilityLabel={`Photo ${index + 1}`} style={props.style}>
       <RemotePicture
         uri={uri}
         style={StyleSheet.absoluteFill}
-        loadingView={<Icon name="office-building-outline" size={24} color={AppColors.iconGrey} />}
+        loadingView={tileLoading}
         failure={brokenPicture}
         testID={`feed-tile-${index}`}
       />
@@ -32,6 +28,8 @@ function Tile(props: { uri: string; index: number; style: object; veil?: number;
   );
 }
 
+const tileLoading = <Icon name="office-building-outline" size={24} color={AppColors.iconGrey} />;
+
 export function PhotoTiles({
   images,
   openGallery,
@@ -39,7 +37,7 @@ export function PhotoTiles({
   images: readonly string[];
   openGallery: (index: number) => void;
 }) {
-  const tile = (index: number, style: object, veil?: number) => (
+  const tile = (index: number, style: ViewStyle, veil?: number) => (
     <Tile
       key={index}
       uri={images[index]}
@@ -52,7 +50,7 @@ export function PhotoTiles({
   if (images.length === 1)
     return (
       <View style={styles.tiles}>
-        {tile(0, { flex: 1, height: 200 })}
+        {tile(0, styles.single)}
         {/* Says the photo opens larger; taps go through to the tile. */}
         <View pointerEvents="none" style={styles.expandBadge} testID="feed-expand-badge">
           <Icon name="arrow-expand" size={14} color={AppColors.white} />
@@ -61,27 +59,38 @@ export function PhotoTiles({
     );
   if (images.length === 2)
     return (
-      <View style={[styles.tiles, styles.gap]}>
-        {tile(0, { flex: 1, height: 160 })}
-        {tile(1, { flex: 1, height: 160 })}
+      <View style={styles.tilesGap}>
+        {tile(0, styles.half)}
+        {tile(1, styles.half)}
       </View>
     );
   return (
-    <View style={[styles.tiles, styles.gap]}>
-      {tile(0, { flex: 2, height: 180 })}
-      <View style={[styles.column, styles.gap]}>
-        {tile(1, { height: 89 })}
-        {tile(2, { height: 89 }, images.length > 3 ? images.length - 3 : undefined)}
+    <View style={styles.tilesGap}>
+      {tile(0, styles.main)}
+      <View style={styles.columnGap}>
+        {tile(1, styles.small)}
+        {tile(2, styles.small, images.length > 3 ? images.length - 3 : undefined)}
       </View>
     </View>
   );
 }
 
+const tile = {
+  backgroundColor: Colours.surface.placeholder,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const tiles = { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' } as const;
+
+// Every tile's frame made once: no style is built for a tile as a card mounts.
 const styles = StyleSheet.create({
-  column: { flex: 1 },
-  gap: { gap: 2 },
-  tiles: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
-  tile: { backgroundColor: Colours.surface.placeholder, alignItems: 'center', justifyContent: 'center' },
+  columnGap: { flex: 1, gap: 2 },
+  tiles,
+  tilesGap: { ...tiles, gap: 2 },
+  single: { ...tile, flex: 1, height: 200 },
+  half: { ...tile, flex: 1, height: 160 },
+  main: { ...tile, flex: 2, height: 180 },
+  small: { ...tile, height: 89 },
   veil: {
     position: 'absolute',
     top: 0,
