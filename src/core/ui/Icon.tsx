@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { isLoaded } from 'expo-font';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { iconGlyphs } from './iconGlyphs';
+import { madeOnce } from './madeOnce';
 
 /** The icons the app draws; a name outside this list fails the type check. */
 export type IconName =
@@ -111,18 +112,12 @@ const AppIcons = createIconSet(
 );
 
 // One made style per size and colour: lists draw the same few icons in every row.
-const glyphStyles = new Map<string, TextStyle>();
-const glyphStyleOf = (size: number, color: string): TextStyle => {
-  const key = `${size}|${color}`;
-  let made = glyphStyles.get(key);
-  if (made === undefined) {
-    made = StyleSheet.create({
+const glyphStyleOf = madeOnce(
+  (size: number, color: string): TextStyle =>
+    StyleSheet.create({
       glyph: { fontSize: size, color, fontFamily: FONT, fontWeight: 'normal', fontStyle: 'normal' },
-    }).glyph;
-    glyphStyles.set(key, made);
-  }
-  return made;
-};
+    }).glyph,
+);
 
 /**
  * One glyph of the app's icon font. Icons are decorative: screen readers skip them, and the

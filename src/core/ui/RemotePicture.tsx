@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { isWebAddress } from '@/core/utils/imageUrls';
 import { AppColors } from './palette';
 import { Skeleton } from './Skeleton';
+import { madeOnce } from './madeOnce';
 
 const NO_CACHE = { 'Cache-Control': 'no-cache' };
 
@@ -46,11 +47,9 @@ export type RemotePictureProps = StandIns & {
 };
 
 // The cover for each backdrop in use, made once: lists mount many pictures.
-const covers = new Map<string, ViewStyle>();
-function coverOf(backdrop: string): ViewStyle {
-  let cover = covers.get(backdrop);
-  if (cover === undefined) {
-    cover = StyleSheet.create({
+const coverOf = madeOnce(
+  (backdrop: string): ViewStyle =>
+    StyleSheet.create({
       cover: {
         position: 'absolute',
         top: 0,
@@ -61,11 +60,8 @@ function coverOf(backdrop: string): ViewStyle {
         justifyContent: 'center',
         backgroundColor: backdrop,
       },
-    }).cover;
-    covers.set(backdrop, cover);
-  }
-  return cover;
-}
+    }).cover,
+);
 
 /**
  * A picture from the network through the disk cache. Only web addresses are fetched: anything else

@@ -17,6 +17,7 @@ import {
   type ChatMessage,
   type Tick,
 } from '@/features/chat/models/ChatMessage';
+import { madeOnce } from '@/core/ui/madeOnce';
 
 const TICKS: Record<Tick, { icon: 'clock-outline' | 'check-all' | 'check'; color: string; label: string }> = {
   pending: { icon: 'clock-outline', color: Tints.white54, label: 'Sending' },
@@ -26,15 +27,9 @@ const TICKS: Record<Tick, { icon: 'clock-outline' | 'check-all' | 'check'; color
 };
 
 // One made style for each bubble width the screen has had (a new width comes only with a new window size).
-const widths = new Map<number, ViewStyle>();
-const maxWidthOf = (maxWidth: number): ViewStyle => {
-  let made = widths.get(maxWidth);
-  if (made === undefined) {
-    made = StyleSheet.create({ bubble: { maxWidth } }).bubble;
-    widths.set(maxWidth, made);
-  }
-  return made;
-};
+const maxWidthOf = madeOnce(
+  (maxWidth: number): ViewStyle => StyleSheet.create({ bubble: { maxWidth } }).bubble,
+);
 
 /** One message, with the day separator above it when one is due. Drawn again only when its entry changes. */
 export const ChatRow = memo(function ChatRow(props: {

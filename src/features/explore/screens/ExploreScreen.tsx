@@ -37,6 +37,7 @@ import { _PropertyReelView } from './ExploreReel';
 import { _ExploreScreenState } from './ExploreScreenState';
 import { TextBox } from '@/core/ui/TextBox';
 import type { ScrollEvent } from '@/core/ui/scrollEvent';
+import { madeOnce } from '@/core/ui/madeOnce';
 
 const COLUMNS = 3;
 /** Rows of tiles the grid draws first, at once; those scrolling brings in are drawn in the background. */
@@ -299,15 +300,7 @@ const tileShade = StyleSheet.create({
 }).shade;
 
 // One made style for each tile height the grid has had (a new height comes only with a new window size).
-const heights = new Map<number, ViewStyle>();
-const heightOf = (height: number): ViewStyle => {
-  let made = heights.get(height);
-  if (made === undefined) {
-    made = StyleSheet.create({ tile: { height } }).tile;
-    heights.set(height, made);
-  }
-  return made;
-};
+const heightOf = madeOnce((height: number): ViewStyle => StyleSheet.create({ tile: { height } }).tile);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.surface.page },

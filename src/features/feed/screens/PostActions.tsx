@@ -14,6 +14,7 @@ import { fontSize } from '@/core/ui/typography';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { openExternal, posterCallLink, posterWhatsappLink, sharePostOnWhatsapp } from '@/features/feed/share';
+import { madeOnce } from '@/core/ui/madeOnce';
 
 export const Actions = observer(function Actions(props: {
   post: FeedPost;
@@ -86,16 +87,10 @@ const ActionButton = memo(function ActionButton(props: {
 });
 
 // A made style for each colour and weight the buttons use, so a card's buttons resolve no new style.
-const actionTexts = new Map<string, TextStyle>();
-function actionTextOf(color: string, bold: boolean): TextStyle {
-  const key = `${color} ${bold}`;
-  let look = actionTexts.get(key);
-  if (look === undefined) {
-    look = StyleSheet.create({ text: { ...styles.actionText, ...(bold ? styles.bold : null), color } }).text;
-    actionTexts.set(key, look);
-  }
-  return look;
-}
+const actionTextOf = madeOnce(
+  (color: string, bold: boolean): TextStyle =>
+    StyleSheet.create({ text: { ...styles.actionText, ...(bold ? styles.bold : null), color } }).text,
+);
 
 export const ContactRow = observer(function ContactRow({
   post,

@@ -21,6 +21,7 @@ import {
   type PartProps,
 } from './PostParts';
 import { PhotoTiles } from './PostPhotoTiles';
+import { madeOnce } from '@/core/ui/madeOnce';
 
 function Tag({ icon, text }: { icon: IconName; text: string }) {
   return (
@@ -108,21 +109,13 @@ export const Card = observer(function Card(props: PartProps & { index: number; o
 });
 
 // Each kind of post's stripe and pill, made once for all its cards.
-const typeLooks = new Map<string, ReturnType<typeof makeTypeLook>>();
-const makeTypeLook = (color: string) =>
+const typeLookOf = madeOnce((_postType: string, color: string) =>
   StyleSheet.create({
     stripe: { ...styles.stripe, backgroundColor: color },
     pill: { ...styles.typePill, backgroundColor: `${color}1A` },
     text: { ...styles.typeText, color },
-  });
-function typeLookOf(postType: string, color: string) {
-  let look = typeLooks.get(postType);
-  if (look === undefined) {
-    look = makeTypeLook(color);
-    typeLooks.set(postType, look);
-  }
-  return look;
-}
+  }),
+);
 
 const styles = StyleSheet.create({
   card: {

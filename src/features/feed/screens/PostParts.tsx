@@ -13,6 +13,7 @@ import { RemotePicture } from '@/core/ui/RemotePicture';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { _initials } from './feedText';
+import { madeOnce } from '@/core/ui/madeOnce';
 
 /** Whether the signed-in user wrote the post. */
 export const isOwnPost = (auth: AuthController, post: FeedPost): boolean =>
@@ -79,23 +80,14 @@ const RING_PX = 2;
 const verifiedRing = gradient(FeedColors.rent, AppColors.gold);
 
 // The avatar's frames for each size in use, made once.
-const avatarLooks = new Map<number, ReturnType<typeof makeAvatarLook>>();
-function makeAvatarLook(size: number) {
+const avatarLookOf = madeOnce((size: number) => {
   const box = { width: size, height: size, borderRadius: size / 3.5 };
   return StyleSheet.create({
     box,
     initials: { ...styles.initials, ...box },
     ring: { ...verifiedRing, ...styles.ring, borderRadius: box.borderRadius + RING_PX },
   });
-}
-function avatarLookOf(size: number) {
-  let look = avatarLooks.get(size);
-  if (look === undefined) {
-    look = makeAvatarLook(size);
-    avatarLooks.set(size, look);
-  }
-  return look;
-}
+});
 
 export const brokenPicture = <Icon name="image-broken-variant" size={28} color={AppColors.iconGrey} />;
 

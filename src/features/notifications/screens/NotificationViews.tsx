@@ -20,6 +20,7 @@ import { fontSize, fontWeight } from '@/core/ui/typography';
 import type { NotificationModel } from '@/features/notifications/models/NotificationModel';
 import type { SuggestionEntry } from '@/features/notifications/repositories/SuggestionRepository';
 import { _formatTime, fixedDate } from './NotificationsScreenState';
+import { madeOnce } from '@/core/ui/madeOnce';
 
 /** A kind's icon, and its colour as made styles: the disc behind the icon and the title. */
 interface Kind {
@@ -51,19 +52,13 @@ interface Bubbles {
   received: StyleProp<ViewStyle>;
   sent: StyleProp<ViewStyle>;
 }
-const widths = new Map<number, Bubbles>();
-const bubblesOf = (maxWidth: number): Bubbles => {
-  let made = widths.get(maxWidth);
-  if (made === undefined) {
-    const width = StyleSheet.create({ bubble: { maxWidth } }).bubble;
-    made = {
-      received: [styles.bubble, styles.received, width],
-      sent: [styles.bubble, styles.sent, width],
-    };
-    widths.set(maxWidth, made);
-  }
-  return made;
-};
+const bubblesOf = madeOnce((maxWidth: number): Bubbles => {
+  const width = StyleSheet.create({ bubble: { maxWidth } }).bubble;
+  return {
+    received: [styles.bubble, styles.received, width],
+    sent: [styles.bubble, styles.sent, width],
+  };
+});
 
 const kindOf = (notifType: string) => KINDS.get(notifType) ?? OTHER_KIND;
 
