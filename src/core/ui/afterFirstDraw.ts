@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 
 /**
  * False until the frame after `shown` first became true has been drawn, then true for good: what may
@@ -19,4 +19,13 @@ export function useAfterFirstDraw(shown: boolean): boolean {
     };
   }, [shown, after]);
   return after;
+}
+
+/**
+ * For a row that scrolling brings in: false on its first render unless it is to be drawn at once, then
+ * true once React has drawn it in the background, a piece at a time, so scrolling never waits for a
+ * batch of rows. Until then the row shows a stand-in of its own size.
+ */
+export function useDrawnInBackground(atOnce: boolean): boolean {
+  return useDeferredValue(true, atOnce);
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -38,6 +38,7 @@ import { _ExploreScreenState } from './ExploreScreenState';
 import { TextBox } from '@/core/ui/TextBox';
 import type { ScrollEvent } from '@/core/ui/scrollEvent';
 import { madeOnce } from '@/core/ui/madeOnce';
+import { useDrawnInBackground } from '@/core/ui/afterFirstDraw';
 
 const COLUMNS = 3;
 /** Rows of tiles the grid draws first, at once; those scrolling brings in are drawn in the background. */
@@ -230,9 +231,8 @@ export const _GridTile = memo(function GridTile({
 }) {
   const place = property.city || property.location;
   const albumMark = index % 6 === 0 || index % 6 === 5;
-  // A tile that scrolling brings in is drawn in the background, a piece at a time, so scrolling never
-  // waits for a batch of tiles; until then it shows its empty backdrop, as while its picture loads.
-  const drawn = useDeferredValue(true, index < FIRST_ROWS * COLUMNS);
+  // Until it is drawn, a tile shows its empty backdrop, as while its picture loads.
+  const drawn = useDrawnInBackground(index < FIRST_ROWS * COLUMNS);
   if (!drawn) return <View style={[styles.tile, heightOf(height)]} />;
   return (
     <PressableButton

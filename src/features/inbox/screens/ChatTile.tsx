@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -19,6 +19,7 @@ import { Skeleton } from '@/core/ui/Skeleton';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { _fullImageUrl, type ConversationModel } from '@/features/inbox/models/ConversationModel';
+import { useDrawnInBackground } from '@/core/ui/afterFirstDraw';
 
 /** A count on a badge: up to 99, then "99+". */
 export const badgeCount = (n: number): string => (n >= 100 ? '99+' : String(n));
@@ -38,8 +39,8 @@ const AVATAR_COLOURS = InboxColors.avatars.map((color) =>
 );
 
 const avatarColor = (otherUserId: number) => {
-  const palette = AVATAR_COLOURS;
-  return palette[((otherUserId % palette.length) + palette.length) % palette.length];
+  const count = AVATAR_COLOURS.length;
+  return AVATAR_COLOURS[((otherUserId % count) + count) % count];
 };
 
 const isUnread = (row: ConversationModel) => row.unreadCount >= 1;
@@ -76,9 +77,8 @@ export const _ChatTile = memo(function ChatTile(props: {
   const unread = isUnread(row);
   // Taken once: the row animates when it is first built, not when it moves in the list.
   const [animates] = useState(props.entering);
-  // A row that scrolling brings in is drawn in the background, a piece at a time, so scrolling never
-  // waits for a batch of rows; until then its place shows the row's own background.
-  const drawn = useDeferredValue(true, animates);
+  // Until it is drawn, a row's place shows the row's own background.
+  const drawn = useDrawnInBackground(animates);
   const preview =
     row.lastMessage === ''
       ? tr('conv_no_messages')
