@@ -96,12 +96,15 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
     touchOnSearch.current = true;
   };
 
-  // The first card a person can tap is the featured strip's when there is one, above the fold: what
-  // lies below it (the other sections, the grid) is drawn in the frame after it, and the bottom
-  // navigation's items in the frame after the screen's first.
+  // The first card a person can tap is the featured strip's when there is one, above the fold: the
+  // grid below it is drawn in the frame after it. When the strip is there from the screen's first
+  // draw, the other sections wait with the grid (once drawn, they stay); the bottom navigation's
+  // items come in the frame after the screen's first.
   const stripShown = state.showSections && state.featured.length > 0;
   const stripDrawn = useAfterFirstDraw(stripShown);
-  const belowHeld = stripShown && !stripDrawn;
+  const gridHeld = stripShown && !stripDrawn;
+  const [stripFromStart] = useState(stripShown);
+  const belowHeld = stripFromStart && gridHeld;
   const navDrawn = useAfterFirstDraw(true);
 
   const headerTop = insets.top + HEADER_HEIGHT;
@@ -126,7 +129,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
           onScroll={onScroll}
           refreshOffset={headerTop}
           header={listHeader}
-          held={belowHeld}
+          held={gridHeld}
         />
         <HomeHeader
           state={state}
