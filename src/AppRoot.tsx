@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { InitialBinding } from './config/bindings';
 import { AppPages, type RouteDef } from './config/routes';
 import type { RouteName } from './core/navigation/routeList';
@@ -113,7 +113,9 @@ export function AppRoot({ initialRoute }: { initialRoute: RouteName }) {
   // the root needs none and the gesture library loads with the viewer, on the phone as in the browser.
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider>
+      {/* The window's insets as the phone knows them at launch: the app is drawn in the first pass,
+          without waiting for them to be measured (none are known ahead in the browser). */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
         <NavigationContainer
           ref={navigationRef}

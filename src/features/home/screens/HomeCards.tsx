@@ -58,7 +58,8 @@ export const FeaturedStrip = memo(function FeaturedStrip(
       showsHorizontalScrollIndicator={false}
       style={styles.featuredList}
       contentContainerStyle={styles.featuredContent}
-      initialNumToRender={3}
+      // The cards a phone's width shows (the second cut by the edge); the rest follow after the first draw.
+      initialNumToRender={2}
       windowSize={3}
       renderItem={({ item }) => <_FeaturedCard property={item} formatPrice={formatPrice} onOpen={onOpen} />}
     />

@@ -14,7 +14,6 @@ import { HomeGridCell, type HomeGridCellProps } from './HomeCards';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
 import { EmptyState } from '@/core/ui/EmptyState';
-import { useAfterFirstDraw } from '@/core/ui/afterFirstDraw';
 import type { IconName } from '@/core/ui/Icon';
 import { PillButton } from '@/core/ui/PillButton';
 import type { ScrollEvent } from '@/core/ui/scrollEvent';
@@ -35,6 +34,8 @@ export const HomeGrid = observer(function HomeGrid(props: {
   onScroll: (event: ScrollEvent) => void;
   /** Where the refresh indicator shows, under the header that covers the list's top. */
   refreshOffset: number;
+  /** The cells wait while the frame with the first card is drawn (the strip's, above the grid). */
+  held: boolean;
 }) {
   const { state } = props;
   const { property } = state.controllers;
@@ -47,11 +48,6 @@ export const HomeGrid = observer(function HomeGrid(props: {
   useEffect(() => {
     if (contentShown) loadAheadSoon();
   }, [contentShown]);
-  // The first card a person can tap is then the featured strip's, above the fold: the grid below it
-  // is drawn in the frame after the strip.
-  const stripShown = state.showSections && state.featured.length > 0;
-  const stripDrawn = useAfterFirstDraw(stripShown);
-  const held = stripShown && !stripDrawn;
 
   const renderCell = useCallback(
     (item: HomeCell, index: number) => (
@@ -79,7 +75,7 @@ export const HomeGrid = observer(function HomeGrid(props: {
   return (
     <WindowedGrid
       listRef={props.listRef}
-      data={held || state.cells.length === 0 ? NO_CELLS : state.cells}
+      data={props.held || state.cells.length === 0 ? NO_CELLS : state.cells}
       numColumns={2}
       renderCell={renderCell}
       keyExtractor={_cellKey}

@@ -146,6 +146,10 @@ describe('HomeScreen grid', () => {
     expect(screen.queryByTestId('property-card-1')).toBeNull();
     // Held, the grid says nothing: no "No Properties Found" in its place.
     expect(screen.queryByText('No Properties Found')).toBeNull();
+    // What was drawn before the strip came stays where it was.
+    expect([screen.queryByText('Popular Locations'), screen.queryByText('Filter & Sort')]).not.toContain(
+      null,
+    );
     act(() => void jest.runOnlyPendingTimers());
     act(() => void jest.runOnlyPendingTimers());
     expect(screen.getAllByTestId(/^property-card-/)).toHaveLength(2);
@@ -156,6 +160,24 @@ describe('HomeScreen grid', () => {
     await open({ properties: [listing(1), listing(2)] });
     expect(screen.queryByTestId('featured-card-1')).toBeNull();
     expect(screen.getAllByTestId(/^property-card-/)).toHaveLength(2);
+  });
+
+  it('with the strip there from the first draw, what lies below it comes a frame later, with the grid', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+    const opened = open({ properties: [listing(1, { is_featured: 1 }), listing(2)] });
+    expect(screen.getByTestId('featured-card-1')).toBeTruthy();
+    const below = () =>
+      [
+        screen.queryByText('Popular Locations'),
+        screen.queryByText('Filter & Sort'),
+        screen.queryByText('Feed'),
+        screen.queryAllByTestId(/^property-card-/)[1],
+      ].filter((found) => found !== null && found !== undefined).length;
+    expect(below()).toBe(0);
+    act(() => void jest.runOnlyPendingTimers());
+    act(() => void jest.runOnlyPendingTimers());
+    await opened;
+    expect(below()).toBe(4);
   });
 
   it('two kept rows that share an id both show a card', async () => {

@@ -17,6 +17,8 @@ import { HEADER_HEIGHT, type HomeFilters } from './homeLogic';
 import { HomeSections } from './HomeSections';
 import { findHomeControllers, HomeScreenState } from './HomeScreenState';
 import { Icon } from '@/core/ui/Icon';
+import { useAfterFirstDraw } from '@/core/ui/afterFirstDraw';
+import { NAV_BAR_HEIGHT } from '@/core/ui/BottomNavBar';
 import { shadow } from '@/core/ui/shadow';
 import type { WindowedGridRef } from '@/core/ui/windowedGridTypes';
 import type { ScrollEvent } from '@/core/ui/scrollEvent';
@@ -94,16 +96,27 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
     touchOnSearch.current = true;
   };
 
+  // The first card a person can tap is the featured strip's when there is one, above the fold: the
+  // grid below it is drawn in the frame after it. When the strip is there from the screen's first
+  // draw, the other sections wait with the grid (once drawn, they stay); the bottom navigation's
+  // items come in the frame after the screen's first.
+  const stripShown = state.showSections && state.featured.length > 0;
+  const stripDrawn = useAfterFirstDraw(stripShown);
+  const gridHeld = stripShown && !stripDrawn;
+  const [stripFromStart] = useState(stripShown);
+  const belowHeld = stripFromStart && gridHeld;
+  const navDrawn = useAfterFirstDraw(true);
+
   const headerTop = insets.top + HEADER_HEIGHT;
   // The same header for as long as it does not change: a new one would have the whole list drawn again.
   const listHeader = useMemo(
     () => (
       <View>
         <View style={{ height: headerTop }} />
-        <HomeSections state={state} onOpenFilters={_showFilterSheet} />
+        <HomeSections state={state} onOpenFilters={_showFilterSheet} belowHeld={belowHeld} />
       </View>
     ),
-    [headerTop, state, _showFilterSheet],
+    [headerTop, state, _showFilterSheet, belowHeld],
   );
 
   return (
@@ -116,6 +129,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
           onScroll={onScroll}
           refreshOffset={headerTop}
           header={listHeader}
+          held={gridHeld}
         />
         <HomeHeader
           state={state}
@@ -138,7 +152,11 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
           </Pressable>
         )}
       </View>
-      <HomeBottomNav state={state} bottomInset={insets.bottom} />
+      {navDrawn ? (
+        <HomeBottomNav state={state} bottomInset={insets.bottom} />
+      ) : (
+        <View style={[styles.navPlace, { height: NAV_BAR_HEIGHT + insets.bottom }]} />
+      )}
       {sheetOpen && (
         <FilterSheet
           initial={state.filters}
@@ -172,6 +190,11 @@ function useIsTopRoute(routeKey: string): boolean {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.surface.page },
   body: { flex: 1, overflow: 'hidden' },
+  navPlace: {
+    backgroundColor: Colours.surface.card,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.frameGrey,
+  },
   scrollTop: {
     position: 'absolute',
     right: 16,

@@ -34,9 +34,12 @@ const TRUST_FIGURES = [
 export const HomeSections = observer(function HomeSections({
   state,
   onOpenFilters,
+  belowHeld,
 }: {
   state: HomeScreenState;
   onOpenFilters: () => void;
+  /** What sits below the featured strip comes a frame after it, with the grid. */
+  belowHeld: boolean;
 }) {
   return (
     <View>
@@ -44,11 +47,15 @@ export const HomeSections = observer(function HomeSections({
         <>
           {_buildTrustStrip()}
           <_FeaturedSection state={state} />
-          <_LocationsSection state={state} />
-          <_AgentsSection state={state} />
+          {!belowHeld && (
+            <>
+              <_LocationsSection state={state} />
+              <_AgentsSection state={state} />
+            </>
+          )}
         </>
       )}
-      <_SectionHeader count={state.activeFilterCount} onPress={onOpenFilters} />
+      {!belowHeld && <_SectionHeader count={state.activeFilterCount} onPress={onOpenFilters} />}
     </View>
   );
 });
