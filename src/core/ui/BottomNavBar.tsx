@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { disc } from './cardStyles';
 import type { TranslationKey } from '@/core/localization/en_US';
@@ -59,18 +59,20 @@ export function BottomNavBar<K extends string | number>({
         raised ? (
           <RaisedItem
             key={item}
+            item={item}
             icon={icon}
             label={label}
             selected={selected === item}
-            onTap={() => onTap(item)}
+            onTap={onTap}
           />
         ) : (
-          <NavItemView
+          <NavItem
             key={item}
+            item={item}
             icon={icon}
             label={label}
             selected={selected === item}
-            onTap={() => onTap(item)}
+            onTap={onTap}
           />
         ),
       )}
@@ -78,18 +80,30 @@ export function BottomNavBar<K extends string | number>({
   );
 }
 
-const RaisedItem = memo(function RaisedItem(props: {
+/**
+ * One item's props: the bar's own tap handler and the item it reports, so a tap that moves the
+ * highlight redraws only the two items whose look changes.
+ */
+interface ItemProps<K> {
+  item: K;
   icon: IconName;
   label: string;
   selected: boolean;
-  onTap: () => void;
-}) {
+  onTap: (item: K) => void;
+}
+
+function useItemPress<K>({ item, onTap }: ItemProps<K>): () => void {
+  return useCallback(() => onTap(item), [item, onTap]);
+}
+
+function RaisedItemView<K>(props: ItemProps<K>) {
   const { selected } = props;
+  const onPress = useItemPress(props);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      onPress={props.onTap}
+      onPress={onPress}
       style={styles.postItem}
     >
       <View style={styles.postCircle}>
@@ -105,15 +119,13 @@ const RaisedItem = memo(function RaisedItem(props: {
       </Text>
     </Pressable>
   );
-});
+}
 
-const NavItemView = memo(function NavItemView(props: {
-  icon: IconName;
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
+const RaisedItem = memo(RaisedItemView) as typeof RaisedItemView;
+
+function NavItemView<K>(props: ItemProps<K>) {
   const { icon, selected } = props;
+  const onPress = useItemPress(props);
   const [highlight] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shown = useRef(selected);
   useEffect(() => {
@@ -134,7 +146,7 @@ const NavItemView = memo(function NavItemView(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       accessibilityState={{ selected }}
-      onPress={props.onTap}
+      onPress={onPress}
       style={styles.item}
     >
       <Animated.View style={[styles.pill, { backgroundColor }]}>
@@ -151,7 +163,9 @@ const NavItemView = memo(function NavItemView(props: {
       </Animated.View>
     </Pressable>
   );
-});
+}
+
+const NavItem = memo(NavItemView) as typeof NavItemView;
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,6 +1,17 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useDeferredValue, useImperativeHandle, useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  Activity,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useAppendedInSlices } from './appendInSlices';
 import type { WindowedGridProps } from './windowedGridTypes';
 
@@ -26,6 +37,54 @@ function WindowedGridView<T>(props: WindowedGridProps<T>) {
     ({ item, index }: ListRenderItemInfo<T>) => <_Cell item={item} index={index} renderCell={renderCell} />,
     [renderCell],
   );
+  const [hidden, onPlaceLayout] = useHiddenPlace();
+  return (
+    <View style={styles.place} onLayout={onPlaceLayout}>
+      <Activity mode={hidden ? 'hidden' : 'visible'}>
+        <_List {...props} list={list} data={data} renderItem={renderItem} />
+      </Activity>
+    </View>
+  );
+}
+
+/**
+ * Whether the grid's place has been laid out at no size after it had one: its screen is hidden under
+ * another. The list then stays as it was, untouched, rather than measuring itself and its cells at
+ * nothing and drawing again. The flag is a store's so that its change is drawn before the next paint:
+ * a screen shown again has its grid at once.
+ */
+function useHiddenPlace(): [boolean, (event: LayoutChangeEvent) => void] {
+  const [place] = useState(() => {
+    let hidden = false;
+    let sized = false;
+    const listeners = new Set<() => void>();
+    return {
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+      hidden: () => hidden,
+      onLayout: (event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout;
+        const none = width === 0 && height === 0;
+        sized ||= !none;
+        if (hidden === (none && sized)) return;
+        hidden = none && sized;
+        listeners.forEach((listener) => listener());
+      },
+    };
+  });
+  return [useSyncExternalStore(place.subscribe, place.hidden, place.hidden), place.onLayout];
+}
+
+function ListView<T>(
+  props: WindowedGridProps<T> & {
+    list: RefObject<FlashListRef<T> | null>;
+    data: readonly T[];
+    renderItem: (info: ListRenderItemInfo<T>) => ReactElement;
+  },
+) {
+  const { list, data, renderItem } = props;
   return (
     <FlashList
       ref={list}
@@ -76,7 +135,10 @@ function CellView<T>(props: {
 }
 
 const _Cell = memo(CellView) as typeof CellView;
+// Drawn again only for new props, so the place's own redraws leave the list alone.
+const _List = memo(ListView) as typeof ListView;
 
 const styles = StyleSheet.create({
+  place: { flex: 1 },
   hidden: { opacity: 0 },
 });
