@@ -17,14 +17,23 @@ config.cacheVersion = Object.keys(process.env)
 // start-up evaluates what the first screen draws and leaves the rest (a sheet, another screen's parts,
 // a library's unused exports) until it is needed: on the phone as in the browser.
 //
-// The feed's screen files are the exception: the screen's code is loaded ahead in an idle moment after
-// the home grid shows, and its parts are then evaluated with it, so the tap that opens the feed does
-// not run them on the way to its first post.
-const feedScreens = join(__dirname, 'src/features/feed/screens');
+// The screens a person opens from the first ones are the exception: their code is loaded ahead in an
+// idle moment after the home grid shows, and their own files then evaluate their imports with them, so
+// the tap that opens one does not run its parts on the way to its first content.
+const loadedAheadScreens = [
+  'src/features/feed/screens',
+  'src/features/property/screens/detail',
+  'src/features/profile/screens',
+  'src/features/chat/screens',
+];
+const sourceFiles = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
 const loadedWithTheirScreen = Object.fromEntries(
-  readdirSync(feedScreens)
-    .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
-    .map((name) => [join(feedScreens, name), true]),
+  loadedAheadScreens.flatMap((dir) => sourceFiles(join(__dirname, dir))).map((path) => [path, true]),
 );
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: { blockList: loadedWithTheirScreen } },

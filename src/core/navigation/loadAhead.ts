@@ -55,11 +55,3 @@ export function prefetchScreen(route: RouteName): void {
     .get(route)?.()
     .catch(() => undefined);
 }
-
-/**
- * Imports are evaluated where they are first used. A screen whose code is loaded ahead of its tap
- * names here, at its top level, the parts its first draw uses: they are then evaluated with the screen's
- * own module, ahead of the tap, and not in the middle of its first render (nor do their styles go into
- * the page then, which would make the browser restyle the whole page on the first opening).
- */
-export function evaluateWithScreen(..._parts: unknown[]): void {}

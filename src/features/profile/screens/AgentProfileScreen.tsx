@@ -8,7 +8,6 @@ import type { AgentProfileArgs } from '@/config/routeArgs';
 import { tr } from '@/core/localization/translations';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useScreenState } from '@/core/navigation/useScreenState';
-import { evaluateWithScreen } from '@/core/navigation/loadAhead';
 import { useAfterFirstDraw } from '@/core/ui/afterFirstDraw';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { AppColors } from '@/core/ui/palette';
@@ -18,16 +17,6 @@ import { showAgentProfileNotice } from './agentProfileBars';
 import { contactGateUi } from './contactGateBars';
 import { ProfileBody } from './agentProfile/ProfileBody';
 import { COLLAPSE_DISTANCE, EXPANDED_HEIGHT, ProfileHeader } from './agentProfile/ProfileHeader';
-
-evaluateWithScreen(
-  ScreenStatusBar,
-  Spinner,
-  AgentProfileScreenState,
-  showAgentProfileNotice,
-  contactGateUi,
-  ProfileHeader,
-  ProfileBody,
-);
 
 /** The public profile of any user, by id: who they are, how to reach them, and their listings. */
 export const AgentProfileScreen = observer(function AgentProfileScreen({

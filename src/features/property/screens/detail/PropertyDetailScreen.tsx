@@ -6,7 +6,6 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { back, clearTo, navigationRef, push } from '@/core/navigation/navigation';
 import { useScreenState } from '@/core/navigation/useScreenState';
-import { evaluateWithScreen } from '@/core/navigation/loadAhead';
 import { decodePropertyDetailArgs, RECORD_PARAM } from '@/config/routeArgs';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { tr } from '@/core/localization/translations';
@@ -33,20 +32,6 @@ import { _PropertyDetailScreenState } from './PropertyDetailScreenState';
 import { showDetailNotice } from './detailBars';
 
 export { decodePropertyDetailArgs };
-
-evaluateWithScreen(
-  ScreenStatusBar,
-  _GalleryHeader,
-  _Headline,
-  _InfoPills,
-  _ContactRow,
-  DetailBottomBannerAd,
-  _DetailDialogs,
-  _PropertyDetailScreenState,
-  showDetailNotice,
-  contactGateUi,
-  WishlistHeart,
-);
 // Other screens open the viewer from this module, so it and its libraries come in this screen's bundle.
 
 /** Opens the detail screen on a listing; the record may be partial, the screen loads the rest. */
