@@ -40,6 +40,33 @@ describe('_NotificationBubble', () => {
       expect(screen.queryByText(text) !== null).toBe(shown.includes(text));
     expect(screen.queryAllByText(/^\d\d \w{3}, \d\d:\d\d [AP]M$/)).toHaveLength(0);
   });
+
+  it('a cell given another notification shows only that one’s parts', () => {
+    const first = NotificationModel.fromJson({
+      id: 1,
+      title: 'Price dropped',
+      body: 'Now cheaper',
+      link: 'https://kelvaro.in',
+    });
+    const second = NotificationModel.fromJson({
+      id: 2,
+      notif_type: 'suggestion_reply',
+      title: 'About your idea',
+      body: 'We read it',
+      admin_reply: 'Thanks!',
+    });
+    const onTap = jest.fn();
+    const { rerender } = render(<_NotificationBubble notification={first} maxWidth={280} onTap={onTap} />);
+    rerender(<_NotificationBubble notification={second} maxWidth={280} onTap={onTap} />);
+    expect(screen.queryByText('Price dropped')).toBeNull();
+    expect(screen.queryByText('Tap to open')).toBeNull();
+    expect(screen.getByText("Kelvaro's Reply:")).toBeTruthy();
+    rerender(<_NotificationBubble notification={first} maxWidth={280} onTap={onTap} />);
+    expect(screen.getByText('Tap to open')).toBeTruthy();
+    expect(screen.queryByText("Kelvaro's Reply:")).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Price dropped' }));
+    expect(onTap).toHaveBeenCalledWith(first);
+  });
 });
 
 describe('_SentBubble', () => {

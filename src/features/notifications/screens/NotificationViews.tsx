@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useRef, type ReactElement } from 'react';
 import {
   Platform,
   Pressable,
@@ -22,11 +22,13 @@ import type { SuggestionEntry } from '@/features/notifications/repositories/Sugg
 import { _formatTime, fixedDate } from './NotificationsScreenState';
 import { madeOnce } from '@/core/ui/madeOnce';
 
-/** A kind's icon, and its colour as made styles: the disc behind the icon and the title. */
+/**
+ * A kind's colour as a made style for the title, and its disc with the icon as one element made once:
+ * a page that lands puts other notifications in the cells on view, and an element handed back the same
+ * is not drawn again.
+ */
 interface Kind {
-  icon: IconName;
-  color: string;
-  disc: ViewStyle;
+  disc: ReactElement;
   title: TextStyle;
 }
 const makeKind = (icon: IconName, color: string): Kind => {
@@ -35,7 +37,14 @@ const makeKind = (icon: IconName, color: string): Kind => {
     disc: { ...disc(32), backgroundColor: color },
     title: { fontSize: fontSize.body, fontWeight: fontWeight.bold, marginBottom: spacing.xxs, color },
   });
-  return { icon, color, disc: made.disc, title: made.title };
+  return {
+    disc: (
+      <View style={made.disc}>
+        <Icon name={icon} size={17} color={AppColors.white} />
+      </View>
+    ),
+    title: made.title,
+  };
 };
 const KINDS = new Map<string, Kind>([
   ['chat', makeKind('chat', NotificationColors.chat)],
@@ -61,6 +70,30 @@ const bubblesOf = madeOnce((maxWidth: number): Bubbles => {
 });
 
 const kindOf = (notifType: string) => KINDS.get(notifType) ?? OTHER_KIND;
+
+// The rows that read the same in every bubble, one element per text (a new language gives new ones).
+const linkRowOf = madeOnce((label: string) => (
+  <View style={styles.linkRow}>
+    <Icon name="open-in-new" size={14} color={AppColors.gold} />
+    <Text style={styles.linkText}>{label}</Text>
+  </View>
+));
+const replyHeadOf = madeOnce((label: string) => (
+  <View style={styles.replyHead}>
+    <Icon name="shield-check" size={14} color={AppColors.darkGreen} />
+    <Text style={styles.replyLabel}>{label}</Text>
+  </View>
+));
+const SENT_TICK = (
+  <View accessible accessibilityLabel="Sent">
+    <Icon name="check-all" size={15} color={NotificationColors.readTick} />
+  </View>
+);
+const SENDING_CLOCK = (
+  <View accessible accessibilityLabel="Sending">
+    <Icon name="clock-outline" size={13} color={AppColors.iconGrey} />
+  </View>
+);
 
 /** The navy bar: the way back and the service as the other side of the conversation. */
 export function NotificationsHeader(props: {
@@ -126,24 +159,14 @@ export const _NotificationBubble = memo(function NotificationBubble(props: {
       onPress={onPress}
       style={styles.leftRow}
     >
-      <View style={kind.disc}>
-        <Icon name={kind.icon} size={17} color={AppColors.white} />
-      </View>
+      {kind.disc}
       <View style={bubblesOf(props.maxWidth).received}>
         <Text style={kind.title}>{notification.title}</Text>
         <Text style={styles.body}>{notification.body}</Text>
-        {(notification.link ?? '') !== '' && (
-          <View style={styles.linkRow}>
-            <Icon name="open-in-new" size={14} color={AppColors.gold} />
-            <Text style={styles.linkText}>{tr('notif_tap_to_open')}</Text>
-          </View>
-        )}
+        {(notification.link ?? '') !== '' && linkRowOf(tr('notif_tap_to_open'))}
         {(notification.adminReply ?? '') !== '' && (
           <View style={styles.replyBox}>
-            <View style={styles.replyHead}>
-              <Icon name="shield-check" size={14} color={AppColors.darkGreen} />
-              <Text style={styles.replyLabel}>{tr('notif_admin_reply')}</Text>
-            </View>
+            {replyHeadOf(tr('notif_admin_reply'))}
             <Text style={styles.body}>{notification.adminReply}</Text>
             {notification.replyAt && <Text style={styles.time}>{fixedDate(notification.replyAt)}</Text>}
           </View>
@@ -165,13 +188,7 @@ export const _SentBubble = memo(function SentBubble(props: {
       <Text style={styles.body}>{suggestion.message}</Text>
       <View style={styles.meta}>
         <Text style={styles.metaTime}>{_formatTime(suggestion.time)}</Text>
-        <View accessible accessibilityLabel={suggestion.sent ? 'Sent' : 'Sending'}>
-          {suggestion.sent ? (
-            <Icon name="check-all" size={15} color={NotificationColors.readTick} />
-          ) : (
-            <Icon name="clock-outline" size={13} color={AppColors.iconGrey} />
-          )}
-        </View>
+        {suggestion.sent ? SENT_TICK : SENDING_CLOCK}
       </View>
     </View>
   );

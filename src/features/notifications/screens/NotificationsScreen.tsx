@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useRef } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -68,7 +68,7 @@ export const NotificationsScreen = observer(function NotificationsScreen(
           onBack={() => void back()}
           // Like the pull it stands for: not on the spinner or the empty page.
           onRefresh={
-            showsRefreshButton && state.thread.length > 0 && !state.showSpinner
+            showsRefreshButton && state.hasEntries && !state.showSpinner
               ? () => void state.onRefresh()
               : undefined
           }
@@ -122,6 +122,12 @@ const ThreadBody = observer(function ThreadBody(props: {
     sizes.current.visible = event.nativeEvent.layout.height;
   }, []);
   const onRefresh = useCallback(() => void state.onRefresh(), [state]);
+  // A new pull control would draw the list and all its cells again on every page that lands, before
+  // the deferred redraw does so once more with the new rows.
+  const refreshControl = useMemo(
+    () => listRefresh(state.refreshing, onRefresh),
+    [state.refreshing, onRefresh],
+  );
 
   if (state.showSpinner) {
     return <CentredSpinner testID="notifications-loading" />;
@@ -154,7 +160,7 @@ const ThreadBody = observer(function ThreadBody(props: {
       onLayout={onLayout}
       scrollEventThrottle={16}
       alwaysBounceVertical
-      refreshControl={listRefresh(state.refreshing, onRefresh)}
+      refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"
       testID="notifications-thread"
     />

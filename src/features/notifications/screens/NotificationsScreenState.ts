@@ -145,6 +145,11 @@ export class NotificationsScreenState {
     return buildThread(this.deps.controller.notifications, this.serverSuggestions, this.localSuggestions);
   }
 
+  /** Whether the thread shows anything: changes far less often than the thread itself. */
+  get hasEntries(): boolean {
+    return this.thread.length > 0;
+  }
+
   /** The first load with nothing to show yet; suggestions loaded from the service do not count. */
   get showSpinner(): boolean {
     const { controller } = this.deps;
