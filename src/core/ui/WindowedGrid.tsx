@@ -1,18 +1,8 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import {
-  Activity,
-  memo,
-  useCallback,
-  useDeferredValue,
-  useImperativeHandle,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type RefObject,
-} from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useDeferredValue, useImperativeHandle, useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useAppendedInSlices } from './appendInSlices';
+import { StillWhileHidden } from './StillWhileHidden';
 import type { WindowedGridProps } from './windowedGridTypes';
 
 /** Rows of an appended page added to the list a frame. */
@@ -37,75 +27,29 @@ function WindowedGridView<T>(props: WindowedGridProps<T>) {
     ({ item, index }: ListRenderItemInfo<T>) => <_Cell item={item} index={index} renderCell={renderCell} />,
     [renderCell],
   );
-  const [hidden, onPlaceLayout] = useHiddenPlace();
   return (
-    <View style={styles.place} onLayout={onPlaceLayout}>
-      <Activity mode={hidden ? 'hidden' : 'visible'}>
-        <_List {...props} list={list} data={data} renderItem={renderItem} />
-      </Activity>
-    </View>
-  );
-}
-
-/**
- * Whether the grid's place has been laid out at no size after it had one: its screen is hidden under
- * another. The list then stays as it was, untouched, rather than measuring itself and its cells at
- * nothing and drawing again. The flag is a store's so that its change is drawn before the next paint:
- * a screen shown again has its grid at once.
- */
-function useHiddenPlace(): [boolean, (event: LayoutChangeEvent) => void] {
-  const [place] = useState(() => {
-    let hidden = false;
-    let sized = false;
-    const listeners = new Set<() => void>();
-    return {
-      subscribe: (listener: () => void) => {
-        listeners.add(listener);
-        return () => void listeners.delete(listener);
-      },
-      hidden: () => hidden,
-      onLayout: (event: LayoutChangeEvent) => {
-        const { width, height } = event.nativeEvent.layout;
-        const none = width === 0 && height === 0;
-        sized ||= !none;
-        if (hidden === (none && sized)) return;
-        hidden = none && sized;
-        listeners.forEach((listener) => listener());
-      },
-    };
-  });
-  return [useSyncExternalStore(place.subscribe, place.hidden, place.hidden), place.onLayout];
-}
-
-function ListView<T>(
-  props: WindowedGridProps<T> & {
-    list: RefObject<FlashListRef<T> | null>;
-    data: readonly T[];
-    renderItem: (info: ListRenderItemInfo<T>) => ReactElement;
-  },
-) {
-  const { list, data, renderItem } = props;
-  return (
-    <FlashList
-      ref={list}
-      data={data}
-      numColumns={props.numColumns}
-      renderItem={renderItem}
-      keyExtractor={props.keyExtractor}
-      getItemType={props.getItemType}
-      extraData={props.extraData}
-      drawDistance={props.drawDistance}
-      ListHeaderComponent={props.header}
-      ListEmptyComponent={props.empty}
-      ListFooterComponent={props.footer}
-      onScroll={props.onScroll}
-      scrollEventThrottle={16}
-      keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
-      alwaysBounceVertical
-      maintainVisibleContentPosition={KEEP_NO_POSITION}
-      refreshControl={props.refreshControl}
-      testID={props.testID}
-    />
+    <StillWhileHidden>
+      <FlashList
+        ref={list}
+        data={data}
+        numColumns={props.numColumns}
+        renderItem={renderItem}
+        keyExtractor={props.keyExtractor}
+        getItemType={props.getItemType}
+        extraData={props.extraData}
+        drawDistance={props.drawDistance}
+        ListHeaderComponent={props.header}
+        ListEmptyComponent={props.empty}
+        ListFooterComponent={props.footer}
+        onScroll={props.onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
+        alwaysBounceVertical
+        maintainVisibleContentPosition={KEEP_NO_POSITION}
+        refreshControl={props.refreshControl}
+        testID={props.testID}
+      />
+    </StillWhileHidden>
   );
 }
 
@@ -135,10 +79,7 @@ function CellView<T>(props: {
 }
 
 const _Cell = memo(CellView) as typeof CellView;
-// Drawn again only for new props, so the place's own redraws leave the list alone.
-const _List = memo(ListView) as typeof ListView;
 
 const styles = StyleSheet.create({
-  place: { flex: 1 },
   hidden: { opacity: 0 },
 });
