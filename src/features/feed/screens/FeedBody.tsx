@@ -9,7 +9,6 @@ import { listRefresh } from '@/core/ui/listRefresh';
 import { AppColors, FeedColors } from '@/core/ui/palette';
 import { Skeleton } from '@/core/ui/Skeleton';
 import { useAfterFirstDraw } from '@/core/ui/afterFirstDraw';
-import { StillWhileHidden } from '@/core/ui/StillWhileHidden';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { _PostCard } from './PostCard';
@@ -82,28 +81,24 @@ const PostList = observer(function PostList({ ctrl }: { ctrl: FeedController }) 
   }, []);
   const onRefresh = useCallback(() => void ctrl.fetchPosts(true), [ctrl]);
   return (
-    <StillWhileHidden>
-      <FlatList
-        style={styles.list}
-        data={rest ? ctrl.posts : ctrl.posts.slice(0, 1)}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        // Cards are tall: a screen's worth first, then one at a time, and little kept off screen.
-        initialNumToRender={3}
-        maxToRenderPerBatch={1}
-        updateCellsBatchingPeriod={50}
-        windowSize={5}
-        onScroll={onScroll}
-        onContentSizeChange={onContentSizeChange}
-        onLayout={onLayout}
-        scrollEventThrottle={100}
-        refreshControl={listRefresh(false, onRefresh)}
-        ListFooterComponent={
-          ctrl.isLoadingMore ? <Spinner style={styles.more} color={AppColors.navy} /> : null
-        }
-        testID="feed-list"
-      />
-    </StillWhileHidden>
+    <FlatList
+      style={styles.list}
+      data={rest ? ctrl.posts : ctrl.posts.slice(0, 1)}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      // Cards are tall: a screen's worth first, then one at a time, and little kept off screen.
+      initialNumToRender={3}
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={50}
+      windowSize={5}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
+      scrollEventThrottle={100}
+      refreshControl={listRefresh(false, onRefresh)}
+      ListFooterComponent={ctrl.isLoadingMore ? <Spinner style={styles.more} color={AppColors.navy} /> : null}
+      testID="feed-list"
+    />
   );
 });
 
