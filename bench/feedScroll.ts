@@ -4,11 +4,12 @@
  * list of the same posts, each with the texts and photo tiles the app's card shows) alike: frames missed
  * against 60 Hz (from the page's own animation frames), long main-thread tasks, and the app's JS heap
  * before and after. A like is timed in the page, from the tap's pointerdown to the frame that shows its
- * new count.
+ * new count. Both pages scroll with the DevTools network agent off (devtoolsNetwork.ts).
  */
 import type { Browser, Page } from 'playwright-core';
 import { multipart } from '../dev-service/src/webpFixtures';
 import { photoPng } from './photoFixture';
+import { turnOffNetworkAgent } from './devtoolsNetwork';
 import { heapMB, signedInPage } from './signedInPage';
 
 const POSTS = 500;
@@ -128,6 +129,7 @@ export async function benchFeedScroll(
     .first();
   const likeMs = await timeLike(page, (await firstCard.getAttribute('data-testid')) ?? '');
 
+  await turnOffNetworkAgent(page);
   const heapBefore = await heapMB(page);
   const app = await scrollToEnd(page);
   const heapAfter = await heapMB(page);
@@ -144,6 +146,7 @@ export async function benchFeedScroll(
   const floorPage = await floorContext.newPage();
   await floorPage.goto(`${base}${floorPath}?scroll=feed`);
   await floorPage.getByText('Bench post 499 with', { exact: false }).waitFor();
+  await turnOffNetworkAgent(floorPage);
   const floor = await scrollToEnd(floorPage);
   await floorContext.close();
 

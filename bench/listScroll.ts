@@ -7,6 +7,7 @@
  * floor take turns, which goes first alternating between rounds; medians are reported.
  */
 import type { Browser, Page } from 'playwright-core';
+import { turnOffNetworkAgent } from './devtoolsNetwork';
 import { photoPng } from './photoFixture';
 import { appStorageOf, heapMB, type BenchSession } from './signedInPage';
 
@@ -168,6 +169,7 @@ async function scrollOnce(
     await list.firstRow(page).first().waitFor({ timeout: 60_000 });
     // The first pictures in and the page settled, as a person looks before scrolling.
     await page.waitForTimeout(1500);
+    await turnOffNetworkAgent(page);
     const heapBefore = await heapMB(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
+import { Tap } from './Tap';
 
 /**
  * A tappable area announced as a button under its label: the base the kit's and the screens' buttons
@@ -24,21 +25,25 @@ export function PressableButton(props: {
   if (selected !== undefined) state.selected = selected;
   if (disabled !== undefined) state.disabled = disabled;
   if (busy !== undefined) state.busy = busy;
+  const common = {
+    accessibilityRole: 'button',
+    accessibilityLabel: props.label,
+    accessibilityState: Object.keys(state).length > 0 ? state : undefined,
+    disabled: disabled === true || busy === true,
+    onPress: props.onPress,
+    onPressIn: props.onPressIn,
+    hitSlop: props.hitSlop,
+    testID: props.testID,
+  } as const;
+  // Without a pressed look there is no pressed state to keep: lists hold many of these.
+  if (pressedOpacity === undefined)
+    return (
+      <Tap {...common} style={props.style}>
+        {props.children}
+      </Tap>
+    );
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={Object.keys(state).length > 0 ? state : undefined}
-      disabled={disabled === true || busy === true}
-      onPress={props.onPress}
-      onPressIn={props.onPressIn}
-      hitSlop={props.hitSlop}
-      testID={props.testID}
-      style={({ pressed }) => [
-        props.style,
-        pressed && pressedOpacity !== undefined && { opacity: pressedOpacity },
-      ]}
-    >
+    <Pressable {...common} style={({ pressed }) => [props.style, pressed && { opacity: pressedOpacity }]}>
       {props.children}
     </Pressable>
   );

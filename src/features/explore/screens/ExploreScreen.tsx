@@ -186,9 +186,10 @@ const Grid = observer(function Grid({ state }: { state: _ExploreScreenState }) {
       keyExtractor={keyOfCell}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      // Counted in rows of three: a screen of rows first, then a few rows at a time.
+      // Counted in rows of three: a screen of rows first, then two rows at a time, so each batch of
+      // photo tiles is laid out and painted within a frame or two on a slow phone.
       initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={50}
       windowSize={5}
       removeClippedSubviews

@@ -1,3 +1,4 @@
+import { autorun, runInAction } from 'mobx';
 import { FeedPost, MalformedPostError } from './FeedPost';
 import { postTypeStyleFor, PostTypeStyles } from './postTypeStyle';
 
@@ -117,6 +118,24 @@ describe('FeedPost.fromJson', () => {
       iLiked: true,
       likesCount: 3,
     });
+  });
+});
+
+describe('FeedPost counts and flags', () => {
+  it('are observed: a change is seen, a value set to what it is tells no one', () => {
+    const post = FeedPost.fromJson({ ...base, likes_count: 2, i_saved: true });
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${post.likesCount} ${post.iLiked} ${post.iSaved}`));
+    runInAction(() => {
+      post.likesCount = 2;
+      post.iSaved = true;
+    });
+    runInAction(() => {
+      post.iLiked = true;
+      post.likesCount = 3;
+    });
+    stop();
+    expect(seen).toEqual(['2 false true', '3 true true']);
   });
 });
 

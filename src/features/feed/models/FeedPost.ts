@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { observable, type IObservableValue } from 'mobx';
 import type { JsonObject } from '@/core/network/envelope';
 import { textOf } from '@/core/utils/jsonValues';
 
@@ -52,6 +52,14 @@ function imagesOf(value: unknown): string[] {
 
 export type PostType = 'requirement' | 'sale' | 'rent' | 'message';
 
+/** The counts and flags a person changes on a loaded post. */
+interface Social {
+  likesCount: number;
+  commentsCount: number;
+  iLiked: boolean;
+  iSaved: boolean;
+}
+
 /** What a post is made of: every field a post has, by name. */
 export type FeedPostFields = Omit<FeedPost, 'withDescription'>;
 
@@ -70,8 +78,6 @@ export class FeedPost {
   readonly description!: string;
   readonly isUrgent!: boolean;
   readonly showPhone!: boolean;
-  likesCount!: number;
-  commentsCount!: number;
   readonly createdAt!: string;
   readonly userId!: number;
   readonly userName!: string;
@@ -79,19 +85,54 @@ export class FeedPost {
   readonly userVerified!: boolean;
   readonly userAvatar!: string | undefined;
   readonly userMobile!: string | undefined;
-  iLiked!: boolean;
-  iSaved!: boolean;
   readonly images!: readonly string[];
+  // What a person changes on a loaded post, in one observed value per post, so a like or save
+  // redraws only that post's card. One box (rather than four observed fields) keeps a long feed's
+  // posts small: every loaded page stays in memory while the feed is open.
+  private readonly social: IObservableValue<Social>;
 
   constructor(fields: FeedPostFields) {
-    Object.assign(this, fields);
-    // Observed one post at a time, so a like or save redraws only that post's card.
-    makeObservable(this, {
-      likesCount: observable,
-      commentsCount: observable,
-      iLiked: observable,
-      iSaved: observable,
-    });
+    const { likesCount, commentsCount, iLiked, iSaved, ...rest } = fields;
+    Object.assign(this, rest);
+    this.social = observable.box({ likesCount, commentsCount, iLiked, iSaved }, { deep: false });
+  }
+
+  get likesCount(): number {
+    return this.social.get().likesCount;
+  }
+
+  set likesCount(likesCount: number) {
+    this.change('likesCount', likesCount);
+  }
+
+  get commentsCount(): number {
+    return this.social.get().commentsCount;
+  }
+
+  set commentsCount(commentsCount: number) {
+    this.change('commentsCount', commentsCount);
+  }
+
+  get iLiked(): boolean {
+    return this.social.get().iLiked;
+  }
+
+  set iLiked(iLiked: boolean) {
+    this.change('iLiked', iLiked);
+  }
+
+  get iSaved(): boolean {
+    return this.social.get().iSaved;
+  }
+
+  set iSaved(iSaved: boolean) {
+    this.change('iSaved', iSaved);
+  }
+
+  /** A value set to what it already is tells no one, as an observed field would not. */
+  private change<K extends keyof Social>(key: K, value: Social[K]): void {
+    const now = this.social.get();
+    if (!Object.is(now[key], value)) this.social.set({ ...now, [key]: value });
   }
 
   /** Throws `MalformedPostError` at the first field that cannot be read. */
@@ -130,6 +171,7 @@ export class FeedPost {
 
   /** The same post with another text; counts and flags stay as they are now. */
   withDescription(description: string): FeedPost {
-    return new FeedPost({ ...this, description });
+    const { social: _social, ...data } = this;
+    return new FeedPost({ ...data, ...this.social.get(), description });
   }
 }

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, FeedColors, Tints } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { fontSize } from '@/core/ui/typography';
 import { RemotePicture } from '@/core/ui/RemotePicture';
+import { Tap } from '@/core/ui/Tap';
 import { _timeAgo } from './feedText';
 import { Avatar, brokenPicture, isOwnPost, openUserProfile, postStyles, type PartProps } from './PostParts';
 
@@ -31,26 +32,22 @@ export const MessageBubble = observer(function MessageBubble({
         ]}
       >
         {!own && (
-          <Pressable onPress={() => openUserProfile(auth, post)} disabled={!canOpen} style={postStyles.row}>
+          <Tap onPress={() => openUserProfile(auth, post)} disabled={!canOpen} style={postStyles.row}>
             <Text style={styles.bubbleName}>{post.userName}</Text>
             {post.userVerified && <Icon name="check-decagram" size={14} color={FeedColors.rent} />}
-          </Pressable>
+          </Tap>
         )}
         {post.images.length > 0 && (
-          <Pressable onPress={() => openGallery(0)} accessibilityLabel="Photo 1">
+          <Tap onPress={() => openGallery(0)} accessibilityLabel="Photo 1">
             <RemotePicture uri={post.images[0]} style={styles.bubblePicture} failure={brokenPicture} />
-          </Pressable>
+          </Tap>
         )}
         {post.description !== '' && (
           <Text style={[styles.bubbleText, own && styles.onNavy]}>{post.description}</Text>
         )}
         <View style={styles.bubbleFooter}>
           <Text style={[postStyles.small, own && styles.onNavy]}>{_timeAgo(post.createdAt)}</Text>
-          <Pressable
-            onPress={() => void ctrl.toggleLike(post)}
-            style={postStyles.row}
-            accessibilityLabel="Like"
-          >
+          <Tap onPress={() => void ctrl.toggleLike(post)} style={postStyles.row} accessibilityLabel="Like">
             <Icon
               name={post.iLiked ? 'heart' : 'heart-outline'}
               size={14}
@@ -59,7 +56,7 @@ export const MessageBubble = observer(function MessageBubble({
             {post.likesCount > 0 && (
               <Text style={[postStyles.small, own && styles.onNavy]}>{post.likesCount}</Text>
             )}
-          </Pressable>
+          </Tap>
         </View>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import type { AuthController } from '@/features/auth';
 import { tr } from '@/core/localization/translations';
@@ -15,6 +15,7 @@ import type { FeedController } from '@/features/feed/controllers/FeedController'
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { openExternal, posterCallLink, posterWhatsappLink, sharePostOnWhatsapp } from '@/features/feed/share';
 import { madeOnce } from '@/core/ui/madeOnce';
+import { Tap } from '@/core/ui/Tap';
 
 export const Actions = observer(function Actions(props: {
   post: FeedPost;
@@ -67,7 +68,7 @@ const ActionButton = memo(function ActionButton(props: {
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Tap
       style={styles.action}
       onPress={props.onPress}
       accessibilityRole="button"
@@ -82,7 +83,7 @@ const ActionButton = memo(function ActionButton(props: {
       >
         {props.label}
       </Text>
-    </Pressable>
+    </Tap>
   );
 });
 
@@ -119,30 +120,30 @@ export const ContactRow = observer(function ContactRow({
   return (
     <View style={styles.contact}>
       {canMessage && (
-        <Pressable style={styles.messageButton} onPress={message} accessibilityRole="button">
+        <Tap style={styles.messageButton} onPress={message} accessibilityRole="button">
           <Icon name="chat-outline" size={16} color={AppColors.white} />
           <Text style={styles.messageText}>{tr('message_button')}</Text>
-        </Pressable>
+        </Tap>
       )}
       {whatsapp && (
-        <Pressable
+        <Tap
           style={styles.whatsapp}
           onPress={() => openExternal(whatsapp)}
           accessibilityRole="button"
           accessibilityLabel="WhatsApp"
         >
           <Text style={styles.whatsappText}>W</Text>
-        </Pressable>
+        </Tap>
       )}
       {call && (
-        <Pressable
+        <Tap
           style={styles.call}
           onPress={() => openExternal(call)}
           accessibilityRole="button"
           accessibilityLabel="Call"
         >
           <Icon name="phone" size={18} color={FeedColors.rent} />
-        </Pressable>
+        </Tap>
       )}
     </View>
   );

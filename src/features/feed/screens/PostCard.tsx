@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
 import { AuthController } from '@/features/auth';
 import { registry } from '@/core/registry/registry';
 import type { FeedController } from '@/features/feed/controllers/FeedController';
@@ -11,6 +10,7 @@ import type { PartProps } from './PostParts';
 import { CommentSheet } from './CommentSheet';
 import { GalleryIndicator } from './GalleryIndicator';
 import { FullScreenImageViewer } from '@/features/property';
+import { Tap } from '@/core/ui/Tap';
 
 const GALLERY_MAX_ZOOM = 4;
 const galleryIndicator = (current: number, count: number) => (
@@ -39,7 +39,7 @@ export const _PostCard = observer(function PostCard(props: {
       <Card {...part} index={props.index} openComments={() => setCommenting(true)} />
     );
   return (
-    <Pressable
+    <Tap
       onLongPress={() => ctrl.toggleSelect(post.id)}
       onPress={onPress}
       testID={`feed-post-${post.id}`}
@@ -58,6 +58,6 @@ export const _PostCard = observer(function PostCard(props: {
       {commenting && (
         <CommentSheet post={post} ctrl={ctrl} auth={auth} onClose={() => setCommenting(false)} />
       )}
-    </Pressable>
+    </Tap>
   );
 });

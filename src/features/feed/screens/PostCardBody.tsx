@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { Icon, type IconName } from '@/core/ui/Icon';
@@ -22,6 +22,7 @@ import {
 } from './PostParts';
 import { PhotoTiles } from './PostPhotoTiles';
 import { madeOnce } from '@/core/ui/madeOnce';
+import { Tap } from '@/core/ui/Tap';
 
 function Tag({ icon, text }: { icon: IconName; text: string }) {
   return (
@@ -46,7 +47,7 @@ export const Card = observer(function Card(props: PartProps & { index: number; o
         <View style={styles.cardBody}>
           <View style={postStyles.row}>
             <Avatar post={post} size={42} onPress={openProfile} onPressIn={prefetchProfile} />
-            <Pressable
+            <Tap
               style={styles.headerText}
               onPress={openProfile}
               onPressIn={prefetchProfile}
@@ -63,7 +64,7 @@ export const Card = observer(function Card(props: PartProps & { index: number; o
                 <Icon name="clock-outline" size={12} color={AppColors.iconGrey} />
                 <Text style={postStyles.small}>{`${_timeAgo(post.createdAt)} · ${post.city}`}</Text>
               </View>
-            </Pressable>
+            </Tap>
             <View style={look.pill}>
               <Icon name={style.icon} size={13} color={style.color} />
               <Text style={look.text}>{tr(style.labelKey)}</Text>

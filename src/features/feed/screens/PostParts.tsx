@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import type { AuthController } from '@/features/auth';
 import { prefetchScreen } from '@/core/navigation/loadAhead';
@@ -14,6 +14,7 @@ import type { FeedController } from '@/features/feed/controllers/FeedController'
 import type { FeedPost } from '@/features/feed/models/FeedPost';
 import { _initials } from './feedText';
 import { madeOnce } from '@/core/ui/madeOnce';
+import { Tap } from '@/core/ui/Tap';
 
 /** Whether the signed-in user wrote the post. */
 export const isOwnPost = (auth: AuthController, post: FeedPost): boolean =>
@@ -63,7 +64,7 @@ export const Avatar = observer(function Avatar({
     initials
   );
   return (
-    <Pressable onPress={onPress} onPressIn={onPressIn} disabled={!onPress} accessibilityLabel={post.userName}>
+    <Tap onPress={onPress} onPressIn={onPressIn} disabled={!onPress} accessibilityLabel={post.userName}>
       {post.userVerified ? (
         <View testID="verified-ring" style={look.ring}>
           {picture}
@@ -71,7 +72,7 @@ export const Avatar = observer(function Avatar({
       ) : (
         picture
       )}
-    </Pressable>
+    </Tap>
   );
 });
 

@@ -1,17 +1,18 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { fontSize } from '@/core/ui/typography';
 import { RemotePicture } from '@/core/ui/RemotePicture';
+import { Tap } from '@/core/ui/Tap';
 import { brokenPicture } from './PostParts';
 
 /** One photo, pressable as a whole; the press area is also the photo's frame (one view fewer a tile). */
 function Tile(props: { uri: string; index: number; style: ViewStyle; veil?: number; onPress: () => void }) {
   const { uri, index, veil } = props;
   return (
-    <Pressable onPress={props.onPress} accessibilityLabel={`Photo ${index + 1}`} style={props.style}>
+    <Tap onPress={props.onPress} accessibilityLabel={`Photo ${index + 1}`} style={props.style}>
       <RemotePicture
         uri={uri}
         style={StyleSheet.absoluteFill}
@@ -24,7 +25,7 @@ function Tile(props: { uri: string; index: number; style: ViewStyle; veil?: numb
           <Text style={styles.veilText}>{`+${veil}`}</Text>
         </View>
       )}
-    </Pressable>
+    </Tap>
   );
 }
 
