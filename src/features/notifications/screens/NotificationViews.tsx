@@ -1,13 +1,5 @@
 import { memo, useRef, type ReactElement } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { disc } from '@/core/ui/cardStyles';
@@ -21,6 +13,7 @@ import type { NotificationModel } from '@/features/notifications/models/Notifica
 import type { SuggestionEntry } from '@/features/notifications/repositories/SuggestionRepository';
 import { _formatTime, fixedDate } from './NotificationsScreenState';
 import { madeOnce } from '@/core/ui/madeOnce';
+import { Tap } from '@/core/ui/Tap';
 
 /**
  * A kind's colour as a made style for the title, and its disc with the icon as one element made once:
@@ -149,8 +142,8 @@ export const _NotificationBubble = memo(function NotificationBubble(props: {
     if (started === undefined || started === notification) props.onTap(notification);
   };
   return (
-    // The kit's button without its pressed look, which this bubble has none of: one layer fewer per bubble.
-    <Pressable
+    // The bubble has no pressed look: the kit's light tap area.
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={notification.title}
       onPressIn={() => {
@@ -173,7 +166,7 @@ export const _NotificationBubble = memo(function NotificationBubble(props: {
         )}
         <Text style={styles.time}>{_formatTime(notification.createdAt)}</Text>
       </View>
-    </Pressable>
+    </Tap>
   );
 });
 
