@@ -1,14 +1,5 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
@@ -20,6 +11,7 @@ import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
 import { _fullImageUrl, type ConversationModel } from '@/features/inbox/models/ConversationModel';
 import { useDrawnInBackground } from '@/core/ui/afterFirstDraw';
+import { Tap } from '@/core/ui/Tap';
 
 /** A count on a badge: up to 99, then "99+". */
 export const badgeCount = (n: number): string => (n >= 100 ? '99+' : String(n));
@@ -99,7 +91,7 @@ export const _ChatTile = memo(function ChatTile(props: {
   }
   const content = (
     <>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={row.name}
         accessibilityState={selectionMode ? { selected } : undefined}
@@ -127,7 +119,7 @@ export const _ChatTile = memo(function ChatTile(props: {
           </View>
         </View>
         {!selectionMode && <Icon name="chevron-right" size={20} color={AppColors.iconGrey} />}
-      </Pressable>
+      </Tap>
       <View style={styles.divider} />
     </>
   );
