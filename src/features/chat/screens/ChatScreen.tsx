@@ -35,6 +35,8 @@ const watchForeground: ChatDeps['watchForeground'] = (onChange) => {
   return () => subscription.remove();
 };
 
+const goBack = () => void back();
+
 function chatDeps(): ChatDeps {
   const auth = registry.find(AuthController);
   return {
@@ -48,6 +50,18 @@ function chatDeps(): ChatDeps {
     chatClosed: () => NotificationService.chatClosed(),
   };
 }
+
+// Imports are evaluated where they are first used. This screen's code is fetched ahead of the tap, so
+// what its first draws need is evaluated with it, not in the frame after the tap.
+loadedWithScreen(
+  ChatHeader,
+  ChatRow,
+  ChatScreenState,
+  CentredSpinner,
+  EmptyState,
+  KeyboardPage,
+  MessageInputBar,
+);
 
 /** The one-to-one chat with another user: the thread, newest at the bottom, and the input bar. */
 export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/chat'>) {
@@ -70,10 +84,11 @@ export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/c
   useDelayedOnChange(focused, 350, () => state.scrollToEnd(), focused);
 
   const name = _formatName(args.otherUserName);
-  const openProfile = () => {
+  // Stable, so the header is not drawn again when the body below it changes.
+  const openProfile = useCallback(() => {
     if (args.otherUserId < 1) return showChatNotice({ kind: 'profileUnavailable' });
     void push('AgentProfileScreen', { userId: args.otherUserId, userName: name });
-  };
+  }, [args.otherUserId, name]);
 
   return (
     <KeyboardPage
@@ -84,7 +99,7 @@ export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/c
           name={name}
           initialOf={args.otherUserName}
           avatarUrl={state.avatarUrl}
-          onBack={() => void back()}
+          onBack={goBack}
           onOpenProfile={openProfile}
         />
       }
@@ -237,6 +252,8 @@ const ChatInputBar = observer(function ChatInputBar(props: {
     />
   );
 });
+
+function loadedWithScreen(..._parts: unknown[]): void {}
 
 const styles = StyleSheet.create({
   thread: { flex: 1 },

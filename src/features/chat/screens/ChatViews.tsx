@@ -96,7 +96,8 @@ export function ChatAvatar({ url, name }: { url: string; name: string }) {
   );
 }
 
-export function ChatHeader(props: {
+/** Drawn again only when one of its props changes, not with every change of the body below it. */
+export const ChatHeader = memo(function ChatHeader(props: {
   topInset: number;
   name: string;
   avatarUrl: string;
@@ -114,7 +115,7 @@ export function ChatHeader(props: {
       onPressTitle={props.onOpenProfile}
     />
   );
-}
+});
 
 export function NewMessageBanner({ onPress }: { onPress: () => void }) {
   return (
