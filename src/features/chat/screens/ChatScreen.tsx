@@ -257,12 +257,11 @@ const ChatThread = observer(function ChatThread(props: {
       keyExtractor={rowKey}
       renderItem={renderItem}
       // About a screen of bubbles first; older ones are drawn in small batches as the thread scrolls up,
-      // three at a time so that each batch fits in a frame on a mid-range phone. One screen is kept
-      // drawn above and below the one in view: every batch redraws the list over all it keeps.
+      // three at a time so that each batch fits in a frame on a mid-range phone.
       initialNumToRender={15}
       maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={50}
-      windowSize={3}
+      windowSize={5}
       maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
       keyboardShouldPersistTaps="handled"
       testID="chat-thread"
