@@ -27,10 +27,20 @@ export const messageKey = (m: ChatMessage): string => (isPending(m) ? 'pending' 
 
 export const isOwn = (m: ChatMessage, myId: string): boolean => isPending(m) || textOf(m.sender_id) === myId;
 
+// Entries are never changed once received, so each one's time is read once: the day separators and the
+// bubble (drawn again whenever scrolling brings it back) share it.
+const readTimes = new WeakMap<ChatMessage, Date | null>();
+
 /** `created_at` taken as a local time; undefined when absent or unreadable. */
 export function sentAt(m: ChatMessage | undefined): Date | undefined {
-  const value = m?.created_at;
-  return typeof value === 'string' ? parseServiceTime(value, 'local') : undefined;
+  if (m === undefined) return undefined;
+  let at = readTimes.get(m);
+  if (at === undefined) {
+    const value = m.created_at;
+    at = (typeof value === 'string' ? parseServiceTime(value, 'local') : undefined) ?? null;
+    readTimes.set(m, at);
+  }
+  return at ?? undefined;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -53,7 +63,10 @@ const localMidnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.get
 
 /** The separator's label: "Today", "Yesterday" or 5/3/2025; undefined when the time cannot be read. */
 export function _buildDateSeparator(createdAt: unknown, now: Date = new Date()): string | undefined {
-  const at = typeof createdAt === 'string' ? parseServiceTime(createdAt, 'local') : undefined;
+  return dayLabel(typeof createdAt === 'string' ? parseServiceTime(createdAt, 'local') : undefined, now);
+}
+
+function dayLabel(at: Date | undefined, now: Date): string | undefined {
   if (!at) return undefined;
   const today = localMidnight(now);
   const day = localMidnight(at);
@@ -72,7 +85,7 @@ export function separatorAbove(
 ): string | undefined {
   const current = messages[index];
   if (index > 0 && !_isDifferentDay(messages[index - 1], current)) return undefined;
-  return _buildDateSeparator(current.created_at, now);
+  return dayLabel(sentAt(current), now ?? new Date());
 }
 
 export type Tick = 'pending' | 'read' | 'delivered' | 'sent';
@@ -107,5 +120,8 @@ export function reuseUnchanged(previous: readonly ChatMessage[], received: ChatM
 
 function sameEntry(a: ChatMessage, b: ChatMessage): boolean {
   const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((k) => textOf(a[k]) === textOf(b[k]));
+  if (keys.length !== Object.keys(b).length) return false;
+  // Every poll compares the whole thread: equal values are taken as they are, only others by their text.
+  for (const k of keys) if (a[k] !== b[k] && textOf(a[k]) !== textOf(b[k])) return false;
+  return true;
 }

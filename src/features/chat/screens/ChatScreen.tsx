@@ -35,6 +35,8 @@ const watchForeground: ChatDeps['watchForeground'] = (onChange) => {
   return () => subscription.remove();
 };
 
+const goBack = () => void back();
+
 function chatDeps(): ChatDeps {
   const auth = registry.find(AuthController);
   return {
@@ -48,6 +50,18 @@ function chatDeps(): ChatDeps {
     chatClosed: () => NotificationService.chatClosed(),
   };
 }
+
+// Imports are evaluated where they are first used. This screen's code is fetched ahead of the tap, so
+// what its first draws need is evaluated with it, not in the frame after the tap.
+loadedWithScreen(
+  ChatHeader,
+  ChatRow,
+  ChatScreenState,
+  CentredSpinner,
+  EmptyState,
+  KeyboardPage,
+  MessageInputBar,
+);
 
 /** The one-to-one chat with another user: the thread, newest at the bottom, and the input bar. */
 export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/chat'>) {
@@ -70,46 +84,88 @@ export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/c
   useDelayedOnChange(focused, 350, () => state.scrollToEnd(), focused);
 
   const name = _formatName(args.otherUserName);
-  const openProfile = () => {
+  // Stable, so the header is not drawn again with the screen.
+  const openProfile = useCallback(() => {
     if (args.otherUserId < 1) return showChatNotice({ kind: 'profileUnavailable' });
     void push('AgentProfileScreen', { userId: args.otherUserId, userName: name });
-  };
+  }, [args.otherUserId, name]);
 
   return (
     <KeyboardPage
       background={AppColors.lightBackground}
       header={
-        <ChatHeader
+        <ChatScreenHeader
+          state={state}
           topInset={insets.top}
           name={name}
           initialOf={args.otherUserName}
-          avatarUrl={state.avatarUrl}
-          onBack={() => void back()}
           onOpenProfile={openProfile}
         />
       }
     >
-      {state.isLoading ? (
-        <CentredSpinner testID="chat-loading" />
-      ) : state.error !== '' ? (
-        <EmptyState
-          icon="chat-outline"
-          title={tr('chat_load_failed')}
-          message={state.error}
-          action={{
-            label: tr('try_again'),
-            icon: 'refresh',
-            onPress: () => void state._startConversation(),
-          }}
-        />
-      ) : (
-        <>
-          {state.newMessageBanner && <NewMessageBanner onPress={state.tapBanner} />}
-          <ChatThread state={state} name={name} listRef={list} maxWidth={window.width * 0.72} />
-          <ChatInputBar state={state} bottomInset={insets.bottom} onFocusChange={setFocused} />
-        </>
-      )}
+      <ChatBody
+        state={state}
+        name={name}
+        listRef={list}
+        maxWidth={window.width * 0.72}
+        bottomInset={insets.bottom}
+        onFocusChange={setFocused}
+      />
     </KeyboardPage>
+  );
+});
+
+// The header and the body each watch what they show, so a change in one draws neither the other nor
+// the page around them.
+const ChatScreenHeader = observer(function ChatScreenHeader(props: {
+  state: ChatScreenState;
+  topInset: number;
+  name: string;
+  initialOf: string;
+  onOpenProfile: () => void;
+}) {
+  return (
+    <ChatHeader
+      topInset={props.topInset}
+      name={props.name}
+      initialOf={props.initialOf}
+      avatarUrl={props.state.avatarUrl}
+      onBack={goBack}
+      onOpenProfile={props.onOpenProfile}
+    />
+  );
+});
+
+const ChatBody = observer(function ChatBody(props: {
+  state: ChatScreenState;
+  name: string;
+  listRef: RefObject<FlatList<ThreadRow> | null>;
+  maxWidth: number;
+  bottomInset: number;
+  onFocusChange: (focused: boolean) => void;
+}) {
+  const { state } = props;
+  if (state.isLoading) return <CentredSpinner testID="chat-loading" />;
+  if (state.error !== '') {
+    return (
+      <EmptyState
+        icon="chat-outline"
+        title={tr('chat_load_failed')}
+        message={state.error}
+        action={{
+          label: tr('try_again'),
+          icon: 'refresh',
+          onPress: () => void state._startConversation(),
+        }}
+      />
+    );
+  }
+  return (
+    <>
+      {state.newMessageBanner && <NewMessageBanner onPress={state.tapBanner} />}
+      <ChatThread state={state} name={props.name} listRef={props.listRef} maxWidth={props.maxWidth} />
+      <ChatInputBar state={state} bottomInset={props.bottomInset} onFocusChange={props.onFocusChange} />
+    </>
   );
 });
 
@@ -237,6 +293,8 @@ const ChatInputBar = observer(function ChatInputBar(props: {
     />
   );
 });
+
+function loadedWithScreen(..._parts: unknown[]): void {}
 
 const styles = StyleSheet.create({
   thread: { flex: 1 },

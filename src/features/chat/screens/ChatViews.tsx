@@ -51,14 +51,19 @@ export const ChatRow = memo(function ChatRow(props: {
             gap moves to the next line with the last word instead of vanishing under the time. */}
         <Text style={side.gap}>{'\u00A0'}</Text>
       </Text>
-      <View style={styles.meta} testID="chat-bubble-time">
-        <Text style={side.time}>{timeText(entry)}</Text>
-        {tick && (
+      {tick ? (
+        <View style={styles.meta} testID="chat-bubble-time">
+          <Text style={side.time}>{timeText(entry)}</Text>
           <View accessible accessibilityLabel={tick.label}>
             <Icon name={tick.icon} size={14} color={tick.color} />
           </View>
-        )}
-      </View>
+        </View>
+      ) : (
+        // Without a tick the time stands in the corner by itself, one view fewer in every such bubble.
+        <Text style={THEIR_TIME} testID="chat-bubble-time">
+          {timeText(entry)}
+        </Text>
+      )}
     </Pressable>
   );
   // Most bubbles have no separator: they are drawn without a wrapper, one view fewer for each.
@@ -96,7 +101,8 @@ export function ChatAvatar({ url, name }: { url: string; name: string }) {
   );
 }
 
-export function ChatHeader(props: {
+/** Drawn again only when one of its props changes, not with every change of the body below it. */
+export const ChatHeader = memo(function ChatHeader(props: {
   topInset: number;
   name: string;
   avatarUrl: string;
@@ -114,7 +120,7 @@ export function ChatHeader(props: {
       onPressTitle={props.onOpenProfile}
     />
   );
-}
+});
 
 export function NewMessageBanner({ onPress }: { onPress: () => void }) {
   return (
@@ -204,6 +210,7 @@ const OWN: Side = {
   gap: styles.ownGap,
   time: [styles.time, styles.ownTime],
 };
+const THEIR_TIME = [styles.meta, styles.time, styles.theirTime];
 const THEIRS: Side = {
   bubble: [styles.bubble, styles.theirs],
   text: [styles.text, styles.theirText],
