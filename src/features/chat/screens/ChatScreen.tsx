@@ -51,18 +51,6 @@ function chatDeps(): ChatDeps {
   };
 }
 
-// Imports are evaluated where they are first used. This screen's code is fetched ahead of the tap, so
-// what its first draws need is evaluated with it, not in the frame after the tap.
-loadedWithScreen(
-  ChatHeader,
-  ChatRow,
-  ChatScreenState,
-  CentredSpinner,
-  EmptyState,
-  KeyboardPage,
-  MessageInputBar,
-);
-
 /** The one-to-one chat with another user: the thread, newest at the bottom, and the input bar. */
 export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/chat'>) {
   const list = useRef<FlatList<ThreadRow>>(null);
@@ -293,8 +281,6 @@ const ChatInputBar = observer(function ChatInputBar(props: {
     />
   );
 });
-
-function loadedWithScreen(..._parts: unknown[]): void {}
 
 const styles = StyleSheet.create({
   thread: { flex: 1 },
