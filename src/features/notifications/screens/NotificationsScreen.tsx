@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import { Fragment, memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -36,6 +36,7 @@ import {
   type ThreadEntry,
 } from './NotificationsScreenState';
 import type { ScrollEvent } from '@/core/ui/scrollEvent';
+import type { NotificationModel } from '@/features/notifications/models/NotificationModel';
 import { showNotificationsNotice } from './notificationsBars';
 
 function screenDeps(): NotificationsScreenDeps {
@@ -53,7 +54,7 @@ function screenDeps(): NotificationsScreenDeps {
 export const NotificationsScreen = observer(function NotificationsScreen(
   _props: ScreenProps<'/notifications'>,
 ) {
-  const list = useRef<FlatList<ThreadEntry>>(null);
+  const list = useRef<FlatList<ThreadEntry[]>>(null);
   const state = useScreenState(
     () => new NotificationsScreenState(screenDeps(), () => list.current?.scrollToEnd({ animated: true })),
   );
@@ -84,11 +85,23 @@ export const NotificationsScreen = observer(function NotificationsScreen(
 
 // Cells are kept by their place in the thread: an older page lands above the rows on view, and the
 // cells there take the rows now at their places instead of being built again.
-const placeKey = (_entry: ThreadEntry, index: number) => String(index);
+const placeKey = (_rows: readonly ThreadEntry[], index: number) => String(index);
+
+/**
+ * Rows a cell of the list holds. The list measures each of its cells on its own once drawn, which
+ * makes the browser lay the page out again between them; a few rows to a cell measure a few times
+ * less for the same rows.
+ */
+const ROWS_PER_CELL = 3;
+const inCells = (thread: readonly ThreadEntry[]) => {
+  const cells: ThreadEntry[][] = [];
+  for (let i = 0; i < thread.length; i += ROWS_PER_CELL) cells.push(thread.slice(i, i + ROWS_PER_CELL));
+  return cells;
+};
 
 const ThreadBody = observer(function ThreadBody(props: {
   state: NotificationsScreenState;
-  listRef: React.RefObject<FlatList<ThreadEntry> | null>;
+  listRef: React.RefObject<FlatList<ThreadEntry[]> | null>;
 }) {
   const { state } = props;
   const maxWidth = useWindowDimensions().width * 0.72;
@@ -97,13 +110,11 @@ const ThreadBody = observer(function ThreadBody(props: {
   // never waits for it; the first rows are drawn at once.
   const deferred = useDeferredValue(thread);
   const shown = deferred.length === 0 ? thread : deferred;
+  const cells = useMemo(() => inCells(shown), [shown]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ThreadEntry>) =>
-      item.kind === 'notification' ? (
-        <_NotificationBubble notification={item.notification} maxWidth={maxWidth} onTap={state._handleTap} />
-      ) : (
-        <_SentBubble suggestion={item.suggestion} maxWidth={maxWidth} />
-      ),
+    ({ item }: ListRenderItemInfo<ThreadEntry[]>) => (
+      <Rows rows={item} maxWidth={maxWidth} onTap={state._handleTap} />
+    ),
     [maxWidth, state],
   );
   // The list's sizes as it reports them, so a scroll event reads only its offset (no forced layout).
@@ -148,11 +159,12 @@ const ThreadBody = observer(function ThreadBody(props: {
       ref={props.listRef}
       style={styles.thread}
       contentContainerStyle={styles.threadContent}
-      data={shown}
+      data={cells}
       keyExtractor={placeKey}
       renderItem={renderItem}
-      initialNumToRender={10}
-      maxToRenderPerBatch={5}
+      // Ten rows first, then about five a batch.
+      initialNumToRender={Math.ceil(10 / ROWS_PER_CELL)}
+      maxToRenderPerBatch={Math.ceil(5 / ROWS_PER_CELL)}
       updateCellsBatchingPeriod={50}
       windowSize={5}
       onScroll={onScroll}
@@ -165,6 +177,27 @@ const ThreadBody = observer(function ThreadBody(props: {
       testID="notifications-thread"
     />
   );
+});
+
+/** A cell's rows, each bubble kept by its place in the cell. */
+const Rows = memo(function Rows(props: {
+  rows: readonly ThreadEntry[];
+  maxWidth: number;
+  onTap: (notification: NotificationModel) => void;
+}) {
+  return props.rows.map((entry, i) => (
+    <Fragment key={i}>
+      {entry.kind === 'notification' ? (
+        <_NotificationBubble
+          notification={entry.notification}
+          maxWidth={props.maxWidth}
+          onTap={props.onTap}
+        />
+      ) : (
+        <_SentBubble suggestion={entry.suggestion} maxWidth={props.maxWidth} />
+      )}
+    </Fragment>
+  ));
 });
 
 const InputBar = observer(function InputBar(props: { state: NotificationsScreenState; bottomInset: number }) {
