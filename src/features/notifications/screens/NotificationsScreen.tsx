@@ -179,12 +179,24 @@ const ThreadBody = observer(function ThreadBody(props: {
   );
 });
 
-/** A cell's rows, each bubble kept by its place in the cell. */
-const Rows = memo(function Rows(props: {
+interface RowsProps {
   rows: readonly ThreadEntry[];
   maxWidth: number;
   onTap: (notification: NotificationModel) => void;
-}) {
+}
+
+const shownBy = (entry: ThreadEntry) =>
+  entry.kind === 'notification' ? entry.notification : entry.suggestion;
+
+// The thread and its cells are built anew on each change: a cell showing the same items is left alone.
+const sameRows = (a: RowsProps, b: RowsProps) =>
+  a.maxWidth === b.maxWidth &&
+  a.onTap === b.onTap &&
+  a.rows.length === b.rows.length &&
+  a.rows.every((row, i) => shownBy(row) === shownBy(b.rows[i]));
+
+/** A cell's rows, each bubble kept by its place in the cell. */
+const Rows = memo(function Rows(props: RowsProps) {
   return props.rows.map((entry, i) => (
     <Fragment key={i}>
       {entry.kind === 'notification' ? (
@@ -198,7 +210,7 @@ const Rows = memo(function Rows(props: {
       )}
     </Fragment>
   ));
-});
+}, sameRows);
 
 const InputBar = observer(function InputBar(props: { state: NotificationsScreenState; bottomInset: number }) {
   const { state } = props;
