@@ -350,6 +350,35 @@ describe('the contact gate', () => {
 });
 
 describe('loading', () => {
+  const madeWith = (fetchProfile: AgentProfileDeps['fetchProfile']) =>
+    new AgentProfileScreenState(2, 'Rahul M.', {
+      auth: { isLoggedIn: true, userId: 1, token: 'tok-1' },
+      fetchProfile,
+      notify: jest.fn(),
+      gate: { notify: jest.fn(), askToAddPhone },
+    });
+
+  it('asks once, as the screen is made: a reply before the opening is shown, the opening asks no more', async () => {
+    let answer!: (profile: PublicProfile) => void;
+    const fetchProfile = jest.fn(() => new Promise<PublicProfile>((done) => (answer = done)));
+    const state = madeWith(fetchProfile);
+    expect(fetchProfile).toHaveBeenCalledTimes(1);
+    await act(async () => answer(parsePublicProfile(RAHUL)));
+    expect(state).toMatchObject({ isLoading: false, isFailed: false, profile: { name: 'Rahul Mehta' } });
+    state.open();
+    await flush();
+    expect(fetchProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first reply for a screen that closed before it came changes nothing', async () => {
+    let answer!: (profile: PublicProfile) => void;
+    const state = madeWith(jest.fn(() => new Promise<PublicProfile>((done) => (answer = done))));
+    state.open();
+    state.close();
+    await act(async () => answer(parsePublicProfile(RAHUL)));
+    expect(state).toMatchObject({ isLoading: true, profile: { name: '' } });
+  });
+
   it('a reply after the screen closed changes nothing', async () => {
     const { state, deps } = await openProfile();
     let answer!: (profile: PublicProfile) => void;

@@ -137,7 +137,12 @@ export class AgentProfileScreenState {
   profile: PublicProfile = EMPTY_PROFILE;
 
   private readonly deps: AgentProfileDeps;
-  private readonly visit = new ScreenVisit(() => void this._fetchProfile());
+  /** Made and not yet opened: the first load is already on its way, and the opening keeps it. */
+  private beforeOpen = true;
+  private readonly visit = new ScreenVisit(() => {
+    if (this.beforeOpen) this.beforeOpen = false;
+    else void this._fetchProfile();
+  });
 
   constructor(
     readonly userId: number,
@@ -154,7 +159,7 @@ export class AgentProfileScreenState {
       callLimit: deps.callLimit ?? CallLimitService.instance,
       launcher: deps.launcher ?? launcher,
     };
-    makeAutoObservable<this, 'deps' | 'visit'>(
+    makeAutoObservable<this, 'deps' | 'visit' | 'beforeOpen'>(
       this,
       {
         userId: false,
@@ -162,9 +167,13 @@ export class AgentProfileScreenState {
         profile: observableRef,
         deps: false,
         visit: false,
+        beforeOpen: false,
       },
       { autoBind: true },
     );
+    // The profile is asked for as soon as the screen's state is made, so the request is on its way
+    // while the screen first draws.
+    void this._fetchProfile();
   }
 
   open(): void {
@@ -185,7 +194,8 @@ export class AgentProfileScreenState {
     } catch {
       profile = undefined;
     }
-    if (!this.visit.isOpen || !load.isCurrent()) return;
+    // A reply may come before the opening; once the screen has closed, none is shown.
+    if ((!this.visit.isOpen && !this.beforeOpen) || !load.isCurrent()) return;
     this.settle(profile);
   }
 
