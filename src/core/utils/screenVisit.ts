@@ -6,18 +6,25 @@ import { NewestReply } from './newestReply';
  */
 export class ScreenVisit {
   private shown = false;
+  private opened = false;
   /** The screen's loads: the newest reply wins, and closing the screen drops them all. */
   readonly loads = new NewestReply();
 
-  constructor(private readonly onOpen: () => void) {}
+  /**
+   * `onOpen` is told whether this is the first opening: a state that starts its first load as it is
+   * made (so the request travels while the screen first draws) lets that opening keep it.
+   */
+  constructor(private readonly onOpen: (first: boolean) => void) {}
 
   get isOpen(): boolean {
     return this.shown;
   }
 
   open(): void {
+    const first = !this.opened;
+    this.opened = true;
     this.shown = true;
-    this.onOpen();
+    this.onOpen(first);
   }
 
   close(): void {

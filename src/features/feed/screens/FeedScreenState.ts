@@ -10,10 +10,8 @@ export class FeedScreenState implements OpenableState {
   readonly auth = registry.find(AuthController);
   readonly ctrl: FeedController;
   readonly compose: ComposeBarState;
-  private firstOpening = true;
-  private readonly visit = new ScreenVisit(() => {
-    if (this.firstOpening) this.firstOpening = false;
-    else void this.ctrl.fetchPosts(true);
+  private readonly visit = new ScreenVisit((first) => {
+    if (!first) void this.ctrl.fetchPosts(true);
     this.compose.open();
   });
 

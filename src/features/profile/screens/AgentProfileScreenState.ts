@@ -137,11 +137,9 @@ export class AgentProfileScreenState {
   profile: PublicProfile = EMPTY_PROFILE;
 
   private readonly deps: AgentProfileDeps;
-  /** Made and not yet opened: the first load is already on its way, and the opening keeps it. */
-  private beforeOpen = true;
-  private readonly visit = new ScreenVisit(() => {
-    if (this.beforeOpen) this.beforeOpen = false;
-    else void this._fetchProfile();
+  // The first load starts as the state is made, and the first opening keeps it.
+  private readonly visit = new ScreenVisit((first) => {
+    if (!first) void this._fetchProfile();
   });
 
   constructor(
@@ -159,7 +157,7 @@ export class AgentProfileScreenState {
       callLimit: deps.callLimit ?? CallLimitService.instance,
       launcher: deps.launcher ?? launcher,
     };
-    makeAutoObservable<this, 'deps' | 'visit' | 'beforeOpen'>(
+    makeAutoObservable<this, 'deps' | 'visit'>(
       this,
       {
         userId: false,
@@ -167,7 +165,6 @@ export class AgentProfileScreenState {
         profile: observableRef,
         deps: false,
         visit: false,
-        beforeOpen: false,
       },
       { autoBind: true },
     );
@@ -194,8 +191,8 @@ export class AgentProfileScreenState {
     } catch {
       profile = undefined;
     }
-    // A reply may come before the opening; once the screen has closed, none is shown.
-    if ((!this.visit.isOpen && !this.beforeOpen) || !load.isCurrent()) return;
+    // A reply may come before the opening; closing the screen drops the loads still on their way.
+    if (!load.isCurrent()) return;
     this.settle(profile);
   }
 
