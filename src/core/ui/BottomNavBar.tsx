@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { disc } from './cardStyles';
 import type { TranslationKey } from '@/core/localization/en_US';
@@ -11,7 +11,7 @@ import { shadow } from './shadow';
 import { fontSize } from './typography';
 
 const HIGHLIGHT_MS = 200;
-export const NAV_BAR_HEIGHT = 56;
+const NAV_BAR_HEIGHT = 56;
 
 export interface BottomNavEntry<K> {
   item: K;
@@ -54,7 +54,7 @@ export function BottomNavBar<K extends string | number>({
   bottomInset: number;
 }) {
   return (
-    <View style={[styles.bar, { height: NAV_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}>
+    <BottomNavPlace bottomInset={bottomInset}>
       {entries.map(({ item, icon, label, raised }) =>
         raised ? (
           <RaisedItem
@@ -76,6 +76,15 @@ export function BottomNavBar<K extends string | number>({
           />
         ),
       )}
+    </BottomNavPlace>
+  );
+}
+
+/** The bar's place and look, above the bottom safe area: what a screen shows until it draws the items. */
+export function BottomNavPlace({ bottomInset, children }: { bottomInset: number; children?: ReactNode }) {
+  return (
+    <View style={[styles.bar, { height: NAV_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}>
+      {children}
     </View>
   );
 }

@@ -18,7 +18,7 @@ import { HomeSections } from './HomeSections';
 import { findHomeControllers, HomeScreenState } from './HomeScreenState';
 import { Icon } from '@/core/ui/Icon';
 import { useAfterFirstDraw } from '@/core/ui/afterFirstDraw';
-import { NAV_BAR_HEIGHT } from '@/core/ui/BottomNavBar';
+import { BottomNavPlace } from '@/core/ui/BottomNavBar';
 import { shadow } from '@/core/ui/shadow';
 import type { WindowedGridRef } from '@/core/ui/windowedGridTypes';
 import type { ScrollEvent } from '@/core/ui/scrollEvent';
@@ -155,7 +155,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
       {navDrawn ? (
         <HomeBottomNav state={state} bottomInset={insets.bottom} />
       ) : (
-        <View style={[styles.navPlace, { height: NAV_BAR_HEIGHT + insets.bottom }]} />
+        <BottomNavPlace bottomInset={insets.bottom} />
       )}
       {sheetOpen && (
         <FilterSheet
@@ -190,11 +190,6 @@ function useIsTopRoute(routeKey: string): boolean {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.surface.page },
   body: { flex: 1, overflow: 'hidden' },
-  navPlace: {
-    backgroundColor: Colours.surface.card,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.frameGrey,
-  },
   scrollTop: {
     position: 'absolute',
     right: 16,
