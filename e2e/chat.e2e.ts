@@ -79,6 +79,19 @@ describeE2E('chat', () => {
     await a.page.getByText('Yes, come on Saturday.').waitFor({ timeout: 15_000 });
     // Priya's chat marked the thread read, so Asha's message carries the read tick.
     await a.page.getByLabel('Read').first().waitFor({ timeout: 15_000 });
+    // Oldest at the top, newest at the bottom, however the list groups its bubbles.
+    const fromTop = await a.page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="chat-bubble-text"]'))
+        .map((el) => ({ text: (el.firstChild as Text).data, top: el.getBoundingClientRect().top }))
+        .sort((x, y) => x.top - y.top)
+        .map((bubble) => bubble.text),
+    );
+    expect(fromTop).toEqual([
+      'Thanks for the details!',
+      'You are welcome, call me any time.',
+      'Is the flat still free?',
+      'Yes, come on Saturday.',
+    ]);
 
     const sends = await receivedRequests('/api/chat/send.php');
     expect(sends.map((r) => r.body)).toEqual([

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { AppState, FlatList, StyleSheet, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AgentController } from '@/features/agents';
@@ -53,7 +53,7 @@ function chatDeps(): ChatDeps {
 
 /** The one-to-one chat with another user: the thread, newest at the bottom, and the input bar. */
 export const ChatScreen = observer(function ChatScreen({ args }: ScreenProps<'/chat'>) {
-  const list = useRef<FlatList<ThreadRow>>(null);
+  const list = useRef<FlatList<ThreadCell>>(null);
   // Inverted list: its end (the newest message) is offset 0. The scroll waits until the next frame has
   // been drawn, so the bubbles a fetch brought are painted first and the scroll's layout read is not
   // added to that frame.
@@ -127,7 +127,7 @@ const ChatScreenHeader = observer(function ChatScreenHeader(props: {
 const ChatBody = observer(function ChatBody(props: {
   state: ChatScreenState;
   name: string;
-  listRef: RefObject<FlatList<ThreadRow> | null>;
+  listRef: RefObject<FlatList<ThreadCell> | null>;
   maxWidth: number;
   bottomInset: number;
   onFocusChange: (focused: boolean) => void;
@@ -164,62 +164,84 @@ interface ThreadRow {
   own: boolean;
 }
 
-const rowKey = (row: ThreadRow) => row.key;
+/**
+ * Bubbles a cell of the list holds, counted from the oldest message so that a new one changes only the
+ * newest cell. The list measures each of its cells on its own once drawn, which makes the browser lay
+ * the page out again between them; a few bubbles to a cell measure a few times less.
+ */
+const ROWS_PER_CELL = 3;
+
+interface ThreadCell {
+  key: string;
+  /** Newest first: an inverted list's cell stacks its views from the bottom up, as it stacks its cells. */
+  rows: readonly ThreadRow[];
+}
+
+const cellKey = (cell: ThreadCell) => cell.key;
 
 /** The rows built for the entries of one day and one user, with the entry each was drawn below. */
 interface RowCache {
   day: string;
   myId: string;
   rows: WeakMap<ChatMessage, { above: ChatMessage | undefined; row: ThreadRow }>;
+  cells: Map<string, ThreadCell>;
 }
+
+const sameRows = (a: readonly ThreadRow[], b: readonly ThreadRow[]) =>
+  a.length === b.length && a.every((row, i) => row === b[i]);
 
 const ChatThread = observer(function ChatThread(props: {
   state: ChatScreenState;
   name: string;
-  listRef: RefObject<FlatList<ThreadRow> | null>;
+  listRef: RefObject<FlatList<ThreadCell> | null>;
   maxWidth: number;
 }) {
   const { state, maxWidth } = props;
   const messages = state.messages;
   const myId = state._myId;
-  const built = useRef<RowCache>({ day: '', myId: '', rows: new WeakMap() });
-  // Newest first: the inverted list opens at its start, so a long thread opens on its newest messages.
-  const rows = useMemo(() => {
-    // A poll hands over a new list of mostly the same entries: their rows are kept, so the thread
-    // neither works out every day separator again nor redraws its cells. A new day starts afresh
+  const built = useRef<RowCache>({ day: '', myId: '', rows: new WeakMap(), cells: new Map() });
+  // Newest cell first: the inverted list opens at its start, so a long thread opens on its newest messages.
+  const cells = useMemo(() => {
+    // A poll hands over a new list of mostly the same entries: their rows and cells are kept, so the
+    // thread neither works out every day separator again nor redraws its cells. A new day starts afresh
     // ("Today" becomes "Yesterday").
     const day = new Date().toDateString();
     if (built.current.day !== day || built.current.myId !== myId) {
-      built.current = { day, myId, rows: new WeakMap() };
+      built.current = { day, myId, rows: new WeakMap(), cells: new Map() };
     }
-    const cache = built.current.rows;
-    const out: ThreadRow[] = [];
-    for (let i = messages.length - 1; i >= 0; i--) {
+    const { rows: cache, cells: keptCells } = built.current;
+    const rows: ThreadRow[] = [];
+    for (let i = 0; i < messages.length; i++) {
       const entry = messages[i];
       const key = messageKey(entry) || `#${i}`;
       const kept = cache.get(entry);
       if (kept && kept.above === messages[i - 1] && kept.row.key === key) {
-        out.push(kept.row);
+        rows.push(kept.row);
         continue;
       }
       const row = { entry, key, separator: separatorAbove(messages, i), own: isOwn(entry, myId) };
       cache.set(entry, { above: messages[i - 1], row });
-      out.push(row);
+      rows.push(row);
     }
-    return out;
+    const out: ThreadCell[] = [];
+    const nextCells = new Map<string, ThreadCell>();
+    for (let start = 0; start < rows.length; start += ROWS_PER_CELL) {
+      const key = String(start / ROWS_PER_CELL);
+      const cellRows = rows.slice(start, start + ROWS_PER_CELL).reverse();
+      const kept = keptCells.get(key);
+      const cell = kept && sameRows(kept.rows, cellRows) ? kept : { key, rows: cellRows };
+      nextCells.set(key, cell);
+      out.push(cell);
+    }
+    built.current.cells = nextCells;
+    return out.reverse();
   }, [messages, myId]);
   const copy = useCallback((entry: ChatMessage) => {
     void Clipboard.setStringAsync(messageText(entry)).then(() => showChatNotice({ kind: 'copied' }));
   }, []);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ThreadRow>) => (
-      <ChatRow
-        entry={item.entry}
-        own={item.own}
-        separator={item.separator}
-        maxWidth={maxWidth}
-        onLongPress={copy}
-      />
+    ({ item }: ListRenderItemInfo<ThreadCell>) => (
+      <ThreadCellRows rows={item.rows} maxWidth={maxWidth} onLongPress={copy} />
     ),
     [maxWidth, copy],
   );
@@ -241,13 +263,13 @@ const ChatThread = observer(function ChatThread(props: {
       inverted
       style={styles.thread}
       contentContainerStyle={styles.threadContent}
-      data={rows}
-      keyExtractor={rowKey}
+      data={cells}
+      keyExtractor={cellKey}
       renderItem={renderItem}
-      // About a screen of bubbles first; older ones are drawn in small batches as the thread scrolls up,
-      // three at a time so that each batch fits in a frame on a mid-range phone.
-      initialNumToRender={15}
-      maxToRenderPerBatch={3}
+      // About a screen of bubbles first; older ones are drawn a cell at a time as the thread scrolls up,
+      // so that each batch fits in a frame on a mid-range phone.
+      initialNumToRender={Math.ceil(15 / ROWS_PER_CELL)}
+      maxToRenderPerBatch={1}
       updateCellsBatchingPeriod={50}
       windowSize={5}
       maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
@@ -255,6 +277,24 @@ const ChatThread = observer(function ChatThread(props: {
       testID="chat-thread"
     />
   );
+});
+
+/** A cell's bubbles; drawn again only when one of them changes, and then only that one. */
+const ThreadCellRows = memo(function ThreadCellRows(props: {
+  rows: readonly ThreadRow[];
+  maxWidth: number;
+  onLongPress: (entry: ChatMessage) => void;
+}) {
+  return props.rows.map((row) => (
+    <ChatRow
+      key={row.key}
+      entry={row.entry}
+      own={row.own}
+      separator={row.separator}
+      maxWidth={props.maxWidth}
+      onLongPress={props.onLongPress}
+    />
+  ));
 });
 
 const ChatInputBar = observer(function ChatInputBar(props: {

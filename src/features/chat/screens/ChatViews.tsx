@@ -7,6 +7,7 @@ import { Icon } from '@/core/ui/Icon';
 import { AppColors, Tints } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { RemotePicture } from '@/core/ui/RemotePicture';
+import { Tap } from '@/core/ui/Tap';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { radius, spacing } from '@/core/ui/spacing';
 import { fontSize, fontWeight } from '@/core/ui/typography';
@@ -43,7 +44,8 @@ export const ChatRow = memo(function ChatRow(props: {
   const tick = own ? TICKS[tickOf(entry)] : undefined;
   const side = own ? OWN : THEIRS;
   const bubble = (
-    <Pressable onLongPress={() => props.onLongPress(entry)} style={[side.bubble, maxWidthOf(props.maxWidth)]}>
+    // A press area without a pressed look: a bubble keeps no press, hover or focus state of its own.
+    <Tap onLongPress={() => props.onLongPress(entry)} style={[side.bubble, maxWidthOf(props.maxWidth)]}>
       {/* Plain text only: the message is never read as markup or a link. */}
       <Text style={side.text} testID="chat-bubble-text">
         {messageText(entry)}
@@ -64,7 +66,7 @@ export const ChatRow = memo(function ChatRow(props: {
           {timeText(entry)}
         </Text>
       )}
-    </Pressable>
+    </Tap>
   );
   // Most bubbles have no separator: they are drawn without a wrapper, one view fewer for each.
   if (separator === undefined) return bubble;
