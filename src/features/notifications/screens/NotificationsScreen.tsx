@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import { Fragment, memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -99,6 +99,11 @@ const inCells = (thread: readonly ThreadEntry[]) => {
   return cells;
 };
 
+/** Rows drawn first, and kept drawn for a quick way back to the top while the thread is near it. */
+const FIRST_CELLS = Math.ceil(10 / ROWS_PER_CELL);
+/** Screens down the thread past which the first rows are no longer kept. */
+const FAR_DOWN_SCREENS = 3;
+
 const ThreadBody = observer(function ThreadBody(props: {
   state: NotificationsScreenState;
   listRef: React.RefObject<FlatList<ThreadEntry[]> | null>;
@@ -119,10 +124,18 @@ const ThreadBody = observer(function ThreadBody(props: {
   );
   // The list's sizes as it reports them, so a scroll event reads only its offset (no forced layout).
   const sizes = useRef({ content: 0, visible: 0 });
+  // Far down the thread the first rows are out of sight and would only be drawn again with every
+  // older page that lands above them: there they go like any other row, and come back as the list
+  // nears them.
+  const [farDown, setFarDown] = useState(false);
+  const farDownNow = useRef(false);
   const onScroll = useCallback(
     ({ nativeEvent }: ScrollEvent) => {
       const { content, visible } = sizes.current;
-      if (content > 0) state._onScroll(nativeEvent.contentOffset.y, content, visible);
+      const offset = nativeEvent.contentOffset.y;
+      const far = visible > 0 && offset > visible * FAR_DOWN_SCREENS;
+      if (far !== farDownNow.current) setFarDown((farDownNow.current = far));
+      if (content > 0) state._onScroll(offset, content, visible);
     },
     [state],
   );
@@ -163,7 +176,7 @@ const ThreadBody = observer(function ThreadBody(props: {
       keyExtractor={placeKey}
       renderItem={renderItem}
       // Ten rows first, then about five a batch.
-      initialNumToRender={Math.ceil(10 / ROWS_PER_CELL)}
+      initialNumToRender={farDown ? 1 : FIRST_CELLS}
       maxToRenderPerBatch={Math.ceil(5 / ROWS_PER_CELL)}
       updateCellsBatchingPeriod={50}
       windowSize={5}
