@@ -66,8 +66,12 @@ export function push<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): P
       resolve(undefined);
       return;
     }
+    try {
+      pushStarts.get(name)?.(params as RouteParams);
+    } catch {
+      // The screen then sends its first request itself.
+    }
     pendingPushes.push(resolve);
-    pushStarts.get(name)?.(params as RouteParams);
     navigationRef.dispatch(StackActions.push(name, params as RouteParams));
   });
 }

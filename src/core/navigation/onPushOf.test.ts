@@ -19,8 +19,15 @@ describe('onPushOf', () => {
     void push('/wishlist');
     expect(seen).toEqual(['start 3', 'dispatched', 'dispatched']);
 
+    // A start that fails does not stop the push.
+    onPushOf('/wishlist', () => {
+      throw new Error('no');
+    });
+    void push('/wishlist');
+    expect(seen).toHaveLength(4);
+
     mockNavigator.ready = false;
     void push('AgentProfileScreen', { userId: 4, userName: 'Asha' });
-    expect(seen).toHaveLength(3);
+    expect(seen).toHaveLength(4);
   });
 });
