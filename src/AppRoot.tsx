@@ -13,6 +13,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { InitialBinding } from './config/bindings';
 import { AppPages, type RouteDef } from './config/routes';
+import { addLoadAhead } from './core/navigation/loadAhead';
 import type { RouteName } from './core/navigation/routeList';
 import { RECORD_PARAM } from './config/routeArgs';
 import {
@@ -79,6 +80,13 @@ const linking: LinkingOptions<Record<string, RouteParams>> = {
   getPathFromState: (state, options) =>
     getPathFromState(withoutAppOnlyArgs(state as LinkState & typeof state), options),
 };
+
+// The first address built (the back link's, as the first screen is pushed) sets up the linking's own
+// table of the routes: that is done in an idle moment ahead, not in the push.
+addLoadAhead(async () => {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (state) linking.getPathFromState?.(state, linking.config);
+}, 'first');
 
 const screenComponents = new Map<string, ComponentType<{ route: { key: string; params?: RouteParams } }>>();
 

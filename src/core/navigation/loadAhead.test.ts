@@ -18,17 +18,18 @@ describe('prefetchScreen', () => {
 });
 
 describe('loadAheadSoon', () => {
-  it('loads the screens one after the other in the order added, what comes after the screens last, once', async () => {
+  it('loads what comes first, then the screens in the order added, then what comes after them, once', async () => {
     const loaded: string[] = [];
     const load = (name: string) => async () => void loaded.push(name);
     addLoadAhead(load('viewer'), 'afterScreens');
     addLoadAhead(load('detail'));
     addLoadAhead(() => Promise.reject(new Error('offline')));
     addLoadAhead(load('feed'));
+    addLoadAhead(load('linking'), 'first');
     loadAheadSoon();
     loadAheadSoon();
     await new Promise((settled) => setTimeout(settled, 400));
     // A failed load does not stop the ones after it.
-    expect(loaded).toEqual(['detail', 'feed', 'viewer']);
+    expect(loaded).toEqual(['linking', 'detail', 'feed', 'viewer']);
   });
 });

@@ -15,12 +15,13 @@ const idle = (): Promise<void> =>
     else setTimeout(resolve, 50);
   });
 
-/** When a load comes in the queue: with the screens, or after all of them. */
-export type LoadAheadTurn = 'screen' | 'afterScreens';
+/** When a load comes in the queue: before the screens, with them, or after all of them. */
+export type LoadAheadTurn = 'first' | 'screen' | 'afterScreens';
 
 /** Adds one load to the queue that `loadAheadSoon` works through. */
 export function addLoadAhead(load: () => Promise<unknown>, turn: LoadAheadTurn = 'screen'): void {
-  (turn === 'screen' ? waiting : afterScreens).push(load);
+  if (turn === 'first') waiting.unshift(load);
+  else (turn === 'screen' ? waiting : afterScreens).push(load);
 }
 
 /**

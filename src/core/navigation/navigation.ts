@@ -3,7 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { registry } from '@/core/registry/registry';
 import { dialogs } from '@/core/ui/dialogs';
 import { messageBars } from '@/core/ui/messageBar';
-import type { ParamsArg, RouteName, RouteParams } from './routeList';
+import type { ParamsArg, ParamsOf, RouteName, RouteParams } from './routeList';
 
 export type { RouteParams } from './routeList';
 
@@ -17,6 +17,8 @@ const resultWaiters = new Map<string, (result: unknown) => void>();
 const pendingPushes: Array<(result: unknown) => void> = [];
 const resultsGiven = new Map<string, unknown>();
 let knownRoutes = new Set<string>();
+/** What a route starts as it is pushed, before the navigator draws it. */
+const pushStarts = new Map<string, (params: RouteParams) => void>();
 
 const routeKeys = (state: NavigationState | PartialState<NavigationState> | undefined): string[] =>
   (state?.routes ?? []).map((route) => route.key).filter((key): key is string => typeof key === 'string');
@@ -49,12 +51,25 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
   registry.routesChanged(live);
 }
 
+/**
+ * `start` runs each time `name` is pushed, with its parameters, just before the navigator draws it: a
+ * screen sends its first request there, so that it travels while the stack renders (see LoadOnPush).
+ */
+export function onPushOf<N extends RouteName>(name: N, start: (params: ParamsOf<N>) => void): void {
+  pushStarts.set(name, start as (params: RouteParams) => void);
+}
+
 /** Opens a route on top; resolves with the value it goes back with (undefined when none). */
 export function push<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): Promise<unknown> {
   return new Promise((resolve) => {
     if (!navigationRef.isReady()) {
       resolve(undefined);
       return;
+    }
+    try {
+      pushStarts.get(name)?.(params as RouteParams);
+    } catch {
+      // The screen then sends its first request itself.
     }
     pendingPushes.push(resolve);
     navigationRef.dispatch(StackActions.push(name, params as RouteParams));

@@ -1,7 +1,15 @@
 import { ScreenStatusBar } from '@/core/ui/ScreenStatusBar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AgentProfileArgs } from '@/config/routeArgs';
@@ -30,7 +38,7 @@ export const AgentProfileScreen = observer(function AgentProfileScreen({
 
   return (
     <View style={styles.page} testID="agent-profile-screen">
-      <ScreenStatusBar icons="light" />
+      {statusBar}
       {state.isLoading ? (
         <View style={styles.centre}>
           <Spinner size="large" color={AppColors.navy} testID="agent-profile-loading" />
@@ -51,18 +59,24 @@ export const AgentProfileScreen = observer(function AgentProfileScreen({
   );
 });
 
+// The same element each time, so the profile's arrival does not draw the status bar again.
+const statusBar = <ScreenStatusBar icons="light" />;
+
 function ProfilePage({ state }: { state: AgentProfileScreenState }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   // The header, which holds the name, is drawn first and everything under it a frame later.
   const below = useAfterFirstDraw(true);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [onScroll] = useState(() =>
-    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+  // The header follows the offset in JavaScript; a plain handler does what a mapped event would,
+  // without one more animated node made and attached as the page first draws.
+  const [onScroll] = useState(
+    () => (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      scrollY.setValue(event.nativeEvent.contentOffset.y),
   );
   return (
     <View style={styles.page}>
-      <Animated.ScrollView
+      <ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
@@ -74,7 +88,7 @@ function ProfilePage({ state }: { state: AgentProfileScreenState }) {
         }}
       >
         {below && <ProfileBody state={state} />}
-      </Animated.ScrollView>
+      </ScrollView>
       <ProfileHeader state={state} scrollY={scrollY} topInset={insets.top} />
     </View>
   );

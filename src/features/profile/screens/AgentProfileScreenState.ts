@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { RECORD_PARAM } from '@/config/routeArgs';
 import { AuthController } from '@/features/auth';
-import { push } from '@/core/navigation/navigation';
+import { LoadOnPush } from '@/core/navigation/loadOnPush';
+import { onPushOf, push } from '@/core/navigation/navigation';
 import type { JsonObject } from '@/core/network/envelope';
 import { registry } from '@/core/registry/registry';
 import { ScreenVisit } from '@/core/utils/screenVisit';
@@ -103,6 +104,12 @@ export function instagramLink(value: string): string | undefined {
   return INSTAGRAM_HANDLE.test(handle) ? `https://${INSTAGRAM_HOST}/${handle}` : undefined;
 }
 
+/** The profile asked for as its screen is pushed; the state made for it takes it as its first load. */
+const loadOnPush = new LoadOnPush((userId: number, signal: AbortSignal) =>
+  new PublicProfileRepository().fetchPublicProfile(userId, signal),
+);
+onPushOf('AgentProfileScreen', (params) => loadOnPush.start(params.userId));
+
 const textOrEmpty = (value: unknown): unknown => value ?? '';
 
 /** The listing record a mini card opens: what the profile holds of it, the rest left empty. */
@@ -157,7 +164,7 @@ export class AgentProfileScreenState {
       callLimit: deps.callLimit ?? CallLimitService.instance,
       launcher: deps.launcher ?? launcher,
     };
-    makeAutoObservable<this, 'deps' | 'visit'>(
+    makeAutoObservable<this, 'deps' | 'visit' | 'load'>(
       this,
       {
         userId: false,
@@ -165,12 +172,18 @@ export class AgentProfileScreenState {
         profile: observableRef,
         deps: false,
         visit: false,
+        load: false,
       },
       { autoBind: true },
     );
-    // The profile is asked for as soon as the screen's state is made, so the request is on its way
-    // while the screen first draws.
-    void this._fetchProfile();
+    // The profile is asked for as soon as the screen's state is made (or was as its route was
+    // pushed), so the request is on its way while the screen first draws.
+    const fetchProfile = this.deps.fetchProfile;
+    void this.load(
+      deps.fetchProfile
+        ? fetchProfile
+        : (id, signal) => loadOnPush.take(id, signal) ?? fetchProfile(id, signal),
+    );
   }
 
   open(): void {
@@ -182,12 +195,16 @@ export class AgentProfileScreenState {
     this.visit.close();
   }
 
-  async _fetchProfile(): Promise<void> {
+  _fetchProfile(): Promise<void> {
+    return this.load(this.deps.fetchProfile);
+  }
+
+  private async load(fetchProfile: AgentProfileDeps['fetchProfile']): Promise<void> {
     const load = this.visit.loads.begin();
     this.setLoading();
     let profile: PublicProfile | undefined;
     try {
-      profile = await this.deps.fetchProfile(this.userId, load.signal);
+      profile = await fetchProfile(this.userId, load.signal);
     } catch {
       profile = undefined;
     }
