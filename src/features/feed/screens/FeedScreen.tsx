@@ -13,6 +13,8 @@ import { FeedSheetHost } from './FeedSheets';
 import { FeedScreenState } from './FeedScreenState';
 import { TabBar } from './FeedTabBar';
 
+export { askFirstPage } from '@/features/feed/controllers/firstPageAhead';
+
 /** The community feed: its own controller for as long as the screen is open. */
 export const FeedScreen = observer(function FeedScreen(_props: ScreenProps<'/feed'>) {
   const state = useScreenState(() => new FeedScreenState(showFeedNotice));
