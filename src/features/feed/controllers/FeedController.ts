@@ -30,6 +30,8 @@ export interface FeedControllerDeps {
   auth: Pick<AuthController, 'token'>;
   repository: FeedRepository;
   notify: (notice: FeedNotice) => void;
+  /** The first page (every type, no city), already asked for: the first load waits for it instead. */
+  firstPage?: Promise<FeedPage>;
 }
 
 /** The text of a feed failure: the repository's own, or the network text for anything else. */
@@ -50,6 +52,7 @@ export class FeedController {
   private readonly deps: FeedControllerDeps;
   // Each reset starts over; a reply, a next page's included, counts only while its own start holds.
   private readonly list: PagedList<FeedPost, FeedPage & Page<FeedPost>>;
+  private firstPage: Promise<FeedPage> | undefined;
 
   constructor(deps: Partial<FeedControllerDeps> & Pick<FeedControllerDeps, 'notify'>) {
     this.deps = {
@@ -57,22 +60,26 @@ export class FeedController {
       repository: deps.repository ?? new FeedRepository(),
       notify: deps.notify,
     };
+    this.firstPage = deps.firstPage;
     this.list = new PagedList<FeedPost, FeedPage & Page<FeedPost>>({
       fetch: async (page) => {
-        const reply = await this.deps.repository.fetchPage(this.tab, page, this.city);
+        const asked = page === 1 && this.tab === 'all' && this.city === '' ? this.firstPage : undefined;
+        this.firstPage = undefined;
+        const reply = await (asked ?? this.deps.repository.fetchPage(this.tab, page, this.city));
         return { ...reply, items: reply.posts };
       },
       onPage: (reply, first) => {
         if (first) this.cities = reply.cities;
       },
     });
-    makeAutoObservable<this, 'deps' | 'list'>(
+    makeAutoObservable<this, 'deps' | 'list' | 'firstPage'>(
       this,
       {
         cities: observableShallow,
         replyTarget: observableRef,
         deps: false,
         list: false,
+        firstPage: false,
       },
       { autoBind: true },
     );

@@ -4,16 +4,19 @@ import { setPlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
 import { fakeWishlistFetch } from '@test/fakeWishlistFetch';
 import { feedRow } from '@test/feedScreenHarness';
+import { askFirstPage, takeFirstPage } from '@/features/feed/controllers/firstPageAhead';
 import { FeedScreenState } from './FeedScreenState';
 
-const fake = fakeWishlistFetch(() => ({
+const firstPage = () => ({
   json: { status: 'success', data: [feedRow(1)], has_more: false, cities: [] },
-}));
+});
+const fake = fakeWishlistFetch(firstPage);
 const pageOnes = () => fake.requests.filter((r) => new URL(r.url).searchParams.get('page') === '1');
 const replies = () => new Promise((settled) => setTimeout(settled, 0));
 
 beforeEach(() => {
   fake.requests.length = 0;
+  fake.answer = firstPage;
   setPlainFetch(fake.fetch);
   registry.put(
     AuthController,
@@ -21,6 +24,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  void takeFirstPage()?.catch(() => undefined);
   setPlainFetch(undefined);
   registry.delete(AuthController);
 });
@@ -41,4 +45,42 @@ it('asks for the first page once as the visit begins, and again on each later op
   await replies();
   expect(pageOnes()).toHaveLength(2);
   state.close();
+});
+
+describe('the first page asked for by the tap that opens the feed', () => {
+  it("is the visit's first load: one request in all, however often it is asked for while it waits", async () => {
+    askFirstPage();
+    askFirstPage();
+    await replies();
+    expect(pageOnes()).toHaveLength(1);
+
+    const state = new FeedScreenState(() => undefined);
+    state.open();
+    await replies();
+    expect(pageOnes()).toHaveLength(1);
+    expect(state.ctrl.posts.map((post) => post.id)).toEqual([1]);
+
+    // Taken once: a refresh, and the next visit, ask again.
+    await state.ctrl.fetchPosts(true);
+    expect(pageOnes()).toHaveLength(2);
+    state.close();
+    const next = new FeedScreenState(() => undefined);
+    await replies();
+    expect(pageOnes()).toHaveLength(3);
+    next.close();
+  });
+
+  it("failing, shows as the first load's failure, and Try Again asks again", async () => {
+    fake.answer = () => 'drop';
+    askFirstPage();
+    const state = new FeedScreenState(() => undefined);
+    state.open();
+    await replies();
+    expect(state.ctrl.error).toBe('Network error. Try again.');
+
+    fake.answer = firstPage;
+    await state.ctrl.fetchPosts(true);
+    expect([pageOnes().length, state.ctrl.error, state.ctrl.posts.length]).toEqual([2, '', 1]);
+    state.close();
+  });
 });

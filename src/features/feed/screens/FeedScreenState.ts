@@ -3,6 +3,7 @@ import type { OpenableState } from '@/core/navigation/useScreenState';
 import { registry } from '@/core/registry/registry';
 import { ScreenVisit } from '@/core/utils/screenVisit';
 import { FeedController, type FeedNotice } from '@/features/feed/controllers/FeedController';
+import { takeFirstPage } from '@/features/feed/controllers/firstPageAhead';
 import { ComposeBarState, type ComposeNotice } from './ComposeBarState';
 
 /** One visit of the feed: its own controller and compose bar, which end with the screen. */
@@ -17,11 +18,11 @@ export class FeedScreenState implements OpenableState {
 
   /**
    * `notify` tells the user what the feed's actions and its compose bar came to. Page 1 is asked for as
-   * soon as the visit's state is made, so the request is on its way while the screen first draws; the
-   * first opening finds it running, a later one starts over.
+   * soon as the visit's state is made (or was, by the tap that opened the feed), so the request is on
+   * its way while the screen first draws; the first opening finds it running, a later one starts over.
    */
   constructor(notify: (notice: FeedNotice | ComposeNotice) => void) {
-    this.ctrl = new FeedController({ auth: this.auth, notify });
+    this.ctrl = new FeedController({ auth: this.auth, notify, firstPage: takeFirstPage() });
     this.compose = new ComposeBarState(this.ctrl, this.auth, notify);
     void this.ctrl.fetchPosts(true);
   }
