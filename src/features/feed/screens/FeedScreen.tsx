@@ -13,9 +13,6 @@ import { FeedSheetHost } from './FeedSheets';
 import { FeedScreenState } from './FeedScreenState';
 import { TabBar } from './FeedTabBar';
 
-// The feature's index reaches it through this module, so it comes with the screen's code.
-export { askFirstPage } from '@/features/feed/controllers/firstPageAhead';
-
 /** The community feed: its own controller for as long as the screen is open. */
 export const FeedScreen = observer(function FeedScreen(_props: ScreenProps<'/feed'>) {
   const state = useScreenState(() => new FeedScreenState(showFeedNotice));

@@ -4,8 +4,13 @@ import { setPlainFetch } from '@/core/network/plainHttp';
 import { registry } from '@/core/registry/registry';
 import { fakeWishlistFetch } from '@test/fakeWishlistFetch';
 import { feedRow } from '@test/feedScreenHarness';
-import { askFirstPage, takeFirstPage } from '@/features/feed/controllers/firstPageAhead';
+import { push } from '@/core/navigation/navigation';
 import { FeedScreenState } from './FeedScreenState';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  createNavigationContainerRef: () => ({ isReady: () => true, dispatch: () => undefined }),
+}));
 
 const firstPage = () => ({
   json: { status: 'success', data: [feedRow(1)], has_more: false, cities: [] },
@@ -24,7 +29,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  void takeFirstPage()?.catch(() => undefined);
   setPlainFetch(undefined);
   registry.delete(AuthController);
 });
@@ -47,10 +51,9 @@ it('asks for the first page once as the visit begins, and again on each later op
   state.close();
 });
 
-describe('the first page asked for by the tap that opens the feed', () => {
-  it("is the visit's first load: one request in all, however often it is asked for while it waits", async () => {
-    askFirstPage();
-    askFirstPage();
+describe('the first page asked for as the feed is pushed', () => {
+  it("is the visit's first load: one request in all", async () => {
+    void push('/feed');
     await replies();
     expect(pageOnes()).toHaveLength(1);
 
@@ -72,7 +75,7 @@ describe('the first page asked for by the tap that opens the feed', () => {
 
   it("failing, shows as the first load's failure, and Try Again asks again", async () => {
     fake.answer = () => 'drop';
-    askFirstPage();
+    void push('/feed');
     const state = new FeedScreenState(() => undefined);
     state.open();
     await replies();

@@ -1,10 +1,16 @@
 import { AuthController } from '@/features/auth';
+import { LoadOnPush } from '@/core/navigation/loadOnPush';
+import { onPushOf } from '@/core/navigation/navigation';
 import type { OpenableState } from '@/core/navigation/useScreenState';
 import { registry } from '@/core/registry/registry';
 import { ScreenVisit } from '@/core/utils/screenVisit';
 import { FeedController, type FeedNotice } from '@/features/feed/controllers/FeedController';
-import { takeFirstPage } from '@/features/feed/controllers/firstPageAhead';
+import { FeedRepository } from '@/features/feed/repositories/FeedRepository';
 import { ComposeBarState, type ComposeNotice } from './ComposeBarState';
+
+/** Page 1 as the feed opens (every type, no city), asked for as its route is pushed. */
+const firstPageOnPush = new LoadOnPush((_opening: 'all') => new FeedRepository().fetchPage('all', 1, ''));
+onPushOf('/feed', () => firstPageOnPush.start('all'));
 
 /** One visit of the feed: its own controller and compose bar, which end with the screen. */
 export class FeedScreenState implements OpenableState {
@@ -18,11 +24,11 @@ export class FeedScreenState implements OpenableState {
 
   /**
    * `notify` tells the user what the feed's actions and its compose bar came to. Page 1 is asked for as
-   * soon as the visit's state is made (or was, by the tap that opened the feed), so the request is on
+   * soon as the visit's state is made (or was, as its route was pushed), so the request is on
    * its way while the screen first draws; the first opening finds it running, a later one starts over.
    */
   constructor(notify: (notice: FeedNotice | ComposeNotice) => void) {
-    this.ctrl = new FeedController({ auth: this.auth, notify, firstPage: takeFirstPage() });
+    this.ctrl = new FeedController({ auth: this.auth, notify, firstPage: firstPageOnPush.take('all') });
     this.compose = new ComposeBarState(this.ctrl, this.auth, notify);
     void this.ctrl.fetchPosts(true);
   }

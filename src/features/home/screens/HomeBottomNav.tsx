@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { BottomNavBar, mainNavEntries } from '@/core/ui/BottomNavBar';
-import { askFeedFirstPage } from '@/features/feed';
 import { NavItem, type HomeScreenState } from './HomeScreenState';
 
 /** The bottom navigation: four items around the raised post button, above the bottom safe area. */
@@ -12,23 +10,15 @@ export const HomeBottomNav = observer(function HomeBottomNav({
   state: HomeScreenState;
   bottomInset: number;
 }) {
-  // The feed's first page is on its way while the tap is handled and the feed opens.
-  const onTap = useCallback(
-    (item: NavItem) => {
-      if (item === NavItem.feed) askFeedFirstPage();
-      state.onNavTap(item);
-    },
-    [state],
-  );
-  return _buildBottomNav(state, bottomInset, onTap);
+  return _buildBottomNav(state, bottomInset);
 });
 
-function _buildBottomNav(state: HomeScreenState, bottomInset: number, onTap: (item: NavItem) => void) {
+function _buildBottomNav(state: HomeScreenState, bottomInset: number) {
   return (
     <BottomNavBar
       entries={mainNavEntries((name) => NavItem[name])}
       selected={state.navIndex}
-      onTap={onTap}
+      onTap={state.onNavTap}
       bottomInset={bottomInset}
     />
   );
