@@ -19,8 +19,65 @@ function dynamicImportToRequire({ types: t }) {
   };
 }
 
+/**
+ * A library compiled to CommonJS (`var rn = require('react-native'); rn.View`) reaches the toolkit
+ * through its index, which in the browser build evaluates every component and module the toolkit has
+ * (the phone's index only defines getters). Each `rn.Name` becomes a require of that one export, as
+ * the preset already does for `import { Name } from 'react-native'`; a binding used any other way is
+ * left alone.
+ */
+function toolkitRequiresPerExport({ types: t }) {
+  const exportsOf = require('babel-plugin-react-native-web/src/moduleMap');
+  const isToolkitRequire = (node) =>
+    t.isCallExpression(node) &&
+    t.isIdentifier(node.callee, { name: 'require' }) &&
+    node.arguments.length === 1 &&
+    t.isStringLiteral(node.arguments[0]) &&
+    ['react-native', 'react-native-web'].includes(node.arguments[0].value);
+  const exportRead = (reference) => {
+    const { parent } = reference;
+    return (
+      t.isMemberExpression(parent) &&
+      parent.object === reference.node &&
+      !parent.computed &&
+      exportsOf[parent.property.name] &&
+      !(t.isAssignmentExpression(reference.parentPath.parent) && reference.parentPath.parent.left === parent)
+    );
+  };
+  return {
+    visitor: {
+      Program(program) {
+        program.traverse({
+          VariableDeclarator(path) {
+            const { id, init } = path.node;
+            if (!t.isIdentifier(id) || !isToolkitRequire(init)) return;
+            const binding = path.scope.getBinding(id.name);
+            if (!binding || !binding.constant || !binding.referencePaths.every(exportRead)) return;
+            for (const reference of binding.referencePaths) {
+              const name = reference.parent.property.name;
+              reference.parentPath.replaceWith(
+                t.memberExpression(
+                  t.callExpression(t.identifier('require'), [
+                    t.stringLiteral(`react-native-web/dist/exports/${name}`),
+                  ]),
+                  t.identifier('default'),
+                ),
+              );
+            }
+            path.remove();
+          },
+        });
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   // jest sets NODE_ENV to "test"; the bundler's transform workers never run with it.
   const underJest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportToRequire] : [] };
+  const platform = api.caller((caller) => caller?.platform);
+  const plugins = [];
+  if (underJest) plugins.push(dynamicImportToRequire);
+  if (platform === 'web') plugins.push(toolkitRequiresPerExport);
+  return { presets: ['babel-preset-expo'], plugins };
 };
