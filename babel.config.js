@@ -72,12 +72,60 @@ function toolkitRequiresPerExport({ types: t }) {
   };
 }
 
+/**
+ * The browser toolkit's animation module builds its animated list, picture and scroll components as
+ * it loads (the lists bring the whole virtualized list with them); the phone's defines them as getters,
+ * made on first use. The same here: the object it exports reads them when asked.
+ */
+function animatedComponentsOnUse({ types: t }) {
+  const lazyNames = ['FlatList', 'Image', 'ScrollView', 'SectionList', 'Text', 'View'];
+  return {
+    visitor: {
+      ExportDefaultDeclaration(path, state) {
+        if (!/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/.test(state.filename))
+          return;
+        const call = path.node.declaration;
+        const [components, implementation] = t.isCallExpression(call) ? call.arguments : [];
+        const shorthand = (property) =>
+          t.isObjectProperty(property) && property.shorthand && lazyNames.includes(property.key.name);
+        if (!t.isObjectExpression(components) || !components.properties.every(shorthand) || !implementation) {
+          return;
+        }
+        const getters = components.properties.map((property) =>
+          t.objectProperty(
+            t.identifier(property.key.name),
+            t.objectExpression([
+              t.objectProperty(t.identifier('enumerable'), t.booleanLiteral(true)),
+              t.objectMethod(
+                'method',
+                t.identifier('get'),
+                [],
+                t.blockStatement([t.returnStatement(t.identifier(property.key.name))]),
+              ),
+            ]),
+          ),
+        );
+        path.node.declaration = t.callExpression(
+          t.memberExpression(t.identifier('Object'), t.identifier('defineProperties')),
+          [
+            t.callExpression(t.memberExpression(t.identifier('Object'), t.identifier('assign')), [
+              t.objectExpression([]),
+              implementation,
+            ]),
+            t.objectExpression(getters),
+          ],
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   // jest sets NODE_ENV to "test"; the bundler's transform workers never run with it.
   const underJest = api.env('test');
   const platform = api.caller((caller) => caller?.platform);
   const plugins = [];
   if (underJest) plugins.push(dynamicImportToRequire);
-  if (platform === 'web') plugins.push(toolkitRequiresPerExport);
+  if (platform === 'web') plugins.push(toolkitRequiresPerExport, animatedComponentsOnUse);
   return { presets: ['babel-preset-expo'], plugins };
 };
