@@ -120,12 +120,75 @@ function animatedComponentsOnUse({ types: t }) {
   };
 }
 
+/**
+ * `export { A } from './a'` becomes a getter that reads the module on first use. The bundler compiles
+ * imports without live bindings (metro.config.js), and a re-export would otherwise load its module as
+ * soon as the file that re-exports it does: a package's index, or a feature's public file, would load
+ * everything it names.
+ */
+function reexportsOnUse({ types: t }) {
+  return {
+    visitor: {
+      Program(program) {
+        let changed = false;
+        for (const path of program.get('body')) {
+          const { node } = path;
+          if (!t.isExportNamedDeclaration(node) || !node.source || node.exportKind === 'type') continue;
+          const specifiers = node.specifiers.filter((s) => t.isExportSpecifier(s) && s.exportKind !== 'type');
+          if (specifiers.length !== node.specifiers.length || specifiers.length === 0) continue;
+          const locals = specifiers.map((s) =>
+            program.scope.generateUidIdentifier(s.exported.name ?? s.exported.value),
+          );
+          const getters = specifiers.map((s, i) =>
+            t.expressionStatement(
+              t.callExpression(t.memberExpression(t.identifier('Object'), t.identifier('defineProperty')), [
+                t.identifier('exports'),
+                t.stringLiteral(s.exported.name ?? s.exported.value),
+                t.objectExpression([
+                  t.objectProperty(t.identifier('enumerable'), t.booleanLiteral(true)),
+                  t.objectMethod(
+                    'method',
+                    t.identifier('get'),
+                    [],
+                    t.blockStatement([t.returnStatement(locals[i])]),
+                  ),
+                  // `export *` copies its module's names by assignment; a name exported here wins.
+                  t.objectMethod('method', t.identifier('set'), [t.identifier('_')], t.blockStatement([])),
+                ]),
+              ]),
+            ),
+          );
+          const importDecl = t.importDeclaration(
+            specifiers.map((s, i) => t.importSpecifier(locals[i], s.local)),
+            node.source,
+          );
+          path.replaceWithMultiple([importDecl, ...getters]);
+          changed = true;
+        }
+        if (changed) {
+          program.unshiftContainer(
+            'body',
+            t.expressionStatement(
+              t.callExpression(t.memberExpression(t.identifier('Object'), t.identifier('defineProperty')), [
+                t.identifier('exports'),
+                t.stringLiteral('__esModule'),
+                t.objectExpression([t.objectProperty(t.identifier('value'), t.booleanLiteral(true))]),
+              ]),
+            ),
+          );
+        }
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   // jest sets NODE_ENV to "test"; the bundler's transform workers never run with it.
   const underJest = api.env('test');
   const platform = api.caller((caller) => caller?.platform);
   const plugins = [];
   if (underJest) plugins.push(dynamicImportToRequire);
+  else plugins.push(reexportsOnUse);
   if (platform === 'web') plugins.push(toolkitRequiresPerExport, animatedComponentsOnUse);
   return { presets: ['babel-preset-expo'], plugins };
 };
