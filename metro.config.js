@@ -35,6 +35,11 @@ const sourceFiles = (dir) =>
 const loadedWithTheirScreen = Object.fromEntries(
   loadedAheadScreens.flatMap((dir) => sourceFiles(join(__dirname, dir))).map((path) => [path, true]),
 );
+// With the bundler's live bindings, a default import stays a read of the imported module at load time
+// (only named imports wait for their first use) and every export is a getter. Without them a default
+// import waits for its first use like the rest, and the bundle is smaller. The bundler reads this
+// setting from the environment once the config is loaded; an explicit value is kept.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: { blockList: loadedWithTheirScreen } },
 });
