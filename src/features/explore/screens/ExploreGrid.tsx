@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -46,6 +46,22 @@ export function _formatPrice(price: number): string {
 // Repeated rounds hold the same listings again, so a row is known by its place in the grid.
 const keyOfRow = (_: readonly ExploreProperty[], index: number) => String(index);
 
+/**
+ * What a scroll asks of the screen, taken up in a task of its own after the frame that scrolled: a step
+ * of loading more redraws the grid's foot at once, and that draw stays out of the frame. Only the latest
+ * scroll is kept.
+ */
+class LaterScroll {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  then(run: () => void) {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(run, 0);
+  }
+
+  readonly cancel = () => clearTimeout(this.timer);
+}
+
 export const Grid = observer(function Grid({ state }: { state: _ExploreScreenState }) {
   const { width } = useWindowDimensions();
   const cellHeight = ((width / COLUMNS) * 4) / 3;
@@ -55,12 +71,15 @@ export const Grid = observer(function Grid({ state }: { state: _ExploreScreenSta
   const rows = useMemo(() => gridRows.of(items), [gridRows, items]);
   // The list's sizes as it reports them, so a scroll event reads only its offset (no forced layout).
   const sizes = useRef({ content: 0, visible: 0 });
+  const [scrolled] = useState(() => new LaterScroll());
+  useEffect(() => scrolled.cancel, [scrolled]);
   const onScroll = useCallback(
     ({ nativeEvent }: ScrollEvent) => {
       const { content, visible } = sizes.current;
-      if (content > 0) state._onScroll(nativeEvent.contentOffset.y, content - visible);
+      const offset = nativeEvent.contentOffset.y;
+      if (content > 0) scrolled.then(() => state._onScroll(offset, content - visible));
     },
-    [state],
+    [state, scrolled],
   );
   const onContentSizeChange = useCallback((_width: number, height: number) => {
     sizes.current.content = height;
