@@ -13,6 +13,7 @@ import { registry } from '@/core/registry/registry';
 import { CentredSpinner } from '@/core/ui/CentredSpinner';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { KeyboardPage } from '@/core/ui/KeyboardPage';
+import { KeptChunks } from '@/core/ui/keptChunks';
 import { MessageInputBar } from '@/core/ui/MessageInputBar';
 import { AppColors } from '@/core/ui/palette';
 import { spacing } from '@/core/ui/spacing';
@@ -184,11 +185,17 @@ interface RowCache {
   day: string;
   myId: string;
   rows: WeakMap<ChatMessage, { above: ChatMessage | undefined; row: ThreadRow }>;
-  cells: Map<string, ThreadCell>;
+  chunks: KeptChunks<ThreadRow>;
+  cells: WeakMap<readonly ThreadRow[], ThreadCell>;
 }
 
-const sameRows = (a: readonly ThreadRow[], b: readonly ThreadRow[]) =>
-  a.length === b.length && a.every((row, i) => row === b[i]);
+const freshCache = (day: string, myId: string): RowCache => ({
+  day,
+  myId,
+  rows: new WeakMap(),
+  chunks: new KeptChunks(ROWS_PER_CELL),
+  cells: new WeakMap(),
+});
 
 const ChatThread = observer(function ChatThread(props: {
   state: ChatScreenState;
@@ -199,7 +206,7 @@ const ChatThread = observer(function ChatThread(props: {
   const { state, maxWidth } = props;
   const messages = state.messages;
   const myId = state._myId;
-  const built = useRef<RowCache>({ day: '', myId: '', rows: new WeakMap(), cells: new Map() });
+  const built = useRef<RowCache>(freshCache('', ''));
   // Newest cell first: the inverted list opens at its start, so a long thread opens on its newest messages.
   const cells = useMemo(() => {
     // A poll hands over a new list of mostly the same entries: their rows and cells are kept, so the
@@ -207,9 +214,9 @@ const ChatThread = observer(function ChatThread(props: {
     // ("Today" becomes "Yesterday").
     const day = new Date().toDateString();
     if (built.current.day !== day || built.current.myId !== myId) {
-      built.current = { day, myId, rows: new WeakMap(), cells: new Map() };
+      built.current = freshCache(day, myId);
     }
-    const { rows: cache, cells: keptCells } = built.current;
+    const { rows: cache, chunks, cells: keptCells } = built.current;
     const rows: ThreadRow[] = [];
     for (let i = 0; i < messages.length; i++) {
       const entry = messages[i];
@@ -223,17 +230,15 @@ const ChatThread = observer(function ChatThread(props: {
       cache.set(entry, { above: messages[i - 1], row });
       rows.push(row);
     }
-    const out: ThreadCell[] = [];
-    const nextCells = new Map<string, ThreadCell>();
-    for (let start = 0; start < rows.length; start += ROWS_PER_CELL) {
-      const key = String(start / ROWS_PER_CELL);
-      const cellRows = rows.slice(start, start + ROWS_PER_CELL).reverse();
-      const kept = keptCells.get(key);
-      const cell = kept && sameRows(kept.rows, cellRows) ? kept : { key, rows: cellRows };
-      nextCells.set(key, cell);
-      out.push(cell);
-    }
-    built.current.cells = nextCells;
+    // A chunk kept from the last list is in the same place, so its cell is too.
+    const out = chunks.of(rows).map((chunk, place) => {
+      let cell = keptCells.get(chunk);
+      if (!cell) {
+        cell = { key: String(place), rows: [...chunk].reverse() };
+        keptCells.set(chunk, cell);
+      }
+      return cell;
+    });
     return out.reverse();
   }, [messages, myId]);
   const copy = useCallback((entry: ChatMessage) => {

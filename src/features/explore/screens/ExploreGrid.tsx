@@ -15,6 +15,7 @@ import { Colours } from '@/core/ui/colours';
 import { useFixedItemLayout } from '@/core/ui/fixedItemLayout';
 import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
+import { KeptChunks } from '@/core/ui/keptChunks';
 import { listRefresh } from '@/core/ui/listRefresh';
 import { madeOnce } from '@/core/ui/madeOnce';
 import { AppColors, Tints } from '@/core/ui/palette';
@@ -30,7 +31,6 @@ import { tr } from '@/core/localization/translations';
 import { groupIndian } from '@/core/utils/prices';
 import type { ExploreProperty } from '@/features/explore/models/ExploreProperty';
 import type { _ExploreScreenState } from './ExploreScreenState';
-import { GridRows } from './gridRows';
 
 export const COLUMNS = 3;
 /** Rows of tiles the grid draws first, at once; those scrolling brings in are drawn in the background. */
@@ -66,7 +66,7 @@ export const Grid = observer(function Grid({ state }: { state: _ExploreScreenSta
   const { width } = useWindowDimensions();
   const cellHeight = ((width / COLUMNS) * 4) / 3;
   const getItemLayout = useFixedItemLayout(cellHeight);
-  const [gridRows] = useState(() => new GridRows<ExploreProperty>(COLUMNS));
+  const [gridRows] = useState(() => new KeptChunks<ExploreProperty>(COLUMNS));
   const items = state.items;
   const rows = useMemo(() => gridRows.of(items), [gridRows, items]);
   // The list's sizes as it reports them, so a scroll event reads only its offset (no forced layout).
