@@ -10,7 +10,7 @@ import {
   type ScrollViewProps,
   type ViewStyle,
 } from 'react-native';
-import { useDrawnInBackground } from '@/core/ui/afterFirstDraw';
+import { useAfterFirstDraw, useDrawnInBackground } from '@/core/ui/afterFirstDraw';
 import { Colours } from '@/core/ui/colours';
 import { useFixedItemLayout } from '@/core/ui/fixedItemLayout';
 import { gradient } from '@/core/ui/gradient';
@@ -72,6 +72,9 @@ export const Grid = observer(function Grid({ state }: { state: _ExploreScreenSta
   // The list's sizes as it reports them, so a scroll event reads only its offset (no forced layout).
   const sizes = useRef({ content: 0, visible: 0 });
   const [scrolled] = useState(() => new LaterScroll());
+  // The first screen of rows is drawn at once; after that those rows come and go with scrolling like
+  // any other, instead of staying mounted (the list's default) however far down the grid goes.
+  const firstDrawn = useAfterFirstDraw(true);
   useEffect(() => scrolled.cancel, [scrolled]);
   const onScroll = useCallback(
     ({ nativeEvent }: ScrollEvent) => {
@@ -101,7 +104,7 @@ export const Grid = observer(function Grid({ state }: { state: _ExploreScreenSta
       getItemLayout={getItemLayout}
       // Counted in rows of three: a screen of rows first, then two rows at a time, so each batch of
       // photo tiles is laid out and painted within a frame or two on a slow phone.
-      initialNumToRender={FIRST_ROWS}
+      initialNumToRender={firstDrawn ? 0 : FIRST_ROWS}
       maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={50}
       windowSize={5}
