@@ -48,6 +48,25 @@ function firstNotNull(json: JsonObject, keys: readonly string[]): unknown {
   return undefined;
 }
 
+/** Gives an equal text that may already be held, so records repeating a text share one copy. */
+export type ShareText = (text: string) => string;
+const asIs: ShareText = (text) => text;
+
+/**
+ * The texts of a run of pages, one copy of each: many listings share a poster (name, picture, phone)
+ * and a locality, and the grid keeps every listing it has loaded.
+ */
+export class SharedTexts {
+  private readonly held = new Map<string, string>();
+
+  readonly share: ShareText = (text) => {
+    const known = this.held.get(text);
+    if (known !== undefined) return known;
+    this.held.set(text, text);
+    return text;
+  };
+}
+
 /** One row of the explore feed: a listing's picture, price and place, and who posted it. */
 export class ExploreProperty {
   constructor(
@@ -71,7 +90,8 @@ export class ExploreProperty {
     readonly ownerVerified: boolean,
   ) {}
 
-  static fromJson(json: JsonObject): ExploreProperty {
+  /** `share` gives the copy to keep of the texts that repeat across listings (place and poster). */
+  static fromJson(json: JsonObject, share: ShareText = asIs): ExploreProperty {
     const owner = ownerObject(json);
     const pick = (ownKeys: readonly string[], rowKeys: readonly string[]) =>
       ExploreProperty._pick(owner, ownKeys) || ExploreProperty._pick(json, rowKeys);
@@ -79,7 +99,7 @@ export class ExploreProperty {
       ExploreProperty._toInt(json.id),
       textField(json, 'title'),
       textField(json, 'slug'),
-      textFieldOr(json, 'location', 'city'),
+      share(textFieldOr(json, 'location', 'city')),
       textField(json, 'city'),
       priceField(json),
       textField(json, 'type'),
@@ -92,25 +112,29 @@ export class ExploreProperty {
       ExploreProperty._toInt(
         isAbsent(owner.id) ? firstNotNull(json, ['owner_id', 'user_id', 'agent_id']) : owner.id,
       ),
-      pick(
-        ['name', 'full_name', 'fullname', 'user_name', 'username'],
-        ['owner_name', 'agent_name', 'user_name', 'full_name', 'posted_by', 'seller_name', 'username'],
-      ),
-      ExploreProperty._fullUrl(
+      share(
         pick(
-          ['avatar', 'profile_image', 'profile_photo', 'profile_pic', 'dp', 'image', 'photo'],
-          [
-            'owner_profile_image',
-            'agent_avatar',
-            'owner_avatar',
-            'user_avatar',
-            'user_image',
-            'profile_image',
-            'avatar',
-          ],
+          ['name', 'full_name', 'fullname', 'user_name', 'username'],
+          ['owner_name', 'agent_name', 'user_name', 'full_name', 'posted_by', 'seller_name', 'username'],
         ),
       ),
-      pick(['mobile', 'phone'], ['owner_phone', 'agent_mobile', 'mobile']),
+      share(
+        ExploreProperty._fullUrl(
+          pick(
+            ['avatar', 'profile_image', 'profile_photo', 'profile_pic', 'dp', 'image', 'photo'],
+            [
+              'owner_profile_image',
+              'agent_avatar',
+              'owner_avatar',
+              'user_avatar',
+              'user_image',
+              'profile_image',
+              'avatar',
+            ],
+          ),
+        ),
+      ),
+      share(pick(['mobile', 'phone'], ['owner_phone', 'agent_mobile', 'mobile'])),
       owner.is_verified === true || json.is_verified === true,
     );
   }

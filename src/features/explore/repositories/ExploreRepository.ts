@@ -6,7 +6,7 @@ import { serverErrorText } from '@/core/errors/errorMessages';
 import { isJsonObject } from '@/core/network/envelope';
 import { plainRequest, type PlainRequest, type PlainResponse } from '@/core/network/plainHttp';
 import { withQuery, type QueryPair } from '@/core/network/query';
-import { ExploreProperty } from '@/features/explore/models/ExploreProperty';
+import { ExploreProperty, SharedTexts } from '@/features/explore/models/ExploreProperty';
 
 export const EXPLORE_PATH = 'get_properties.php';
 export const EXPLORE_PAGE_SIZE = 100;
@@ -45,6 +45,9 @@ function hasMoreOf(body: unknown): boolean {
 
 /** The explore feed: every listing in pages of 100, searchable, read with the plain client. */
 export class ExploreRepository {
+  /** The repeating texts of the pages since the last first page, one copy each. */
+  private texts = new SharedTexts();
+
   constructor(private readonly request: (request: PlainRequest) => Promise<PlainResponse> = plainRequest) {}
 
   /** One page; a guest's request carries no token. Fails on no reply, a refusal status or a bad row. */
@@ -64,10 +67,13 @@ export class ExploreRepository {
     if (response.status < 200 || response.status > 299)
       throw new ServerException(serverErrorText(response.status), response.status);
     if (typeof response.body === 'string') throw unreadable();
+    // A first page starts the list over: the texts of the pages before it are not kept for it.
+    if (page === 1) this.texts = new SharedTexts();
+    const { share } = this.texts;
     const items = rowsOf(response.body).map((row) => {
       if (!isJsonObject(row)) throw unreadable();
       try {
-        return ExploreProperty.fromJson(row);
+        return ExploreProperty.fromJson(row, share);
       } catch {
         throw unreadable();
       }
