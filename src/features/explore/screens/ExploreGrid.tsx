@@ -182,13 +182,14 @@ export const _GridTile = memo(function GridTile({
   onOpen: (index: number) => void;
 }) {
   const place = property.city || property.location;
+  const price = _formatPrice(property.price);
   const albumMark = index % 6 === 0 || index % 6 === 5;
   // Until it is drawn, a tile shows its empty backdrop, as while its picture loads.
   const drawn = useDrawnInBackground(index < FIRST_ROWS * COLUMNS);
   if (!drawn) return <View style={[styles.tile, heightOf(height)]} />;
   return (
     <PressableButton
-      label={`${_formatPrice(property.price)} ${place}`}
+      label={`${price} ${place}`}
       onPress={() => onOpen(index)}
       style={[styles.tile, heightOf(height)]}
       testID={`explore-tile-${index}`}
@@ -197,17 +198,13 @@ export const _GridTile = memo(function GridTile({
         uri={property.image}
         style={StyleSheet.absoluteFill}
         placeholder="none"
-        loadingView={<Icon name="home-city-outline" size={28} color={AppColors.iconGrey} />}
+        loadingView={tileLoading}
         backdrop={AppColors.placeholderGrey}
-        failure={
-          <View style={[StyleSheet.absoluteFill, styles.tileFailed]}>
-            <Icon name="home-city-outline" size={28} color={AppColors.iconGrey} />
-          </View>
-        }
+        failure={tileFailed}
       />
       <View pointerEvents="none" style={tileShade}>
         <Text style={styles.tilePrice} numberOfLines={1}>
-          {_formatPrice(property.price)}
+          {price}
         </Text>
         <Text style={styles.tilePlace} numberOfLines={1}>
           {place}
@@ -273,3 +270,11 @@ const styles = StyleSheet.create({
   featuredStar: { color: Colours.text.inverse, fontSize: fontSize.micro, fontWeight: fontWeight.bold },
   album: { position: 'absolute', top: spacing.sm, right: spacing.sm },
 });
+
+// What a tile shows while its picture loads and where it fails, the same for every tile: made once.
+const tileLoading = <Icon name="home-city-outline" size={28} color={AppColors.iconGrey} />;
+const tileFailed = (
+  <View style={[StyleSheet.absoluteFill, styles.tileFailed]}>
+    <Icon name="home-city-outline" size={28} color={AppColors.iconGrey} />
+  </View>
+);
