@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { AgentModel } from '@/features/agents/models/AgentModel';
 import { AgentRepository } from '@/features/agents/repositories/AgentRepository';
 import { NewestReply } from '@/core/utils/newestReply';
@@ -22,9 +22,11 @@ export class AgentController {
 
   constructor(private readonly repository: AgentRepository = new AgentRepository()) {
     const plain = { repository: false, loads: false, running: false } as const;
+    // The list is only ever replaced, never changed in place: the reference is all there is to watch,
+    // and a reply's rows are not copied into an observable array of their own.
     makeAutoObservable<AgentController, keyof typeof plain>(
       this,
-      { agents: observableShallow, ...plain },
+      { agents: observableRef, ...plain },
       { autoBind: true },
     );
   }

@@ -38,6 +38,9 @@ const watchForeground: ChatDeps['watchForeground'] = (onChange) => {
 
 const goBack = () => void back();
 
+// After the frame the pending changes are drawn in: a task queued from the frame's own callback.
+const afterPaint: ChatDeps['afterPaint'] = (step) => requestAnimationFrame(() => setTimeout(step, 0));
+
 function chatDeps(): ChatDeps {
   const auth = registry.find(AuthController);
   return {
@@ -49,6 +52,7 @@ function chatDeps(): ChatDeps {
     watchForeground,
     chatOpened: () => NotificationService.chatOpened(),
     chatClosed: () => NotificationService.chatClosed(),
+    afterPaint,
   };
 }
 

@@ -31,6 +31,7 @@ function openChat(
     otherUserId?: number;
     thread?: Thread;
     answers?: Record<string, () => FakeAnswer | Promise<FakeAnswer>>;
+    afterPaint?: ChatDeps['afterPaint'];
   } = {},
 ) {
   const service = { thread: opts.thread ?? [row(1, OTHER)] };
@@ -60,6 +61,7 @@ function openChat(
     },
     chatOpened: () => void counts.opened++,
     chatClosed: () => void counts.closed++,
+    afterPaint: opts.afterPaint,
   };
   const state = new ChatScreenState(
     { otherUserId: opts.otherUserId ?? OTHER, otherUserName: 'rahul_kumar', otherUserAvatar: '' },
@@ -138,6 +140,25 @@ describe('opening a chat', () => {
     start.resolve({ json: { success: true, conversation_id: 42 } });
     await wait(POLL_INTERVAL_MS * 3);
     expect(calls(fake)).toEqual(['start_conversation']);
+  });
+
+  it('sends the first read mark once the messages are drawn, and none when closed before', async () => {
+    const frames: Array<() => void> = [];
+    const afterPaint = (step: () => void) => void frames.push(step);
+    const { state, fake } = openChat({ afterPaint });
+    await wait();
+    expect([calls(fake), texts(state.messages)]).toEqual([['start_conversation', 'fetch'], ['m1']]);
+    frames.shift()?.();
+    await wait();
+    expect(calls(fake)).toEqual(['start_conversation', 'fetch', 'mark_read']);
+    state.close();
+
+    const closed = openChat({ afterPaint });
+    await wait();
+    closed.state.close();
+    frames.shift()?.();
+    await wait(POLL_INTERVAL_MS * 2);
+    expect(calls(closed.fake)).toEqual(['start_conversation', 'fetch']);
   });
 
   it('takes the other user’s picture from the thread when the opener had none', async () => {

@@ -43,6 +43,11 @@ export interface ChatDeps {
   /** Counts the chat as open or closed for the push messages. */
   chatOpened: () => void;
   chatClosed: () => void;
+  /**
+   * Runs `step` once the screen has drawn what it has now; by default at once. The first read mark
+   * waits for it, so that sending it does not hold back the frame with the thread's first messages.
+   */
+  afterPaint?: (step: () => void) => void;
 }
 
 /**
@@ -176,7 +181,9 @@ export class ChatScreenState {
     }
     await this._fetchMessages();
     if (!this.visit.isOpen) return;
-    void this._markAsRead();
+    const markRead = () => void this._markAsRead();
+    if (this.deps.afterPaint) this.deps.afterPaint(markRead);
+    else markRead();
     this.pollWanted = true;
     this.startPolling();
   }

@@ -27,10 +27,10 @@ const TICKS: Record<Tick, { icon: 'clock-outline' | 'check-all' | 'check'; color
   sent: { icon: 'check', color: Tints.white70, label: 'Sent' },
 };
 
-// One made style for each bubble width the screen has had (a new width comes only with a new window size).
-const maxWidthOf = madeOnce(
-  (maxWidth: number): ViewStyle => StyleSheet.create({ bubble: { maxWidth } }).bubble,
-);
+// One style object for each bubble width the screen has had (a new width comes only with a new window
+// size). A plain object, not a sheet's: a width known only once the screen is measured would otherwise
+// add a style rule of its own while the first bubbles are drawn.
+const maxWidthOf = madeOnce((maxWidth: number): ViewStyle => ({ maxWidth }));
 
 /** One message, with the day separator above it when one is due. Drawn again only when its entry changes. */
 export const ChatRow = memo(function ChatRow(props: {
