@@ -10,7 +10,7 @@ import type { WindowedGridRef } from '@/core/ui/windowedGridTypes';
 import { AppColors } from '@/core/ui/palette';
 import { formatPrice } from '@/core/utils/prices';
 import type { PropertyModel } from '@/features/property';
-import { HomeGridCell, type HomeGridCellProps } from './HomeCards';
+import { HomeGridCell, type HomeGridCellProps } from './HomeGridCard';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
 import { EmptyState } from '@/core/ui/EmptyState';

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
@@ -25,17 +16,7 @@ import { shadow } from '@/core/ui/shadow';
 
 const TITLE_ROW_HEIGHT = 56;
 /** The header's height when expanded, under the top safe area. */
-const COLLAPSE_DISTANCE = HEADER_HEIGHT - TITLE_ROW_HEIGHT;
-const SEARCH_BOX_BOTTOM = HEADER_HEIGHT - 2;
-/** From the search box's bottom edge to the top of its suggestion panel. */
-const PANEL_GAP = 6;
-
-// In the browser a mouse press on the panel would take the focus from the field and close the panel
-// before the tap lands; keeping the default from happening keeps the focus where it is.
-const keepFieldFocus =
-  Platform.OS === 'web'
-    ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as object)
-    : {};
+export const COLLAPSE_DISTANCE = HEADER_HEIGHT - TITLE_ROW_HEIGHT;
 
 // The box itself shows where the field is; the browser's focus ring would draw a second frame inside it.
 const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : undefined;
@@ -218,65 +199,6 @@ const _HeaderExpanding = observer(function HeaderExpanding(props: {
   );
 });
 
-/** Hangs under the search box, as wide as it is. */
-export const SuggestionsPanel = observer(function SuggestionsPanel(props: {
-  state: HomeScreenState;
-  /** The top safe area. */
-  top: number;
-  /** The body's scroll offset: the panel moves up with the box as the header folds. */
-  scrollY: Animated.Value;
-  onTouch: () => void;
-}) {
-  const { state } = props;
-  const shift = props.scrollY.interpolate({
-    inputRange: [0, COLLAPSE_DISTANCE],
-    outputRange: [0, -COLLAPSE_DISTANCE],
-    extrapolate: 'clamp',
-  });
-  const { width } = useWindowDimensions();
-  const recent = new Set(state.recentSearches);
-  return (
-    <Animated.View
-      style={[
-        styles.panel,
-        {
-          top: props.top + SEARCH_BOX_BOTTOM + PANEL_GAP,
-          width: width - 40,
-          transform: [{ translateY: shift }],
-        },
-      ]}
-      onTouchStart={props.onTouch}
-      testID="search-suggestions"
-      {...keepFieldFocus}
-    >
-      <ScrollView keyboardShouldPersistTaps="always" nestedScrollEnabled>
-        {state.suggestions.map((entry) => (
-          <Pressable
-            key={entry}
-            accessibilityRole="button"
-            accessibilityLabel={entry}
-            onPress={() => state.pickSuggestion(entry)}
-            style={({ pressed }) => [styles.suggestion, pressed && styles.suggestionPressed]}
-          >
-            {recent.has(entry) ? (
-              <View testID="suggestion-recent">
-                <Icon name="history" size={16} color={AppColors.iconGrey} />
-              </View>
-            ) : (
-              <View testID="suggestion-location">
-                <Icon name="map-marker" size={14} color={AppColors.gold} />
-              </View>
-            )}
-            <Text style={styles.suggestionText} numberOfLines={1}>
-              {entry}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </Animated.View>
-  );
-});
-
 const styles = StyleSheet.create({
   header: {
     ...cardStyles.pinnedTop,
@@ -358,22 +280,4 @@ const styles = StyleSheet.create({
     ...disc(20),
     backgroundColor: AppColors.iconGrey,
   },
-  panel: {
-    position: 'absolute',
-    left: 20,
-    maxHeight: 260,
-    backgroundColor: Colours.surface.card,
-    borderRadius: 14,
-    paddingVertical: 6,
-    ...shadow(AppColors.deepNavy, 0.18, 14, 6, 10),
-  },
-  suggestion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 11,
-  },
-  suggestionPressed: { backgroundColor: Colours.surface.page },
-  suggestionText: { flex: 1, fontSize: fontSize.body, color: Colours.text.strong },
 });
