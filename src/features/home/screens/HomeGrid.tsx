@@ -150,7 +150,7 @@ const _Footer = observer(function Footer({
   property: HomeScreenState['controllers']['property'];
 }) {
   return (
-    <View>
+    <View style={styles.endGap}>
       {property.isLoadingMore && (
         <View style={styles.more}>
           <Spinner size="small" color={AppColors.navy} accessibilityLabel="Loading more" />
@@ -161,7 +161,6 @@ const _Footer = observer(function Footer({
           <PillButton icon="refresh" label={tr('retry')} onPress={property.retry} />
         </View>
       )}
-      <View style={styles.endGap} />
     </View>
   );
 });
@@ -210,5 +209,6 @@ const _GridNotice = function GridNotice(props: { kind: keyof typeof GRID_NOTICES
 const styles = StyleSheet.create({
   fill: { minHeight: 360, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   more: { paddingVertical: 16, alignItems: 'center' },
-  endGap: { height: 24 },
+  // The blank at the list's end, under whatever the footer shows.
+  endGap: { paddingBottom: 24 },
 });

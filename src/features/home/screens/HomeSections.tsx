@@ -30,8 +30,9 @@ export const HomeSections = observer(function HomeSections({
   /** What sits below the featured strip comes a frame after it, with the grid. */
   belowHeld: boolean;
 }) {
+  // No frame of its own: it sits in the list header's column as it is.
   return (
-    <View>
+    <>
       {state.showSections && (
         <>
           {_buildTrustStrip()}
@@ -45,7 +46,7 @@ export const HomeSections = observer(function HomeSections({
         </>
       )}
       {!belowHeld && <SectionHeader count={state.activeFilterCount} onPress={onOpenFilters} />}
-    </View>
+    </>
   );
 });
 
