@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
@@ -12,6 +12,7 @@ import { avatarLetter, HEADER_HEIGHT } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
 import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
+import { madeOnce } from '@/core/ui/madeOnce';
 import { shadow } from '@/core/ui/shadow';
 
 const TITLE_ROW_HEIGHT = 56;
@@ -41,14 +42,7 @@ export const HomeHeader = observer(function HomeHeader(props: {
     extrapolate: 'clamp',
   });
   return (
-    <Animated.View
-      style={[
-        styles.header,
-        // Plain navy behind the title row, so the pinned row and the header read as one bar.
-        gradient(AppColors.navy, AppColors.deepNavy, { angle: 180, fromStop: `${top + TITLE_ROW_HEIGHT}px` }),
-        { height: top + HEADER_HEIGHT, transform: [{ translateY: shift }] },
-      ]}
-    >
+    <Animated.View style={[styles.header, headerFrameOf(top), { transform: [{ translateY: shift }] }]}>
       <_HeaderExpanding
         state={state}
         top={top}
@@ -60,6 +54,28 @@ export const HomeHeader = observer(function HomeHeader(props: {
     </Animated.View>
   );
 });
+
+// The header's, the title row's and the folding part's sizes for the top safe area, each made once.
+const headerFrameOf = madeOnce(
+  (top: number): ViewStyle =>
+    StyleSheet.create({
+      frame: {
+        // Plain navy behind the title row, so the pinned row and the header read as one bar.
+        ...gradient(AppColors.navy, AppColors.deepNavy, {
+          angle: 180,
+          fromStop: `${top + TITLE_ROW_HEIGHT}px`,
+        }),
+        height: top + HEADER_HEIGHT,
+      },
+    }).frame,
+);
+const titleRowFrameOf = madeOnce(
+  (top: number): ViewStyle =>
+    StyleSheet.create({ frame: { height: top + TITLE_ROW_HEIGHT, paddingTop: top } }).frame,
+);
+const expandingTopOf = madeOnce(
+  (top: number): ViewStyle => StyleSheet.create({ top: { marginTop: top + TITLE_ROW_HEIGHT } }).top,
+);
 
 /** The pinned title row: the app's name, the message button, the bell and the sign-in entry. */
 const _TitleRow = observer(function TitleRow(props: {
@@ -77,13 +93,7 @@ const _TitleRow = observer(function TitleRow(props: {
   });
 
   return (
-    <Animated.View
-      style={[
-        styles.titleRow,
-        { height: top + TITLE_ROW_HEIGHT, paddingTop: top, transform: [{ translateY: pin }] },
-      ]}
-    >
-      <View style={[StyleSheet.absoluteFill, styles.titleBackdrop]} />
+    <Animated.View style={[styles.titleRow, titleRowFrameOf(top), { transform: [{ translateY: pin }] }]}>
       <Text style={styles.appTitle} accessibilityRole="header">
         Kelvaro
       </Text>
@@ -162,7 +172,7 @@ const _HeaderExpanding = observer(function HeaderExpanding(props: {
   const greeting = signedIn ? tr('hello_user', { name: name || tr('user_default') }) : tr('find_your_home');
 
   return (
-    <Animated.View style={[styles.expanding, { marginTop: props.top + TITLE_ROW_HEIGHT, opacity: fade }]}>
+    <Animated.View style={[styles.expanding, expandingTopOf(props.top), { opacity: fade }]}>
       <Text style={styles.greeting} numberOfLines={1}>
         {greeting}
       </Text>
@@ -207,13 +217,12 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 22,
     ...shadow(AppColors.deepNavy, 0.25, 10, 4, 6),
   },
+  // Its own navy, rounded like the header: the pinned row stays a bar of its own as the header folds.
   titleRow: {
     ...cardStyles.pinnedTop,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-  },
-  titleBackdrop: {
     backgroundColor: Colours.surface.brand,
     borderBottomLeftRadius: 22,
     borderBottomRightRadius: 22,
