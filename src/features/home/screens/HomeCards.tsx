@@ -9,7 +9,6 @@ import { Colours } from '@/core/ui/colours';
 import { fontSize } from '@/core/ui/typography';
 import type { PropertyModel } from '@/features/property';
 import { RemotePicture } from '@/core/ui/RemotePicture';
-import { cardLook } from './cardLook';
 import { goldGradient, gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { shadow } from '@/core/ui/shadow';
@@ -143,7 +142,7 @@ export const ListingPicture = memo(function ListingPicture({ uri }: { uri: strin
       skeletonColor={AppColors.pictureSkeleton}
       backdrop={AppColors.frameGrey}
       failure={<Icon name="home" size={30} color={AppColors.iconGrey} />}
-      style={[StyleSheet.absoluteFill, cardLook.pictureFrame]}
+      style={[StyleSheet.absoluteFill, styles.pictureFrame]}
       testID="picture"
     />
   );
@@ -152,9 +151,9 @@ export const ListingPicture = memo(function ListingPicture({ uri }: { uri: strin
 /** A gold pin and the listing's location on one line. */
 export const PlaceRow = memo(function PlaceRow({ location }: { location: string }) {
   return (
-    <View style={cardLook.placeRow}>
+    <View style={styles.placeRow}>
       <Icon name="map-marker" size={11} color={AppColors.gold} />
-      <Text style={cardLook.place} numberOfLines={1}>
+      <Text style={styles.place} numberOfLines={1}>
         {location}
       </Text>
     </View>
@@ -162,6 +161,9 @@ export const PlaceRow = memo(function PlaceRow({ location }: { location: string 
 });
 
 const styles = StyleSheet.create({
+  pictureFrame: { backgroundColor: AppColors.pictureBackdrop },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  place: { flex: 1, fontSize: fontSize.tiny, lineHeight: 15, color: Colours.text.muted },
   badgeCorner: { position: 'absolute', top: 8, left: 8 },
   badge: { borderRadius: 20, paddingHorizontal: 7, paddingVertical: 3 },
   goldBadge: {

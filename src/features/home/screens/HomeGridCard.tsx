@@ -4,13 +4,13 @@ import { Text } from '@/core/ui/Text';
 import { AuthController } from '@/features/auth';
 import { tr } from '@/core/localization/translations';
 import { registry } from '@/core/registry/registry';
+import { cardStyles } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { fontSize } from '@/core/ui/typography';
 import type { PropertyModel } from '@/features/property';
 import { WishlistController, WishlistHeart } from '@/features/wishlist';
 import { GridAdCard } from '@/features/ads';
-import { cardLook } from './cardLook';
 import { BoostBadge, ListingPicture, ListingPress, PlaceRow, type CardActions } from './HomeCards';
 import { CARD_ASPECT, type GridCell } from './homeLogic';
 
@@ -45,7 +45,7 @@ const _PropertyCard = memo(function PropertyCard(
       property={property}
       onOpen={props.onOpen}
       testID={`property-card-${property.id}`}
-      style={[cardLook.card, { width, height }, property.isBoosted && styles.boostedCard]}
+      style={[styles.card, { width, height }, property.isBoosted && styles.boostedCard]}
     >
       <View style={{ width: '100%', height: imageHeight }}>
         <ListingPicture uri={property.imageUrl} />
@@ -66,17 +66,17 @@ const _PropertyCard = memo(function PropertyCard(
           </View>
         )}
       </View>
-      <View style={cardLook.cardBody}>
+      <View style={styles.cardBody}>
         <View>
-          <Text style={cardLook.cardTitle} numberOfLines={2}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
             {property.title}
           </Text>
           <PlaceRow location={property.location} />
         </View>
-        <View style={cardLook.priceRow}>
-          <View style={cardLook.priceBlock}>
-            <Text style={cardLook.priceCaption}>{tr('price')}</Text>
-            <Text style={cardLook.price} numberOfLines={1}>
+        <View style={styles.priceRow}>
+          <View style={styles.priceBlock}>
+            <Text style={styles.priceCaption}>{tr('price')}</Text>
+            <Text style={styles.price} numberOfLines={1}>
               {`₹ ${props.formatPrice(property.price)}`}
             </Text>
           </View>
@@ -92,6 +92,19 @@ const _PropertyCard = memo(function PropertyCard(
 });
 
 const styles = StyleSheet.create({
+  card: { ...cardStyles.whiteCard, overflow: 'hidden', ...cardStyles.softShadow },
+  cardBody: {
+    flex: 1,
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    paddingBottom: 10,
+    justifyContent: 'space-between',
+  },
+  cardTitle: { fontSize: fontSize.label, lineHeight: 17, fontWeight: '700', color: Colours.text.primary },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 4 },
+  priceBlock: { flexShrink: 1 },
+  priceCaption: { fontSize: fontSize.micro, lineHeight: 13, color: Colours.text.faint },
+  price: { fontSize: fontSize.input, lineHeight: 19, fontWeight: '800', color: Colours.text.success },
   boostedCard: {
     borderWidth: 1.5,
     borderColor: AppColors.boostPurple,
