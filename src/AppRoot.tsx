@@ -62,6 +62,8 @@ function withoutAppOnlyArgs<S extends LinkState>(state: S): S {
   };
 }
 
+const ROOT_ADDRESS = /^\/*(\?.*)?$/;
+
 // Web addresses map to routes by name; a listing record never goes into an address, and the texts of
 // a route that takes them from the app only are neither written into one nor read from one.
 const linking: LinkingOptions<Record<string, RouteParams>> = {
@@ -74,6 +76,9 @@ const linking: LinkingOptions<Record<string, RouteParams>> = {
     ),
   },
   getStateFromPath: (path, options) => {
+    // An address of no screen (the site's root, as at a plain launch) gives no state, as no route has an
+    // empty path: the lookup's table of every route is then not built before the first screen.
+    if (ROOT_ADDRESS.test(path)) return undefined;
     const state = getStateFromPath(path, options);
     return state && withoutAppOnlyArgs(state as LinkState & typeof state);
   },

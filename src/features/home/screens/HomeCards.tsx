@@ -1,21 +1,14 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '@/core/ui/Text';
-import { AuthController } from '@/features/auth';
 import { tr } from '@/core/localization/translations';
 import { prefetchScreen } from '@/core/navigation/loadAhead';
-import { registry } from '@/core/registry/registry';
 import { cardStyles } from '@/core/ui/cardStyles';
 import { AppColors } from '@/core/ui/palette';
 import { Colours } from '@/core/ui/colours';
 import { fontSize } from '@/core/ui/typography';
 import type { PropertyModel } from '@/features/property';
-import { WishlistController } from '@/features/wishlist';
-import { GridAdCard } from '@/features/ads';
 import { RemotePicture } from '@/core/ui/RemotePicture';
-import { WishlistHeart } from '@/features/wishlist';
-import { cardLook } from './cardLook';
-import { CARD_ASPECT, type GridCell } from './homeLogic';
 import { goldGradient, gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { shadow } from '@/core/ui/shadow';
@@ -27,23 +20,10 @@ const FEATURED_IMAGE_HEIGHT = 140;
 export const FEATURED_STRIP_HEIGHT = 230;
 
 /** What every listing card here takes: how it shows the price and what a tap on it opens. */
-type CardActions = {
+export type CardActions = {
   formatPrice: PriceFormatter;
   onOpen: (property: PropertyModel) => void;
 };
-
-/** The size of one place of the grid. */
-export type GridCellSize = { width: number; height: number };
-
-export type HomeGridCellProps = CardActions & GridCellSize & { cell: GridCell<PropertyModel> };
-
-/** One cell of the listing grid: a listing card or an ad frame, both of the grid's one height. */
-export const HomeGridCell = memo(function HomeGridCell({ cell, ...card }: HomeGridCellProps) {
-  if (cell.kind === 'ad') {
-    return <GridAdCard style={{ width: card.width, height: card.height }} />;
-  }
-  return <_PropertyCard property={cell.listing} {...card} />;
-});
 
 /** The featured strip's horizontal list, built lazily. */
 export const FeaturedStrip = memo(function FeaturedStrip(
@@ -69,7 +49,7 @@ export const FeaturedStrip = memo(function FeaturedStrip(
 const prefetchDetail = () => prefetchScreen('/property/detail');
 
 /** A card that opens its listing on a tap; the listing's title is its accessible name. */
-function _ListingPress(props: {
+export function ListingPress(props: {
   property: PropertyModel;
   onOpen: (property: PropertyModel) => void;
   testID: string;
@@ -91,74 +71,10 @@ function _ListingPress(props: {
   );
 }
 
-const _PropertyCard = memo(function PropertyCard(
-  props: CardActions & GridCellSize & { property: PropertyModel },
-) {
-  const { property, width, height } = props;
-  // The card's own lookups, made once: the heart's sign-in test and the shared wishlist.
-  const [cardState] = useState(() => ({
-    auth: registry.find(AuthController),
-    wishlist: registry.isRegistered(WishlistController) ? registry.find(WishlistController) : undefined,
-  }));
-
-  const imageHeight = width / CARD_ASPECT;
-  return (
-    <_ListingPress
-      property={property}
-      onOpen={props.onOpen}
-      testID={`property-card-${property.id}`}
-      style={[cardLook.card, { width, height }, property.isBoosted && styles.boostedCard]}
-    >
-      <View style={{ width: '100%', height: imageHeight }}>
-        <_ListingPicture uri={property.imageUrl} />
-        <View style={styles.badgeCorner}>
-          <_BoostBadge isFeatured={property.isFeatured} isBoosted={property.isBoosted} />
-        </View>
-        <View style={styles.heartCorner}>
-          <WishlistHeart
-            property={property}
-            wishlist={cardState.wishlist}
-            auth={cardState.auth}
-            look="card"
-          />
-        </View>
-        {property.isBoosted && (
-          <View style={styles.ribbon}>
-            <Text style={styles.ribbonText} numberOfLines={1}>
-              {`🚀 ${tr('sponsored_boost')}`}
-            </Text>
-          </View>
-        )}
-      </View>
-      <View style={cardLook.cardBody}>
-        <View>
-          <Text style={cardLook.cardTitle} numberOfLines={2}>
-            {property.title}
-          </Text>
-          <_PlaceRow location={property.location} />
-        </View>
-        <View style={cardLook.priceRow}>
-          <View style={cardLook.priceBlock}>
-            <Text style={cardLook.priceCaption}>{tr('price')}</Text>
-            <Text style={cardLook.price} numberOfLines={1}>
-              {`₹ ${props.formatPrice(property.price)}`}
-            </Text>
-          </View>
-          <View style={styles.purposeTag}>
-            <Text style={styles.purposeText}>
-              {tr(property.type === 'rent' ? 'purpose_rent' : 'purpose_buy')}
-            </Text>
-          </View>
-        </View>
-      </View>
-    </_ListingPress>
-  );
-});
-
 const _FeaturedCard = memo(function FeaturedCard(props: CardActions & { property: PropertyModel }) {
   const { property } = props;
   return (
-    <_ListingPress
+    <ListingPress
       property={property}
       onOpen={props.onOpen}
       testID={`featured-card-${property.id}`}
@@ -169,10 +85,8 @@ const _FeaturedCard = memo(function FeaturedCard(props: CardActions & { property
       ]}
     >
       <View style={styles.featuredImage}>
-        <_ListingPicture uri={property.imageUrl} />
-        <View style={styles.badgeCorner}>
-          <_BoostBadge isFeatured={property.isFeatured} isBoosted={property.isBoosted} />
-        </View>
+        <ListingPicture uri={property.imageUrl} />
+        <BoostBadge isFeatured={property.isFeatured} isBoosted={property.isBoosted} />
         {property.viewCount > 0 && (
           <View style={styles.viewsPill}>
             <Icon name="eye" size={11} color={AppColors.white} />
@@ -184,7 +98,7 @@ const _FeaturedCard = memo(function FeaturedCard(props: CardActions & { property
         <Text style={styles.featuredTitle} numberOfLines={1}>
           {property.title}
         </Text>
-        <_PlaceRow location={property.location} />
+        <PlaceRow location={property.location} />
         <View style={styles.featuredPriceRow}>
           <Text style={styles.featuredPrice} numberOfLines={1}>
             {`₹ ${props.formatPrice(property.price)}`}
@@ -196,12 +110,12 @@ const _FeaturedCard = memo(function FeaturedCard(props: CardActions & { property
           )}
         </View>
       </View>
-    </_ListingPress>
+    </ListingPress>
   );
 });
 
-/** Gold FEATURED wins over purple BOOSTED; neither flag shows nothing. */
-const _BoostBadge = memo(function BoostBadge({
+/** At the picture's top left: gold FEATURED wins over purple BOOSTED; neither flag shows nothing. */
+export const BoostBadge = memo(function BoostBadge({
   isFeatured,
   isBoosted,
 }: {
@@ -211,7 +125,7 @@ const _BoostBadge = memo(function BoostBadge({
   if (!isFeatured && !isBoosted) return null;
   const gold = isFeatured;
   return (
-    <View style={[styles.badge, gold ? styles.goldBadge : styles.purpleBadge]}>
+    <View style={[styles.badgeCorner, styles.badge, gold ? styles.goldBadge : styles.purpleBadge]}>
       <Text style={styles.badgeText}>
         {gold ? `★ ${tr('featured_badge').toUpperCase()}` : `🚀 ${tr('boosted_badge').toUpperCase()}`}
       </Text>
@@ -220,7 +134,7 @@ const _BoostBadge = memo(function BoostBadge({
 });
 
 /** A listing picture: a skeleton while it loads, a grey box with a house when it fails. */
-const _ListingPicture = memo(function ListingPicture({ uri }: { uri: string }) {
+export const ListingPicture = memo(function ListingPicture({ uri }: { uri: string }) {
   return (
     <RemotePicture
       uri={uri}
@@ -228,18 +142,18 @@ const _ListingPicture = memo(function ListingPicture({ uri }: { uri: string }) {
       skeletonColor={AppColors.pictureSkeleton}
       backdrop={AppColors.frameGrey}
       failure={<Icon name="home" size={30} color={AppColors.iconGrey} />}
-      style={[StyleSheet.absoluteFill, cardLook.pictureFrame]}
+      style={[StyleSheet.absoluteFill, styles.pictureFrame]}
       testID="picture"
     />
   );
 });
 
 /** A gold pin and the listing's location on one line. */
-const _PlaceRow = memo(function PlaceRow({ location }: { location: string }) {
+export const PlaceRow = memo(function PlaceRow({ location }: { location: string }) {
   return (
-    <View style={cardLook.placeRow}>
+    <View style={styles.placeRow}>
       <Icon name="map-marker" size={11} color={AppColors.gold} />
-      <Text style={cardLook.place} numberOfLines={1}>
+      <Text style={styles.place} numberOfLines={1}>
         {location}
       </Text>
     </View>
@@ -247,25 +161,10 @@ const _PlaceRow = memo(function PlaceRow({ location }: { location: string }) {
 });
 
 const styles = StyleSheet.create({
-  boostedCard: {
-    borderWidth: 1.5,
-    borderColor: AppColors.boostPurple,
-    shadowColor: AppColors.boostPurple,
-    shadowOpacity: 0.25,
-    elevation: 4,
-  },
+  pictureFrame: { backgroundColor: AppColors.pictureBackdrop },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  place: { flex: 1, fontSize: fontSize.tiny, lineHeight: 15, color: Colours.text.muted },
   badgeCorner: { position: 'absolute', top: 8, left: 8 },
-  heartCorner: { position: 'absolute', top: 8, right: 8 },
-  ribbon: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingVertical: 3,
-    paddingHorizontal: 6,
-    backgroundColor: 'rgba(124,58,237,0.92)',
-  },
-  ribbonText: { color: Colours.text.inverse, fontSize: fontSize.ribbon, fontWeight: '700' },
   badge: { borderRadius: 20, paddingHorizontal: 7, paddingVertical: 3 },
   goldBadge: {
     backgroundColor: Colours.surface.accent,
@@ -276,14 +175,6 @@ const styles = StyleSheet.create({
     ...gradient(AppColors.boostPurple, AppColors.deepPurple),
   },
   badgeText: { color: Colours.text.inverse, fontSize: fontSize.badge, fontWeight: '800', letterSpacing: 0.4 },
-  purposeTag: {
-    borderRadius: 8,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
-    marginBottom: 1,
-    backgroundColor: 'rgba(27,58,107,0.08)',
-  },
-  purposeText: { fontSize: fontSize.micro, fontWeight: '700', color: Colours.text.brand },
   featuredList: { height: FEATURED_STRIP_HEIGHT, flexGrow: 0 },
   featuredContent: { paddingHorizontal: 16, paddingVertical: 4, gap: 12 },
   featuredCard: {

@@ -10,7 +10,7 @@ import type { WindowedGridRef } from '@/core/ui/windowedGridTypes';
 import { AppColors } from '@/core/ui/palette';
 import { formatPrice } from '@/core/utils/prices';
 import type { PropertyModel } from '@/features/property';
-import { HomeGridCell, type HomeGridCellProps } from './HomeCards';
+import { HomeGridCell, type HomeGridCellProps } from './HomeGridCard';
 import { GRID_GAP, GRID_PADDING, gridCardWidth, gridCellHeight, type GridCell } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
 import { EmptyState } from '@/core/ui/EmptyState';
@@ -150,7 +150,7 @@ const _Footer = observer(function Footer({
   property: HomeScreenState['controllers']['property'];
 }) {
   return (
-    <View>
+    <View style={styles.endGap}>
       {property.isLoadingMore && (
         <View style={styles.more}>
           <Spinner size="small" color={AppColors.navy} accessibilityLabel="Loading more" />
@@ -161,7 +161,6 @@ const _Footer = observer(function Footer({
           <PillButton icon="refresh" label={tr('retry')} onPress={property.retry} />
         </View>
       )}
-      <View style={styles.endGap} />
     </View>
   );
 });
@@ -210,5 +209,6 @@ const _GridNotice = function GridNotice(props: { kind: keyof typeof GRID_NOTICES
 const styles = StyleSheet.create({
   fill: { minHeight: 360, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   more: { paddingVertical: 16, alignItems: 'center' },
-  endGap: { height: 24 },
+  // The blank at the list's end, under whatever the footer shows.
+  endGap: { paddingBottom: 24 },
 });

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
@@ -21,21 +12,12 @@ import { avatarLetter, HEADER_HEIGHT } from './homeLogic';
 import type { HomeScreenState } from './HomeScreenState';
 import { gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
+import { madeOnce } from '@/core/ui/madeOnce';
 import { shadow } from '@/core/ui/shadow';
 
 const TITLE_ROW_HEIGHT = 56;
 /** The header's height when expanded, under the top safe area. */
-const COLLAPSE_DISTANCE = HEADER_HEIGHT - TITLE_ROW_HEIGHT;
-const SEARCH_BOX_BOTTOM = HEADER_HEIGHT - 2;
-/** From the search box's bottom edge to the top of its suggestion panel. */
-const PANEL_GAP = 6;
-
-// In the browser a mouse press on the panel would take the focus from the field and close the panel
-// before the tap lands; keeping the default from happening keeps the focus where it is.
-const keepFieldFocus =
-  Platform.OS === 'web'
-    ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as object)
-    : {};
+export const COLLAPSE_DISTANCE = HEADER_HEIGHT - TITLE_ROW_HEIGHT;
 
 // The box itself shows where the field is; the browser's focus ring would draw a second frame inside it.
 const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : undefined;
@@ -60,14 +42,7 @@ export const HomeHeader = observer(function HomeHeader(props: {
     extrapolate: 'clamp',
   });
   return (
-    <Animated.View
-      style={[
-        styles.header,
-        // Plain navy behind the title row, so the pinned row and the header read as one bar.
-        gradient(AppColors.navy, AppColors.deepNavy, { angle: 180, fromStop: `${top + TITLE_ROW_HEIGHT}px` }),
-        { height: top + HEADER_HEIGHT, transform: [{ translateY: shift }] },
-      ]}
-    >
+    <Animated.View style={[styles.header, headerFrameOf(top), { transform: [{ translateY: shift }] }]}>
       <_HeaderExpanding
         state={state}
         top={top}
@@ -79,6 +54,28 @@ export const HomeHeader = observer(function HomeHeader(props: {
     </Animated.View>
   );
 });
+
+// The header's, the title row's and the folding part's sizes for the top safe area, each made once.
+const headerFrameOf = madeOnce(
+  (top: number): ViewStyle =>
+    StyleSheet.create({
+      frame: {
+        // Plain navy behind the title row, so the pinned row and the header read as one bar.
+        ...gradient(AppColors.navy, AppColors.deepNavy, {
+          angle: 180,
+          fromStop: `${top + TITLE_ROW_HEIGHT}px`,
+        }),
+        height: top + HEADER_HEIGHT,
+      },
+    }).frame,
+);
+const titleRowFrameOf = madeOnce(
+  (top: number): ViewStyle =>
+    StyleSheet.create({ frame: { height: top + TITLE_ROW_HEIGHT, paddingTop: top } }).frame,
+);
+const expandingTopOf = madeOnce(
+  (top: number): ViewStyle => StyleSheet.create({ top: { marginTop: top + TITLE_ROW_HEIGHT } }).top,
+);
 
 /** The pinned title row: the app's name, the message button, the bell and the sign-in entry. */
 const _TitleRow = observer(function TitleRow(props: {
@@ -96,13 +93,7 @@ const _TitleRow = observer(function TitleRow(props: {
   });
 
   return (
-    <Animated.View
-      style={[
-        styles.titleRow,
-        { height: top + TITLE_ROW_HEIGHT, paddingTop: top, transform: [{ translateY: pin }] },
-      ]}
-    >
-      <View style={[StyleSheet.absoluteFill, styles.titleBackdrop]} />
+    <Animated.View style={[styles.titleRow, titleRowFrameOf(top), { transform: [{ translateY: pin }] }]}>
       <Text style={styles.appTitle} accessibilityRole="header">
         Kelvaro
       </Text>
@@ -181,7 +172,7 @@ const _HeaderExpanding = observer(function HeaderExpanding(props: {
   const greeting = signedIn ? tr('hello_user', { name: name || tr('user_default') }) : tr('find_your_home');
 
   return (
-    <Animated.View style={[styles.expanding, { marginTop: props.top + TITLE_ROW_HEIGHT, opacity: fade }]}>
+    <Animated.View style={[styles.expanding, expandingTopOf(props.top), { opacity: fade }]}>
       <Text style={styles.greeting} numberOfLines={1}>
         {greeting}
       </Text>
@@ -218,65 +209,6 @@ const _HeaderExpanding = observer(function HeaderExpanding(props: {
   );
 });
 
-/** Hangs under the search box, as wide as it is. */
-export const SuggestionsPanel = observer(function SuggestionsPanel(props: {
-  state: HomeScreenState;
-  /** The top safe area. */
-  top: number;
-  /** The body's scroll offset: the panel moves up with the box as the header folds. */
-  scrollY: Animated.Value;
-  onTouch: () => void;
-}) {
-  const { state } = props;
-  const shift = props.scrollY.interpolate({
-    inputRange: [0, COLLAPSE_DISTANCE],
-    outputRange: [0, -COLLAPSE_DISTANCE],
-    extrapolate: 'clamp',
-  });
-  const { width } = useWindowDimensions();
-  const recent = new Set(state.recentSearches);
-  return (
-    <Animated.View
-      style={[
-        styles.panel,
-        {
-          top: props.top + SEARCH_BOX_BOTTOM + PANEL_GAP,
-          width: width - 40,
-          transform: [{ translateY: shift }],
-        },
-      ]}
-      onTouchStart={props.onTouch}
-      testID="search-suggestions"
-      {...keepFieldFocus}
-    >
-      <ScrollView keyboardShouldPersistTaps="always" nestedScrollEnabled>
-        {state.suggestions.map((entry) => (
-          <Pressable
-            key={entry}
-            accessibilityRole="button"
-            accessibilityLabel={entry}
-            onPress={() => state.pickSuggestion(entry)}
-            style={({ pressed }) => [styles.suggestion, pressed && styles.suggestionPressed]}
-          >
-            {recent.has(entry) ? (
-              <View testID="suggestion-recent">
-                <Icon name="history" size={16} color={AppColors.iconGrey} />
-              </View>
-            ) : (
-              <View testID="suggestion-location">
-                <Icon name="map-marker" size={14} color={AppColors.gold} />
-              </View>
-            )}
-            <Text style={styles.suggestionText} numberOfLines={1}>
-              {entry}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </Animated.View>
-  );
-});
-
 const styles = StyleSheet.create({
   header: {
     ...cardStyles.pinnedTop,
@@ -285,13 +217,12 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 22,
     ...shadow(AppColors.deepNavy, 0.25, 10, 4, 6),
   },
+  // Its own navy, rounded like the header: the pinned row stays a bar of its own as the header folds.
   titleRow: {
     ...cardStyles.pinnedTop,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-  },
-  titleBackdrop: {
     backgroundColor: Colours.surface.brand,
     borderBottomLeftRadius: 22,
     borderBottomRightRadius: 22,
@@ -358,22 +289,4 @@ const styles = StyleSheet.create({
     ...disc(20),
     backgroundColor: AppColors.iconGrey,
   },
-  panel: {
-    position: 'absolute',
-    left: 20,
-    maxHeight: 260,
-    backgroundColor: Colours.surface.card,
-    borderRadius: 14,
-    paddingVertical: 6,
-    ...shadow(AppColors.deepNavy, 0.18, 14, 6, 10),
-  },
-  suggestion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 11,
-  },
-  suggestionPressed: { backgroundColor: Colours.surface.page },
-  suggestionText: { flex: 1, fontSize: fontSize.body, color: Colours.text.strong },
 });

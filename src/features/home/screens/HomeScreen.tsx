@@ -1,7 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useScreenState } from '@/core/navigation/useScreenState';
@@ -12,12 +21,14 @@ import { Colours } from '@/core/ui/colours';
 import { FilterSheet } from './FilterSheet';
 import { HomeBottomNav } from './HomeBottomNav';
 import { HomeGrid } from './HomeGrid';
-import { HomeHeader, SuggestionsPanel } from './HomeHeader';
+import { HomeHeader } from './HomeHeader';
+import { SuggestionsPanel } from './SuggestionsPanel';
 import { HEADER_HEIGHT, type HomeFilters } from './homeLogic';
 import { HomeSections } from './HomeSections';
 import { findHomeControllers, HomeScreenState } from './HomeScreenState';
 import { Icon } from '@/core/ui/Icon';
 import { useAfterFirstDraw } from '@/core/ui/afterFirstDraw';
+import { madeOnce } from '@/core/ui/madeOnce';
 import { BottomNavPlace } from '@/core/ui/BottomNavBar';
 import { shadow } from '@/core/ui/shadow';
 import type { WindowedGridRef } from '@/core/ui/windowedGridTypes';
@@ -111,8 +122,8 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
   // The same header for as long as it does not change: a new one would have the whole list drawn again.
   const listHeader = useMemo(
     () => (
-      <View>
-        <View style={{ height: headerTop }} />
+      // Below the header that covers the list's top.
+      <View style={underHeaderOf(headerTop)}>
         <HomeSections state={state} onOpenFilters={_showFilterSheet} belowHeld={belowHeld} />
       </View>
     ),
@@ -168,6 +179,10 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps<'/home
     </View>
   );
 });
+
+const underHeaderOf = madeOnce(
+  (top: number): ViewStyle => StyleSheet.create({ under: { paddingTop: top } }).under,
+);
 
 /** Light icons over the navy header while home is on top; a screen opened over it re-renders only this. */
 function HomeStatusBar({ routeKey }: { routeKey: string }) {
