@@ -61,14 +61,7 @@ export const AppBar = observer(function AppBar({
           subtitle={tr('feed_tagline')}
           actions={
             <>
-              {ctrl.cities.length > 0 && (
-                <HeaderButton
-                  tone="navy"
-                  icon="city-variant-outline"
-                  label={tr('filter_by_city')}
-                  onPress={() => setCityMenu(!cityMenu)}
-                />
-              )}
+              <CityFilterButton ctrl={ctrl} onPress={() => setCityMenu(!cityMenu)} />
               {auth.isLoggedIn && (
                 <PressableButton
                   style={styles.createButton}
@@ -102,6 +95,23 @@ export const AppBar = observer(function AppBar({
         </View>
       )}
     </View>
+  );
+});
+
+/**
+ * The city filter, there only while the feed knows cities: its own observer, so the first page's
+ * cities draw this button alone rather than the whole bar.
+ */
+const CityFilterButton = observer(function CityFilterButton({
+  ctrl,
+  onPress,
+}: {
+  ctrl: FeedController;
+  onPress: () => void;
+}) {
+  if (ctrl.cities.length === 0) return null;
+  return (
+    <HeaderButton tone="navy" icon="city-variant-outline" label={tr('filter_by_city')} onPress={onPress} />
   );
 });
 

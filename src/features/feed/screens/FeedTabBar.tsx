@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { tr } from '@/core/localization/translations';
 import { Icon } from '@/core/ui/Icon';
 import { AppColors, FeedColors } from '@/core/ui/palette';
@@ -33,8 +40,13 @@ function TabChip({ tab, active, onPress }: { tab: FeedTab; active: boolean; onPr
   const progress = useEased(active, CHIP_MS, false);
   const colours = (idle: string, on: string) =>
     onWeb ? (active ? on : idle) : progress.interpolate({ inputRange: [0, 1], outputRange: [idle, on] });
+  // The chip itself takes the press: no view around it, and no pressed, hovered or focused state kept.
   return (
-    <Pressable onPress={onPress} accessibilityRole="tab" accessibilityState={{ selected: active }}>
+    <TouchableWithoutFeedback
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+    >
       <Animated.View
         testID={`tab-chip-${tab}`}
         style={[
@@ -58,7 +70,7 @@ function TabChip({ tab, active, onPress }: { tab: FeedTab; active: boolean; onPr
           {tr(style.labelKey)}
         </Animated.Text>
       </Animated.View>
-    </Pressable>
+    </TouchableWithoutFeedback>
   );
 }
 
@@ -73,7 +85,10 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     borderRadius: 18,
     borderWidth: 1,
-  },
+    // As a pressable is drawn in a browser; the phone ignores these.
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+  } as ViewStyle,
   chipText: { color: Colours.text.secondary, fontSize: fontSize.label },
   chipTextActive: { fontWeight: '700' },
 });

@@ -41,69 +41,65 @@ export const Card = observer(function Card(props: PartProps & { index: number; o
   const openProfile = post.userId >= 1 || own ? () => openUserProfile(auth, post) : undefined;
   const prefetchProfile = () => prefetchUserProfile(auth, post);
   return (
-    <CardEntrance index={props.index}>
-      <View style={[styles.card, selected && styles.cardSelected]}>
-        <View style={look.stripe} />
-        <View style={styles.cardBody}>
-          <View style={postStyles.row}>
-            <Avatar post={post} size={42} onPress={openProfile} onPressIn={prefetchProfile} />
-            <Tap
-              style={styles.headerText}
-              onPress={openProfile}
-              onPressIn={prefetchProfile}
-              disabled={!openProfile}
-            >
-              <View style={postStyles.row}>
-                <Text style={styles.name} numberOfLines={1}>
-                  {post.userName}
-                </Text>
-                {post.userVerified && <Icon name="check-decagram" size={14} color={FeedColors.rent} />}
-                {post.userRole !== undefined && <Text style={styles.role}>{post.userRole}</Text>}
-              </View>
-              <View style={postStyles.row}>
-                <Icon name="clock-outline" size={12} color={AppColors.iconGrey} />
-                <Text style={postStyles.small}>{`${_timeAgo(post.createdAt)} · ${post.city}`}</Text>
-              </View>
-            </Tap>
-            <View style={look.pill}>
-              <Icon name={style.icon} size={13} color={style.color} />
-              <Text style={look.text}>{tr(style.labelKey)}</Text>
+    <CardEntrance index={props.index} style={selected ? cardSelected : styles.card}>
+      <View style={look.stripe} />
+      <View style={styles.cardBody}>
+        <View style={postStyles.row}>
+          <Avatar post={post} size={42} onPress={openProfile} onPressIn={prefetchProfile} />
+          <Tap
+            style={styles.headerText}
+            onPress={openProfile}
+            onPressIn={prefetchProfile}
+            disabled={!openProfile}
+          >
+            <View style={postStyles.row}>
+              <Text style={styles.name} numberOfLines={1}>
+                {post.userName}
+              </Text>
+              {post.userVerified && <Icon name="check-decagram" size={14} color={FeedColors.rent} />}
+              {post.userRole !== undefined && <Text style={styles.role}>{post.userRole}</Text>}
             </View>
+            <View style={postStyles.row}>
+              <Icon name="clock-outline" size={12} color={AppColors.iconGrey} />
+              <Text style={postStyles.small}>{`${_timeAgo(post.createdAt)} · ${post.city}`}</Text>
+            </View>
+          </Tap>
+          <View style={look.pill}>
+            <Icon name={style.icon} size={13} color={style.color} />
+            <Text style={look.text}>{tr(style.labelKey)}</Text>
           </View>
-          <View style={postStyles.row}>
-            {post.priceFormatted !== undefined && <Text style={styles.price}>{post.priceFormatted}</Text>}
-            {post.isUrgent && (
-              <View style={styles.urgent}>
-                <Icon name="fire" size={12} color={AppColors.alertRed} />
-                <Text style={styles.urgentText}>{tr('urgent')}</Text>
-              </View>
-            )}
-          </View>
-          <View style={postStyles.row}>
-            <Icon name="map-marker-outline" size={14} color={AppColors.iconGrey} />
-            <Text style={postStyles.small} numberOfLines={1}>{`${post.city}, ${post.locality}`}</Text>
-          </View>
-          <View style={styles.tags}>
-            {post.bhk !== undefined && <Tag icon="bed-outline" text={`${post.bhk} BHK`} />}
-            {post.propertyType !== '' && (
-              <Tag icon="office-building-outline" text={capitalised(post.propertyType)} />
-            )}
-            {post.areaSqft !== undefined && (
-              <Tag icon="ruler-square" text={`${groupIndian(post.areaSqft)} sqft`} />
-            )}
-            {post.furnishing && (
-              <Tag icon="sofa-outline" text={`${capitalised(post.furnishing)} Furnished`} />
-            )}
-          </View>
-          {post.description !== '' && (
-            <Text style={styles.description} numberOfLines={3}>
-              {post.description}
-            </Text>
-          )}
-          {post.images.length > 0 && <PhotoTiles images={post.images} openGallery={openGallery} />}
-          <Actions post={post} ctrl={ctrl} openComments={props.openComments} />
-          {!own && <ContactRow post={post} auth={auth} />}
         </View>
+        <View style={postStyles.row}>
+          {post.priceFormatted !== undefined && <Text style={styles.price}>{post.priceFormatted}</Text>}
+          {post.isUrgent && (
+            <View style={styles.urgent}>
+              <Icon name="fire" size={12} color={AppColors.alertRed} />
+              <Text style={styles.urgentText}>{tr('urgent')}</Text>
+            </View>
+          )}
+        </View>
+        <View style={postStyles.row}>
+          <Icon name="map-marker-outline" size={14} color={AppColors.iconGrey} />
+          <Text style={postStyles.small} numberOfLines={1}>{`${post.city}, ${post.locality}`}</Text>
+        </View>
+        <View style={styles.tags}>
+          {post.bhk !== undefined && <Tag icon="bed-outline" text={`${post.bhk} BHK`} />}
+          {post.propertyType !== '' && (
+            <Tag icon="office-building-outline" text={capitalised(post.propertyType)} />
+          )}
+          {post.areaSqft !== undefined && (
+            <Tag icon="ruler-square" text={`${groupIndian(post.areaSqft)} sqft`} />
+          )}
+          {post.furnishing && <Tag icon="sofa-outline" text={`${capitalised(post.furnishing)} Furnished`} />}
+        </View>
+        {post.description !== '' && (
+          <Text style={styles.description} numberOfLines={3}>
+            {post.description}
+          </Text>
+        )}
+        {post.images.length > 0 && <PhotoTiles images={post.images} openGallery={openGallery} />}
+        <Actions post={post} ctrl={ctrl} openComments={props.openComments} />
+        {!own && <ContactRow post={post} auth={auth} />}
       </View>
     </CardEntrance>
   );
@@ -174,3 +170,5 @@ const styles = StyleSheet.create({
   tagText: { fontSize: fontSize.tiny, color: Colours.text.secondary },
   description: { color: Colours.text.body, fontSize: fontSize.body },
 });
+
+const cardSelected = [styles.card, styles.cardSelected];

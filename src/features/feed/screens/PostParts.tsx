@@ -53,9 +53,18 @@ export const Avatar = observer(function Avatar({
   onPressIn?: () => void;
 }) {
   const look = avatarLookOf(size);
+  const initialsText = <Text style={styles.initialsText}>{_initials(post.userName)}</Text>;
+  const press = { onPress, onPressIn, disabled: !onPress, accessibilityLabel: post.userName };
+  // Most posters have neither a picture nor a ring: the press area is then the initials box itself.
+  if (!post.userAvatar && !post.userVerified)
+    return (
+      <Tap {...press} style={look.initials} testID="feed-initials">
+        {initialsText}
+      </Tap>
+    );
   const initials = (
     <View style={look.initials} testID="feed-initials">
-      <Text style={styles.initialsText}>{_initials(post.userName)}</Text>
+      {initialsText}
     </View>
   );
   const picture = post.userAvatar ? (
@@ -64,7 +73,7 @@ export const Avatar = observer(function Avatar({
     initials
   );
   return (
-    <Tap onPress={onPress} onPressIn={onPressIn} disabled={!onPress} accessibilityLabel={post.userName}>
+    <Tap {...press}>
       {post.userVerified ? (
         <View testID="verified-ring" style={look.ring}>
           {picture}

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 const RISE_PX = 14;
 const ENTRANCE_BASE_MS = 280;
@@ -13,23 +13,33 @@ export const entranceMs = (index: number): number => ENTRANCE_BASE_MS + ENTRANCE
 
 const onWeb = Platform.OS === 'web';
 
+interface EntranceProps {
+  /** The card's own frame: the view that comes in is the card itself, not a view around it. */
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
 /**
  * One of a load's first cards fades in while rising 14 px to its place, each time it is mounted (also
  * when it scrolls back into view). Whether it does and for how long is fixed at mount, so a card whose
  * index changes later does not replay.
  */
-export function CardEntrance({ index, children }: { index: number; children: ReactNode }) {
+export function CardEntrance({ index, style, children }: EntranceProps & { index: number }) {
   const [durationMs] = useState(() => (index < ENTRANCE_ROWS ? entranceMs(index) : 0));
-  if (durationMs === 0) return children;
+  if (durationMs === 0) return <View style={style}>{children}</View>;
   return onWeb ? (
-    <WebEntrance durationMs={durationMs}>{children}</WebEntrance>
+    <WebEntrance durationMs={durationMs} style={style}>
+      {children}
+    </WebEntrance>
   ) : (
-    <NativeEntrance durationMs={durationMs}>{children}</NativeEntrance>
+    <NativeEntrance durationMs={durationMs} style={style}>
+      {children}
+    </NativeEntrance>
   );
 }
 
 // On the phone the fade and the rise run on the native driver.
-function NativeEntrance({ durationMs, children }: { durationMs: number; children: ReactNode }) {
+function NativeEntrance({ durationMs, style, children }: EntranceProps & { durationMs: number }) {
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const entrance = Animated.timing(shown, {
@@ -43,16 +53,16 @@ function NativeEntrance({ durationMs, children }: { durationMs: number; children
   }, [shown, durationMs]);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [RISE_PX, 0] });
   return (
-    <Animated.View testID="card-entrance" style={{ opacity: shown, transform: [{ translateY }] }}>
+    <Animated.View testID="card-entrance" style={[style, { opacity: shown, transform: [{ translateY }] }]}>
       {children}
     </Animated.View>
   );
 }
 
 // In the browser it is a CSS animation: no script runs per frame.
-function WebEntrance({ durationMs, children }: { durationMs: number; children: ReactNode }) {
+function WebEntrance({ durationMs, style, children }: EntranceProps & { durationMs: number }) {
   return (
-    <View style={[webStyles.entrance, { animationDuration: `${durationMs}ms` } as ViewStyle]}>
+    <View style={[style, webStyles.entrance, { animationDuration: `${durationMs}ms` } as ViewStyle]}>
       {children}
     </View>
   );
