@@ -5,6 +5,8 @@ import { Colours } from './colours';
 
 /** Draws open dialogs over the screens, the newest on top. */
 export const DialogHost = observer(function DialogHost() {
+  if (dialogs.dialogs.length === 0) return null;
+  const styles = stylesOf();
   return (
     <>
       {dialogs.dialogs.map((dialog) => (
@@ -25,18 +27,23 @@ export const DialogHost = observer(function DialogHost() {
   );
 });
 
-const styles = StyleSheet.create({
-  layer: StyleSheet.absoluteFill,
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: Colours.surface.card,
-    borderRadius: 20,
-    padding: 20,
-  },
-});
+// Made when the first dialog opens: most starts show none.
+let made: ReturnType<typeof makeStyles> | undefined;
+const stylesOf = () => (made ??= makeStyles());
+
+const makeStyles = () =>
+  StyleSheet.create({
+    layer: StyleSheet.absoluteFill,
+    backdrop: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: 'rgba(0,0,0,0.45)',
+    },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    card: {
+      width: '100%',
+      maxWidth: 420,
+      backgroundColor: Colours.surface.card,
+      borderRadius: 20,
+      padding: 20,
+    },
+  });

@@ -1,5 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { isLoaded } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { iconGlyphs } from './iconGlyphs';
 import { madeOnce } from './madeOnce';
@@ -105,11 +105,8 @@ export type IconName =
 // kilobytes to load at start instead of the whole 1.3 MB font and its glyph table.
 // `satisfies` keeps the generated table and the names above in step.
 const FONT = 'app-icons';
-const AppIcons = createIconSet(
-  iconGlyphs satisfies Record<IconName, number>,
-  FONT,
-  require('../../../assets/fonts/AppIcons.ttf'),
-);
+const FONT_MAP = { [FONT]: require('../../../assets/fonts/AppIcons.ttf') };
+const glyphs: Record<IconName, number> = iconGlyphs satisfies Record<IconName, number>;
 
 // One made style per size and colour: lists draw the same few icons in every row.
 const glyphStyleOf = madeOnce(
@@ -119,34 +116,51 @@ const glyphStyleOf = madeOnce(
     }).glyph,
 );
 
-/**
- * One glyph of the app's icon font. Icons are decorative: screen readers skip them, and the
- * pressable around an icon carries the label. Once the font is loaded the glyph is drawn as one
- * text with a made style, the same text the icon set draws, without its two components per icon.
- */
-export function Icon({ name, size = 20, color }: { name: IconName; size?: number; color: string }) {
-  if (isLoaded(FONT)) {
-    return (
-      <Text
-        selectable={false}
-        allowFontScaling={false}
-        accessible={false}
-        importantForAccessibility="no"
-        accessibilityElementsHidden
-        style={glyphStyleOf(size, color)}
-      >
-        {String.fromCodePoint(iconGlyphs[name])}
-      </Text>
-    );
-  }
+interface IconProps {
+  name: IconName;
+  size?: number;
+  color: string;
+}
+
+function glyphOf({ name, size = 20, color }: IconProps) {
   return (
-    <AppIcons
-      name={name}
-      size={size}
-      color={color}
+    <Text
+      selectable={false}
+      allowFontScaling={false}
       accessible={false}
       importantForAccessibility="no"
       accessibilityElementsHidden
-    />
+      style={glyphStyleOf(size, color)}
+    >
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
   );
+}
+
+/**
+ * An icon drawn before its font is there: an empty text that asks for the font as it mounts and
+ * becomes the glyph once the font has come, as the icon set's own component does, without its class
+ * and its second component per icon.
+ */
+function AwaitingFont(props: IconProps) {
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => {
+    let mounted = true;
+    void loadAsync(FONT_MAP).then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready ? glyphOf(props) : <Text />;
+}
+
+/**
+ * One glyph of the app's icon font. Icons are decorative: screen readers skip them, and the
+ * pressable around an icon carries the label. Once the font is loaded the glyph is drawn as one
+ * text with a made style, the same text the icon set draws.
+ */
+export function Icon(props: IconProps) {
+  return isLoaded(FONT) ? glyphOf(props) : <AwaitingFont {...props} />;
 }

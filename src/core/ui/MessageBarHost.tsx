@@ -39,6 +39,7 @@ function ShownBar({ bar, leaving }: { bar: MessageBar; leaving: boolean }) {
     ? { top: insets.top + bar.margin.top + 8 }
     : { bottom: insets.bottom + bar.margin.bottom + 8 };
 
+  const styles = stylesOf();
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <Animated.View
@@ -63,12 +64,17 @@ function ShownBar({ bar, leaving }: { bar: MessageBar; leaving: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    padding: 16,
-    ...shadow(AppColors.black, 0.2, 8, 3, 6),
-  },
-  title: { color: Colours.text.inverse, fontSize: fontSize.button, fontWeight: '800' },
-  message: { color: Colours.text.inverse, fontSize: fontSize.body, fontWeight: '300', marginTop: 2 },
-});
+// Made when the first bar shows: most starts show none.
+let made: ReturnType<typeof makeStyles> | undefined;
+const stylesOf = () => (made ??= makeStyles());
+
+const makeStyles = () =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      padding: 16,
+      ...shadow(AppColors.black, 0.2, 8, 3, 6),
+    },
+    title: { color: Colours.text.inverse, fontSize: fontSize.button, fontWeight: '800' },
+    message: { color: Colours.text.inverse, fontSize: fontSize.body, fontWeight: '300', marginTop: 2 },
+  });
