@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dialogs } from './dialogs';
 import { Colours } from './colours';
+import { madeOnce } from './madeOnce';
 
 /** Draws open dialogs over the screens, the newest on top. */
 export const DialogHost = observer(function DialogHost() {
@@ -28,10 +29,7 @@ export const DialogHost = observer(function DialogHost() {
 });
 
 // Made when the first dialog opens: most starts show none.
-let made: ReturnType<typeof makeStyles> | undefined;
-const stylesOf = () => (made ??= makeStyles());
-
-const makeStyles = () =>
+const stylesOf = madeOnce(() =>
   StyleSheet.create({
     layer: StyleSheet.absoluteFill,
     backdrop: {
@@ -46,4 +44,5 @@ const makeStyles = () =>
       borderRadius: 20,
       padding: 20,
     },
-  });
+  }),
+);

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BAR_SLIDE_MS, messageBars, type MessageBar } from './messageBar';
 import { AppColors } from './palette';
 import { Colours } from './colours';
+import { madeOnce } from './madeOnce';
 import { fontSize } from './typography';
 import { shadow } from './shadow';
 
@@ -65,10 +66,7 @@ function ShownBar({ bar, leaving }: { bar: MessageBar; leaving: boolean }) {
 }
 
 // Made when the first bar shows: most starts show none.
-let made: ReturnType<typeof makeStyles> | undefined;
-const stylesOf = () => (made ??= makeStyles());
-
-const makeStyles = () =>
+const stylesOf = madeOnce(() =>
   StyleSheet.create({
     bar: {
       position: 'absolute',
@@ -77,4 +75,5 @@ const makeStyles = () =>
     },
     title: { color: Colours.text.inverse, fontSize: fontSize.button, fontWeight: '800' },
     message: { color: Colours.text.inverse, fontSize: fontSize.body, fontWeight: '300', marginTop: 2 },
-  });
+  }),
+);
