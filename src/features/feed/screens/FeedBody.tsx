@@ -56,11 +56,9 @@ export const Body = observer(function Body({ ctrl }: { ctrl: FeedController }) {
 const PostList = observer(function PostList({ ctrl }: { ctrl: FeedController }) {
   // The list's sizes as it reports them, so a scroll event reads only its offset (no forced layout).
   const sizes = useRef({ content: 0, visible: 0 });
-  // The first post is drawn on its own and the rest of the first screen once its entrance shows (its
-  // fade starts from nothing, so that is the second frame): what a person looks at first waits for no
-  // card below it.
-  const firstFrame = useAfterFirstDraw(true);
-  const rest = useAfterFirstDraw(firstFrame);
+  // The first post is drawn on its own and the rest of the first screen once it is on the screen: what a
+  // person looks at first waits for no card below it.
+  const rest = useAfterFirstDraw(true);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<FeedPost>) => <_PostCard post={item} ctrl={ctrl} index={index} />,
     [ctrl],

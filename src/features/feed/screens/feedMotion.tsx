@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 const RISE_PX = 14;
 const ENTRANCE_BASE_MS = 280;
@@ -38,10 +38,11 @@ export function CardEntrance({ index, style, children }: EntranceProps & { index
   );
 }
 
-// On the phone the fade and the rise run on the native driver.
+// On the phone the fade and the rise run on the native driver, started as the card is mounted (not
+// once it has been drawn at nothing), so the frame that first shows it is already the fade's.
 function NativeEntrance({ durationMs, style, children }: EntranceProps & { durationMs: number }) {
   const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
+  useLayoutEffect(() => {
     const entrance = Animated.timing(shown, {
       toValue: 1,
       duration: durationMs,
@@ -59,10 +60,23 @@ function NativeEntrance({ durationMs, style, children }: EntranceProps & { durat
   );
 }
 
-// In the browser it is a CSS animation: no script runs per frame.
+// In the browser the page's own animation runs it: no script runs per frame. It is made as the card is
+// mounted, its clock set to the frame the card is mounted in; a style animation would start only once
+// that frame had been drawn with the card at nothing.
 function WebEntrance({ durationMs, style, children }: EntranceProps & { durationMs: number }) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as Partial<Animatable> | null;
+    const entrance = node?.animate?.(ENTRANCE_KEYFRAMES, {
+      duration: durationMs,
+      easing: EASE_OUT_CUBIC,
+      fill: 'backwards',
+    });
+    if (entrance) entrance.startTime = document.timeline.currentTime;
+    return () => entrance?.cancel();
+  }, [durationMs]);
   return (
-    <View style={[style, webStyles.entrance, { animationDuration: `${durationMs}ms` } as ViewStyle]}>
+    <View ref={ref} style={style}>
       {children}
     </View>
   );
@@ -99,16 +113,9 @@ export function useEased(on: boolean, ms: number, nativeDriver: boolean): Animat
 
 export { onWeb };
 
-const webStyles = StyleSheet.create({
-  entrance: {
-    animationKeyframes: [
-      {
-        from: { opacity: 0, transform: `translateY(${RISE_PX}px)` },
-        to: { opacity: 1, transform: 'translateY(0px)' },
-      },
-    ],
-    // The phone's ease (cubic, out), so the card comes in the same way in both.
-    animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
-    animationFillMode: 'both',
-  } as ViewStyle,
-});
+const ENTRANCE_KEYFRAMES: Keyframe[] = [
+  { opacity: 0, transform: `translateY(${RISE_PX}px)` },
+  { opacity: 1, transform: 'translateY(0px)' },
+];
+// The phone's ease (cubic, out), so the card comes in the same way in both.
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
