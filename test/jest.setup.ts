@@ -57,7 +57,9 @@ jest.mock('expo-image/src/observe', () => ({ initObserveIntegrationIfNeeded: () 
 jest.mock('expo-image', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  return { Image: (props: object) => createElement(View, props) };
+  const Image = (props: object) => createElement(View, props);
+  Image.prefetch = async () => true;
+  return { Image };
 });
 // Icon fonts count as loaded, so icons draw their glyph at once instead of updating after a test ends.
 jest.mock('expo-font', () => ({

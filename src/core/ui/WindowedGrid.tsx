@@ -1,5 +1,20 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useDeferredValue, useImperativeHandle, useRef, type ReactElement } from 'react';
+import {
+  FlashList,
+  useFlashListContext,
+  type FlashListRef,
+  type ListRenderItemInfo,
+} from '@shopify/flash-list';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useId,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppendedInSlices } from './appendInSlices';
 import { StillWhileHidden } from './StillWhileHidden';
@@ -27,6 +42,15 @@ function WindowedGridView<T>(props: WindowedGridProps<T>) {
     ({ item, index }: ListRenderItemInfo<T>) => <_Cell item={item} index={index} renderCell={renderCell} />,
     [renderCell],
   );
+  const empty = useMemo(
+    () => (
+      <>
+        <LayoutAfterFirstFrame />
+        {props.empty}
+      </>
+    ),
+    [props.empty],
+  );
   return (
     <StillWhileHidden>
       <FlashList
@@ -39,7 +63,7 @@ function WindowedGridView<T>(props: WindowedGridProps<T>) {
         extraData={props.extraData}
         drawDistance={props.drawDistance}
         ListHeaderComponent={props.header}
-        ListEmptyComponent={props.empty}
+        ListEmptyComponent={empty}
         ListFooterComponent={props.footer}
         onScroll={props.onScroll}
         scrollEventThrottle={16}
@@ -58,6 +82,39 @@ function WindowedGridView<T>(props: WindowedGridProps<T>) {
  * its draws measures the list and its cells, which makes the browser lay the page out there and then.
  */
 export const WindowedGrid = memo(WindowedGridView) as typeof WindowedGridView;
+
+/** The list library's own handle on a list, as a list nested in it uses it. */
+type ListLayouts = {
+  markChildLayoutAsPending: (id: string) => void;
+  unmarkChildLayoutAsPending: (id: string) => void;
+};
+
+/**
+ * Beside what a list shows while it has no rows. A list lays itself out in every commit, and the update
+ * that ends that layout makes everything mounted in the same commit (the header's pictures, the
+ * navigation's) run its effects and draw again before the frame can be painted. A list without rows
+ * has nothing to lay out, so it waits for the frame to be painted first, as it waits for a list nested
+ * in it: held until then, or until rows come and this unmounts.
+ */
+function LayoutAfterFirstFrame() {
+  const list = useFlashListContext() as unknown as ListLayouts | undefined;
+  const id = useId();
+  useLayoutEffect(() => {
+    if (!list) return;
+    list.markChildLayoutAsPending(id);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer set from a frame's callback runs once that frame is on the screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => list.unmarkChildLayoutAsPending(id), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      list.unmarkChildLayoutAsPending(id);
+    };
+  }, [list, id]);
+  return null;
+}
 
 /**
  * A place the list hands another item as it scrolls draws the new cell in the background, a piece at

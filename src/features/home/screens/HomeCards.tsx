@@ -1,4 +1,5 @@
-import { memo, type ReactNode } from 'react';
+import { Image } from 'expo-image';
+import { memo, useLayoutEffect, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '@/core/ui/Text';
 import { tr } from '@/core/localization/translations';
@@ -12,6 +13,7 @@ import { RemotePicture } from '@/core/ui/RemotePicture';
 import { goldGradient, gradient } from '@/core/ui/gradient';
 import { Icon } from '@/core/ui/Icon';
 import { shadow } from '@/core/ui/shadow';
+import { isWebAddress } from '@/core/utils/imageUrls';
 
 export type PriceFormatter = (value: unknown) => string;
 
@@ -73,6 +75,12 @@ export function ListingPress(props: {
 
 const _FeaturedCard = memo(function FeaturedCard(props: CardActions & { property: PropertyModel }) {
   const { property } = props;
+  // The strip's pictures are asked for as the strip is first drawn; the image view starts its own
+  // load only once it has mounted, after that frame.
+  const uri = property.imageUrl;
+  useLayoutEffect(() => {
+    if (isWebAddress(uri)) void Image.prefetch(uri);
+  }, [uri]);
   return (
     <ListingPress
       property={property}
