@@ -139,10 +139,8 @@ function glyphOf({ name, size = 20, color }: IconProps) {
 
 // The font is asked for as the first icon waiting for it is drawn, before the frame is laid out: in the
 // browser asking adds the font's face to the page's styles, and added once the frame had been laid out
-// it would have all of the frame's text laid out again before the frame could be painted. The icons of
-// that frame still wait for the font, as when it was asked for once they were shown.
+// it would have all of the frame's text laid out again before the frame could be painted.
 let fontAsked: Promise<void> | undefined;
-let askedBeforeShown = true;
 
 /**
  * An icon drawn before its font is there: an empty text that becomes the glyph once the font has come,
@@ -152,7 +150,6 @@ function AwaitingFont(props: IconProps) {
   const [ready, setReady] = useState(false);
   fontAsked ??= loadAsync(FONT_MAP);
   useLayoutEffect(() => {
-    askedBeforeShown = false;
     let mounted = true;
     void fontAsked?.then(() => {
       if (mounted) setReady(true);
@@ -170,6 +167,5 @@ function AwaitingFont(props: IconProps) {
  * text with a made style, the same text the icon set draws.
  */
 export function Icon(props: IconProps) {
-  const loaded = fontAsked ? !askedBeforeShown : isLoaded(FONT);
-  return loaded ? glyphOf(props) : <AwaitingFont {...props} />;
+  return isLoaded(FONT) ? glyphOf(props) : <AwaitingFont {...props} />;
 }
