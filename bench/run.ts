@@ -67,6 +67,9 @@ const median = (values: number[]) => {
 const round = (n: number) => Math.round(n * 10) / 10;
 const kb = (bytes: number) => `${round(bytes / 1024)} KB`;
 
+/** The console line a page writes once the first title is painted. */
+const TITLE_PAINTED = '__title_painted';
+
 /** What a page loaded before its first title was painted. */
 interface FirstLoad {
   titlePaint: number;
@@ -402,12 +405,15 @@ async function firstLoad(browser: Browser, url: string, title: string, rate = 1)
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   }
+  // Told by a console line, not by polling: a wait run in the page would put the harness's own script
+  // into the timed start-up, between the first page's reply and the first render.
+  const painted = page.waitForEvent('console', {
+    predicate: (message) => message.text() === TITLE_PAINTED,
+    timeout: 30_000,
+  });
   await page.goto(url);
-  const titlePaint = await page
-    .waitForFunction(() => (window as unknown as { __titlePaint?: number }).__titlePaint, null, {
-      timeout: 30_000,
-    })
-    .then((handle) => handle.jsonValue() as Promise<number>);
+  await painted;
+  const titlePaint = (await page.evaluate('window.__titlePaint')) as number;
   const resources = await page.evaluate((paintedAt) => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return entries
@@ -434,6 +440,7 @@ async function newPage(browser: Browser, title = '') {
           for (const e of list.getEntries()) {
             if (e.identifier === 'listing-title' && window.__titlePaint === undefined) {
               window.__titlePaint = e.renderTime || e.loadTime;
+              console.debug(${JSON.stringify(TITLE_PAINTED)});
             }
           }
         }).observe({ type: 'element', buffered: true });
