@@ -141,6 +141,7 @@ function glyphOf({ name, size = 20, color }: IconProps) {
 // browser asking adds the font's face to the page's styles, and added once the frame had been laid out
 // it would have all of the frame's text laid out again before the frame could be painted.
 let fontAsked: Promise<void> | undefined;
+let fontThere = false;
 
 /**
  * An icon drawn before its font is there: an empty text that becomes the glyph once the font has come,
@@ -167,5 +168,7 @@ function AwaitingFont(props: IconProps) {
  * text with a made style, the same text the icon set draws.
  */
 export function Icon(props: IconProps) {
-  return isLoaded(FONT) ? glyphOf(props) : <AwaitingFont {...props} />;
+  // A loaded font stays loaded; asking again would look through the page's styles for every icon drawn.
+  fontThere ||= isLoaded(FONT);
+  return fontThere ? glyphOf(props) : <AwaitingFont {...props} />;
 }
