@@ -16,6 +16,7 @@ import {
   type ReactElement,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { afterNextPaint } from './afterFirstDraw';
 import { useAppendedInSlices } from './appendInSlices';
 import { StillWhileHidden } from './StillWhileHidden';
 import type { WindowedGridProps } from './windowedGridTypes';
@@ -102,14 +103,9 @@ function LayoutAfterFirstFrame() {
   useLayoutEffect(() => {
     if (!list) return;
     list.markChildLayoutAsPending(id);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A timer set from a frame's callback runs once that frame is on the screen.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => list.unmarkChildLayoutAsPending(id), 0);
-    });
+    const cancel = afterNextPaint(() => list.unmarkChildLayoutAsPending(id));
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       list.unmarkChildLayoutAsPending(id);
     };
   }, [list, id]);

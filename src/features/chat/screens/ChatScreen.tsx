@@ -10,6 +10,7 @@ import { back, push } from '@/core/navigation/navigation';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useScreenState } from '@/core/navigation/useScreenState';
 import { registry } from '@/core/registry/registry';
+import { afterNextPaint } from '@/core/ui/afterFirstDraw';
 import { CentredSpinner } from '@/core/ui/CentredSpinner';
 import { EmptyState } from '@/core/ui/EmptyState';
 import { KeyboardPage } from '@/core/ui/KeyboardPage';
@@ -38,8 +39,8 @@ const watchForeground: ChatDeps['watchForeground'] = (onChange) => {
 
 const goBack = () => void back();
 
-// After the frame the pending changes are drawn in: a task queued from the frame's own callback.
-const afterPaint: ChatDeps['afterPaint'] = (step) => requestAnimationFrame(() => setTimeout(step, 0));
+// After the frame the pending changes are drawn in.
+const afterPaint: ChatDeps['afterPaint'] = (step) => void afterNextPaint(step);
 
 function chatDeps(): ChatDeps {
   const auth = registry.find(AuthController);
