@@ -149,7 +149,11 @@ let fontThere = false;
  */
 function AwaitingFont(props: IconProps) {
   const [ready, setReady] = useState(false);
-  fontAsked ??= loadAsync(FONT_MAP);
+  // A failed load is asked for again by the next icon that waits, as before.
+  fontAsked ??= loadAsync(FONT_MAP).catch((error: unknown) => {
+    fontAsked = undefined;
+    throw error;
+  });
   useLayoutEffect(() => {
     let mounted = true;
     void fontAsked?.then(() => {
