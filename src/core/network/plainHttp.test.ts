@@ -147,19 +147,4 @@ describe('plainRequest', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await expect(pending).resolves.toMatchObject({ kind: 'timeout' });
   });
-
-  it('uses the global fetch of the moment when none was injected', async () => {
-    const original = globalThis.fetch;
-    const global = jest.fn(async () => ({ status: 204, text: async () => '' }));
-    globalThis.fetch = global as unknown as typeof fetch;
-    try {
-      await expect(plainRequest({ url: 'http://h/x', method: 'GET' })).resolves.toEqual({
-        status: 204,
-        body: '',
-      });
-      expect(global).toHaveBeenCalledTimes(1);
-    } finally {
-      globalThis.fetch = original;
-    }
-  });
 });

@@ -3,6 +3,7 @@ import { isApiAddress } from './apiOrigin';
 import { DioClient } from './DioClient';
 import { apiBase } from './serviceAddress';
 import { sessionAccessToken } from './sessionToken';
+import { xhrFetch } from './xhrFetch';
 
 /**
  * HTTP requests outside the shared client: no interceptors, no retries. The caller builds its own
@@ -19,7 +20,7 @@ export interface PlainRequest {
   headers?: Record<string, string>;
   /** Sent as a JSON body (with Content-Type application/json unless the caller set one). */
   json?: unknown;
-  /** Sent as a multipart body; fetch sets the boundary itself. */
+  /** Sent as a multipart body; the transport sets the boundary itself. */
   form?: FormData;
   /** The whole exchange, reply body included, must end within this time. */
   timeoutMs?: number;
@@ -48,7 +49,7 @@ export interface PlainResponse {
   body: unknown;
 }
 
-/** What the helper needs of fetch; small enough for tests to fake. */
+/** What the helper needs of its transport, in the shape of fetch; small enough for tests to fake. */
 export interface PlainFetchInit {
   method: PlainMethod;
   headers: Record<string, string>;
@@ -82,16 +83,14 @@ export const DEFAULT_PLAIN_TIMEOUT_MS = 20_000;
 let fetchOverride: PlainFetch | undefined;
 
 /**
- * Swaps the fetch used by `plainRequest`; `undefined` goes back to the global fetch.
- * Tests need this: in jest the global fetch is Expo's stub.
+ * Swaps the transport used by `plainRequest`; `undefined` goes back to XMLHttpRequest.
+ * Tests need this: jest has no network of its own.
  */
 export function setPlainFetch(fn: PlainFetch | undefined): void {
   fetchOverride = fn;
 }
 
-// Read at call time, so a fetch installed after start-up (Expo's own) is the one used.
-const currentFetch = (): PlainFetch =>
-  fetchOverride ?? ((url, init) => globalThis.fetch(url, init) as Promise<PlainFetchResponse>);
+const currentFetch = (): PlainFetch => fetchOverride ?? xhrFetch;
 
 function decodeBody(text: string): unknown {
   try {
