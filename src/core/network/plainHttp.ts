@@ -3,7 +3,13 @@ import { isApiAddress } from './apiOrigin';
 import { DioClient } from './DioClient';
 import { apiBase } from './serviceAddress';
 import { sessionAccessToken } from './sessionToken';
-import { xhrFetch } from './xhrFetch';
+import {
+  xhrFetch,
+  type PlainFetch,
+  type PlainFetchInit,
+  type PlainFetchResponse,
+  type PlainMethod,
+} from './xhrFetch';
 
 /**
  * HTTP requests outside the shared client: no interceptors, no retries. The caller builds its own
@@ -12,7 +18,7 @@ import { xhrFetch } from './xhrFetch';
  * the new token, so an expired token never shows as a failure while the session can still be renewed.
  */
 
-export type PlainMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type { PlainFetch, PlainFetchInit, PlainFetchResponse, PlainMethod };
 
 export interface PlainRequest {
   url: string;
@@ -48,21 +54,6 @@ export interface PlainResponse {
   /** The decoded JSON when the reply parses as JSON, else the raw text. */
   body: unknown;
 }
-
-/** What the helper needs of its transport, in the shape of fetch; small enough for tests to fake. */
-export interface PlainFetchInit {
-  method: PlainMethod;
-  headers: Record<string, string>;
-  body?: string | FormData;
-  signal: AbortSignal;
-}
-
-export interface PlainFetchResponse {
-  status: number;
-  text(): Promise<string>;
-}
-
-export type PlainFetch = (url: string, init: PlainFetchInit) => Promise<PlainFetchResponse>;
 
 export type PlainHttpErrorKind = 'timeout' | 'connection' | 'cancelled';
 

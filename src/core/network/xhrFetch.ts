@@ -1,14 +1,19 @@
-export interface XhrInit {
-  method: string;
+export type PlainMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** What the hand-built helper needs of its transport, in the shape of fetch; small enough for tests to fake. */
+export interface PlainFetchInit {
+  method: PlainMethod;
   headers: Record<string, string>;
   body?: string | FormData;
   signal: AbortSignal;
 }
 
-export interface XhrReply {
+export interface PlainFetchResponse {
   status: number;
   text(): Promise<string>;
 }
+
+export type PlainFetch = (url: string, init: PlainFetchInit) => Promise<PlainFetchResponse>;
 
 /**
  * The hand-built helper's transport: XMLHttpRequest, the one the shared client goes over too. Its reply
@@ -16,7 +21,7 @@ export interface XhrReply {
  * on a busy main thread waits behind whatever was queued meanwhile. Read at call time, so a test (or a
  * polyfill installed after start-up) gives the one used.
  */
-export const xhrFetch = (url: string, init: XhrInit): Promise<XhrReply> =>
+export const xhrFetch: PlainFetch = (url, init) =>
   new Promise((resolve, reject) => {
     const { signal } = init;
     if (signal.aborted) {
